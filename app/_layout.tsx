@@ -1,0 +1,6 @@
+import '../global.css';
+import { Stack } from 'expo-router';
+
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
