@@ -4,7 +4,13 @@ module.exports = {
   testTimeout: 60000,
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/server/',
+    '<rootDir>/scripts/',
+  ],
   moduleNameMapper: {
     '\\.css$': '<rootDir>/jest/styleStub.js',
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 require('@react-native-async-storage/async-storage/jest/async-storage-mock');
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View>
-      <Text>hello</Text>
-    </View>
-  );
-}
+export { RootRoute as default } from '@/shell/layout/RootRoute';

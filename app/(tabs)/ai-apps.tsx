@@ -1,0 +1,1 @@
+export { AIAppsScreen as default } from '@/ai/placeholderScreens';

@@ -1,0 +1,1 @@
+export { AICapabilityScreen as default } from '@/ai/placeholderScreens';

@@ -1,0 +1,1 @@
+export { AICompanionChatScreen as default } from '@/ai/placeholderScreens';

@@ -1,0 +1,1 @@
+export { AICompanionSetupScreen as default } from '@/ai/placeholderScreens';

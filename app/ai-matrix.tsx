@@ -1,0 +1,1 @@
+export { TavroCapabilityMatrixScreen as default } from '@/ai/placeholderScreens';

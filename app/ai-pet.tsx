@@ -1,0 +1,1 @@
+export { LegacyAiPetRedirect as default } from '@/ai/LegacyAiPetRedirect';

@@ -1,0 +1,1 @@
+export { AiWalletAgentScreen as default } from '@/ai/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ChatDetailsScreen as default } from '@/messaging/placeholderScreens';

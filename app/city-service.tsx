@@ -1,0 +1,1 @@
+export { CityServiceScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ComposeMomentScreen as default } from '@/moments/screens/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ComposeVideoScreen as default } from '@/video/placeholderScreens';

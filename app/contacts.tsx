@@ -1,0 +1,1 @@
+export { ContactsScreen as default } from '@/social/placeholderScreens';

@@ -1,0 +1,1 @@
+export { CreateServerScreen as default } from '@/social/placeholderScreens';

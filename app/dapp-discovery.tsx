@@ -1,0 +1,1 @@
+export { DAppDiscoveryScreen as default } from '@/markets/placeholderScreens';

@@ -1,0 +1,1 @@
+export { DeFiScreen as default } from '@/markets/placeholderScreens';

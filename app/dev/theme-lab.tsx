@@ -1,0 +1,1 @@
+export { ThemeLabScreen as default } from '@/shell/placeholderScreens';

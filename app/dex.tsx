@@ -1,0 +1,1 @@
+export { DEXScreen as default } from '@/markets/placeholderScreens';

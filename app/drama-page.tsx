@@ -1,0 +1,1 @@
+export { DramaPageScreen as default } from '@/video/placeholderScreens';

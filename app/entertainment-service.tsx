@@ -1,0 +1,1 @@
+export { EntertainmentServiceScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { FiatExchangeScreen as default } from '@/wallet/placeholderScreens';

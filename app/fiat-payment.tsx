@@ -1,0 +1,1 @@
+export { FiatPaymentScreen as default } from '@/wallet/placeholderScreens';

@@ -1,0 +1,1 @@
+export { FiatReceiveScreen as default } from '@/wallet/placeholderScreens';

@@ -1,0 +1,1 @@
+export { FiatTransferScreen as default } from '@/wallet/placeholderScreens';

@@ -1,0 +1,1 @@
+export { FollowingListScreen as default } from '@/social/placeholderScreens';

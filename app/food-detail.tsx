@@ -1,0 +1,1 @@
+export { FoodDetailScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { FoodServiceScreen as default } from '@/life/placeholderScreens';

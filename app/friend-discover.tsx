@@ -1,0 +1,1 @@
+export { FriendDiscoverScreen as default } from '@/social/placeholderScreens';

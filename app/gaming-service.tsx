@@ -1,0 +1,1 @@
+export { GamingServiceScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { GeoAIScreen as default } from '@/ai/placeholderScreens';

@@ -1,0 +1,1 @@
+export { GroupDetailsScreen as default } from '@/social/placeholderScreens';

@@ -1,0 +1,1 @@
+export { HotelServiceScreen as default } from '@/life/placeholderScreens';

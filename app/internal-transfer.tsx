@@ -1,0 +1,1 @@
+export { InternalTransferScreen as default } from '@/wallet/placeholderScreens';

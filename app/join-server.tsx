@@ -1,0 +1,1 @@
+export { JoinServerScreen as default } from '@/social/placeholderScreens';

@@ -1,0 +1,1 @@
+export { LivePageScreen as default } from '@/video/placeholderScreens';

@@ -1,0 +1,1 @@
+export { LocalLifeMoreScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { LocalLifeServicesScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { MarketDetailScreen as default } from '@/markets/placeholderScreens';

@@ -1,0 +1,1 @@
+export { MomentsActivityScreen as default } from '@/moments/screens/placeholderScreens';

@@ -1,0 +1,1 @@
+export { OfflineEventCreateScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { OfflineEventDetailScreen as default } from '@/life/placeholderScreens';

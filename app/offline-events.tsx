@@ -1,0 +1,1 @@
+export { OfflineEventsScreen as default } from '@/life/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ProfileStatusFeedScreen as default } from '@/profile/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ProfileStatusScreen as default } from '@/profile/placeholderScreens';

@@ -1,0 +1,1 @@
+export { QRCenter as default } from '@/social/placeholderScreens';

@@ -1,0 +1,1 @@
+export { RideServiceScreen as default } from '@/life/placeholderScreens';

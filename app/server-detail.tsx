@@ -1,0 +1,1 @@
+export { ServerDetailScreen as default } from '@/social/placeholderScreens';

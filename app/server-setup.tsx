@@ -1,0 +1,1 @@
+export { ServerSetupScreen as default } from '@/social/placeholderScreens';

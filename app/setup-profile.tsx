@@ -1,0 +1,1 @@
+export { SetupProfileScreen as default } from '@/identity/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ShoppingDetailScreen as default } from '@/life/placeholderScreens';

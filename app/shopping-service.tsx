@@ -1,0 +1,1 @@
+export { ShoppingServiceScreen as default } from '@/life/placeholderScreens';

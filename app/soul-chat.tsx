@@ -1,0 +1,1 @@
+export { SoulChatScreen as default } from '@/social/placeholderScreens';

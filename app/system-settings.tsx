@@ -1,0 +1,1 @@
+export { SystemSettingsScreen as default } from '@/shell/placeholderScreens';

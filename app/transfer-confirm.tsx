@@ -1,0 +1,1 @@
+export { TransferConfirmScreen as default } from '@/wallet/placeholderScreens';

@@ -1,0 +1,1 @@
+export { TransferSuccessScreen as default } from '@/wallet/placeholderScreens';

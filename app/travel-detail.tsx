@@ -1,0 +1,1 @@
+export { TravelDetailScreen as default } from '@/life/placeholderScreens';

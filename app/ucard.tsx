@@ -1,0 +1,1 @@
+export { UCardScreen as default } from '@/wallet/placeholderScreens';

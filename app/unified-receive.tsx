@@ -1,0 +1,1 @@
+export { UnifiedReceiveScreen as default } from '@/wallet/placeholderScreens';

@@ -1,0 +1,1 @@
+export { VideoDetailScreen as default } from '@/video/placeholderScreens';

@@ -1,0 +1,1 @@
+export { VisaCountryDetailScreen as default } from '@/visa/placeholderScreens';

@@ -1,0 +1,1 @@
+export { VisaServiceScreen as default } from '@/visa/placeholderScreens';

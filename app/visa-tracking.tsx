@@ -1,0 +1,1 @@
+export { VisaTrackingScreen as default } from '@/visa/placeholderScreens';

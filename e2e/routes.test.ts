@@ -1,0 +1,17 @@
+import { describe, test } from 'node:test';
+
+import { setupHarness, withAppPage } from './support/harness';
+import { openApp, waitForTestId } from './support/page';
+
+const harness = setupHarness();
+
+describe('entry paths', () => {
+  for (const path of ['/', '/(tabs)', '/no-such-page']) {
+    test(`"${path}" lands on the home tab`, async (t) => {
+      await withAppPage(t, harness, {}, async ({ page }) => {
+        await openApp(page, harness.url, path);
+        await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      });
+    });
+  }
+});

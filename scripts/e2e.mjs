@@ -1,0 +1,42 @@
+// Exports the web build, then runs the browser tests (all of e2e/*.test.ts, or the files given).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, run, succeeded, testFiles } from './lib.mjs';
+
+const TEN_MINUTES = 10 * 60_000;
+
+const files = process.argv.slice(2);
+const skipExport =
+  process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(REPO_ROOT, 'dist', 'index.html'));
+
+if (skipExport) {
+  console.log('Using the existing web build in dist/ (E2E_SKIP_EXPORT=1).');
+} else {
+  console.log('Exporting the web build to dist/ ...');
+  const exported = await run('npx', EXPORT_WEB, { env: EXPO_ENV, timeoutMs: TEN_MINUTES });
+  if (!succeeded(exported)) {
+    console.error('The web export failed; browser tests not run.');
+    process.exit(1);
+  }
+}
+
+const selected = files.length > 0 ? files : testFiles('e2e');
+if (selected.length === 0) {
+  console.log('No browser tests found.');
+  process.exit(0);
+}
+const result = await run(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=4',
+    '--test-reporter=spec',
+    '--test-timeout=180000',
+    ...selected,
+  ],
+  { timeoutMs: 2 * TEN_MINUTES },
+);
+process.exit(succeeded(result) ? 0 : 1);

@@ -1,0 +1,27 @@
+// Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
+import { EXPO_ENV, EXPORT_WEB, run, succeeded } from './lib.mjs';
+
+const port = process.env.PORT ?? '8080';
+if (!/^\d+$/.test(port) || Number(port) > 65535) {
+  console.error(`PORT must be a port number, got "${port}"`);
+  process.exit(1);
+}
+
+console.log('Exporting the web build to dist/ ...');
+const exported = await run('npx', EXPORT_WEB, { env: EXPO_ENV, timeoutMs: 10 * 60_000 });
+if (!succeeded(exported)) {
+  console.error('The web export failed.');
+  process.exit(1);
+}
+
+// Runs until stopped; the server prints its address once it listens.
+const served = await run(process.execPath, [
+  '--import',
+  'tsx',
+  'server/index.ts',
+  '--port',
+  port,
+  '--static',
+  'dist',
+]);
+process.exit(served.code === 0 ? 0 : 1);

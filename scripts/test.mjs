@@ -1,0 +1,57 @@
+// The full check: lint, format, types, unit, server and browser tests. Every step runs even
+// after a failure; the summary at the end says which failed, and the exit code is 1 if any did.
+import { formatDuration, run, succeeded, testFiles } from './lib.mjs';
+
+// Jest's default pattern also matches this file; never let it start the whole run again.
+if (process.env.JEST_WORKER_ID !== undefined)
+  throw new Error('scripts/test.mjs is the test runner, not a Jest test');
+
+const MINUTE = 60_000;
+
+const steps = [
+  { name: 'lint (eslint)', command: 'npx', args: ['eslint', '.'], timeoutMs: 10 * MINUTE },
+  { name: 'format (prettier)', command: 'npx', args: ['prettier', '--check', '.'], timeoutMs: 5 * MINUTE },
+  { name: 'typecheck (tsc)', command: 'npx', args: ['tsc', '--noEmit'], timeoutMs: 10 * MINUTE },
+  { name: 'unit (jest)', command: 'npx', args: ['jest', '--ci'], timeoutMs: 30 * MINUTE },
+  {
+    name: 'server (node --test)',
+    command: process.execPath,
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles('server/__tests__')],
+    timeoutMs: 5 * MINUTE,
+  },
+  { name: 'e2e (browser)', command: process.execPath, args: ['scripts/e2e.mjs'], timeoutMs: 30 * MINUTE },
+];
+
+const line = '─'.repeat(72);
+const results = [];
+for (const step of steps) {
+  console.log(
+    `\n${line}\n▶ ${step.name}: ${[step.command === process.execPath ? 'node' : step.command, ...step.args].join(' ')}\n${line}`,
+  );
+  const result = await run(step.command, step.args, { timeoutMs: step.timeoutMs });
+  const ok = succeeded(result);
+  const why = result.timedOut
+    ? 'timed out'
+    : result.signal
+      ? `killed by ${result.signal}`
+      : `exit code ${result.code}`;
+  console.log(
+    `${ok ? '✔' : '✖'} ${step.name} ${ok ? 'passed' : `failed (${why})`} in ${formatDuration(result.durationMs)}`,
+  );
+  results.push({ name: step.name, ok, why, durationMs: result.durationMs });
+}
+
+const width = Math.max(...results.map((result) => result.name.length));
+console.log(`\n${line}\nSummary\n${line}`);
+for (const result of results) {
+  const outcome = result.ok ? 'passed' : `FAILED (${result.why})`;
+  console.log(
+    `${result.ok ? '✔' : '✖'} ${result.name.padEnd(width)}  ${outcome.padEnd(24)} ${formatDuration(result.durationMs)}`,
+  );
+}
+const failed = results.filter((result) => !result.ok);
+console.log(line);
+console.log(
+  failed.length === 0 ? 'All steps passed.' : `${failed.length} of ${results.length} steps failed.`,
+);
+process.exit(failed.length === 0 ? 0 : 1);

@@ -1,0 +1,26 @@
+/** The server's idea of "now": the wall clock shifted by an offset that tests can move. */
+export interface ServerClock {
+  now(): number;
+  offsetMs(): number;
+  setOffset(offsetMs: number): void;
+  /** Moves the clock so that it reads `epochMs` now; it keeps running from there. */
+  setTime(epochMs: number): void;
+  reset(): void;
+}
+
+export function createServerClock(): ServerClock {
+  let offset = 0;
+  return {
+    now: () => Date.now() + offset,
+    offsetMs: () => offset,
+    setOffset: (offsetMs) => {
+      offset = offsetMs;
+    },
+    setTime: (epochMs) => {
+      offset = epochMs - Date.now();
+    },
+    reset: () => {
+      offset = 0;
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { RequestContext } from './context';
+
+export const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RouteRequest {
+  method: string;
+  url: URL;
+  query: Record<string, string>;
+  /** Parsed JSON body, or undefined when the request had none. Untrusted: validate it. */
+  body: unknown;
+  ctx: RequestContext;
+}
+
+export interface RouteResponse {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface ApiRoute {
+  method: HttpMethod;
+  /** Exact path, e.g. "/api/health". */
+  path: string;
+  handler(request: RouteRequest): RouteResponse | Promise<RouteResponse>;
+}
+
+export function defineRoute(route: ApiRoute): ApiRoute {
+  return route;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+  ) {
+    super(code);
+  }
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
+  if (res.headersSent || res.destroyed) return;
+  const text = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(text),
+    ...headers,
+  });
+  res.end(text);
+}
+
+export async function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
+    size += buffer.length;
+    if (size > limitBytes) throw new HttpError(413, 'payload_too_large');
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+export async function readJsonBody(
+  req: IncomingMessage,
+  limitBytes = JSON_BODY_LIMIT_BYTES,
+): Promise<unknown> {
+  const raw = await readBody(req, limitBytes);
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8')) as unknown;
+  } catch {
+    throw new HttpError(400, 'invalid_json');
+  }
+}
+
+export function sleep(ms: number): Promise<void> {
+  // Unref'd so a delayed request never keeps a closing server's process alive.
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}

@@ -1,0 +1,159 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AnyTRPCRouter } from '@trpc/server';
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+
+import { createServerClock } from './clock';
+import { createRequestContext, type RequestContext, type ServerRuntime } from './context';
+import { HttpError, readJsonBody, sendJson, type ApiRoute } from './http';
+import { appRouter } from './router';
+import { apiRoutes } from './routes';
+import { createState } from './state';
+import { createStaticHandler, type StaticHandler } from './static';
+import { createTestControls, TEST_CONTROL_PREFIX } from './testControls';
+
+export const HOST = '127.0.0.1';
+const TRPC_PREFIX = '/api/trpc';
+const TRPC_BODY_LIMIT_BYTES = 32 * 1024 * 1024;
+
+export interface StartServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the web export to serve with a fallback to its index.html. */
+  staticDir?: string;
+  /** Mounts /__test__/ and records calls; never on in a normal start. */
+  testControls?: boolean;
+  /** Replaces the app router, for server tests that need procedures of their own. */
+  router?: AnyTRPCRouter;
+  routes?: readonly ApiRoute[];
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function createRuntime(options: { testControls: boolean }): ServerRuntime {
+  const runtime: ServerRuntime = { state: createState(), clock: createServerClock(), controls: null };
+  if (options.testControls) runtime.controls = createTestControls(runtime);
+  return runtime;
+}
+
+function isUnder(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(prefix + '/');
+}
+
+async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url: URL): Promise<void> {
+  const { req, res } = ctx;
+  const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+  const candidates = routes.filter((route) => route.path === url.pathname);
+  const route = candidates.find((candidate) => candidate.method === method);
+  if (!route) {
+    if (candidates.length === 0) return sendJson(res, 404, { error: 'not_found' });
+    const allow = candidates.map((candidate) => candidate.method).join(', ');
+    return sendJson(res, 405, { error: 'method_not_allowed' }, { Allow: allow });
+  }
+  const query = Object.fromEntries(url.searchParams);
+  const body = method === 'GET' || method === 'DELETE' ? undefined : await readJsonBody(req);
+  const controls = ctx.controls;
+  const call = controls?.recordCall({
+    kind: 'http',
+    method,
+    path: url.pathname,
+    input: { query, body },
+    userId: ctx.userId,
+  });
+  const fault = controls ? await controls.applyRouteFault(url.pathname) : null;
+  if (fault?.kind === 'drop') {
+    res.destroy();
+    return;
+  }
+  if (fault?.kind === 'respond') {
+    sendJson(res, fault.status, fault.body);
+    if (call) controls?.settleCall(call, fault.status);
+    return;
+  }
+  try {
+    const answer = await route.handler({ method, url, query, body, ctx });
+    const status = answer.status ?? 200;
+    sendJson(res, status, answer.body, answer.headers);
+    if (call) controls?.settleCall(call, status);
+  } catch (error) {
+    if (call) controls?.settleCall(call, error instanceof HttpError ? error.status : 500);
+    throw error;
+  }
+}
+
+export function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  const runtime = createRuntime({ testControls: options.testControls === true });
+  const routes = options.routes ?? apiRoutes;
+  const serveStatic: StaticHandler | null = options.staticDir ? createStaticHandler(options.staticDir) : null;
+  const trpcHandler = createHTTPHandler({
+    router: options.router ?? appRouter,
+    basePath: TRPC_PREFIX + '/',
+    maxBodySize: TRPC_BODY_LIMIT_BYTES,
+    createContext: ({ req, res }) => createRequestContext(runtime, req, res),
+    onError: ({ error, path }) => {
+      if (error.code === 'INTERNAL_SERVER_ERROR' && error.message !== 'injected_failure') {
+        console.error(`[server] ${path ?? '<unknown>'} failed: ${error.message}`);
+      }
+    },
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${HOST}`);
+    } catch {
+      return sendJson(res, 400, { error: 'bad_request' });
+    }
+    const { pathname } = url;
+    try {
+      if (isUnder(pathname, TEST_CONTROL_PREFIX)) {
+        if (!runtime.controls) return sendJson(res, 404, { error: 'not_found' });
+        return await runtime.controls.handle(req, res, url);
+      }
+      if (isUnder(pathname, TRPC_PREFIX)) return trpcHandler(req, res);
+      if (isUnder(pathname, '/api')) {
+        return await handleRoute(routes, createRequestContext(runtime, req, res), url);
+      }
+      // The raw path, so that dot segments reach the traversal check instead of being resolved away.
+      const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+      if (serveStatic) return await serveStatic(req, res, rawPath.startsWith('/') ? rawPath : pathname);
+      return sendJson(res, 404, { error: 'not_found' });
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.code });
+      console.error(
+        `[server] ${req.method} ${pathname} failed: ${error instanceof Error ? error.message : error}`,
+      );
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal_error' });
+      else res.destroy();
+    }
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      let closing: Promise<void> | null = null;
+      resolve({
+        url: `http://${HOST}:${port}`,
+        port,
+        close: () => {
+          closing ??= new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          });
+          return closing;
+        },
+      });
+    });
+  });
+}

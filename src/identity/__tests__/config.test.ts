@@ -1,0 +1,108 @@
+import { decodeUtf8Base64, encodeUtf8Base64 } from '../base64';
+import type { BuildSettings } from '../buildSettings';
+
+type Target = { web: boolean; hostname?: string; protocol?: string };
+
+function loadConfig(settings: Partial<BuildSettings>, target: Target) {
+  let config: typeof import('../config') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../buildSettings', () => ({
+      buildSettings: {
+        portal: '',
+        server: '',
+        appId: '',
+        ownerId: '',
+        ownerName: '',
+        apiBaseUrl: '',
+        deepLinkScheme: 'tavro',
+        defaultApiHost: 'https://api.example.test',
+        ...settings,
+      },
+    }));
+    jest.doMock('../buildTarget', () => ({
+      isWebBuild: target.web,
+      getPageLocation: () =>
+        target.hostname ? { protocol: target.protocol ?? 'https:', hostname: target.hostname } : null,
+      createDeepLink: (scheme: string, path: string) => `${scheme}://${path.replace(/^\//, '')}`,
+      openExternalUrl: jest.fn(async () => {}),
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+    config = require('../config');
+  });
+  return config!;
+}
+
+describe('getApiBaseUrl', () => {
+  test.each<[string, Partial<BuildSettings>, Target, string]>([
+    [
+      'one trailing slash is removed',
+      { apiBaseUrl: 'https://api.x.test/' },
+      { web: false },
+      'https://api.x.test',
+    ],
+    [
+      'only one of two is removed',
+      { apiBaseUrl: 'https://api.x.test//' },
+      { web: true },
+      'https://api.x.test/',
+    ],
+    ['phone without setting uses the default host', {}, { web: false }, 'https://api.example.test'],
+    [
+      'web dev host 8081- becomes 3000- without port or path',
+      {},
+      { web: true, hostname: '8081-abc.dev.test', protocol: 'https:' },
+      'https://3000-abc.dev.test',
+    ],
+    ['web on another host is same-origin', {}, { web: true, hostname: '127.0.0.1' }, ''],
+  ])('%s', (_name, settings, target, expected) => {
+    expect(loadConfig(settings, target).getApiBaseUrl()).toBe(expected);
+  });
+});
+
+describe('getRedirectUri and getLoginUrl', () => {
+  test('the phone redirect is the app deep link whatever the API base', () => {
+    const config = loadConfig({ apiBaseUrl: 'https://api.x.test' }, { web: false });
+    expect(config.getRedirectUri()).toBe('tavro://oauth/callback');
+  });
+
+  test('the web redirect is root-relative when the API base is the page origin', () => {
+    expect(loadConfig({}, { web: true, hostname: 'localhost' }).getRedirectUri()).toBe('/api/oauth/callback');
+  });
+
+  test('the login address carries the parameters in order and a state that decodes to the redirect', () => {
+    const config = loadConfig({ portal: 'https://portal.test', appId: 'app 1' }, { web: false });
+    const url = new URL(config.getLoginUrl());
+    expect(url.origin + url.pathname).toBe('https://portal.test/app-auth');
+    expect([...url.searchParams.keys()]).toEqual(['appId', 'redirectUri', 'state', 'type']);
+    expect(url.searchParams.get('appId')).toBe('app 1');
+    expect(url.searchParams.get('type')).toBe('signIn');
+    expect(decodeUtf8Base64(url.searchParams.get('state')!)).toBe(url.searchParams.get('redirectUri'));
+  });
+
+  test.each(['', '/relative/portal'])(
+    'portal %j makes getLoginUrl and startOAuthLogin fail',
+    async (portal) => {
+      const config = loadConfig({ portal }, { web: false });
+      expect(() => config.getLoginUrl()).toThrow();
+      await expect(config.startOAuthLogin()).rejects.toThrow();
+    },
+  );
+});
+
+describe('UTF-8 base64', () => {
+  test.each(['', 'a', 'ab', 'abc', 'tavro://oauth/callback', '发布地点 · 上海'])(
+    '%j round-trips',
+    (value) => {
+      expect(decodeUtf8Base64(encodeUtf8Base64(value))).toBe(value);
+    },
+  );
+
+  test('matches the standard encoding with padding', () => {
+    expect(encodeUtf8Base64('ab')).toBe('YWI=');
+    expect(encodeUtf8Base64('中')).toBe('5Lit');
+  });
+
+  test.each(['abc', 'ab=c', '@@@@'])('rejects malformed %j', (value) => {
+    expect(() => decodeUtf8Base64(value)).toThrow();
+  });
+});

@@ -1,0 +1,5 @@
+// Screens of this area that are not built yet: each shows its route name.
+import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export const MessagesScreen = createPlaceholderScreen('(tabs)/messages');
+export const ChatDetailsScreen = createPlaceholderScreen('chat-details');

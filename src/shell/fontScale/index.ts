@@ -1,0 +1,9 @@
+export {
+  FONT_SCALE_MAP,
+  FontScaleBridge,
+  FontScaleRoot,
+  getFontMultiplier,
+  useFontMultiplier,
+  useFontScale,
+  type ScaleFont,
+} from './FontScaleRoot';

@@ -1,0 +1,1 @@
+export { useFontScale } from './FontScaleRoot';

@@ -1,0 +1,8 @@
+export { ICON_FONTS, IconSymbol, type IconSymbolProps } from './IconSymbol';
+export {
+  ICON_SYMBOLS,
+  isIconSymbolName,
+  resolveIconGlyph,
+  type IconSymbolName,
+  type MaterialIconGlyph,
+} from './iconSymbols';

@@ -1,0 +1,131 @@
+import '../../../global.css';
+
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { cssInterop } from 'nativewind';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthRouteGate } from '@/identity/AuthRouteGate';
+import { BanGuard } from '@/identity/BanGuard';
+import { createRpcClient, rpc } from '@/identity/rpc';
+import { MomentsProvider } from '@/moments/MomentsProvider';
+import { WorldClockProvider } from '@/shell/clock';
+import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
+import { ICON_FONTS } from '@/shell/icons';
+import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
+import { ThemeProvider } from '@/shell/theme';
+import { AlertHost } from '@/shell/ui';
+import { TabBarVisibilityProvider, UnreadProvider } from '@/shell/unread';
+
+import { AndroidLaunchShell } from './AndroidLaunchShell';
+import { DeferredAuthenticatedServices } from './DeferredAuthenticatedServices';
+import { buildInitialMetrics } from './initialMetrics';
+import { initOndrelRuntime } from './ondrelRuntime';
+import { DECLARED_STACK_ROUTES, ROOT_STACK_ANCHOR } from './rootStack';
+import { TavroBootAnimation } from './TavroBootAnimation';
+
+export const LAUNCH_PHASE_MS = 900;
+export const SECOND_SPLASH_HIDE_MS = 350;
+
+// Pressables are styled through `style` only.
+cssInterop(Pressable, { className: false });
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export const unstable_settings = { anchor: ROOT_STACK_ANCHOR };
+
+const INITIAL_METRICS = buildInitialMetrics(initialWindowMetrics);
+
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+function createQueryClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
+}
+
+function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      {DECLARED_STACK_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          options={{ presentation: route.presentation, animation: route.animation }}
+        />
+      ))}
+    </Stack>
+  );
+}
+
+export function RootLayout() {
+  // One cache and one client for the life of the process.
+  const [queryClient] = useState(createQueryClient);
+  const [rpcClient] = useState(createRpcClient);
+  const [launching, setLaunching] = useState(true);
+  // Glyphs draw once the icon font arrives; nothing waits for it.
+  useFonts(ICON_FONTS);
+
+  useEffect(() => {
+    initOndrelRuntime();
+    const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
+    hideSplash();
+    const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
+    return () => {
+      clearTimeout(launchTimer);
+      clearTimeout(splashTimer);
+    };
+  }, []);
+
+  return (
+    <FontScaleRoot>
+      <WorldClockProvider>
+        <ThemeProvider>
+          <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+            {launching ? (
+              <GestureHandlerRootView style={styles.fill}>
+                <AndroidLaunchShell />
+                <StatusBar style="light" />
+              </GestureHandlerRootView>
+            ) : (
+              <PersonalizationProvider>
+                <BanGuard />
+                <AppearanceBridge />
+                <FontScaleBridge />
+                <UnreadProvider>
+                  <TabBarVisibilityProvider>
+                    <GestureHandlerRootView style={styles.fill}>
+                      <rpc.Provider client={rpcClient} queryClient={queryClient}>
+                        <QueryClientProvider client={queryClient}>
+                          <AuthRouteGate>
+                            <MomentsProvider>
+                              <DeferredAuthenticatedServices />
+                              <RootStack />
+                            </MomentsProvider>
+                          </AuthRouteGate>
+                          <StatusBar style="auto" />
+                          <TavroBootAnimation />
+                        </QueryClientProvider>
+                      </rpc.Provider>
+                    </GestureHandlerRootView>
+                  </TabBarVisibilityProvider>
+                </UnreadProvider>
+              </PersonalizationProvider>
+            )}
+            <AlertHost />
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </WorldClockProvider>
+    </FontScaleRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,15 @@
+export { AlertHost, showAlert } from './appAlert';
+export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './alertTypes';
+export { GlassHeader, type GlassHeaderProps } from './GlassHeader';
+export { GradientCard, type GradientCardProps, type GradientPoint } from './GradientCard';
+export type { InteractionHaptic } from './haptics';
+export { InteractionPressable, type InteractionPressableProps } from './InteractionPressable';
+export {
+  PRIMARY_BUTTON_SIZES,
+  PrimaryButton,
+  type PrimaryButtonProps,
+  type PrimaryButtonSize,
+  type PrimaryButtonVariant,
+} from './PrimaryButton';
+export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
+export { ThemedView, type ThemedViewProps } from './ThemedView';
