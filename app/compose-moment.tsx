@@ -1,1 +1,1 @@
-export { ComposeMomentScreen as default } from '@/moments/screens/placeholderScreens';
+export { ComposeMomentScreen as default } from '@/moments/screens/ComposeMomentScreen';

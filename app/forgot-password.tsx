@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from '@/identity/placeholderScreens';
+export { ForgotPasswordScreen as default } from '@/identity/screens/ForgotPasswordScreen';

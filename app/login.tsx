@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/identity/placeholderScreens';
+export { LoginScreen as default } from '@/identity/screens/LoginScreen';

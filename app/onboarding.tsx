@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '@/identity/placeholderScreens';
+export { OnboardingScreen as default } from '@/identity/screens/OnboardingScreen';

@@ -1,1 +1,1 @@
-export { PersonalizationScreen as default } from '@/shell/placeholderScreens';
+export { PersonalizationScreen as default } from '@/shell/settings';

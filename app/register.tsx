@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '@/identity/placeholderScreens';
+export { RegisterScreen as default } from '@/identity/screens/RegisterScreen';

@@ -1,1 +1,1 @@
-export { SetupProfileScreen as default } from '@/identity/placeholderScreens';
+export { SetupProfileScreen as default } from '@/identity/screens/SetupProfileScreen';

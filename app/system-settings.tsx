@@ -1,1 +1,1 @@
-export { SystemSettingsScreen as default } from '@/shell/placeholderScreens';
+export { SystemSettingsScreen as default } from '@/shell/settings';

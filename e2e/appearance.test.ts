@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
 import { openApp, waitForTestId, waitForTheme } from './support/page';
 import { zonedEpoch } from './support/time';
 
@@ -25,7 +26,8 @@ describe('appearance follows the server clock', () => {
         t,
         harness,
         { timeZone: TIME_ZONE, clockTime: browserTime, colorScheme: system },
-        async ({ page }) => {
+        async ({ context, page }) => {
+          await signInAs(context, harness.control);
           await openApp(page, harness.url, '/');
           await waitForTestId(page, 'route-(tabs)/index', 30_000);
           await waitForTheme(page, expected);

@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setupHarness, withAppPage } from './support/harness';
-import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
+import { signInAs } from './support/identity';
+import { byTestId, openApp, waitForTestId } from './support/page';
 
 const harness = setupHarness();
 const TAB_LABELS = ['首页', '消息', '智能协同', 'JOV', '我的'];
@@ -15,21 +16,14 @@ interface LaunchSnapshot {
   at: number;
 }
 
-// The tab bar floats at the bottom, so when a label also appears in the page, take the lowest one.
 async function tapTab(page: Page, label: string): Promise<void> {
-  const candidates = page.getByText(label, { exact: true });
-  let lowest: { index: number; y: number } | null = null;
-  for (let index = 0; index < (await candidates.count()); index += 1) {
-    const box = await candidates.nth(index).boundingBox();
-    if (box && (!lowest || box.y > lowest.y)) lowest = { index, y: box.y };
-  }
-  assert.ok(lowest, `no visible tab labelled ${label}`);
-  await candidates.nth(lowest.index).click();
+  await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
 describe('launch', () => {
   test('shows only the launch screen first, then the home tab and its five tabs', async (t) => {
-    await withAppPage(t, harness, {}, async ({ page }) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
       await openApp(page, harness.url, '/');
       const first = await page.waitForFunction(
         (): LaunchSnapshot | null => {
@@ -65,7 +59,11 @@ describe('launch', () => {
       );
       await waitForTestId(page, 'route-(tabs)/index');
       await byTestId(page, 'android-launch-shell').waitFor({ state: 'detached', timeout: 5000 });
-      for (const label of TAB_LABELS) await waitForText(page, label);
+      for (const label of TAB_LABELS) {
+        await page
+          .getByRole('tab', { name: label, exact: true })
+          .waitFor({ state: 'visible', timeout: 10_000 });
+      }
 
       await tapTab(page, '消息');
       await waitForTestId(page, 'route-(tabs)/messages');

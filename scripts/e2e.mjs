@@ -5,6 +5,8 @@ import path from 'node:path';
 import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, run, succeeded, testFiles } from './lib.mjs';
 
 const TEN_MINUTES = 10 * 60_000;
+// The stand-in portal is served by the same server; the web app resolves "/" against its own origin.
+const WEB_BUILD_ENV = { ...EXPO_ENV, EXPO_PUBLIC_OAUTH_PORTAL_URL: '/', EXPO_PUBLIC_APP_ID: 'tavro-web' };
 
 const files = process.argv.slice(2);
 const skipExport =
@@ -14,7 +16,7 @@ if (skipExport) {
   console.log('Using the existing web build in dist/ (E2E_SKIP_EXPORT=1).');
 } else {
   console.log('Exporting the web build to dist/ ...');
-  const exported = await run('npx', EXPORT_WEB, { env: EXPO_ENV, timeoutMs: TEN_MINUTES });
+  const exported = await run('npx', EXPORT_WEB, { env: WEB_BUILD_ENV, timeoutMs: TEN_MINUTES });
   if (!succeeded(exported)) {
     console.error('The web export failed; browser tests not run.');
     process.exit(1);

@@ -1,4 +1,5 @@
 // Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
+// A local run: the sign-in screens show e-mail codes, since there is no mail service.
 import { EXPO_ENV, EXPORT_WEB, run, succeeded } from './lib.mjs';
 
 const port = process.env.PORT ?? '8080';
@@ -8,7 +9,13 @@ if (!/^\d+$/.test(port) || Number(port) > 65535) {
 }
 
 console.log('Exporting the web build to dist/ ...');
-const exported = await run('npx', EXPORT_WEB, { env: EXPO_ENV, timeoutMs: 10 * 60_000 });
+// The stand-in portal is served by the same server; the web app resolves "/" against its own origin.
+const env = {
+  ...EXPO_ENV,
+  EXPO_PUBLIC_OAUTH_PORTAL_URL: process.env.EXPO_PUBLIC_OAUTH_PORTAL_URL ?? '/',
+  EXPO_PUBLIC_APP_ID: process.env.EXPO_PUBLIC_APP_ID ?? 'tavro-web',
+};
+const exported = await run('npx', EXPORT_WEB, { env, timeoutMs: 10 * 60_000 });
 if (!succeeded(exported)) {
   console.error('The web export failed.');
   process.exit(1);
@@ -23,5 +30,6 @@ const served = await run(process.execPath, [
   port,
   '--static',
   'dist',
+  '--dev-codes',
 ]);
 process.exit(served.code === 0 ? 0 : 1);

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerClock } from './clock';
-import type { ServerState, Session } from './state';
+import { findLiveSession, type ServerState, type Session } from './state';
 import type { TestControls } from './testControls';
 
 /** One per server instance; `state` is swapped on a test reset. */
@@ -9,12 +9,15 @@ export interface ServerRuntime {
   state: ServerState;
   readonly clock: ServerClock;
   controls: TestControls | null;
+  /** Hand out e-mail codes in answers: tests and local runs only, never a real deployment. */
+  readonly devCodes: boolean;
 }
 
 export interface RequestContext {
   state: ServerState;
   clock: ServerClock;
   controls: TestControls | null;
+  devCodes: boolean;
   /** The acting user comes from the bearer token only, never from request input. */
   session: Session | null;
   userId: string | null;
@@ -35,11 +38,12 @@ export function createRequestContext(
   res: ServerResponse,
 ): RequestContext {
   const token = readBearerToken(req);
-  const session = token ? (runtime.state.sessions.get(token) ?? null) : null;
+  const session = token ? findLiveSession(runtime.state, token) : null;
   return {
     state: runtime.state,
     clock: runtime.clock,
     controls: runtime.controls,
+    devCodes: runtime.devCodes,
     session,
     userId: session ? session.userId : null,
     req,

@@ -17,15 +17,25 @@ export interface RouteRequest {
 
 export interface RouteResponse {
   status?: number;
+  /** Sent as JSON unless `raw` is given. */
   body?: unknown;
+  /** Bytes or text sent as they are; `headers` then carries their Content-Type. */
+  raw?: Buffer | string;
   headers?: Record<string, string>;
 }
 
 export interface ApiRoute {
   method: HttpMethod;
-  /** Exact path, e.g. "/api/health". */
+  /** Exact path, e.g. "/api/health"; with `prefix`, every path below it ("/api/files/" + id). */
   path: string;
+  prefix?: boolean;
   handler(request: RouteRequest): RouteResponse | Promise<RouteResponse>;
+}
+
+export function routeMatches(route: ApiRoute, pathname: string): boolean {
+  return route.prefix
+    ? pathname.startsWith(route.path) && pathname.length > route.path.length
+    : route.path === pathname;
 }
 
 export function defineRoute(route: ApiRoute): ApiRoute {
@@ -58,6 +68,21 @@ export function sendJson(
   res.end(text);
 }
 
+export function sendRaw(
+  res: ServerResponse,
+  status: number,
+  data: Buffer | string,
+  headers: Record<string, string> = {},
+) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(data),
+    ...headers,
+  });
+  res.end(data);
+}
+
 export async function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -81,6 +106,14 @@ export async function readJsonBody(
   } catch {
     throw new HttpError(400, 'invalid_json');
   }
+}
+
+/** JSON, or an HTML form's url-encoded fields as an object of texts. */
+export async function readRequestBody(req: IncomingMessage): Promise<unknown> {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.includes('application/x-www-form-urlencoded')) return readJsonBody(req);
+  const raw = await readBody(req);
+  return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -10,6 +10,7 @@ interface CliOptions {
   port: number;
   staticDir?: string;
   testControls: boolean;
+  devCodes?: boolean;
 }
 
 function parseArgs(argv: readonly string[]): CliOptions {
@@ -17,6 +18,7 @@ function parseArgs(argv: readonly string[]): CliOptions {
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--test-controls') options.testControls = true;
+    else if (arg === '--dev-codes') options.devCodes = true;
     else if (arg === '--port') {
       const port = Number(argv[++i]);
       if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid --port: ${argv[i]}`);

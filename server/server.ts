@@ -6,7 +6,8 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
 import { createServerClock } from './clock';
 import { createRequestContext, type RequestContext, type ServerRuntime } from './context';
-import { HttpError, readJsonBody, sendJson, type ApiRoute } from './http';
+import { HttpError, readRequestBody, routeMatches, sendJson, sendRaw, type ApiRoute } from './http';
+import { PORTAL_PATH } from './portal';
 import { appRouter } from './router';
 import { apiRoutes } from './routes';
 import { createState } from './state';
@@ -24,6 +25,8 @@ export interface StartServerOptions {
   staticDir?: string;
   /** Mounts /__test__/ and records calls; never on in a normal start. */
   testControls?: boolean;
+  /** Answers e-mail code requests with the code itself (tests and local runs); defaults to testControls. */
+  devCodes?: boolean;
   /** Replaces the app router, for server tests that need procedures of their own. */
   router?: AnyTRPCRouter;
   routes?: readonly ApiRoute[];
@@ -35,8 +38,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function createRuntime(options: { testControls: boolean }): ServerRuntime {
-  const runtime: ServerRuntime = { state: createState(), clock: createServerClock(), controls: null };
+export function createRuntime(options: { testControls: boolean; devCodes: boolean }): ServerRuntime {
+  const runtime: ServerRuntime = {
+    state: createState(),
+    clock: createServerClock(),
+    controls: null,
+    devCodes: options.devCodes,
+  };
   if (options.testControls) runtime.controls = createTestControls(runtime);
   return runtime;
 }
@@ -48,7 +56,7 @@ function isUnder(pathname: string, prefix: string): boolean {
 async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url: URL): Promise<void> {
   const { req, res } = ctx;
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
-  const candidates = routes.filter((route) => route.path === url.pathname);
+  const candidates = routes.filter((route) => routeMatches(route, url.pathname));
   const route = candidates.find((candidate) => candidate.method === method);
   if (!route) {
     if (candidates.length === 0) return sendJson(res, 404, { error: 'not_found' });
@@ -56,7 +64,7 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
     return sendJson(res, 405, { error: 'method_not_allowed' }, { Allow: allow });
   }
   const query = Object.fromEntries(url.searchParams);
-  const body = method === 'GET' || method === 'DELETE' ? undefined : await readJsonBody(req);
+  const body = method === 'GET' || method === 'DELETE' ? undefined : await readRequestBody(req);
   const controls = ctx.controls;
   const call = controls?.recordCall({
     kind: 'http',
@@ -78,7 +86,8 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
   try {
     const answer = await route.handler({ method, url, query, body, ctx });
     const status = answer.status ?? 200;
-    sendJson(res, status, answer.body, answer.headers);
+    if (answer.raw !== undefined) sendRaw(res, status, answer.raw, answer.headers);
+    else sendJson(res, status, answer.body, answer.headers);
     if (call) controls?.settleCall(call, status);
   } catch (error) {
     if (call) controls?.settleCall(call, error instanceof HttpError ? error.status : 500);
@@ -87,7 +96,8 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
 }
 
 export function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
-  const runtime = createRuntime({ testControls: options.testControls === true });
+  const testControls = options.testControls === true;
+  const runtime = createRuntime({ testControls, devCodes: options.devCodes ?? testControls });
   const routes = options.routes ?? apiRoutes;
   const serveStatic: StaticHandler | null = options.staticDir ? createStaticHandler(options.staticDir) : null;
   const trpcHandler = createHTTPHandler({
@@ -116,7 +126,7 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
         return await runtime.controls.handle(req, res, url);
       }
       if (isUnder(pathname, TRPC_PREFIX)) return trpcHandler(req, res);
-      if (isUnder(pathname, '/api')) {
+      if (isUnder(pathname, '/api') || pathname === PORTAL_PATH) {
         return await handleRoute(routes, createRequestContext(runtime, req, res), url);
       }
       // The raw path, so that dot segments reach the traversal check instead of being resolved away.

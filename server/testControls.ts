@@ -39,7 +39,7 @@ export interface ReceivedCall {
   method: string;
   /** Procedure path ("posts.create") or request path ("/api/health"). */
   path: string;
-  /** tRPC: the decoded input before validation. HTTP: {query, body}. */
+  /** tRPC: the decoded input before validation. HTTP: {query, body}. Passwords read "[redacted]". */
   input: unknown;
   /** Acting user from the bearer token, null when there was no valid session. */
   userId: string | null;
@@ -71,8 +71,15 @@ const faultSpecSchema = z
     body: z.json().optional(),
     /** Close the connection without an answer. */
     drop: z.boolean().optional(),
+    /** Affect only this share of the matching calls, drawn at random: 1/3 fails about every third. */
+    fraction: z.number().gt(0).max(1).optional(),
+    /** Seed of that draw, so a run repeats the same choices for the same order of calls. */
+    randomSeed: z.number().int().min(0).max(0xffffffff).optional(),
   })
   .superRefine((spec, issues) => {
+    if (spec.randomSeed !== undefined && spec.fraction === undefined) {
+      issues.addIssue({ code: 'custom', message: 'randomSeed needs a fraction' });
+    }
     if (isRouteTarget(spec.target)) return;
     if (spec.body !== undefined)
       issues.addIssue({ code: 'custom', message: 'body is for plain routes only' });
@@ -84,7 +91,7 @@ const faultSpecSchema = z
 export type FaultSpec = z.infer<typeof faultSpecSchema>;
 
 export interface FaultRule extends FaultSpec {
-  /** Calls still to affect; null: until cleared. */
+  /** Calls still to affect (with a fraction: calls the draw picked); null: until cleared. */
   remaining: number | null;
   hits: number;
 }
@@ -121,6 +128,8 @@ export function registerSeeder(name: string, seeder: Seeder): void {
 const sessionSeedSchema = z.strictObject({
   userId: z.string().min(1).max(200),
   token: z.string().min(8).max(500).optional(),
+  /** A short life lets a test see a session expire. */
+  ttlMs: z.number().int().positive().optional(),
 });
 
 export interface SeededSession {
@@ -131,12 +140,42 @@ export interface SeededSession {
 registerSeeder('sessions', (state, payload, env): SeededSession[] => {
   const entries = z.union([sessionSeedSchema, z.array(sessionSeedSchema)]).parse(payload);
   return (Array.isArray(entries) ? entries : [entries]).map((entry) => {
-    const session = createSession(state, entry.userId, env.now(), entry.token);
+    const session = createSession(state, entry.userId, env.now(), entry.token, entry.ttlMs);
     return { token: session.token, userId: session.userId };
   });
 });
 
 // ---------------------------------------------------------------------------------------------
+
+// The call log is test state, yet it must not hold passwords in the clear either; uploads are
+// shortened to their size.
+const SECRET_KEY = /password/i;
+
+function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => {
+      if (SECRET_KEY.test(key) && typeof item === 'string') return [key, '[redacted]'];
+      if (key === 'fileBase64' && typeof item === 'string') return [key, `[${item.length} chars]`];
+      return [key, redactSecrets(item)];
+    }),
+  );
+}
+
+const DEFAULT_RANDOM_SEED = 1;
+
+// mulberry32: small, fast and the same on every machine, which is all a fault draw needs.
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 function isRouteTarget(target: string): boolean {
   return target.startsWith('/');
@@ -185,6 +224,8 @@ export function createTestControls(runtime: ServerRuntime): TestControls {
   let faults: FaultRule[] = [];
   let calls: ReceivedCall[] = [];
   let seq = 0;
+  // Kept beside the rules, so that listing the faults shows no generator state.
+  const draws = new WeakMap<FaultRule, () => number>();
 
   // Exact targets win over prefixes; among prefixes the longest wins.
   function takeFault(path: string): FaultRule | null {
@@ -197,6 +238,9 @@ export function createTestControls(runtime: ServerRuntime): TestControls {
       return b.target.length - a.target.length;
     });
     const rule = candidates[0];
+    // The rule that matches best decides: a call its draw spares passes untouched.
+    const draw = draws.get(rule);
+    if (draw && rule.fraction !== undefined && draw() >= rule.fraction) return null;
     rule.hits += 1;
     if (rule.remaining !== null) {
       rule.remaining -= 1;
@@ -216,7 +260,13 @@ export function createTestControls(runtime: ServerRuntime): TestControls {
   const controls: TestControls = {
     recordCall(call) {
       seq += 1;
-      const entry: ReceivedCall = { ...call, seq, at: runtime.clock.now(), status: null };
+      const entry: ReceivedCall = {
+        ...call,
+        input: redactSecrets(call.input),
+        seq,
+        at: runtime.clock.now(),
+        status: null,
+      };
       calls.push(entry);
       if (calls.length > CALL_LOG_LIMIT) calls = calls.slice(-CALL_LOG_LIMIT);
       return entry;
@@ -279,6 +329,9 @@ export function createTestControls(runtime: ServerRuntime): TestControls {
           case 'POST /faults': {
             const spec = faultSpecSchema.parse(body);
             const rule: FaultRule = { ...spec, remaining: spec.times ?? null, hits: 0 };
+            if (spec.fraction !== undefined) {
+              draws.set(rule, seededRandom(spec.randomSeed ?? DEFAULT_RANDOM_SEED));
+            }
             faults = [...faults.filter((other) => other.target !== spec.target), rule];
             return sendJson(res, 200, { fault: snapshotFault(rule) });
           }

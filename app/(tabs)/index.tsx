@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/moments/placeholderScreens';
+export { HomeScreen as default } from '@/moments/HomeScreen';

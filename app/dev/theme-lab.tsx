@@ -1,1 +1,1 @@
-export { ThemeLabScreen as default } from '@/shell/placeholderScreens';
+export { ThemeLabScreen as default } from '@/shell/settings';

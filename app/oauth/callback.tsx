@@ -1,1 +1,1 @@
-export { OAuthCallback as default } from '@/identity/placeholderScreens';
+export { OAuthCallback as default } from '@/identity/screens/OAuthCallback';

@@ -78,3 +78,82 @@ export async function waitForTheme(page: Page, expected: string, timeoutMs = 10_
     );
   }
 }
+
+// Init scripts are sent as source text: the test runner's transpiler would otherwise wrap named
+// functions in helpers that do not exist inside the page.
+
+/**
+ * Notes every listed testID that appears in the DOM, however briefly, from the first script of
+ * every page on; read them back with `seenTestIds`.
+ */
+export async function watchForTestIds(context: BrowserContext, testIds: readonly string[]): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      const ids = ${JSON.stringify(testIds)};
+      const seen = new Set();
+      window.__seenTestIds = seen;
+      const look = () => {
+        for (const id of ids) if (!seen.has(id) && document.querySelector('[data-testid="' + id + '"]')) seen.add(id);
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    })();`,
+  });
+}
+
+export function seenTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __seenTestIds?: Set<string> }).__seenTestIds ?? []),
+  ]);
+}
+
+export async function waitForPath(page: Page, path: string, timeoutMs = 20_000): Promise<void> {
+  try {
+    await page.waitForURL((url) => url.pathname === path, { timeout: timeoutMs });
+  } catch {
+    throw new Error(`expected the path ${path}, still at ${new URL(page.url()).pathname}`);
+  }
+}
+
+/**
+ * Records every console call of every page in the context as full text, the arguments' nested
+ * fields and errors' messages included (the console event's own text shows objects only by type).
+ * Survives navigations, so a sign-in that leaves for the portal and comes back is covered.
+ */
+export async function recordConsole(context: BrowserContext): Promise<string[]> {
+  const lines: string[] = [];
+  await context.exposeBinding('__e2eConsoleLine', (_source, line: string) => {
+    lines.push(line);
+  });
+  await context.addInitScript({
+    content: `(() => {
+      const send = window.__e2eConsoleLine;
+      const describe = (value, depth, seen) => {
+        if (value instanceof Error) return value.name + ': ' + value.message + '\\n' + (value.stack || '');
+        if (typeof value !== 'object' || value === null) return typeof value === 'string' ? value : String(value);
+        if (seen.has(value) || depth > 6) return '[…]';
+        seen.add(value);
+        const out = {};
+        for (const key of Object.getOwnPropertyNames(value)) {
+          try {
+            out[key] = describe(value[key], depth + 1, seen);
+          } catch {
+            out[key] = '[unreadable]';
+          }
+        }
+        return out;
+      };
+      for (const level of ['log', 'info', 'warn', 'error', 'debug']) {
+        const original = console[level].bind(console);
+        console[level] = (...args) => {
+          try {
+            send('[' + level + '] ' + args.map((arg) => JSON.stringify(describe(arg, 0, new WeakSet()))).join(' '));
+          } catch {
+            // Never let the recorder break the app.
+          }
+          original(...args);
+        };
+      }
+    })();`,
+  });
+  return lines;
+}

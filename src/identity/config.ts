@@ -1,6 +1,7 @@
 import { encodeUtf8Base64 } from './base64';
 import { buildSettings } from './buildSettings';
 import { createDeepLink, getPageLocation, isWebBuild, openExternalUrl } from './buildTarget';
+import { recordPendingOAuthSignIn } from './oauthPending';
 
 export const OAUTH_PORTAL_URL = buildSettings.portal;
 export const OAUTH_SERVER_URL = buildSettings.server;
@@ -42,19 +43,43 @@ function isAbsoluteUrl(value: string): boolean {
   }
 }
 
-export function getLoginUrl(): string {
-  if (!isAbsoluteUrl(OAUTH_PORTAL_URL)) throw new Error('oauth_portal_not_configured');
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && isAbsoluteUrl(origin) ? origin : null;
+}
+
+// The web build may name the portal by a root-relative path: it then lives on the page's own origin,
+// whatever port the page is served from. Anything else that is not absolute is not configured.
+function resolvePortalBase(): string {
+  if (isAbsoluteUrl(OAUTH_PORTAL_URL)) return OAUTH_PORTAL_URL;
+  const rootRelative = OAUTH_PORTAL_URL.startsWith('/') && !OAUTH_PORTAL_URL.startsWith('//');
+  const origin = isWebBuild && rootRelative ? pageOrigin() : null;
+  if (!origin) throw new Error('oauth_portal_not_configured');
+  return origin + OAUTH_PORTAL_URL;
+}
+
+function buildLogin(): { href: string; state: string } {
+  const portal = resolvePortalBase();
   const redirect = getRedirectUri();
   const state = encodeUtf8Base64(redirect);
-  const url = new URL(`${OAUTH_PORTAL_URL.replace(/\/$/, '')}/app-auth`);
+  const url = new URL(`${portal.replace(/\/$/, '')}/app-auth`);
   url.searchParams.set('appId', APP_ID);
   url.searchParams.set('redirectUri', redirect);
   url.searchParams.set('state', state);
   url.searchParams.set('type', 'signIn');
-  return url.toString();
+  return { href: url.toString(), state };
 }
 
+export function getLoginUrl(): string {
+  return buildLogin().href;
+}
+
+/**
+ * Leaves for the portal. The sign-in is recorded as pending first: the callback screen accepts a
+ * return only while a sign-in started here is pending with the same state.
+ */
 export async function startOAuthLogin(): Promise<void> {
-  const href = getLoginUrl();
+  const { href, state } = buildLogin();
+  await recordPendingOAuthSignIn(state);
   await openExternalUrl(href);
 }

@@ -3,12 +3,24 @@ import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
 import type { AppRouter } from '../../server/router';
+import { normalizeNetworkError } from './api';
 import { getApiBaseUrl } from './config';
+import { getSessionToken } from './sessionStore';
 
 export const RPC_REQUEST_TIMEOUT_MS = 18000;
 
+/** Tokens of local development sessions; the backend never sees them. */
+export const LOCAL_DEV_TOKEN_PREFIX = 'local-dev-token-';
+
 /** The one procedure binding of the app; its provider takes the client and the query cache. */
 export const rpc = createTRPCReact<AppRouter>();
+
+/** Read for every HTTP request, so a sign-in or sign-out counts from the next request on. */
+export async function rpcAuthHeaders(): Promise<Record<string, string>> {
+  const token = await getSessionToken();
+  if (!token || token.startsWith(LOCAL_DEV_TOKEN_PREFIX)) return {};
+  return { Authorization: `Bearer ${token}` };
+}
 
 /**
  * fetch bounded by a time limit that covers only the wait for the response to begin, chained to the
@@ -25,6 +37,8 @@ export async function timedFetch(input: RequestInfo | URL, init?: RequestInit): 
   }
   try {
     return await fetch(input, { ...init, credentials: 'omit', signal: controller.signal });
+  } catch (error) {
+    throw normalizeNetworkError(error);
   } finally {
     // The caller's listener stays: a cancel while the body is read must still abort it.
     clearTimeout(timer);
@@ -37,6 +51,7 @@ export function createRpcClient() {
       httpBatchLink({
         url: `${getApiBaseUrl()}/api/trpc`,
         transformer: superjson,
+        headers: rpcAuthHeaders,
         fetch: timedFetch,
       }),
     ],

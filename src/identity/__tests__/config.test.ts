@@ -1,7 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { decodeUtf8Base64, encodeUtf8Base64 } from '../base64';
 import type { BuildSettings } from '../buildSettings';
+import { OAUTH_PENDING_KEY } from '../oauthPending';
 
 type Target = { web: boolean; hostname?: string; protocol?: string };
+
+const openExternalUrl = jest.fn(async (_href: string) => {});
 
 function loadConfig(settings: Partial<BuildSettings>, target: Target) {
   let config: typeof import('../config') | undefined;
@@ -24,7 +29,7 @@ function loadConfig(settings: Partial<BuildSettings>, target: Target) {
       getPageLocation: () =>
         target.hostname ? { protocol: target.protocol ?? 'https:', hostname: target.hostname } : null,
       createDeepLink: (scheme: string, path: string) => `${scheme}://${path.replace(/^\//, '')}`,
-      openExternalUrl: jest.fn(async () => {}),
+      openExternalUrl,
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
     config = require('../config');
@@ -104,5 +109,68 @@ describe('UTF-8 base64', () => {
 
   test.each(['abc', 'ab=c', '@@@@'])('rejects malformed %j', (value) => {
     expect(() => decodeUtf8Base64(value)).toThrow();
+  });
+});
+
+describe('portal address and the pending sign-in', () => {
+  const realLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+
+  function setPageOrigin(origin: string | undefined) {
+    Object.defineProperty(globalThis, 'location', {
+      value: origin ? { origin } : undefined,
+      configurable: true,
+    });
+  }
+
+  beforeEach(async () => {
+    openExternalUrl.mockClear();
+    await AsyncStorage.clear();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (realLocation) Object.defineProperty(globalThis, 'location', realLocation);
+    else delete (globalThis as { location?: unknown }).location;
+  });
+
+  test.each([
+    ['/', 'http://127.0.0.1:41234/app-auth'],
+    ['/sso/', 'http://127.0.0.1:41234/sso/app-auth'],
+  ])('on the web a root-relative portal %j resolves against the page origin', (portal, expected) => {
+    setPageOrigin('http://127.0.0.1:41234');
+    const url = new URL(loadConfig({ portal }, { web: true, hostname: '127.0.0.1' }).getLoginUrl());
+    expect(url.origin + url.pathname).toBe(expected);
+    expect(url.searchParams.get('redirectUri')).toBe('/api/oauth/callback');
+  });
+
+  test.each<[string, string, boolean]>([
+    ['empty on the web', '', true],
+    ['protocol-relative on the web', '//elsewhere.test', true],
+    ['root-relative on the phone', '/', false],
+  ])('a portal that is %s still fails', (_name, portal, web) => {
+    setPageOrigin('http://127.0.0.1:41234');
+    expect(() => loadConfig({ portal }, { web, hostname: '127.0.0.1' }).getLoginUrl()).toThrow();
+  });
+
+  test('startOAuthLogin records the pending sign-in with its state before it leaves', async () => {
+    const config = loadConfig({ portal: 'https://portal.test' }, { web: false });
+    let storedWhenLeaving: string | null = null;
+    openExternalUrl.mockImplementationOnce(async () => {
+      storedWhenLeaving = await AsyncStorage.getItem(OAUTH_PENDING_KEY);
+    });
+    const before = Date.now();
+    await config.startOAuthLogin();
+    const href = openExternalUrl.mock.calls[0][0];
+    const record = JSON.parse(storedWhenLeaving!);
+    expect(record.state).toBe(new URL(href).searchParams.get('state'));
+    expect(record.startedAt).toBeGreaterThanOrEqual(before);
+    expect(record.expiresAt - record.startedAt).toBe(10 * 60 * 1000);
+  });
+
+  test('a pending record that cannot be stored stops the sign-in before it leaves', async () => {
+    const config = loadConfig({ portal: 'https://portal.test' }, { web: false });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(config.startOAuthLogin()).rejects.toThrow('disk full');
+    expect(openExternalUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 // Screens of this area that are not built yet: each shows its route name.
 import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
-export const ComposeMomentScreen = createPlaceholderScreen('compose-moment');
 export const CreatePostScreen = createPlaceholderScreen('create-post');
 export const LikedPostsScreen = createPlaceholderScreen('liked-posts');
 export const MomentDetailScreen = createPlaceholderScreen('moment-detail');

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { MomentsPublishOutboxRunner } from '@/moments/publish';
+
 export const DEFERRED_SERVICES_DELAY_MS = 1200;
 
 // Background services that draw nothing and wait for a signed-in user by themselves, mounted in this order.
-// Presence registration, the legacy moments migration and the publish outbox runner join this list as
-// their subsystems land.
-export const DEFERRED_SERVICES: readonly ComponentType[] = [];
+// Presence registration joins the list when messaging lands.
+export const DEFERRED_SERVICES: readonly ComponentType[] = [MomentsPublishOutboxRunner];
 
 type Props = { services?: readonly ComponentType[] };
 

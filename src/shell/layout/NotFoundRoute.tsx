@@ -1,6 +1,7 @@
-import { Redirect } from 'expo-router';
+import { useReplaceWithTabs } from './useReplaceWithTabs';
 
 // Any unknown address lands on the tabs rather than an error page.
 export function NotFoundRoute() {
-  return <Redirect href="/(tabs)" />;
+  useReplaceWithTabs();
+  return null;
 }

@@ -1,5 +1,6 @@
-import { Redirect } from 'expo-router';
+import { useReplaceWithTabs } from './useReplaceWithTabs';
 
 export function RootRoute() {
-  return <Redirect href="/(tabs)" />;
+  useReplaceWithTabs();
+  return null;
 }

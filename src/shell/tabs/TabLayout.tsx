@@ -1,41 +1,29 @@
-import { Tabs } from 'expo-router';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { IconSymbol, type IconSymbolName } from '@/shell/icons';
-import { useColors } from '@/shell/theme';
+import { FloatingTabBar, type TabNavigationHandle } from './FloatingTabBar';
+import { TABS } from './tabConfig';
 
-type TabEntry = { name: string; label: string; icon: IconSymbolName };
+export { TABS } from './tabConfig';
 
-export const TABS: readonly TabEntry[] = [
-  { name: 'index', label: '首页', icon: 'house.fill' },
-  { name: 'messages', label: '消息', icon: 'message.fill' },
-  { name: 'ai-apps', label: '智能协同', icon: 'sparkles' },
-  { name: 'videos', label: 'JOV', icon: 'video.fill' },
-  { name: 'profile', label: '我的', icon: 'person.fill' },
-];
+/** The navigator's own handle, as seen from whichever tab is in front. */
+function navigationOf({ state, descriptors }: BottomTabBarProps): TabNavigationHandle | undefined {
+  const focused = state.routes[state.index];
+  const navigation = focused ? descriptors[focused.key]?.navigation : undefined;
+  return navigation ? { navigate: (name: string) => navigation.navigate(name) } : undefined;
+}
 
-// A plain tab navigator for now; the floating capsule bar replaces its bar.
+function renderTabBar(props: BottomTabBarProps) {
+  return <FloatingTabBar navigation={navigationOf(props)} />;
+}
+
 export function TabLayout() {
-  const colors = useColors();
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        animation: 'none',
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
-      }}
-    >
+    <Tabs screenOptions={{ headerShown: false, animation: 'none' }} tabBar={renderTabBar}>
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{
-            title: tab.label,
-            tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ color, size }) => <IconSymbol name={tab.icon} color={color} size={size} />,
-          }}
+          options={{ title: tab.label, tabBarLabel: tab.label, tabBarAccessibilityLabel: tab.label }}
         />
       ))}
     </Tabs>

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { InboxSeed } from '../server/routers/socialInbox';
+import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
+import { byTestId, openApp, waitForTestId } from './support/page';
+
+const harness = setupHarness();
+const USERNAME = 'tester';
+const OPEN_ID = `username_${USERNAME}`;
+const BADGE = 'tab-badge-messages';
+
+function seedInbox(seed: Omit<InboxSeed, 'openId'>) {
+  return harness.control.seed('inbox', { openId: OPEN_ID, ...seed });
+}
+
+describe('unread badge on the messages tab', () => {
+  const shown = [
+    { unreadTotal: 3, pendingFriendRequests: 2, text: '5' },
+    { unreadTotal: 98, pendingFriendRequests: 2, text: '99+' },
+  ];
+
+  for (const { unreadTotal, pendingFriendRequests, text } of shown) {
+    test(`inbox head at ${unreadTotal} unread and ${pendingFriendRequests} requests shows "${text}"`, async (t) => {
+      await seedInbox({ unreadTotal, pendingFriendRequests });
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+        await openApp(page, harness.url, '/');
+        await waitForTestId(page, BADGE, 30_000);
+        assert.equal(
+          (await byTestId(page, BADGE).filter({ visible: true }).first().textContent())?.trim(),
+          text,
+        );
+
+        const [call] = await harness.control.waitForCalls({ path: 'ovuSocialCore.inboxHead' });
+        assert.deepEqual(call.input, { currentOpenId: OPEN_ID });
+      });
+    });
+  }
+
+  test('an empty inbox shows no badge', async (t) => {
+    await seedInbox({ unreadTotal: 0, pendingFriendRequests: 0 });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'tab-messages', 30_000);
+      // Two answered polls, so the badge had every chance to appear.
+      await harness.control.waitForCalls(
+        { path: 'ovuSocialCore.inboxHead' },
+        { count: 2, timeoutMs: 15_000 },
+      );
+      await page.waitForTimeout(300);
+      assert.equal(await byTestId(page, BADGE).count(), 0);
+    });
+  });
+
+  test('while the inbox head fails, the unread digest and the contact list fill in', async (t) => {
+    await seedInbox({ unreadTotal: 4, pendingFriendRequests: 2, inboxHeadFails: true });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, BADGE, 30_000);
+      assert.equal(
+        (await byTestId(page, BADGE).filter({ visible: true }).first().textContent())?.trim(),
+        '6',
+      );
+      const calls = await harness.control.calls({ path: 'ovuSocialCore.queryUnread' });
+      assert.deepEqual(calls[0]?.input, { open_id: OPEN_ID });
+    });
+  });
+});
+
+describe('tab bar', () => {
+  test('five tabs by label; a press opens its tab and marks it selected', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      // The centre tab draws the logo only; its label is for assistive technology.
+      for (const label of ['首页', '消息', '智能协同', 'JOV', '我的']) {
+        await page.getByRole('tab', { name: label, exact: true }).waitFor({ state: 'visible' });
+      }
+      const messages = page.getByRole('tab', { name: '消息', exact: true });
+      await messages.click();
+      await waitForTestId(page, 'route-(tabs)/messages');
+      assert.equal(await messages.getAttribute('aria-selected'), 'true');
+      assert.equal(
+        await page.getByRole('tab', { name: '首页', exact: true }).getAttribute('aria-selected'),
+        'false',
+      );
+
+      await page.getByRole('tab', { name: '智能协同', exact: true }).click();
+      await waitForTestId(page, 'route-(tabs)/ai-apps');
+    });
+  });
+});

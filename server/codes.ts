@@ -1,0 +1,100 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { ServerState } from './state';
+import { normalizeEmail } from './users';
+
+export type EmailCodePurpose = 'login' | 'register' | 'reset';
+
+export interface EmailCode {
+  code: string;
+  expiresAt: number;
+  /** Wrong guesses so far; the code is burned at the limit. */
+  attempts: number;
+}
+
+export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
+export const EMAIL_CODE_MAX_ATTEMPTS = 5;
+
+function emailCodeKey(purpose: EmailCodePurpose, email: string): string {
+  return `${purpose}:${normalizeEmail(email)}`;
+}
+
+/** Six digits; a new code for the same address and purpose replaces the old one. */
+export function issueEmailCode(
+  state: ServerState,
+  purpose: EmailCodePurpose,
+  email: string,
+  now: number,
+): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.emailCodes.set(emailCodeKey(purpose, email), {
+    code,
+    expiresAt: now + EMAIL_CODE_TTL_MS,
+    attempts: 0,
+  });
+  return code;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** True once per issued code: a match consumes it; wrong guesses count toward burning it. */
+export function consumeEmailCode(
+  state: ServerState,
+  purpose: EmailCodePurpose,
+  email: string,
+  code: string,
+  now: number,
+): boolean {
+  const key = emailCodeKey(purpose, email);
+  const entry = state.emailCodes.get(key);
+  if (!entry) return false;
+  if (entry.expiresAt <= now) {
+    state.emailCodes.delete(key);
+    return false;
+  }
+  if (sameText(entry.code, code.trim())) {
+    state.emailCodes.delete(key);
+    return true;
+  }
+  entry.attempts += 1;
+  if (entry.attempts >= EMAIL_CODE_MAX_ATTEMPTS) state.emailCodes.delete(key);
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------------
+// OAuth: the portal issues a code for one user, bound to the state it was asked with.
+
+export interface OAuthGrant {
+  userId: number;
+  state: string;
+  expiresAt: number;
+}
+
+export const OAUTH_CODE_TTL_MS = 5 * 60 * 1000;
+
+export function issueOAuthCode(state: ServerState, userId: number, oauthState: string, now: number): string {
+  const code = randomBytes(24).toString('base64url');
+  state.oauthGrants.set(code, { userId, state: oauthState, expiresAt: now + OAUTH_CODE_TTL_MS });
+  return code;
+}
+
+/**
+ * The user id of a live grant whose state matches, or null. Any attempt uses the code up, so a
+ * code that leaked with the wrong state cannot be retried.
+ */
+export function consumeOAuthCode(
+  state: ServerState,
+  code: string,
+  oauthState: string,
+  now: number,
+): number | null {
+  const grant = state.oauthGrants.get(code);
+  if (!grant) return null;
+  state.oauthGrants.delete(code);
+  if (grant.expiresAt <= now || !sameText(grant.state, oauthState)) return null;
+  return grant.userId;
+}

@@ -1,0 +1,71 @@
+import { TRPCError } from '@trpc/server';
+import { z } from 'zod';
+
+import { IMAGE_UPLOAD_MAX_BYTES, storeImage, type ImageUploadRefusal } from '../storage';
+import { authedProcedure, router } from '../trpc';
+import { BIO_MAX_LENGTH, findSessionUser, NAME_MAX_LENGTH, type StoredUser } from '../users';
+import type { RequestContext } from '../context';
+
+/** Addresses the backend accepts as avatars: web addresses and its own storage paths. */
+export function isPublicMediaUrl(value: string): boolean {
+  return (
+    /^https?:\/\//.test(value) ||
+    value.startsWith('/ondrel-storage/') ||
+    value.startsWith('/api/ondrel-storage/')
+  );
+}
+
+const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
+  unsupported_type: '仅支持 JPEG、PNG、GIF 或 WebP 图片',
+  too_large: `图片不能超过 ${IMAGE_UPLOAD_MAX_BYTES / 1024 / 1024} MB`,
+  empty: '图片内容为空',
+  not_base64: '图片数据无效',
+  content_mismatch: '图片内容与类型不符',
+};
+
+export function actingUser(ctx: Pick<RequestContext, 'state' | 'userId'>): StoredUser {
+  const user = findSessionUser(ctx.state, ctx.userId);
+  if (!user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
+  return user;
+}
+
+const avatarUrlSchema = z.string().max(2000).refine(isPublicMediaUrl, 'avatarUrl must be a public address');
+
+export const companionRouter = router({
+  uploadAvatar: authedProcedure
+    .input(
+      z.object({
+        // Base64 of at most the byte limit, with room for a data: prefix.
+        fileBase64: z.string().max(Math.ceil(IMAGE_UPLOAD_MAX_BYTES / 3) * 4 + 100),
+        mimeType: z.string().max(100),
+        fileName: z.string().max(255),
+      }),
+    )
+    .mutation(({ ctx, input }) => {
+      const user = actingUser(ctx);
+      const stored = storeImage(ctx.state, input, user.id, ctx.clock.now());
+      if ('refused' in stored) {
+        throw new TRPCError({
+          code: stored.refused === 'too_large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
+          message: UPLOAD_MESSAGES[stored.refused],
+        });
+      }
+      return { url: stored.url };
+    }),
+
+  updateProfile: authedProcedure
+    .input(
+      z.object({
+        name: z.string().trim().max(NAME_MAX_LENGTH).optional(),
+        avatarUrl: avatarUrlSchema.nullable().optional(),
+        bio: z.string().trim().max(BIO_MAX_LENGTH).optional(),
+      }),
+    )
+    .mutation(({ ctx, input }) => {
+      const user = actingUser(ctx);
+      if (input.name) user.name = input.name;
+      if (input.avatarUrl !== undefined) user.avatarUrl = input.avatarUrl;
+      if (input.bio !== undefined) user.bio = input.bio || null;
+      return { success: true };
+    }),
+});

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const USER_SCOPED_PROFILE_PREFIX = '@tavro:profile:';
+
+export const USER_SCOPED_PROFILE_ITEMS = [
+  'user_avatar_uri',
+  'user_avatar_remote_url',
+  'user_nickname',
+  'user_gender',
+  'user_region',
+  'user_signature',
+  'user_status',
+  'user_mood',
+] as const;
+
+export type UserScopedProfileItem = (typeof USER_SCOPED_PROFILE_ITEMS)[number];
+
+/** "@tavro:profile:<user part>:<item>". */
+export type UserScopedProfileKey = string;
+
+/** Any record that names a user; the signed-in `AuthUser` is one. */
+export type ProfileKeyUser = {
+  id?: number | string | null;
+  openId?: string | null;
+  username?: string | null;
+};
+
+const UNSAFE_KEY_CHARACTER = /[^A-Za-z0-9_.:-]/gu;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The raw open id, else the user name, else the id, made safe for a storage key; null for no user. */
+export function userScopedProfileUserPart(user: ProfileKeyUser | null | undefined): string | null {
+  if (!user) return null;
+  const raw = text(user.openId) || text(user.username) || text(user.id);
+  return raw ? raw.replace(UNSAFE_KEY_CHARACTER, '_') : null;
+}
+
+export function userScopedProfileKey(
+  user: ProfileKeyUser | null | undefined,
+  item: UserScopedProfileItem,
+): UserScopedProfileKey | null {
+  const userPart = userScopedProfileUserPart(user);
+  return userPart ? `${USER_SCOPED_PROFILE_PREFIX}${userPart}:${item}` : null;
+}
+
+/** Null when there is no key or nothing is stored; a storage failure reaches the caller. */
+export async function getUserScopedProfileItem(
+  user: ProfileKeyUser | null | undefined,
+  item: UserScopedProfileItem,
+): Promise<string | null> {
+  const key = userScopedProfileKey(user, item);
+  if (!key) return null;
+  return AsyncStorage.getItem(key);
+}
+
+/** An absent, null or empty value removes the item; a storage failure reaches the caller. */
+export async function setUserScopedProfileItem(
+  user: ProfileKeyUser | null | undefined,
+  item: UserScopedProfileItem,
+  value: string | null | undefined,
+): Promise<void> {
+  const key = userScopedProfileKey(user, item);
+  if (!key) return;
+  if (value === undefined || value === null || value === '') await AsyncStorage.removeItem(key);
+  else await AsyncStorage.setItem(key, value);
+}

@@ -1,0 +1,14 @@
+/** The sign-in screens keep one dark look whatever theme or accent preset the user picked. */
+export const SIGN_IN_COLORS = {
+  background: '#000000',
+  text: '#FFFFFF',
+  muted: '#8E8E93',
+  dim: '#5C5C61',
+  placeholder: '#6B6B70',
+  field: '#16161A',
+  fieldBorder: '#2A2A2E',
+  accent: '#FAEE13',
+  onAccent: '#000000',
+  accentTint: '#FAEE131A',
+  accentRim: '#FAEE1366',
+} as const;

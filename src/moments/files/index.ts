@@ -1,0 +1,9 @@
+export * from './momentFileNames';
+export {
+  copyIntoMomentsFolder,
+  deleteMomentFile,
+  getMomentFileInfo,
+  isInsideMomentsFolder,
+  readMomentFileBase64,
+  type MomentFileInfo,
+} from './momentFiles';

@@ -1,0 +1,2 @@
+export * from './momentLocation';
+export * from './MomentLocationBadge';

@@ -1,0 +1,3 @@
+export * from './locationQueries';
+export * from './MomentLocationPicker';
+export * from './typedPlace';

@@ -1,0 +1,108 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { getQueryKey } from '@trpc/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { rpc } from '@/identity/rpc';
+
+import type { Moment } from '../momentRecord';
+import { NO_PUBLISHED_REFRESHES, type PublishedRefreshStore } from './reconcilePublishedPosts';
+import { buildServerMoments, selectPrivateItems } from './serverMoments';
+import { useActivityUnreadCount } from './useActivityUnreadCount';
+import { useFeedChangeSignal } from './useFeedChangeSignal';
+import { HOME_FEED_QUERY_INPUT, useHomeFeedPages } from './useHomeFeedPages';
+import { usePublishedPostsReconcile } from './usePublishedPostsReconcile';
+
+export type HomeTimelineOptions = {
+  runtimeReady: boolean;
+  focused: boolean;
+  /** The publish runner's user key (open id, else user name); empty: no reconcile. */
+  owner: string;
+  /** The device's own moments, shown while the server timeline is empty. */
+  localMoments: readonly Moment[];
+  scrollToTop: () => void;
+  publishedRefreshes?: PublishedRefreshStore;
+};
+
+export type HomeTimeline = {
+  privateItems: Moment[];
+  /** A refetch of the whole timeline is running (not a next page). */
+  refreshing: boolean;
+  isFetchingNextPage: boolean;
+  hasNextPage: boolean;
+  /** Loads the next page unless there is none or one is already loading. */
+  loadNextPage: () => void;
+  /** Pull-to-refresh: the timeline and the activity count together. */
+  refresh: () => void;
+  activityUnreadCount: number;
+};
+
+/** The friends' timeline with its freshness rules: change signal, focus refetch and publish reconcile. */
+export function useHomeTimeline({
+  runtimeReady,
+  focused,
+  owner,
+  localMoments,
+  scrollToTop,
+  publishedRefreshes = NO_PUBLISHED_REFRESHES,
+}: HomeTimelineOptions): HomeTimeline {
+  const pages = useHomeFeedPages(runtimeReady);
+  const activity = useActivityUnreadCount(runtimeReady);
+  const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isRefetching } = pages;
+  const loadedPages = pages.data?.pages;
+
+  const refetchTimeline = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  // Only reached once the gate is open: the signal queries are disabled before.
+  useFeedChangeSignal(runtimeReady, refetchTimeline);
+
+  // Joins the first load when the gate opens with the tab in front, instead of asking twice.
+  useEffect(() => {
+    if (focused && runtimeReady) void refetch({ cancelRefetch: false });
+  }, [focused, runtimeReady, refetch]);
+
+  const queryClient = useQueryClient();
+  // Each attempt asks anew: a load already running (the first one, a focus refetch) is let finish
+  // first rather than cancelled, so no answer is thrown away.
+  const refetchForReconcile = useCallback(async () => {
+    const queryKey = getQueryKey(rpc.posts.feedPage, HOME_FEED_QUERY_INPUT, 'infinite');
+    if (queryClient.isFetching({ queryKey, exact: true }) > 0) await refetch({ cancelRefetch: false });
+    return (await refetch({ cancelRefetch: false })).data?.pages;
+  }, [queryClient, refetch]);
+  usePublishedPostsReconcile({
+    active: focused && runtimeReady,
+    owner,
+    store: publishedRefreshes,
+    refetchTimeline: refetchForReconcile,
+    scrollToTop,
+  });
+
+  // Rebuilt only when the cached pages change; each rebuild refreshes the relative times.
+  const serverMoments = useMemo(() => buildServerMoments(loadedPages), [loadedPages]);
+  const privateItems = useMemo(
+    () => selectPrivateItems(serverMoments, localMoments),
+    [serverMoments, localMoments],
+  );
+
+  const loadNextPage = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const refetchActivity = activity.refetch;
+  const refresh = useCallback(() => {
+    // Nothing is asked before the gate opens, a pull included.
+    if (!runtimeReady) return;
+    void refetch();
+    void refetchActivity();
+  }, [runtimeReady, refetch, refetchActivity]);
+
+  return {
+    privateItems,
+    refreshing: isRefetching && !isFetchingNextPage,
+    isFetchingNextPage,
+    hasNextPage,
+    loadNextPage,
+    refresh,
+    activityUnreadCount: activity.count,
+  };
+}
