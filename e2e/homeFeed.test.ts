@@ -14,7 +14,7 @@ import {
 } from '../src/moments/feed/homeConstants';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
+import { byTestId, openApp, waitForTestId } from './support/page';
 import { zonedEpoch } from './support/time';
 
 const harness = setupHarness();
@@ -22,7 +22,8 @@ const USERNAME = 'tester';
 const OPEN_ID = `username_${USERNAME}`;
 const FEED = 'home-feed';
 const ENTRY_SELECTOR = '[data-testid^="home-card-"], [data-testid^="home-discovery-"]';
-const ENTRY_TEST_ID = /^home-(card-(?!media)|discovery-)/;
+// List entries only, not the parts inside a card (its media, images, like and comment buttons).
+const ENTRY_TEST_ID = /^home-(card-(?!media|image|like|comment)|discovery-)/;
 const DISCOVERY_TITLES = HOME_DISCOVERY_CARD_DEFINITIONS.map((definition) => definition.title);
 // A 1 × 1 PNG, so that image cells load without the network.
 const PIXEL =
@@ -125,7 +126,8 @@ describe('home timeline', () => {
       await watchHomeTimings(context);
       await openApp(page, harness.url, '/');
       await waitForTestId(page, FEED, 30_000);
-      for (const title of DISCOVERY_TITLES) await waitForText(page, title, 15_000);
+      // The first cards draw at once; the later ones only when the list scrolls to them (below).
+      await waitForTestId(page, 'home-discovery-friends', 15_000);
 
       const timings = await readTimings(page);
       assert.ok(

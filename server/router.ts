@@ -2,9 +2,11 @@ import { authRouter } from './routers/auth';
 import { companionRouter } from './routers/companion';
 import { healthProcedure } from './routers/health';
 import { postsRouter } from './routers/posts';
+import { postsInteractionProcedures } from './routers/postsInteractions';
 import { postsPublishProcedures } from './routers/postsPublish';
 import { socialRouter } from './routers/social';
 import { ovuSocialCoreRouter, socialInboxProcedures } from './routers/socialInbox';
+import { tickerRouter } from './routers/ticker';
 import { mergeRouters, router } from './trpc';
 
 // Each feature router lives in its own file under routers/ (auth, posts, social, ovuSocialCore,
@@ -15,7 +17,8 @@ export const appRouter = router({
   companion: companionRouter,
   social: mergeRouters(socialRouter, router(socialInboxProcedures)),
   ovuSocialCore: ovuSocialCoreRouter,
-  posts: mergeRouters(postsRouter, router(postsPublishProcedures)),
+  ticker: tickerRouter,
+  posts: mergeRouters(postsRouter, router(postsPublishProcedures), router(postsInteractionProcedures)),
 });
 
 export type AppRouter = typeof appRouter;

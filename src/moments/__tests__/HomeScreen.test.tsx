@@ -3,6 +3,8 @@ import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions, Image } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rpc } from '@/identity/rpc';
 
@@ -17,12 +19,22 @@ import {
 import { HomeScreen } from '../HomeScreen';
 import type { Moment, ServerPost } from '../momentRecord';
 
+const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
+
 type MomentsValue = { moments: Moment[]; lastAddedId: string | null; clearLastAdded: jest.Mock };
 
 let mockMoments: MomentsValue;
 const mockOnScroll = jest.fn();
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true, useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useIsFocused: () => true,
+    useRouter: () => ({ push: mockPush }),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 // The queue card has its own tests; here it only has to stay out of the way.
 jest.mock('../publish/MomentsPublishQueue', () => ({ MomentsPublishQueue: () => null }));
 jest.mock('@/identity/useAuth', () => ({
@@ -59,14 +71,21 @@ const fakeBackend: TRPCLink<AppRouter> =
       return () => {};
     });
 
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 16, left: 0, right: 0, bottom: 12 },
+};
+
 let queryClient: QueryClient;
 const client = rpc.createClient({ links: [fakeBackend] });
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <rpc.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpc.Provider>
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <rpc.Provider client={client} queryClient={queryClient}>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </rpc.Provider>
+    </SafeAreaProvider>
   );
 }
 
@@ -86,7 +105,9 @@ async function mountHome() {
   );
 }
 
-const ENTRY_TEST_ID = /^home-(card-(?!media)|discovery-)/;
+// A card's own parts (media, image cells, counters) share the prefix but are not entries.
+const ENTRY_TEST_ID =
+  /^home-(card-(?!media|image|like|comment)|discovery-(market|news|activity|groups|friends)$)/;
 
 /** The testIDs of the drawn list entries, in order. */
 function listOrder(): string[] {
@@ -108,6 +129,8 @@ function posts(count: number): ServerPost[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The native size lookup is absent under Jest; the single-image frame keeps its first height.
+  jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 1, height: 1 }));
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
   calls = [];
   feedItems = posts(10);
@@ -171,10 +194,10 @@ describe('home tab gates', () => {
     await mountHome();
     await advance(899);
     expect(screen.getByTestId('home-card-media-waiting-user-1')).toHaveTextContent('媒体加载中');
-    expect(screen.queryByTestId('home-card-media-user-1')).toBeNull();
+    expect(screen.queryByTestId('home-card-image-user-1-0')).toBeNull();
     await advance(1);
     expect(screen.queryByTestId('home-card-media-waiting-user-1')).toBeNull();
-    expect(screen.getByTestId('home-card-media-user-1')).toBeTruthy();
+    expect(screen.getByTestId('home-card-image-user-1-0')).toBeTruthy();
     expect(calls).toEqual([]);
   });
 });
@@ -200,5 +223,158 @@ describe('home tab list', () => {
     expect(mockMoments.clearLastAdded).not.toHaveBeenCalled();
     await advance(200);
     expect(mockMoments.clearLastAdded).toHaveBeenCalledTimes(1);
+  });
+});
+
+function localMoment(id: string, extra: Partial<Moment> = {}): Moment {
+  return {
+    id,
+    author: '我',
+    avatar: '',
+    content: '本地',
+    time: '刚刚',
+    likes: 0,
+    comments: 0,
+    views: 0,
+    liked: false,
+    ...extra,
+  };
+}
+
+/** The images of one moment, 12 of them, so that only the first nine draw. */
+const TWELVE = Array.from({ length: 12 }, (_, index) => `file:///m/${index}.jpg`);
+
+describe('home moment card', () => {
+  beforeEach(() => {
+    feedItems = [];
+    mockPush.mockClear();
+  });
+
+  test.each([
+    [4, 4, 2],
+    [5, 5, 3],
+    [9, 9, 3],
+    [12, 9, 3],
+  ])('%i images draw %i cells in %i columns', async (count, drawn, columns) => {
+    mockMoments.moments = [localMoment('m', { images: TWELVE.slice(0, count) })];
+    await mountHome();
+    await advance(900);
+    const cells = screen.queryAllByTestId(/^home-card-image-m-\d+$/);
+    expect(cells).toHaveLength(drawn);
+    // Cells are squares of floor((window − 24 − 2 × (columns − 1)) / columns).
+    const { width } = Dimensions.get('window');
+    const side = Math.floor((width - 24 - 2 * (columns - 1)) / columns);
+    expect(cells[0]).toHaveStyle({ width: side, height: side });
+  });
+
+  test('a tap on the ninth cell opens the viewer at index 8 of all 12; ✕ closes it', async () => {
+    mockMoments.moments = [localMoment('m', { images: TWELVE })];
+    await mountHome();
+    await advance(900);
+    await fireEvent.press(screen.getByTestId('home-card-image-m-8'));
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('9 / 12');
+    expect(mockPush).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('image-viewer-close'));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  test('one image draws the single frame; an empty list with `image` set draws that image; none draws nothing', async () => {
+    mockMoments.moments = [
+      localMoment('one', { images: ['file:///a.jpg'] }),
+      localMoment('fallback', { images: [], image: 'file:///b.jpg' }),
+      localMoment('none'),
+    ];
+    await mountHome();
+    await advance(900);
+    expect(screen.getByTestId('home-card-image-one-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-card-image-one-1')).toBeNull();
+    expect(screen.getByTestId('home-card-image-fallback-0')).toBeTruthy();
+    expect(screen.queryByTestId(/^home-card-image-none/)).toBeNull();
+    expect(screen.queryByTestId('home-card-media-waiting-none')).toBeNull();
+  });
+
+  test('a long text folds behind "全文" until tapped', async () => {
+    mockMoments.moments = [localMoment('long', { content: 'x'.repeat(121) }), localMoment('short')];
+    await mountHome();
+    expect(screen.getByTestId('home-moment-content-long').props.numberOfLines).toBe(4);
+    await fireEvent.press(screen.getByText('全文'));
+    expect(screen.getByTestId('home-moment-content-long').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('收起')).toBeTruthy();
+    expect(screen.getByTestId('home-moment-content-short').props.numberOfLines).toBeUndefined();
+  });
+
+  test('the card opens the detail; counters and an unavailable repost do not', async () => {
+    mockMoments.moments = [
+      localMoment('r', {
+        likes: 3,
+        repost: { id: 'p9', unavailable: true, authorName: 'bob', content: '已删除' },
+      }),
+    ];
+    await mountHome();
+    await fireEvent.press(screen.getByTestId('home-moment-repost-p9'));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-card-like-count-r')).toHaveTextContent('3');
+    await fireEvent.press(screen.getByTestId('home-card-comment-r'));
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-card-r'));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/moment-detail', params: { id: 'r' } });
+  });
+
+  test('the activity bell reads its unread count', async () => {
+    await mountHome();
+    await advance(1300);
+    expect(screen.getByTestId('home-activity').props.accessibilityLabel).toBe('朋友圈互动消息，150 条未读');
+  });
+});
+
+describe('home discovery cards', () => {
+  beforeEach(() => {
+    feedItems = [];
+    mockPush.mockClear();
+  });
+
+  async function mountWithCards() {
+    await mountHome();
+    await advance(1300);
+  }
+
+  test('with no moments the five cards show alone, the empty card above them', async () => {
+    await mountWithCards();
+    expect(screen.getByText('还没有真实朋友圈动态')).toBeTruthy();
+    expect(listOrder().length).toBeGreaterThanOrEqual(4);
+    expect(listOrder().every((id) => id.startsWith('home-discovery-'))).toBe(true);
+  });
+
+  test.each([
+    ['home-section-link-friends', '/friend-discover'],
+    ['home-friend-f1', '/friend-discover'],
+    ['home-friend-follow-f2', '/friend-discover'],
+    [
+      'home-group-g1',
+      { pathname: '/group-details', params: { name: '比特币交流群BTC', avatar: expect.any(String) } },
+    ],
+  ])('%s opens %j', async (testID, route) => {
+    await mountWithCards();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledWith(route);
+  });
+
+  test('coins show their change in the success or error colour and a star when watched', async () => {
+    await mountWithCards();
+    const { success, error } = AllRuntimeThemes.default.light;
+    expect(screen.getByTestId('home-coin-change-SOL')).toHaveTextContent('-1.23%');
+    expect(screen.getByTestId('home-coin-change-SOL')).toHaveStyle({ color: error });
+    expect(screen.getByTestId('home-coin-change-BTC')).toHaveTextContent('+3.45%');
+    expect(screen.getByTestId('home-coin-change-BTC')).toHaveStyle({ color: success });
+    expect(screen.getByTestId('home-coin-BTC')).toHaveTextContent(/BTC★/);
+    expect(screen.getByTestId('home-coin-SOL')).not.toHaveTextContent(/★/);
+  });
+
+  test("a tap on a group's join pill does nothing", async () => {
+    await mountWithCards();
+    await fireEvent.press(screen.getByTestId('home-group-join-g1'));
+    expect(mockPush).not.toHaveBeenCalled();
   });
 });

@@ -18,9 +18,12 @@ export function AlertHost() {
     if (alert) appAlertQueue.dismiss(alert.id);
   }, [alert]);
 
+  // Mount the modal only while an alert shows: its layer is then created after any sheet already open,
+  // so the alert draws and takes taps above it.
+  if (!alert) return null;
   return (
-    <Modal transparent visible={alert !== null} animationType="none" onRequestClose={requestClose}>
-      {alert ? <AlertDialog key={alert.id} alert={alert} onBackdropPress={requestClose} /> : null}
+    <Modal transparent visible animationType="none" onRequestClose={requestClose}>
+      <AlertDialog key={alert.id} alert={alert} onBackdropPress={requestClose} />
     </Modal>
   );
 }

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { PostSeed, SeededPost } from '../server/routers/posts';
+import type { TickerSeed } from '../server/routers/ticker';
+import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/feed/homeConstants';
+import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
+import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
+
+const harness = setupHarness();
+const USER = { username: 'viewer', password: 'secret-pass' };
+// A 1 × 1 PNG, so that image cells load without the network.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+function tickerText(page: Parameters<typeof byTestId>[0]): Promise<string> {
+  return byTestId(page, 'home-ticker').filter({ visible: true }).first().innerText();
+}
+
+describe('home ticker', () => {
+  test("shows the stand-in's line, with the announcement first", async (t) => {
+    const line = '测试行情 BTC ¥1,234  +9.9%';
+    await harness.control.seed<unknown>('ticker', {
+      items: [{ icon: '📈', text: line, color: '#22C55E' }],
+    } satisfies TickerSeed);
+    await harness.control.seed('appConfig', { config: { system_announcement: '  今晚系统维护  ' } });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'home-ticker', 30_000);
+      await waitForText(page, '今晚系统维护', 15_000);
+      await waitForText(page, line, 10_000);
+      assert.ok((await harness.control.calls({ path: 'ticker.feed' })).length >= 1, 'the feed was asked');
+    });
+  });
+
+  test('shows the built-in lines while the feed fails', async (t) => {
+    await harness.control.fail('ticker.feed', { code: 'INTERNAL_SERVER_ERROR' });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'home-ticker', 30_000);
+      await harness.control.waitForCalls({ path: 'ticker.feed' }, { timeoutMs: 15_000 });
+      const shown = squash(await tickerText(page));
+      assert.ok(
+        HOME_FALLBACK_TICKER_ITEMS.some((item) => shown.includes(squash(item.text))),
+        `ticker shows "${shown}"`,
+      );
+    });
+  });
+});
+
+describe('home image viewer', () => {
+  test('tapping the second image of three opens the viewer at "2 / 3"; close hides it', async (t) => {
+    const seed: PostSeed = {
+      authorOpenId: 'username_friend',
+      authorName: '好友',
+      content: '三张图',
+      images: [PIXEL, PIXEL, PIXEL],
+    };
+    const [post] = await harness.control.seed<SeededPost[]>('posts', [seed]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/');
+      const cell = `home-card-image-${post.id}-1`;
+      await waitForTestId(page, cell, 30_000);
+      await byTestId(page, cell).filter({ visible: true }).first().click();
+
+      await waitForTestId(page, 'image-viewer', 10_000);
+      const counter = byTestId(page, 'image-viewer-counter').filter({ visible: true }).first();
+      assert.equal((await counter.innerText()).trim(), '2 / 3');
+
+      await byTestId(page, 'image-viewer-close').filter({ visible: true }).first().click();
+      await byTestId(page, 'image-viewer').first().waitFor({ state: 'detached', timeout: 10_000 });
+    });
+  });
+});
