@@ -1,12 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { MomentsLegacySync } from '@/moments/migration';
 import { MomentsPublishOutboxRunner } from '@/moments/publish';
 
 export const DEFERRED_SERVICES_DELAY_MS = 1200;
 
 // Background services that draw nothing and wait for a signed-in user by themselves, mounted in this order.
 // Presence registration joins the list when messaging lands.
-export const DEFERRED_SERVICES: readonly ComponentType[] = [MomentsPublishOutboxRunner];
+export const DEFERRED_SERVICES: readonly ComponentType[] = [MomentsLegacySync, MomentsPublishOutboxRunner];
 
 type Props = { services?: readonly ComponentType[] };
 
