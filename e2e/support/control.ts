@@ -20,6 +20,9 @@ export interface FailOptions {
   body?: FaultSpec['body'];
   /** Wait this long before failing. */
   delayMs?: number;
+  /** Fail only this share of the matching calls, drawn by a seeded random source. */
+  fraction?: number;
+  randomSeed?: number;
 }
 
 export interface CallFilter {
@@ -82,7 +85,13 @@ export function createControlClient(baseUrl: string): ControlClient {
     setClockTime: (time) =>
       request<ClockReading>('POST', '/clock', { timeMs: time instanceof Date ? time.getTime() : time }),
     addFault: async (spec) => (await request<{ fault: FaultRule }>('POST', '/faults', spec)).fault,
-    fail: (target, options = {}) => client.addFault({ target, ...options }),
+    // A fault with nothing to answer only delays; `fail` always fails, by default as a server error.
+    fail: (target, options = {}) => {
+      const answers = [options.status, options.code, options.message, options.body].some(
+        (v) => v !== undefined,
+      );
+      return client.addFault({ target, ...(answers ? {} : { code: 'INTERNAL_SERVER_ERROR' }), ...options });
+    },
     delay: (target, delayMs, options = {}) => client.addFault({ target, delayMs, ...options }),
     drop: (target, options = {}) => client.addFault({ target, drop: true, ...options }),
     clearFaults: async (target) => {

@@ -92,6 +92,9 @@ function creationTimeMs(createdAt: unknown): number {
   return new Date(String(createdAt)).getTime();
 }
 
+// One formatter for every old post: building it per call is most of the cost of mapping a page.
+const ZH_CN_DATE = new Intl.DateTimeFormat('zh-CN');
+
 /**
  * "刚刚", then minutes, hours and days ago, then the "zh-CN" date from 30 days on.
  * A future or unreadable creation time reads "刚刚".
@@ -106,7 +109,7 @@ export function formatMomentRelativeTime(createdAt: unknown, now: number = Date.
   if (hours < 24) return `${hours} 小时前`;
   const days = Math.floor(hours / 24);
   if (days < DAYS_BEFORE_DATE) return `${days} 天前`;
-  return new Date(time).toLocaleDateString('zh-CN');
+  return ZH_CN_DATE.format(new Date(time));
 }
 
 function nonEmptyText(value: unknown): string | undefined {

@@ -15,6 +15,9 @@ export const HOME_IMAGE_GRID_GAP = 2;
 export const HOME_TOP_BAR_HEIGHT = 56;
 export const HOME_DEFAULT_AVATAR_URL =
   'https://images.unsplash.com/photo-1535713875002-d1d0cf377fde?w=60&h=60&fit=crop&crop=faces';
+/** Shown for a moment video that has no thumbnail of its own. */
+export const HOME_DEFAULT_VIDEO_THUMB_URL =
+  'https://images.unsplash.com/photo-1492691527719-9d1e07e534b4?w=800&h=440&fit=crop';
 
 export type TickerItem = { icon: string; text: string; color: string };
 

@@ -5,16 +5,13 @@ import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useFontScale } from '@/shell/fontScale';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 
+import { HOME_DEFAULT_VIDEO_THUMB_URL } from '../feed/homeConstants';
 import { MomentLocationBadge } from '../location';
 import { MomentSingleImage } from '../media';
 import type { Moment, RepostSummary } from '../momentRecord';
 import { homeMomentMedia, homeSingleImageWidth, isLongMomentText } from './homeLayoutRules';
 import { HOME_ACCENT } from './HomeSectionTitle';
 import { HomeImageGrid } from './HomeImageGrid';
-
-/** Shown for a moment video that has no thumbnail of its own. */
-export const HOME_DEFAULT_VIDEO_THUMB_URL =
-  'https://images.unsplash.com/photo-1492691527719-9d1e07e534b4?w=800&h=440&fit=crop';
 
 const PLAY_SIGN = '▶\uFE0F';
 
