@@ -17,14 +17,9 @@ import {
   TextLink,
 } from './signIn/components';
 import { SIGN_IN_COLORS as C } from './signIn/palette';
-import {
-  resetFailureText,
-  resetSendFailureText,
-  SEND_RETRY_MESSAGE,
-  sendFailureText,
-} from './signIn/messages';
+import { resetFailureText, resetSendFailureText, sendFailureText } from './signIn/messages';
 import { useBusyFlag } from './signIn/useBusyFlag';
-import { useResendCountdown } from './signIn/useResendCountdown';
+import { useEmailCodeRequest } from './signIn/useEmailCodeRequest';
 import {
   EMAIL_CODE_LENGTH,
   errorMessageOf,
@@ -39,7 +34,6 @@ type ResetStep = 1 | 2;
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
-  const sendEmailCode = rpc.auth.sendEmailCode.useMutation();
   const resetPassword = rpc.auth.resetPassword.useMutation();
 
   const [step, setStep] = useState<ResetStep>(1);
@@ -47,27 +41,10 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [devCode, setDevCode] = useState<string | null>(null);
-  const countdown = useResendCountdown();
   const { busy, begin, end } = useBusyFlag();
-
-  const requestCode = async (onSent: () => void, failureText: (message: string) => string) => {
-    if (!begin()) return;
-    try {
-      const result = await sendEmailCode.mutateAsync({ email: email.trim(), purpose: 'reset' });
-      if (result.success) {
-        onSent();
-        countdown.start();
-        if (result.devCode) setDevCode(result.devCode);
-      } else {
-        showAlert('发送失败', SEND_RETRY_MESSAGE);
-      }
-    } catch (error) {
-      showAlert('发送失败', failureText(errorMessageOf(error)));
-    } finally {
-      end();
-    }
-  };
+  const { devCode, countdown, request, reset: resetCode } = useEmailCodeRequest('reset', { begin, end });
+  const requestCode = (onSent: () => void, failureText: (message: string) => string) =>
+    request(email, onSent, failureText);
 
   const handleSendCode = async () => {
     if (!isValidEmail(email)) return showAlert('提示', '请输入有效的邮箱地址');
@@ -103,8 +80,7 @@ export function ForgotPasswordScreen() {
   const changeEmail = () => {
     setStep(1);
     setCode('');
-    setDevCode(null);
-    countdown.stop();
+    resetCode();
   };
 
   // Opened straight from an address there is nothing to go back to; the login screen is the way on.

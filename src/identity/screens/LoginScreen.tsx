@@ -24,18 +24,17 @@ import {
   TextLink,
   type SignInMode,
 } from './signIn/components';
-import { loginFailureText, SEND_RETRY_MESSAGE, sendFailureText } from './signIn/messages';
+import { loginFailureText } from './signIn/messages';
 import { afterLoginSuccess, loginWithUsernameNative } from './signIn/session';
 import { useBusyFlag } from './signIn/useBusyFlag';
 import { useGoogleSignIn } from './signIn/useGoogleSignIn';
-import { useResendCountdown } from './signIn/useResendCountdown';
+import { useEmailCodeRequest } from './signIn/useEmailCodeRequest';
 import { EMAIL_CODE_LENGTH, errorMessageOf, isCompleteEmailCode, isValidEmail } from './signIn/validation';
 
 export const TABS_ROUTE = '/(tabs)';
 
 export function LoginScreen() {
   const router = useRouter();
-  const sendEmailCode = rpc.auth.sendEmailCode.useMutation();
   const loginWithEmail = rpc.auth.loginWithEmail.useMutation();
 
   const [mode, setMode] = useState<SignInMode>('username');
@@ -43,15 +42,21 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
-  const [devCode, setDevCode] = useState<string | null>(null);
-  const countdown = useResendCountdown();
   const { busy, begin, end } = useBusyFlag();
+  const {
+    devCode,
+    countdown,
+    request: requestCode,
+    reset: resetCode,
+  } = useEmailCodeRequest('login', {
+    begin,
+    end,
+  });
   const { portalBusy, handleGoogleLogin } = useGoogleSignIn();
 
   const selectMode = (next: SignInMode) => {
     setMode(next);
-    setDevCode(null);
-    countdown.stop();
+    resetCode();
     setCode('');
     setPassword('');
   };
@@ -84,20 +89,8 @@ export function LoginScreen() {
 
   const handleSendEmailCode = async () => {
     if (!isValidEmail(email)) return showAlert('提示', '请输入有效的邮箱地址');
-    if (countdown.secondsLeft > 0 || !begin()) return;
-    try {
-      const result = await sendEmailCode.mutateAsync({ email: email.trim(), purpose: 'login' });
-      if (result.success) {
-        countdown.start();
-        if (result.devCode) setDevCode(result.devCode);
-      } else {
-        showAlert('发送失败', SEND_RETRY_MESSAGE);
-      }
-    } catch (error) {
-      showAlert('发送失败', sendFailureText(errorMessageOf(error)));
-    } finally {
-      end();
-    }
+    if (countdown.secondsLeft > 0) return;
+    await requestCode(email);
   };
 
   const counting = countdown.secondsLeft > 0;

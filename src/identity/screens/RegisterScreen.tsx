@@ -27,15 +27,13 @@ import {
 import {
   emailRegisterFailureText,
   REGISTER_FAILURE_FALLBACK,
-  SEND_RETRY_MESSAGE,
-  sendFailureText,
   usernameRegisterFailureText,
 } from './signIn/messages';
 import { requestPostSignInRoute } from '../postSignInRoute';
 import { completeRegistration, fallbackRegisteredUser } from './signIn/session';
 import { useBusyFlag } from './signIn/useBusyFlag';
 import { useGoogleSignIn } from './signIn/useGoogleSignIn';
-import { useResendCountdown } from './signIn/useResendCountdown';
+import { useEmailCodeRequest } from './signIn/useEmailCodeRequest';
 import {
   EMAIL_CODE_LENGTH,
   emailNamePart,
@@ -56,7 +54,6 @@ export function RegisterScreen() {
   const router = useRouter();
   const registerWithUsername = rpc.auth.registerWithUsername.useMutation();
   const registerWithEmail = rpc.auth.registerWithEmail.useMutation();
-  const sendEmailCode = rpc.auth.sendEmailCode.useMutation();
 
   const [mode, setMode] = useState<SignInMode>('username');
   const [emailStep, setEmailStep] = useState<EmailStep>(1);
@@ -66,16 +63,14 @@ export function RegisterScreen() {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [emailPassword, setEmailPassword] = useState('');
-  const [devCode, setDevCode] = useState<string | null>(null);
-  const countdown = useResendCountdown();
   const { busy, begin, end } = useBusyFlag();
+  const { devCode, countdown, request, reset: resetCode } = useEmailCodeRequest('register', { begin, end });
   const { portalBusy, handleGoogleLogin } = useGoogleSignIn();
 
   const selectMode = (next: SignInMode) => {
     setMode(next);
     setEmailStep(1);
-    setDevCode(null);
-    countdown.stop();
+    resetCode();
   };
 
   // A reply that is not a success, or comes without a token, signs nobody in; the user is told so.
@@ -108,23 +103,7 @@ export function RegisterScreen() {
     }
   };
 
-  const requestCode = async (onSent: () => void) => {
-    if (!begin()) return;
-    try {
-      const result = await sendEmailCode.mutateAsync({ email: email.trim(), purpose: 'register' });
-      if (result.success) {
-        onSent();
-        countdown.start();
-        if (result.devCode) setDevCode(result.devCode);
-      } else {
-        showAlert('发送失败', SEND_RETRY_MESSAGE);
-      }
-    } catch (error) {
-      showAlert('发送失败', sendFailureText(errorMessageOf(error)));
-    } finally {
-      end();
-    }
-  };
+  const requestCode = (onSent: () => void) => request(email, onSent);
 
   const handleSendEmailCode = async () => {
     if (!isValidEmail(email)) return showAlert('提示', '请输入有效的邮箱地址');
