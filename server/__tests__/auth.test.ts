@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
 import { z } from 'zod';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { startServer, type RunningServer } from '../index';
 import { authedProcedure, publicProcedure, router } from '../trpc';
+import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
 
 const testRouter = router({
   whoAmI: authedProcedure.query(({ ctx }) => ({ userId: ctx.userId })),
@@ -22,25 +21,7 @@ let server: RunningServer;
 let control: ControlClient;
 
 function client(token?: string) {
-  return createTRPCClient<typeof testRouter>({
-    links: [
-      httpBatchLink({
-        url: `${server.url}/api/trpc`,
-        transformer: superjson,
-        headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
-async function errorCode(call: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await call;
-  } catch (error) {
-    assert.ok(error instanceof TRPCClientError);
-    return (error.data as { code?: string } | undefined)?.code;
-  }
-  assert.fail('expected the call to fail');
+  return createTestRpcClient<typeof testRouter>(server.url, token);
 }
 
 before(async () => {
@@ -52,8 +33,8 @@ after(() => server.close());
 
 describe('acting user from the bearer token', () => {
   test('an authed procedure refuses a missing or unknown token', async () => {
-    assert.equal(await errorCode(client().whoAmI.query()), 'UNAUTHORIZED');
-    assert.equal(await errorCode(client('not-a-session-token').whoAmI.query()), 'UNAUTHORIZED');
+    assert.equal(await rpcErrorCode(client().whoAmI.query()), 'UNAUTHORIZED');
+    assert.equal(await rpcErrorCode(client('not-a-session-token').whoAmI.query()), 'UNAUTHORIZED');
   });
 
   test('a seeded session acts as its user, whatever the input says', async () => {
@@ -70,7 +51,7 @@ describe('acting user from the bearer token', () => {
 
   test('input is validated before the procedure runs', async () => {
     const token = await control.createSession('bob');
-    assert.equal(await errorCode(client(token).rename.mutate({ userId: 'bob', name: '' })), 'BAD_REQUEST');
+    assert.equal(await rpcErrorCode(client(token).rename.mutate({ userId: 'bob', name: '' })), 'BAD_REQUEST');
   });
 
   test('a public procedure sees no user without a token, and the user with one', async () => {
@@ -82,6 +63,6 @@ describe('acting user from the bearer token', () => {
   test('a token stops working after a reset', async () => {
     const token = await control.createSession('dave');
     await control.reset();
-    assert.equal(await errorCode(client(token).whoAmI.query()), 'UNAUTHORIZED');
+    assert.equal(await rpcErrorCode(client(token).whoAmI.query()), 'UNAUTHORIZED');
   });
 });

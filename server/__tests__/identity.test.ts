@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
+import { TRPCClientError } from '@trpc/client';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { banUser, createSignedInUser, seedUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
 import type { AppRouter } from '../router';
+import { createTestRpcClient } from './rpcTestClient';
 
 let server: RunningServer;
 let control: ControlClient;
@@ -17,15 +17,7 @@ const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 function trpc(token?: string, url = server.url) {
-  return createTRPCClient<AppRouter>({
-    links: [
-      httpBatchLink({
-        url: `${url}/api/trpc`,
-        transformer: superjson,
-        headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
+  return createTestRpcClient<AppRouter>(url, token);
 }
 
 interface JsonAnswer {

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
-
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
 import { postsRouter, type FeedHeadAnswer, type PostsSeed, type SeededPost } from '../routers/posts';
 import { router } from '../trpc';
+import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
 
 const postsOnly = router({ posts: postsRouter });
 
@@ -16,25 +14,7 @@ let server: RunningServer;
 let control: ControlClient;
 
 function client(token?: string) {
-  return createTRPCClient<typeof postsOnly>({
-    links: [
-      httpBatchLink({
-        url: `${server.url}/api/trpc`,
-        transformer: superjson,
-        headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
-async function errorCode(call: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await call;
-  } catch (error) {
-    assert.ok(error instanceof TRPCClientError);
-    return (error.data as { code?: string } | undefined)?.code;
-  }
-  assert.fail('expected the call to fail');
+  return createTestRpcClient<typeof postsOnly>(server.url, token);
 }
 
 function seedPosts(seed: PostsSeed) {
@@ -128,9 +108,9 @@ describe('feed pages', () => {
 
   test('a broken cursor and an out-of-range limit are refused', async () => {
     const { api } = await signedIn('alice');
-    assert.equal(await errorCode(api.posts.feedPage.query({ limit: 10, cursor: 'nope' })), 'BAD_REQUEST');
-    assert.equal(await errorCode(api.posts.feedPage.query({ limit: 0 })), 'BAD_REQUEST');
-    assert.equal(await errorCode(api.posts.feedPage.query({ limit: 101 })), 'BAD_REQUEST');
+    assert.equal(await rpcErrorCode(api.posts.feedPage.query({ limit: 10, cursor: 'nope' })), 'BAD_REQUEST');
+    assert.equal(await rpcErrorCode(api.posts.feedPage.query({ limit: 0 })), 'BAD_REQUEST');
+    assert.equal(await rpcErrorCode(api.posts.feedPage.query({ limit: 101 })), 'BAD_REQUEST');
   });
 });
 
@@ -187,9 +167,9 @@ describe('activity count and access', () => {
 
   test('without a session every procedure is refused', async () => {
     const api = client();
-    assert.equal(await errorCode(api.posts.feedPage.query({ limit: 30 })), 'UNAUTHORIZED');
-    assert.equal(await errorCode(api.posts.feedHead.query()), 'UNAUTHORIZED');
-    assert.equal(await errorCode(api.posts.activityUnreadCount.query()), 'UNAUTHORIZED');
+    assert.equal(await rpcErrorCode(api.posts.feedPage.query({ limit: 30 })), 'UNAUTHORIZED');
+    assert.equal(await rpcErrorCode(api.posts.feedHead.query()), 'UNAUTHORIZED');
+    assert.equal(await rpcErrorCode(api.posts.activityUnreadCount.query()), 'UNAUTHORIZED');
   });
 
   test('a reset empties the timeline', async () => {

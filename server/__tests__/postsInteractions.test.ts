@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
-
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
 import { postsRouter, type PostSeed, type SeededPost } from '../routers/posts';
 import { postsInteractionProcedures } from '../routers/postsInteractions';
 import { mergeRouters, router } from '../trpc';
+import { createTestRpcClient, rpcFailure } from './rpcTestClient';
 
 const postsOnly = router({ posts: mergeRouters(postsRouter, router(postsInteractionProcedures)) });
 
@@ -17,25 +15,7 @@ let server: RunningServer;
 let control: ControlClient;
 
 function client(token?: string) {
-  return createTRPCClient<typeof postsOnly>({
-    links: [
-      httpBatchLink({
-        url: `${server.url}/api/trpc`,
-        transformer: superjson,
-        headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
-async function failure(call: Promise<unknown>): Promise<{ code?: string; message: string }> {
-  try {
-    await call;
-  } catch (error) {
-    assert.ok(error instanceof TRPCClientError);
-    return { code: (error.data as { code?: string } | undefined)?.code, message: error.message };
-  }
-  assert.fail('expected the call to fail');
+  return createTestRpcClient<typeof postsOnly>(server.url, token);
 }
 
 async function signedIn(username: string) {
@@ -96,7 +76,9 @@ describe('like', () => {
     await api.posts.like.mutate({ id, liked: false, clientMutationId: 'mi_other' });
     assert.deepEqual(await api.posts.like.mutate({ id, liked: true, clientMutationId: 'mi_retry' }), first);
     assert.equal((await feedItem(api, id)).liked, false, 'the replay did not apply the like again');
-    const reused = await failure(api.posts.like.mutate({ id, liked: false, clientMutationId: 'mi_retry' }));
+    const reused = await rpcFailure(
+      api.posts.like.mutate({ id, liked: false, clientMutationId: 'mi_retry' }),
+    );
     assert.equal(reused.code, 'CONFLICT');
   });
 
@@ -141,7 +123,7 @@ describe('like', () => {
         'BAD_REQUEST',
       ],
     ];
-    for (const [name, call, code] of refused) assert.equal((await failure(call())).code, code, name);
+    for (const [name, call, code] of refused) assert.equal((await rpcFailure(call())).code, code, name);
   });
 });
 
@@ -160,7 +142,7 @@ describe('comment', () => {
       first,
     );
     assert.equal((await feedItem(api, id)).comments, 3);
-    const reused = await failure(
+    const reused = await rpcFailure(
       api.posts.comment.mutate({ id, content: '别的', clientMutationId: 'mi_c_1' }),
     );
     assert.equal(reused.code, 'CONFLICT');
@@ -173,7 +155,7 @@ describe('comment', () => {
     test(`refuses a ${name} comment`, async () => {
       const { api } = await signedIn('alice');
       const id = await seedPost();
-      const refusal = await failure(api.posts.comment.mutate({ id, content, clientMutationId: 'mi_c_2' }));
+      const refusal = await rpcFailure(api.posts.comment.mutate({ id, content, clientMutationId: 'mi_c_2' }));
       assert.equal(refusal.code, 'BAD_REQUEST');
       assert.match(refusal.message, new RegExp(message));
       assert.equal((await feedItem(api, id)).comments, 0);

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
-
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
@@ -15,6 +12,7 @@ import {
   type PublishQueueSummary,
 } from '../routers/postsPublish';
 import { mergeRouters, router } from '../trpc';
+import { createTestRpcClient, rpcFailure } from './rpcTestClient';
 
 const postsOnly = router({ posts: mergeRouters(postsRouter, router(postsPublishProcedures)) });
 
@@ -39,28 +37,10 @@ let server: RunningServer;
 let control: ControlClient;
 
 function client(token?: string) {
-  return createTRPCClient<typeof postsOnly>({
-    links: [
-      httpBatchLink({
-        url: `${server.url}/api/trpc`,
-        transformer: superjson,
-        headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
+  return createTestRpcClient<typeof postsOnly>(server.url, token);
 }
 
 type Api = ReturnType<typeof client>;
-
-async function failure(call: Promise<unknown>): Promise<{ code?: string; message: string }> {
-  try {
-    await call;
-  } catch (error) {
-    assert.ok(error instanceof TRPCClientError);
-    return { code: (error.data as { code?: string } | undefined)?.code, message: error.message };
-  }
-  assert.fail('expected the call to fail');
-}
 
 async function signedIn(username: string) {
   const { token, user } = await createSignedInUser(control, { username, password: 'secret-pass' });
@@ -141,7 +121,7 @@ describe('image upload', () => {
         mediaIndex: 0,
         ...change,
       };
-      const { code, message } = await failure(api.posts.uploadImage.mutate(input as ImageUploadInput));
+      const { code, message } = await rpcFailure(api.posts.uploadImage.mutate(input as ImageUploadInput));
       assert.equal(code, 'BAD_REQUEST');
       assert.ok(message.includes(expected) || code === expected, message);
     });
@@ -232,7 +212,7 @@ describe('post creation', () => {
   for (const [name, change, expected] of refusedPosts) {
     test(`refuses ${name}`, async () => {
       const { api } = await signedIn('alice');
-      const { code, message } = await failure(
+      const { code, message } = await rpcFailure(
         api.posts.create.mutate(post({ ...change, clientMutationId: 'm_1' })),
       );
       assert.equal(code, 'BAD_REQUEST');
@@ -267,7 +247,7 @@ describe('post creation', () => {
       }),
       anonymous.posts.confirmLocationSelection.mutate({ location: { placeId: 'p', name: 'n' } }),
     ];
-    const codes = (await Promise.all(calls.map((call) => failure(call)))).map(({ code }) => code);
+    const codes = (await Promise.all(calls.map((call) => rpcFailure(call)))).map(({ code }) => code);
     assert.deepEqual(new Set(codes), new Set(['UNAUTHORIZED']));
   });
 });
@@ -289,7 +269,7 @@ describe('publish status', () => {
     const { api } = await signedIn('alice');
     await control.fail('posts.create', { times: 1, code: 'INTERNAL_SERVER_ERROR' });
     assert.equal(
-      (await failure(api.posts.create.mutate(post({ clientMutationId: 'm_1' })))).code,
+      (await rpcFailure(api.posts.create.mutate(post({ clientMutationId: 'm_1' })))).code,
       'INTERNAL_SERVER_ERROR',
     );
     assert.equal((await api.posts.publishStatus.query({ clientMutationId: 'm_1' })).published, false);
@@ -353,11 +333,11 @@ describe('places', () => {
       ],
     ];
     for (const [change, api, expected] of cases) {
-      assert.equal((await failure(api.posts.create.mutate(post(change)))).message, expected);
+      assert.equal((await rpcFailure(api.posts.create.mutate(post(change)))).message, expected);
     }
     assert.equal(
       (
-        await failure(
+        await rpcFailure(
           alice.api.posts.confirmLocationSelection.mutate({ location: { placeId: ' ', name: 'x' } }),
         )
       ).message,
@@ -371,9 +351,9 @@ describe('queue reports and cancellations', () => {
     const { api } = await signedIn('alice');
     assert.deepEqual(await api.posts.reportPublishQueue.mutate(EMPTY_QUEUE), { received: true });
     const leaky = { ...EMPTY_QUEUE, contains_content: true } as unknown as PublishQueueSummary;
-    assert.equal((await failure(api.posts.reportPublishQueue.mutate(leaky))).code, 'BAD_REQUEST');
+    assert.equal((await rpcFailure(api.posts.reportPublishQueue.mutate(leaky))).code, 'BAD_REQUEST');
     const withText = { ...EMPTY_QUEUE, content: '你好' } as PublishQueueSummary;
-    assert.equal((await failure(api.posts.reportPublishQueue.mutate(withText))).code, 'BAD_REQUEST');
+    assert.equal((await rpcFailure(api.posts.reportPublishQueue.mutate(withText))).code, 'BAD_REQUEST');
   });
 
   test('a cancelled task releases its uploads; a posted one keeps them', async () => {
@@ -415,7 +395,7 @@ describe('my list', () => {
       (await alice.api.posts.myList.query({ limit: 1 })).map((item) => item.content),
       ['new'],
     );
-    assert.equal((await failure(alice.api.posts.myList.query({ limit: 101 }))).code, 'BAD_REQUEST');
+    assert.equal((await rpcFailure(alice.api.posts.myList.query({ limit: 101 }))).code, 'BAD_REQUEST');
   });
 });
 

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
-
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
 import { ovuSocialCoreRouter, socialInboxProcedures, type InboxSeed } from '../routers/socialInbox';
 import { router } from '../trpc';
+import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
 
 const inboxRouter = router({
   ovuSocialCore: ovuSocialCoreRouter,
@@ -19,25 +17,7 @@ let server: RunningServer;
 let control: ControlClient;
 
 function client(token?: string) {
-  return createTRPCClient<typeof inboxRouter>({
-    links: [
-      httpBatchLink({
-        url: `${server.url}/api/trpc`,
-        transformer: superjson,
-        headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-      }),
-    ],
-  });
-}
-
-async function errorCode(call: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await call;
-  } catch (error) {
-    assert.ok(error instanceof TRPCClientError);
-    return (error.data as { code?: string } | undefined)?.code;
-  }
-  assert.fail('expected the call to fail');
+  return createTestRpcClient<typeof inboxRouter>(server.url, token);
 }
 
 function seedInbox(seed: InboxSeed | InboxSeed[]) {
@@ -86,7 +66,7 @@ describe('inbox head, unread digest and contact requests', () => {
     const { api, openId } = await signedIn('carol');
     await seedInbox({ openId, unreadTotal: 4, pendingFriendRequests: 1, inboxHeadFails: true });
     assert.equal(
-      await errorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: openId })),
+      await rpcErrorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: openId })),
       'SERVICE_UNAVAILABLE',
     );
     assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), { total_unread: 4 });
@@ -112,15 +92,15 @@ describe('only the signed-in user reads their inbox', () => {
   test('without a token every procedure is refused', async () => {
     const api = client();
     assert.equal(
-      await errorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: 'username_x' })),
+      await rpcErrorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: 'username_x' })),
       'UNAUTHORIZED',
     );
     assert.equal(
-      await errorCode(api.ovuSocialCore.queryUnread.query({ open_id: 'username_x' })),
+      await rpcErrorCode(api.ovuSocialCore.queryUnread.query({ open_id: 'username_x' })),
       'UNAUTHORIZED',
     );
     assert.equal(
-      await errorCode(api.social.listContacts.query({ currentOpenId: 'username_x' })),
+      await rpcErrorCode(api.social.listContacts.query({ currentOpenId: 'username_x' })),
       'UNAUTHORIZED',
     );
   });
@@ -129,16 +109,19 @@ describe('only the signed-in user reads their inbox', () => {
     const { api } = await signedIn('erin');
     await seedInbox({ openId: 'username_frank', unreadTotal: 7, pendingFriendRequests: 3 });
     for (const other of ['username_frank', '', 'erin']) {
-      assert.equal(await errorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: other })), 'FORBIDDEN');
-      assert.equal(await errorCode(api.ovuSocialCore.queryUnread.query({ open_id: other })), 'FORBIDDEN');
-      assert.equal(await errorCode(api.social.listContacts.query({ currentOpenId: other })), 'FORBIDDEN');
+      assert.equal(
+        await rpcErrorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: other })),
+        'FORBIDDEN',
+      );
+      assert.equal(await rpcErrorCode(api.ovuSocialCore.queryUnread.query({ open_id: other })), 'FORBIDDEN');
+      assert.equal(await rpcErrorCode(api.social.listContacts.query({ currentOpenId: other })), 'FORBIDDEN');
     }
   });
 
   test('a session whose user does not exist is refused', async () => {
     const token = await control.createSession('ghost');
     assert.equal(
-      await errorCode(client(token).ovuSocialCore.inboxHead.query({ currentOpenId: 'username_ghost' })),
+      await rpcErrorCode(client(token).ovuSocialCore.inboxHead.query({ currentOpenId: 'username_ghost' })),
       'UNAUTHORIZED',
     );
   });

@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
+import { TRPCClientError } from '@trpc/client';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { startServer, type RunningServer } from '../index';
 import type { AppRouter } from '../router';
 import { registerSeeder } from '../testControls';
+import { createTestRpcClient } from './rpcTestClient';
 
 let server: RunningServer;
 let control: ControlClient;
 
 function trpc() {
-  return createTRPCClient<AppRouter>({
-    links: [httpBatchLink({ url: `${server.url}/api/trpc`, transformer: superjson })],
-  });
+  return createTestRpcClient<AppRouter>(server.url);
 }
 
 async function health(): Promise<{ status: number; body: unknown }> {

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { createTRPCClient, httpBatchLink } from '@trpc/client';
-import superjson from 'superjson';
-
 import { ControlError, createControlClient, type ControlClient } from '../../e2e/support/control';
 import { startServer, type RunningServer } from '../index';
 import { tickerRouter, type TickerFeedAnswer, type TickerSeed } from '../routers/ticker';
 import { router } from '../trpc';
+import { createTestRpcClient } from './rpcTestClient';
 
 const tickerOnly = router({ ticker: tickerRouter });
 
@@ -15,9 +13,7 @@ let server: RunningServer;
 let control: ControlClient;
 
 function client() {
-  return createTRPCClient<typeof tickerOnly>({
-    links: [httpBatchLink({ url: `${server.url}/api/trpc`, transformer: superjson })],
-  });
+  return createTestRpcClient<typeof tickerOnly>(server.url);
 }
 
 function seedTicker(seed: TickerSeed) {
