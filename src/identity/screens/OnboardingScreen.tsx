@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contrastRatio, useColors, type RgbChannels } from '@/shell/theme';
+import { lightImpactFeedback } from '@/shell/ui';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 
@@ -95,14 +95,6 @@ export function onAccentTextColor(accent: string): string {
   return contrastRatio(rgb, BLACK) >= contrastRatio(rgb, WHITE) ? '#000000' : '#FFFFFF';
 }
 
-function lightImpact(): void {
-  try {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-  } catch {
-    // No haptics on this device or platform.
-  }
-}
-
 export function OnboardingScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -131,7 +123,7 @@ export function OnboardingScreen() {
   const isLast = index === ONBOARDING_PAGES.length - 1;
 
   const handleNext = () => {
-    lightImpact();
+    lightImpactFeedback();
     buttonScale.set(
       withSpring(PRESSED_SCALE, PRESS_IN_SPRING, (finished) => {
         'worklet';

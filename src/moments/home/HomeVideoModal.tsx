@@ -1,6 +1,7 @@
-import * as Haptics from 'expo-haptics';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lightImpactFeedback } from '@/shell/ui';
 
 import { MomentVideoPlayer } from '../media';
 
@@ -14,7 +15,7 @@ export function useHomeVideoModal(): HomeVideoModalState {
   const [url, setUrl] = useState<string | null>(null);
   const open = useCallback((next: string) => {
     setUrl(next);
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    lightImpactFeedback();
   }, []);
   const close = useCallback(() => setUrl(null), []);
   return { url, open, close };

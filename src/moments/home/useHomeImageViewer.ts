@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import * as Haptics from 'expo-haptics';
+import { lightImpactFeedback } from '@/shell/ui';
 
 /** The list stays until the fade-out has ended, so the closing viewer does not blank. */
 export const HOME_IMAGE_VIEWER_CLEAR_MS = 180;
@@ -29,7 +29,7 @@ export function useHomeImageViewer(): HomeImageViewer {
     (images: readonly string[], index: number) => {
       cancelClear();
       setState({ visible: true, images: [...images], index });
-      Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+      lightImpactFeedback();
     },
     [cancelClear],
   );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { ComponentRef } from 'react';
 import { Animated, Keyboard, Platform, type TextInput } from 'react-native';
 
-import { showAlert } from '@/shell/ui';
+import { lightImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import {
   clearMomentsCommentDraft,
@@ -13,7 +13,6 @@ import {
 import { useMoments } from '../MomentsProvider';
 import { createMomentInteractionMutationId } from '../mutationIds';
 import { countOf } from './feedCache';
-import { lightImpact, successNotification } from './feedback';
 import type { MomentInteractionApi } from './interactionApi';
 
 export const COMMENT_DRAFT_SAVE_DELAY_MS = 250;
@@ -119,7 +118,7 @@ export function useMomentCommentSheet(api: MomentInteractionApi, homeUserId: str
           if (openCount.current === opened && currentPost.current === momentId && draft) setInput(draft);
         })
         .catch(() => undefined);
-      lightImpact();
+      lightImpactFeedback();
     },
     [position, focusSoon, setInput],
   );
@@ -178,7 +177,7 @@ export function useMomentCommentSheet(api: MomentInteractionApi, homeUserId: str
       addComment(post, content);
       setInput('');
       ignore(clearMomentsCommentDraft(user, post));
-      successNotification();
+      successFeedback();
       close(false);
       return;
     }
@@ -196,7 +195,7 @@ export function useMomentCommentSheet(api: MomentInteractionApi, homeUserId: str
           current.invalidateFeed();
           if (currentPost.current === post) setInput('');
           ignore(clearMomentsCommentDraft(user, post));
-          successNotification();
+          successFeedback();
           if (currentPost.current === post) close(false);
         },
         () => {

@@ -2,7 +2,9 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_WINDOW_WIDTH } from '../feed/homeWindow';
-import { copyImageLink, mediaMediumImpact, saveImageToLibrary, shareImage } from './imageActions';
+import { mediumImpactFeedback } from '@/shell/ui';
+
+import { copyImageLink, saveImageToLibrary, shareImage } from './imageActions';
 import { VIEWER_LONG_PRESS_MS, VIEWER_TOAST_MS, viewerCounterText } from './viewerGestures';
 import { ViewerMotion } from './viewerMotion';
 
@@ -67,7 +69,7 @@ export const ImageViewer = memo(function ImageViewer({
   const onImagePress = () => motion.tap(Date.now());
 
   const onLongPress = () => {
-    mediaMediumImpact();
+    mediumImpactFeedback();
     setSheetShown(true);
   };
 

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Haptics from 'expo-haptics';
+
+import { lightImpactFeedback, successFeedback } from '@/shell/ui';
 
 import {
   isSharingAvailable,
@@ -14,34 +15,13 @@ export const IMAGE_SAVE_FAILED_TEXT = '保存失败，请重试';
 export const IMAGE_SHARE_UNAVAILABLE_TEXT = '当前设备不支持分享';
 export const IMAGE_LINK_COPIED_TEXT = '链接已复制 ✓';
 
-// Haptics are a nicety: an unsupported device or platform must not break the action behind them.
-function haptic(run: () => Promise<void>): void {
-  try {
-    run().catch(() => undefined);
-  } catch {
-    // Unavailable here.
-  }
-}
-
-export function mediaLightImpact(): void {
-  haptic(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
-}
-
-export function mediaMediumImpact(): void {
-  haptic(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
-}
-
-function mediaSuccess(): void {
-  haptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
-}
-
 /** Saves the address to the photo library; answers the message to show. */
 export async function saveImageToLibrary(uri: string): Promise<string> {
   try {
     const status = await requestMediaLibraryPermission();
     if (status !== 'granted') return IMAGE_SAVE_PERMISSION_TEXT;
     await saveToPhotoLibrary(uri);
-    mediaSuccess();
+    successFeedback();
     return IMAGE_SAVED_TEXT;
   } catch {
     return IMAGE_SAVE_FAILED_TEXT;
@@ -66,6 +46,6 @@ export async function copyImageLink(uri: string): Promise<string | null> {
   } catch {
     return null;
   }
-  mediaLightImpact();
+  lightImpactFeedback();
   return IMAGE_LINK_COPIED_TEXT;
 }

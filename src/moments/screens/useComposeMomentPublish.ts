@@ -1,7 +1,6 @@
 // Publishing from the compose screen: copy the images, store the task in the outbox, then settle
 // that one task at once. From the enqueue on, the moment is safe whatever happens next.
 
-import * as Haptics from 'expo-haptics';
 import { useCallback, useRef, useState } from 'react';
 
 import { rpc } from '@/identity/rpc';
@@ -18,7 +17,7 @@ import {
   PUBLISHED_FEED_PAGE_LIMIT,
   type MomentPublishBackend,
 } from '@/moments/publish';
-import { showAlert } from '@/shell/ui';
+import { showAlert, successFeedback } from '@/shell/ui';
 
 import {
   buildComposeTaskInput,
@@ -54,10 +53,6 @@ async function showPublishedPost(utils: ComposeUtils, userId: string, post: Serv
 /** The task holds the visibility as text; the backend takes only these three. */
 function postVisibility(value: string): ComposeVisibilityOption['sentAs'] {
   return value === 'public' || value === 'private' ? value : 'friends';
-}
-
-function notifySuccess(): void {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
 }
 
 /** `leave` is called once the outcome is known and the user should be back on the previous screen. */
@@ -113,7 +108,7 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
 
         if (result.publishedTaskIds.includes(task.id)) {
           setBusyLabel(COMPOSE_BUSY_LABELS.done);
-          notifySuccess();
+          successFeedback();
           leave();
         } else {
           showAlert(COMPOSE_TEXTS.queuedTitle, COMPOSE_TEXTS.queuedNetworkMessage, [

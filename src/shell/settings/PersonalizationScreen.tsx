@@ -14,9 +14,8 @@ import {
   type ThemeColorPreset,
 } from '@/shell/personalization';
 import { useColorScheme } from '@/shell/theme';
-import { showAlert } from '@/shell/ui';
+import { lightImpactFeedback, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 
-import { lightImpactFeedback, selectionFeedback, successFeedback } from './feedback';
 import {
   getPersonalizationScreenColors,
   withAlpha,

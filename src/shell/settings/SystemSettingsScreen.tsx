@@ -4,7 +4,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { getApiBaseUrl } from '@/identity/config';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { ScreenContainer, showAlert } from '@/shell/ui';
+import { errorFeedback, ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import {
   describeApiHost,
@@ -14,7 +14,6 @@ import {
   readDeviceTimeZone,
   readOperatingSystemName,
 } from './deviceInfo';
-import { errorFeedback, selectionFeedback, successFeedback } from './feedback';
 import { describeDiagnosis, useNetworkDiagnosis } from './networkDiagnosis';
 import { useGoBack } from './useGoBack';
 

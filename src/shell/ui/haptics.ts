@@ -17,3 +17,32 @@ export function fireInteractionHaptic(kind: InteractionHaptic | undefined): void
     // Unavailable on this device or platform.
   }
 }
+
+// Haptics are a nicety: an unsupported device or platform must not break the action behind them.
+function quietly(run: () => Promise<void>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // Unavailable here.
+  }
+}
+
+export function lightImpactFeedback(): void {
+  quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+}
+
+export function mediumImpactFeedback(): void {
+  quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+}
+
+export function selectionFeedback(): void {
+  quietly(() => Haptics.selectionAsync());
+}
+
+export function successFeedback(): void {
+  quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+}
+
+export function errorFeedback(): void {
+  quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
+}

@@ -3,6 +3,13 @@ export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './a
 export { GlassHeader, type GlassHeaderProps } from './GlassHeader';
 export { GradientCard, type GradientCardProps, type GradientPoint } from './GradientCard';
 export type { InteractionHaptic } from './haptics';
+export {
+  errorFeedback,
+  lightImpactFeedback,
+  mediumImpactFeedback,
+  selectionFeedback,
+  successFeedback,
+} from './haptics';
 export { InteractionPressable, type InteractionPressableProps } from './InteractionPressable';
 export {
   PRIMARY_BUTTON_SIZES,

@@ -11,7 +11,8 @@ const mockAddComment = jest.fn();
 jest.mock('../../MomentsProvider', () => ({
   useMoments: () => ({ toggleLike: jest.fn(), addComment: mockAddComment }),
 }));
-jest.mock('@/shell/ui', () => ({ showAlert: jest.fn() }));
+// The real haptic helpers, over the mocked expo-haptics below.
+jest.mock('@/shell/ui', () => ({ ...jest.requireActual('@/shell/ui/haptics'), showAlert: jest.fn() }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),
