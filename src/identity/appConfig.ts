@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { getApiBaseUrl } from './config';
+import { getApiBaseUrl } from '@/shell/api';
+import { log } from '@/shell/log';
 
 /** Text settings by name. */
 export type AppConfig = Record<string, string>;
@@ -86,7 +87,7 @@ async function runFetch(): Promise<void> {
         cachedFlags = mergeFeatureFlags(body.flags);
     }
   } catch (error) {
-    console.warn('[AppConfig] Failed to fetch remote config:', error);
+    log.warn('[AppConfig] Failed to fetch remote config:', error);
   }
 }
 

@@ -19,6 +19,7 @@ import {
   type LocalMomentComment,
   type LocalMomentCommentMap,
 } from './momentsStore';
+import { log } from '@/shell/log';
 
 export type { LocalMomentComment, LocalMomentCommentMap } from './momentsStore';
 
@@ -215,7 +216,7 @@ class LocalMomentsStore {
       },
       (error: unknown) => {
         this.loading = false;
-        console.warn('[Moments] Failed to read the local moments store:', error);
+        log.warn('[Moments] Failed to read the local moments store:', error);
         this.publish(this.snapshot, 'unavailable');
       },
     );

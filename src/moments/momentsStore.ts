@@ -8,6 +8,7 @@ import { HOME_DEFAULT_AVATAR_URL } from './feed/homeConstants';
 import { normalizeMomentLocation } from './location/momentLocation';
 import type { Moment } from './momentRecord';
 import { remapLocalAssetUri, remapLocalAssetUriList } from './remapLocalAssetUri';
+import { log } from '@/shell/log';
 
 export const LOCAL_MOMENTS_STORAGE_KEY = 'tavro_moments_v1';
 export const LOCAL_MOMENT_COMMENTS_STORAGE_KEY = 'tavro_comments_v1';
@@ -177,7 +178,7 @@ function enqueueWrite(key: string, text: string): Promise<void> {
   const tail = (writeChains.get(key) ?? Promise.resolve())
     .then(() => AsyncStorage.setItem(key, text))
     .catch((error: unknown) => {
-      console.warn(`[Moments] Failed to write ${key}:`, error);
+      log.warn(`[Moments] Failed to write ${key}:`, error);
     });
   writeChains.set(key, tail);
   return tail;

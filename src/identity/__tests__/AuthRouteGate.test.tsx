@@ -6,7 +6,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { AuthGateScreen } from '../AuthGateScreen';
 import { AuthRouteGate, isPublicPath } from '../AuthRouteGate';
 import { requestPostSignInRoute } from '../postSignInRoute';
-import { rpc } from '../rpc';
+import { rpc } from '@/shell/api';
 
 type MockAuth = { user: { openId: string; username?: string | null } | null; loading: boolean };
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeUtf8Base64, encodeUtf8Base64 } from '../base64';
-import type { BuildSettings } from '../buildSettings';
+import type { BuildSettings } from '@/shell/api';
+
 import { OAUTH_PENDING_KEY } from '../oauthPending';
 
 type Target = { web: boolean; hostname?: string; protocol?: string };
@@ -9,9 +10,9 @@ type Target = { web: boolean; hostname?: string; protocol?: string };
 const openExternalUrl = jest.fn(async (_href: string) => {});
 
 function loadConfig(settings: Partial<BuildSettings>, target: Target) {
-  let config: typeof import('../config') | undefined;
+  let config: (typeof import('@/shell/api/config') & typeof import('../oauthLogin')) | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../buildSettings', () => ({
+    jest.doMock('@/shell/api/buildSettings', () => ({
       buildSettings: {
         portal: '',
         server: '',
@@ -24,15 +25,19 @@ function loadConfig(settings: Partial<BuildSettings>, target: Target) {
         ...settings,
       },
     }));
-    jest.doMock('../buildTarget', () => ({
+    jest.doMock('@/shell/api/buildTarget', () => ({
       isWebBuild: target.web,
       getPageLocation: () =>
         target.hostname ? { protocol: target.protocol ?? 'https:', hostname: target.hostname } : null,
       createDeepLink: (scheme: string, path: string) => `${scheme}://${path.replace(/^\//, '')}`,
       openExternalUrl,
     }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
-    config = require('../config');
+    config = {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+      ...require('@/shell/api/config'),
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+      ...require('../oauthLogin'),
+    };
   });
   return config!;
 }

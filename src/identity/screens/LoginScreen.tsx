@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { resetLocalIdentityState } from '@/identity/sessionStore';
 import { showAlert } from '@/shell/ui';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import type { AuthUser } from '@/identity/useAuth';
 import { showAlert } from '@/shell/ui';
 

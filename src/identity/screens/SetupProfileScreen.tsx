@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setUserScopedProfileItem } from '@/identity/profileKeys';
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { getUserInfo, setUserInfo } from '@/identity/sessionStore';
 import { isPublicAvatarUrl } from '@/identity/socialIds';
 import { notifyAuthSessionChanged } from '@/identity/useAuth';
@@ -21,6 +21,7 @@ import { showAlert } from '@/shell/ui';
 
 import { persistLocalAvatar, readAvatarBase64 } from './avatarFiles';
 import { pickAvatarImage } from './pickAvatar';
+import { log } from '@/shell/log';
 
 export const SETUP_NICKNAME_MAX_LENGTH = 50;
 export const SETUP_BIO_MAX_LENGTH = 200;
@@ -85,7 +86,7 @@ export function SetupProfileScreen() {
       // Kept whatever its form; only a public address is ever sent on.
       await setUserScopedProfileItem(user, 'user_avatar_remote_url', reply.url);
     } catch (error) {
-      console.warn('[Auth] Avatar upload failed:', describeError(error));
+      log.warn('[Auth] Avatar upload failed:', describeError(error));
       setRemoteAvatar(null);
       setUploadFailed(true);
     } finally {
@@ -134,13 +135,13 @@ export function SetupProfileScreen() {
               avatarUrl: publicAvatar ?? remoteAvatarOnly(user.avatarUrl) ?? null,
             })
             .catch((error: unknown) =>
-              console.warn('[Auth] Presence registration failed:', describeError(error)),
+              log.warn('[Auth] Presence registration failed:', describeError(error)),
             );
         }
       }
     } catch (error) {
       saved = false;
-      console.warn('[Auth] Profile setup save failed:', describeError(error));
+      log.warn('[Auth] Profile setup save failed:', describeError(error));
     }
     router.replace(TABS_ROUTE);
     if (!saved) showAlert('保存失败', '资料未能保存，可稍后在个人资料页重新设置');

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../../../server/router';
 import { buildHomeFeedAlgorithm } from '../feed/feedRanking';

@@ -10,6 +10,7 @@ import {
   momentImageExtension,
   MOMENTS_FOLDER,
 } from './momentFileNames';
+import { log } from '@/shell/log';
 
 export type MomentFileInfo = { exists: boolean; size?: number };
 
@@ -77,7 +78,7 @@ export async function getMomentFileInfo(uri: string): Promise<MomentFileInfo> {
  */
 export async function deleteMomentFile(uri: string): Promise<void> {
   if (!isInsideMomentsFolder(uri)) {
-    console.warn('[Moments] refused to delete a file outside the moments folder');
+    log.warn('[Moments] refused to delete a file outside the moments folder');
     return;
   }
   const file = new File(uri);

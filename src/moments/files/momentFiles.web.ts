@@ -9,6 +9,7 @@ import {
   momentImageExtension,
   MOMENTS_FOLDER,
 } from './momentFileNames';
+import { log } from '@/shell/log';
 
 export type MomentFileInfo = { exists: boolean; size?: number };
 
@@ -190,7 +191,7 @@ export async function getMomentFileInfo(uri: string): Promise<MomentFileInfo> {
 export async function deleteMomentFile(uri: string): Promise<void> {
   const name = fileNameOf(uri);
   if (!name) {
-    console.warn('[Moments] refused to delete a file outside the moments folder');
+    log.warn('[Moments] refused to delete a file outside the moments folder');
     return;
   }
   await withStore('readwrite', (store) => store.delete(name));

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { useAuth } from '@/identity/useAuth';
 
 import { useMoments } from '../MomentsProvider';
@@ -14,6 +14,7 @@ import {
   type LegacyMigrationDeps,
 } from './legacyMigration';
 import { legacyFileExists, readLegacyFileBase64 } from './legacyMediaFiles';
+import { log } from '@/shell/log';
 
 export const LEGACY_MIGRATION_MY_LIST_INPUT = { limit: 100 } as const;
 
@@ -66,7 +67,7 @@ export function MomentsLegacySync() {
       .then(
         ({ created }) => created,
         (error: unknown) => {
-          console.warn('[Moments] Local moments migration could not save its record:', error);
+          log.warn('[Moments] Local moments migration could not save its record:', error);
           return 0;
         },
       )

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { useAuth } from '@/identity/useAuth';
 
 import type { ServerPost } from '../momentRecord';
@@ -19,6 +19,7 @@ import {
   type MomentPublishDeps,
   type MomentPublishQueueSummary,
 } from './publishOutbox';
+import { log } from '@/shell/log';
 
 export const MOMENT_PUBLISH_DRAIN_INTERVAL_MS = 20000;
 export const MOMENT_PUBLISH_FEED_PAGE_LIMIT = 30;
@@ -81,7 +82,7 @@ export function MomentsPublishOutboxRunner(): null {
     // Overlapping triggers are fine: the drain's own single flight joins them.
     const drain = () => {
       drainAndReportMomentPublishQueue(userId, deps, reportQueue).catch((error: unknown) => {
-        console.warn('[MomentsPublish] drain failed', error instanceof Error ? error.message : error);
+        log.warn('[MomentsPublish] drain failed', error instanceof Error ? error.message : error);
       });
     };
 

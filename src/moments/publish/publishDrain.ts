@@ -17,6 +17,7 @@ import {
   type MomentPublishTask,
   type PostCreateInput,
 } from './publishOutbox';
+import { log } from '@/shell/log';
 
 export const MOMENT_PUBLISH_FIRST_RETRY_MS = 5000;
 export const MOMENT_PUBLISH_MAX_RETRY_MS = 300000;
@@ -82,7 +83,7 @@ export async function finalizePublishedTask(
     try {
       await handlers.onPublished(post, task);
     } catch (error) {
-      console.warn('[MomentsPublish] after-publish step failed', error);
+      log.warn('[MomentsPublish] after-publish step failed', error);
     }
   }
   if (!handlers.cleanupMedia) return;

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MomentLocation } from '../location/momentLocation';
 import type { MomentVisibility, ServerPost } from '../momentRecord';
+import { log } from '@/shell/log';
 
 export const MOMENT_PUBLISH_OUTBOX_KEY_PREFIX = '@tavro:moments:publish-outbox:v1';
 export const MOMENT_PUBLISH_OUTBOX_CAPACITY = 20;
@@ -332,7 +333,7 @@ function notifyListeners(userId: string): void {
     try {
       listener(userId);
     } catch (error) {
-      console.warn('[MomentsPublish] outbox listener failed', error);
+      log.warn('[MomentsPublish] outbox listener failed', error);
     }
   }
 }

@@ -50,6 +50,7 @@ import {
 } from './composeMomentRules';
 import { MomentLocationPicker } from './location';
 import { useComposeMomentPublish } from './useComposeMomentPublish';
+import { log } from '@/shell/log';
 
 const ACCENT = '#FAEE13';
 const SCREEN_EDGES = ['top', 'left', 'right', 'bottom'] as const;
@@ -131,7 +132,7 @@ export function ComposeMomentScreen() {
       if (result.canceled || !mounted.current) return;
       appendImages((result.assets ?? []).map((asset) => asset.uri));
     } catch (error) {
-      console.warn('[Compose] photo library failed', error instanceof Error ? error.message : error);
+      log.warn('[Compose] photo library failed', error instanceof Error ? error.message : error);
     }
   }, [appendImages, images.length]);
 
@@ -151,7 +152,7 @@ export function ComposeMomentScreen() {
       const uri = result.assets?.[0]?.uri;
       if (uri) appendImages([uri]);
     } catch (error) {
-      console.warn('[Compose] camera failed', error instanceof Error ? error.message : error);
+      log.warn('[Compose] camera failed', error instanceof Error ? error.message : error);
     }
   }, [appendImages, images.length]);
 

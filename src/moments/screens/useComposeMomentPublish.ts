@@ -3,7 +3,7 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { getUserInfo } from '@/identity/sessionStore';
 import type { ServerPost } from '@/moments/momentRecord';
 import {

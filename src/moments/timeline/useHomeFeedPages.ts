@@ -1,5 +1,5 @@
 import { HOME_FEED_PAGE_LIMIT } from '../feed/homeConstants';
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 /** The timeline's cache entry; the publish runner and the interactions write into it under this input. */
 export const HOME_FEED_QUERY_INPUT = Object.freeze({ limit: HOME_FEED_PAGE_LIMIT });

@@ -13,7 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AuthRouteGate } from '@/identity/AuthRouteGate';
 import { BanGuard } from '@/identity/BanGuard';
-import { createRpcClient, rpc } from '@/identity/rpc';
+import { createRpcClient, rpc } from '@/shell/api';
 import { MomentsProvider } from '@/moments/MomentsProvider';
 import { WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ThemeName } from '@/shell/theme';
+import { log } from '@/shell/log';
 
 export const USER_SETTINGS_STORAGE_KEY = 'user_settings';
 
@@ -163,7 +164,7 @@ export async function loadUserSettings(): Promise<UserSettings | null> {
     if (!settings) throw new Error('stored settings are not an object');
     return settings;
   } catch (error) {
-    console.error('Failed to load settings:', error);
+    log.error('Failed to load settings:', error);
     return null;
   }
 }
@@ -176,7 +177,7 @@ export function storeUserSettings(settings: UserSettings): Promise<void> {
   const text = JSON.stringify(settings);
   writeChain = writeChain.then(() =>
     AsyncStorage.setItem(USER_SETTINGS_STORAGE_KEY, text).catch((error: unknown) => {
-      console.error('Failed to save settings:', error);
+      log.error('Failed to save settings:', error);
     }),
   );
   return writeChain;

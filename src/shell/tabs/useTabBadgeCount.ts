@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { canonicalSocialOpenId } from '@/identity/socialIds';
 import { useAuth } from '@/identity/useAuth';
 import { useUnread } from '@/shell/unread';

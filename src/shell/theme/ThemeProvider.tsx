@@ -16,6 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AllThemes, isColorSchemeName, isThemeName, type ColorSchemeName, type ThemeName } from './palettes';
 import { applyWebThemeVariables, getThemeDocument, setWebPrimaryVariable } from './webTheme';
+import { log } from '@/shell/log';
 
 export const THEME_STORAGE_KEY = 'app_theme';
 export const COLOR_SCHEME_STORAGE_KEY = 'color_scheme';
@@ -63,7 +64,7 @@ function applyScheme(scheme: ColorSchemeName, themeName: ThemeName, primaryOverr
     styleColorScheme.set(scheme);
   } catch (error) {
     // The styling layer refuses manual schemes in some web set-ups; the page variables below still apply.
-    console.warn('[Theme] styling layer rejected the colour scheme:', error);
+    log.warn('[Theme] styling layer rejected the colour scheme:', error);
   }
   const doc = getThemeDocument();
   if (doc) applyWebThemeVariables(doc, scheme, themeName, primaryOverride);
@@ -106,7 +107,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         }
       })
       .catch((error: unknown) => {
-        console.error('Failed to load stored theme:', error);
+        log.error('Failed to load stored theme:', error);
       })
       .finally(() => {
         if (active) setLoaded(true);
@@ -131,7 +132,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     (scheme: ColorSchemeName) => {
       setColorSchemeExternal(scheme);
       AsyncStorage.setItem(COLOR_SCHEME_STORAGE_KEY, scheme).catch((error: unknown) => {
-        console.error('Failed to save color scheme:', error);
+        log.error('Failed to save color scheme:', error);
       });
     },
     [setColorSchemeExternal],
@@ -157,7 +158,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setThemeState(name);
       applyScheme(scheme, name, override);
       AsyncStorage.setItem(THEME_STORAGE_KEY, name).catch((error: unknown) => {
-        console.error('Failed to save theme:', error);
+        log.error('Failed to save theme:', error);
       });
       fade.set(
         withTiming(1, { duration: THEME_FADE_MS }, (finished) => {

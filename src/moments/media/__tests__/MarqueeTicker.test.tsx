@@ -4,7 +4,7 @@ import { observable } from '@trpc/server/observable';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import type { RuntimeColors } from '@/shell/theme';
 
 import type { AppRouter } from '../../../../server/router';

@@ -67,7 +67,7 @@ const mockBackend = {
   invalidateMyList: jest.fn(async () => {}),
   confirmLocation: jest.fn(),
 };
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     useUtils: () => ({
       client: {

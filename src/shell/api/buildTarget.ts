@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { log } from '@/shell/log';
 
 // The phone build: no page location, deep links of the app's own scheme.
 export const isWebBuild = false;
@@ -13,12 +14,12 @@ export function createDeepLink(scheme: string, path: string): string {
 
 export async function openExternalUrl(href: string): Promise<void> {
   if (!(await Linking.canOpenURL(href))) {
-    console.warn('[OAuth] Cannot open login URL: URL scheme not supported');
+    log.warn('[OAuth] Cannot open login URL: URL scheme not supported');
     return;
   }
   try {
     await Linking.openURL(href);
   } catch (error) {
-    console.warn('[OAuth] Failed to open login URL:', error);
+    log.warn('[OAuth] Failed to open login URL:', error);
   }
 }

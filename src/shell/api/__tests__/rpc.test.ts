@@ -1,9 +1,11 @@
-import { NETWORK_REQUEST_FAILED } from '../api';
+import { NETWORK_REQUEST_FAILED } from '../http';
 import { createRpcClient, RPC_REQUEST_TIMEOUT_MS, rpcAuthHeaders, timedFetch } from '../rpc';
-import { getSessionToken } from '../sessionStore';
+import { setSessionTokenReader } from '../sessionToken';
 
 jest.mock('../config', () => ({ getApiBaseUrl: jest.fn(() => 'https://api.test') }));
-jest.mock('../sessionStore', () => ({ getSessionToken: jest.fn(async () => null) }));
+
+const getSessionToken = jest.fn(async (): Promise<string | null> => null);
+setSessionTokenReader(getSessionToken);
 
 const fetchMock = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit]>();
 
@@ -18,7 +20,7 @@ function hangUntilAborted(_input: RequestInfo | URL, init: RequestInit): Promise
 beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
-  jest.mocked(getSessionToken).mockResolvedValue(null);
+  getSessionToken.mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -32,7 +34,7 @@ describe('request headers', () => {
     ['an empty token sends no header', '', {}],
     ['a local development token is never sent', 'local-dev-token-abc', {}],
   ])('%s', async (_name, token, expected) => {
-    jest.mocked(getSessionToken).mockResolvedValue(token);
+    getSessionToken.mockResolvedValue(token);
     await expect(rpcAuthHeaders()).resolves.toEqual(expected);
   });
 
@@ -46,7 +48,7 @@ describe('request headers', () => {
     );
     const client = createRpcClient();
     await client.health.query();
-    jest.mocked(getSessionToken).mockResolvedValue('tok-after-sign-in');
+    getSessionToken.mockResolvedValue('tok-after-sign-in');
     await client.health.query();
 
     const [first, second] = fetchMock.mock.calls;

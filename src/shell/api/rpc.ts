@@ -2,10 +2,10 @@ import { httpBatchLink } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
-import type { AppRouter } from '../../server/router';
-import { normalizeNetworkError } from './api';
+import type { AppRouter } from '../../../server/router';
 import { getApiBaseUrl } from './config';
-import { getSessionToken } from './sessionStore';
+import { normalizeNetworkError } from './http';
+import { readSessionToken } from './sessionToken';
 
 export const RPC_REQUEST_TIMEOUT_MS = 18000;
 
@@ -17,7 +17,7 @@ export const rpc = createTRPCReact<AppRouter>();
 
 /** Read for every HTTP request, so a sign-in or sign-out counts from the next request on. */
 export async function rpcAuthHeaders(): Promise<Record<string, string>> {
-  const token = await getSessionToken();
+  const token = await readSessionToken();
   if (!token || token.startsWith(LOCAL_DEV_TOKEN_PREFIX)) return {};
   return { Authorization: `Bearer ${token}` };
 }
