@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAuth } from '@/identity/useAuth';
+import { useAuth } from '@/identity';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';

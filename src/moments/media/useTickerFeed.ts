@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppConfig } from '@/identity/appConfig';
+import { useAppConfig } from '@/identity';
 import { rpc } from '@/shell/api';
 
 import {

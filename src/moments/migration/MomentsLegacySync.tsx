@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 
 import { rpc } from '@/shell/api';
-import { useAuth } from '@/identity/useAuth';
+import { useAuth } from '@/identity';
 
 import { useMoments } from '../MomentsProvider';
 import {

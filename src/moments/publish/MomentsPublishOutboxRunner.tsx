@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { rpc } from '@/shell/api';
-import { useAuth } from '@/identity/useAuth';
+import { useAuth } from '@/identity';
 
 import type { ServerPost } from '../momentRecord';
 import { momentsPublishUserId } from '../momentsUserId';

@@ -25,8 +25,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { getUserScopedProfileItem } from '@/identity/profileKeys';
-import { getUserInfo } from '@/identity/sessionStore';
+import { getUserInfo, getUserScopedProfileItem } from '@/identity';
 import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';

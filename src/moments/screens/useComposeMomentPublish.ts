@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { rpc } from '@/shell/api';
-import { getUserInfo } from '@/identity/sessionStore';
+import { getUserInfo } from '@/identity';
 import type { ServerPost } from '@/moments/momentRecord';
 import {
   createMomentPublishDeps,

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
 import { rpc } from '@/shell/api';
-import { canonicalSocialOpenId } from '@/identity/socialIds';
-import { useAuth } from '@/identity/useAuth';
+import { canonicalSocialOpenId, useAuth } from '@/identity';
 import { useUnread } from '@/shell/unread';
 
 import {
