@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { getApiBaseUrl } from '@/shell/api';
 import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
 
 /** Text settings by name. */
 export type AppConfig = Record<string, string>;
@@ -42,10 +43,6 @@ export const DEFAULT_FEATURE_FLAGS: Readonly<FeatureFlags> = Object.freeze({
 let cachedConfig: AppConfig | null = null;
 let cachedFlags: FeatureFlags | null = null;
 let inFlight: Promise<void> | null = null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Lays the backend's settings over the defaults; values that are not text are dropped. */
 export function mergeAppConfig(remote: Record<string, unknown>): AppConfig {

@@ -5,6 +5,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
+import { log } from '@/shell/log';
+
 import { HOME_DEFAULT_AVATAR_URL } from './feed/homeConstants';
 import type { Moment } from './momentRecord';
 import {
@@ -19,7 +21,6 @@ import {
   type LocalMomentComment,
   type LocalMomentCommentMap,
 } from './momentsStore';
-import { log } from '@/shell/log';
 
 export type { LocalMomentComment, LocalMomentCommentMap } from './momentsStore';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeUtf8Base64, encodeUtf8Base64 } from '../base64';
 import type { BuildSettings } from '@/shell/api';
 
+import { decodeUtf8Base64, encodeUtf8Base64 } from '../base64';
 import { OAUTH_PENDING_KEY } from '../oauthPending';
 
 type Target = { web: boolean; hostname?: string; protocol?: string };

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { exchangeOAuthCode, type ServerUser } from '@/identity/api';
-import { apiCall, TavroApiError } from '@/shell/api';
 import {
   clearPendingOAuthSignIn,
   consumePendingOAuthSignIn,
@@ -13,9 +12,11 @@ import {
 } from '@/identity/oauthPending';
 import { setSessionToken, setUserInfo } from '@/identity/sessionStore';
 import { normalizeServerUser, notifyAuthSessionChanged, type AuthUser } from '@/identity/useAuth';
+import { apiCall, TavroApiError } from '@/shell/api';
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
 import { useColors } from '@/shell/theme';
 import { ThemedView } from '@/shell/ui';
-import { log } from '@/shell/log';
 
 /** The route parameters the portal (or the backend's web return path) sends back. */
 export type OAuthCallbackParams = {
@@ -100,9 +101,7 @@ function refusalMessage(verdict: Exclude<OAuthPendingVerdict, 'accepted'>): stri
 }
 
 function isServerUser(value: unknown): value is ServerUser {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
+  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 /** Asks the backend who this token belongs to; the answer, not the link, is the user record. */

@@ -13,15 +13,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setUserScopedProfileItem } from '@/identity/profileKeys';
-import { rpc } from '@/shell/api';
 import { getUserInfo, setUserInfo } from '@/identity/sessionStore';
 import { isPublicAvatarUrl } from '@/identity/socialIds';
 import { notifyAuthSessionChanged } from '@/identity/useAuth';
+import { rpc } from '@/shell/api';
+import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
 
 import { persistLocalAvatar, readAvatarBase64 } from './avatarFiles';
 import { pickAvatarImage } from './pickAvatar';
-import { log } from '@/shell/log';
 
 export const SETUP_NICKNAME_MAX_LENGTH = 50;
 export const SETUP_BIO_MAX_LENGTH = 200;

@@ -1,5 +1,6 @@
 // Home-tab behaviour events: the record, its stored form and the fold into the personalization profile.
 
+import { isRecord } from '@/shell/records';
 import { LOCAL_VIEWER_KEY_PART, userKeyPart, viewerKeyPart, type KeyUser } from '@/shell/storage';
 
 import type { HomeUserProfile } from './personalizationSignals';
@@ -80,10 +81,6 @@ export function appendHomeBehaviorEvent(
   input: HomeBehaviorEventInput,
 ): HomeBehaviorEvent[] {
   return [createHomeBehaviorEvent(input), ...events.slice(0, HOME_BEHAVIOR_EVENT_LIMIT - 1)];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isStoredEvent(value: unknown): value is HomeBehaviorEvent {

@@ -3,6 +3,8 @@
 
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { log } from '@/shell/log';
+
 import {
   createMomentFileName,
   isPlainMomentFileName,
@@ -10,7 +12,6 @@ import {
   momentImageExtension,
   MOMENTS_FOLDER,
 } from './momentFileNames';
-import { log } from '@/shell/log';
 
 export type MomentFileInfo = { exists: boolean; size?: number };
 

@@ -1,6 +1,8 @@
 // Image copies of moments being published, kept in IndexedDB. A picked image is a "blob:" address
 // that dies with the page, so a queued moment must hold its own copy to survive a reload.
 
+import { log } from '@/shell/log';
+
 import {
   createMomentFileName,
   isPlainMomentFileName,
@@ -9,7 +11,6 @@ import {
   momentImageExtension,
   MOMENTS_FOLDER,
 } from './momentFileNames';
-import { log } from '@/shell/log';
 
 export type MomentFileInfo = { exists: boolean; size?: number };
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@/shell/records';
+
 import { HOME_FALLBACK_TICKER_ITEMS, type TickerItem } from '../feed/homeConstants';
 
 export type { TickerItem } from '../feed/homeConstants';
@@ -14,10 +16,6 @@ export const HOME_TICKER_ROTATE_MS = 3500;
 export const HOME_TICKER_FADE_MS = 300;
 export const HOME_TICKER_SLIDE = 20;
 export const HOME_TICKER_ANNOUNCEMENT_COLOR = '#FAEE13';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isTickerItem(value: unknown): value is TickerItem {
   return (

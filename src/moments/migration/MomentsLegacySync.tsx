@@ -3,8 +3,9 @@
 
 import { useEffect, useRef } from 'react';
 
-import { rpc } from '@/shell/api';
 import { useAuth } from '@/identity';
+import { rpc } from '@/shell/api';
+import { log } from '@/shell/log';
 
 import { useMoments } from '../MomentsProvider';
 import {
@@ -14,7 +15,6 @@ import {
   type LegacyMigrationDeps,
 } from './legacyMigration';
 import { legacyFileExists, readLegacyFileBase64 } from './legacyMediaFiles';
-import { log } from '@/shell/log';
 
 export const LEGACY_MIGRATION_MY_LIST_INPUT = { limit: 100 } as const;
 

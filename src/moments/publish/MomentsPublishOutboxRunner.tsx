@@ -4,8 +4,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { rpc } from '@/shell/api';
 import { useAuth } from '@/identity';
+import { rpc } from '@/shell/api';
+import { log } from '@/shell/log';
 
 import type { ServerPost } from '../momentRecord';
 import { momentsPublishUserId } from '../momentsUserId';
@@ -19,7 +20,6 @@ import {
   type MomentPublishDeps,
   type MomentPublishQueueSummary,
 } from './publishOutbox';
-import { log } from '@/shell/log';
 
 export const MOMENT_PUBLISH_DRAIN_INTERVAL_MS = 20000;
 export const MOMENT_PUBLISH_FEED_PAGE_LIMIT = 30;

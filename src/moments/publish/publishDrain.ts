@@ -1,6 +1,8 @@
 // The drain: publishes the due tasks of one user's outbox, exactly once per client mutation id. It
 // never talks to the backend or the file system itself; the caller's handlers do.
 
+import { log } from '@/shell/log';
+
 import type { ServerPost } from '../momentRecord';
 import {
   cleanupCancelledTask,
@@ -17,7 +19,6 @@ import {
   type MomentPublishTask,
   type PostCreateInput,
 } from './publishOutbox';
-import { log } from '@/shell/log';
 
 export const MOMENT_PUBLISH_FIRST_RETRY_MS = 5000;
 export const MOMENT_PUBLISH_MAX_RETRY_MS = 300000;

@@ -3,9 +3,10 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '@/shell/log';
+
 import type { MomentLocation } from '../location/momentLocation';
 import type { MomentVisibility, ServerPost } from '../momentRecord';
-import { log } from '@/shell/log';
 
 export const MOMENT_PUBLISH_OUTBOX_KEY_PREFIX = '@tavro:moments:publish-outbox:v1';
 export const MOMENT_PUBLISH_OUTBOX_CAPACITY = 20;

@@ -29,6 +29,7 @@ import { getUserInfo, getUserScopedProfileItem } from '@/identity';
 import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';
+import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -49,7 +50,6 @@ import {
 } from './composeMomentRules';
 import { MomentLocationPicker } from './location';
 import { useComposeMomentPublish } from './useComposeMomentPublish';
-import { log } from '@/shell/log';
 
 const ACCENT = '#FAEE13';
 const SCREEN_EDGES = ['top', 'left', 'right', 'bottom'] as const;

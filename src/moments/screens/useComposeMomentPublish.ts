@@ -3,7 +3,6 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import { rpc } from '@/shell/api';
 import { getUserInfo } from '@/identity';
 import type { ServerPost } from '@/moments/momentRecord';
 import {
@@ -17,6 +16,7 @@ import {
   PUBLISHED_FEED_PAGE_LIMIT,
   type MomentPublishBackend,
 } from '@/moments/publish';
+import { rpc } from '@/shell/api';
 import { showAlert, successFeedback } from '@/shell/ui';
 
 import {

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+
 import { log } from '@/shell/log';
 
 // The phone build: no page location, deep links of the app's own scheme.

@@ -12,8 +12,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthRouteGate, BanGuard } from '@/identity';
-import { createRpcClient, rpc } from '@/shell/api';
 import { MomentsProvider } from '@/moments';
+import { createRpcClient, rpc } from '@/shell/api';
 import { WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
 import { ICON_FONTS } from '@/shell/icons';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ThemeName } from '@/shell/theme';
 import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
+import type { ThemeName } from '@/shell/theme';
 
 export const USER_SETTINGS_STORAGE_KEY = 'user_settings';
 
@@ -90,10 +91,6 @@ export const DEFAULT_USER_SETTINGS: Readonly<UserSettings> = Object.freeze({
   createdAt: DEFAULTS_BUILT_AT,
   updatedAt: DEFAULTS_BUILT_AT,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pick<T>(value: unknown, accept: (candidate: unknown) => candidate is T, fallback: T): T {
   return accept(value) ? value : fallback;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { rpc } from '@/shell/api';
 import { canonicalSocialOpenId, useAuth } from '@/identity';
+import { rpc } from '@/shell/api';
 import { useUnread } from '@/shell/unread';
 
 import {

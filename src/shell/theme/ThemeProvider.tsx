@@ -14,9 +14,10 @@ import { Appearance, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { log } from '@/shell/log';
+
 import { AllThemes, isColorSchemeName, isThemeName, type ColorSchemeName, type ThemeName } from './palettes';
 import { applyWebThemeVariables, getThemeDocument, setWebPrimaryVariable } from './webTheme';
-import { log } from '@/shell/log';
 
 export const THEME_STORAGE_KEY = 'app_theme';
 export const COLOR_SCHEME_STORAGE_KEY = 'color_scheme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AlertButton } from '@/shell/ui';
 import { showAlert } from '@/shell/ui';
+import type { AlertButton } from '@/shell/ui';
 
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { startOAuthLogin } from '@/identity/oauthLogin';
+import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
 
 import { errorMessageOf } from './validation';
 import { GOOGLE_UNAVAILABLE_MESSAGE } from './messages';
-import { log } from '@/shell/log';
 
 export type GoogleSignIn = { portalBusy: boolean; handleGoogleLogin: () => Promise<void> };
 
