@@ -17,6 +17,7 @@ import { getUserInfo, setUserInfo } from '@/identity/sessionStore';
 import { isPublicAvatarUrl } from '@/identity/socialIds';
 import { notifyAuthSessionChanged } from '@/identity/useAuth';
 import { rpc } from '@/shell/api';
+import { BRAND_YELLOW } from '@/shell/brand';
 import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
 
@@ -258,7 +259,7 @@ const DIM = '#5C5C61';
 const PLACEHOLDER = '#6B6B70';
 const FIELD = '#16161A';
 const FIELD_BORDER = '#2A2A2E';
-const ACCENT = '#FAEE13';
+const ACCENT = BRAND_YELLOW;
 const AVATAR_SIZE = 112;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import type { RuntimeColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
@@ -18,7 +19,7 @@ export type MarqueeTickerProps = {
 };
 
 const LIVE_GREEN = '#22C55E';
-const CURRENT_DOT = '#FAEE13';
+const CURRENT_DOT = BRAND_YELLOW;
 // The web has no native animation thread; there the same animations run on the JS loop.
 
 export const MarqueeTicker = memo(function MarqueeTicker({ colors, active }: MarqueeTickerProps) {

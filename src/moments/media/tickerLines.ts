@@ -1,3 +1,4 @@
+import { BRAND_YELLOW } from '@/shell/brand';
 import { isRecord } from '@/shell/records';
 
 import { HOME_FALLBACK_TICKER_ITEMS, type TickerItem } from '../feed/homeConstants';
@@ -15,7 +16,7 @@ export const HOME_TICKER_STALE_MS = 8000;
 export const HOME_TICKER_ROTATE_MS = 3500;
 export const HOME_TICKER_FADE_MS = 300;
 export const HOME_TICKER_SLIDE = 20;
-export const HOME_TICKER_ANNOUNCEMENT_COLOR = '#FAEE13';
+export const HOME_TICKER_ANNOUNCEMENT_COLOR = BRAND_YELLOW;
 
 function isTickerItem(value: unknown): value is TickerItem {
   return (

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
-import type { ThemeName } from '@/shell/theme';
+import { type ThemeName } from '@/shell/theme';
 
 export const USER_SETTINGS_STORAGE_KEY = 'user_settings';
 
@@ -53,7 +54,7 @@ export const APP_THEMES: Readonly<Record<ThemeName, AppThemeEntry>> = {
   default: {
     name: 'Tavro 标准',
     description: '金黄色经典主题',
-    primary: '#FAEE13',
+    primary: BRAND_YELLOW,
     background: '#151718',
     surface: '#1e2022',
     foreground: '#ECEDEE',
@@ -71,7 +72,7 @@ export const APP_THEMES: Readonly<Record<ThemeName, AppThemeEntry>> = {
 };
 
 export const THEME_COLORS: Readonly<Record<UserThemeColorId, ThemeColorEntry>> = {
-  default: { name: '默认（金黄色）', primary: '#FAEE13', secondary: '#0a7ea4', accent: '#E74C3C' },
+  default: { name: '默认（金黄色）', primary: BRAND_YELLOW, secondary: '#0a7ea4', accent: '#E74C3C' },
   purple: { name: '紫色', primary: '#9B59B6', secondary: '#8E44AD', accent: '#E74C3C' },
   pink: { name: '粉色', primary: '#E91E63', secondary: '#C2185B', accent: '#F06292' },
   cyan: { name: '青色', primary: '#00BCD4', secondary: '#0097A7', accent: '#4DD0E1' },
