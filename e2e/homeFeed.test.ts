@@ -7,11 +7,11 @@ import type { PostSeed, PostsSeed, SeededPost } from '../server/routers/posts';
 import { buildHomeFeedAlgorithm } from '../src/moments/feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
   HOME_DISCOVERY_CARD_DEFINITIONS,
   homeDiscoveryCardSignal,
   homeDiscoveryCardSignals,
-} from '../src/moments/feed/homeConstants';
+} from '../src/moments/feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../src/moments/feed/homeSeedProfile';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId } from './support/page';

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { PostSeed, SeededPost } from '../server/routers/posts';
 import type { TickerSeed } from '../server/routers/ticker';
-import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/feed/homeConstants';
+import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/media/tickerSamples';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId, waitForText } from './support/page';

@@ -16,7 +16,7 @@ import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
 
 import { homeBehaviorUserIdForUser } from './feed/behaviorEvents';
-import { buildHomeDiscoveryCards } from './feed/homeConstants';
+import { buildHomeDiscoveryCards } from './feed/homeDiscoveryCards';
 import { HOME_WINDOW_WIDTH } from './feed/homeWindow';
 import {
   homeDiscoveryOpenEvent,

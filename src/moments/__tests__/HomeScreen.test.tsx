@@ -12,10 +12,10 @@ import type { AppRouter } from '../../../server/router';
 import { buildHomeFeedAlgorithm } from '../feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
   homeDiscoveryCardSignal,
   homeDiscoveryCardSignals,
-} from '../feed/homeConstants';
+} from '../feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../feed/homeSeedProfile';
 import { HomeScreen } from '../HomeScreen';
 import type { Moment, ServerPost } from '../momentRecord';
 

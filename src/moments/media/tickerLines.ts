@@ -1,9 +1,9 @@
 import { BRAND_YELLOW } from '@/shell/brand';
 import { isRecord } from '@/shell/records';
 
-import { HOME_FALLBACK_TICKER_ITEMS, type TickerItem } from '../feed/homeConstants';
+import { HOME_FALLBACK_TICKER_ITEMS, type TickerItem } from './tickerSamples';
 
-export type { TickerItem } from '../feed/homeConstants';
+export type { TickerItem } from './tickerSamples';
 
 /** The answer of `ticker.feed`: lines for the home ticker, prices for the market screen. */
 export type TickerFeed = {

@@ -8,7 +8,7 @@ import { rpc } from '@/shell/api';
 import type { RuntimeColors } from '@/shell/theme';
 
 import type { AppRouter } from '../../../../server/router';
-import { HOME_FALLBACK_TICKER_ITEMS } from '../../feed/homeConstants';
+import { HOME_FALLBACK_TICKER_ITEMS } from '../tickerSamples';
 import { MarqueeTicker } from '../MarqueeTicker';
 import { buildTickerLines, readTickerItems, type TickerItem } from '../tickerLines';
 

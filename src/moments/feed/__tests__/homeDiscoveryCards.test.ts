@@ -1,9 +1,9 @@
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
   HOME_DISCOVERY_CARD_DEFINITIONS,
   homeDiscoveryCardSignal,
-} from '../homeConstants';
+} from '../homeDiscoveryCards';
+import { createHomeSeedProfile } from '../homeSeedProfile';
 
 describe('discovery cards', () => {
   test.each([
