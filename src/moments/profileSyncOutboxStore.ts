@@ -12,15 +12,6 @@ import {
   type HomeProfileSyncOutboxRecord,
 } from './profileSyncOutbox';
 
-/** The stored outbox; a failed read gives an empty list. */
-export async function loadHomeProfileSyncOutbox(userId: unknown): Promise<HomeProfileSyncOutboxRecord[]> {
-  try {
-    return restoreHomeProfileSyncOutbox(await AsyncStorage.getItem(homeProfileSyncOutboxStorageKey(userId)));
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Puts the record first in the user's stored outbox and resolves to the list as written. The cycle
  * reads what is stored at its turn on the key's chain, so every writer's records are kept; a failed

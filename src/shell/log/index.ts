@@ -1,10 +1,2 @@
-export {
-  createLogger,
-  defaultLogLevel,
-  isLogLevel,
-  log,
-  type Logger,
-  type LogLevel,
-  type LogSink,
-} from './logger';
-export { redact, redactText, REDACTED } from './redact';
+export { log, type Logger, type LogLevel } from './logger';
+export { redact } from './redact';
