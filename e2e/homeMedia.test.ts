@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { PostSeed, SeededPost } from '../server/routers/posts';
-import type { TickerSeed } from '../server/routers/ticker';
+import type { PostSeed, SeededPost } from '../server/moments/posts';
+import type { TickerSeed } from '../server/shell/ticker';
 import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/feed/homeConstants';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';

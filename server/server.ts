@@ -6,8 +6,9 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
 import { createServerClock } from './clock';
 import { createRequestContext, type RequestContext, type ServerRuntime } from './context';
-import { HttpError, readRequestBody, routeMatches, sendJson, sendRaw, type ApiRoute } from './http';
-import { PORTAL_PATH } from './portal';
+import { HttpError, readRequestBody, sendJson, sendRaw } from './http';
+import { routeMatches, type ApiRoute } from './route';
+import { PORTAL_PATH } from './identity/portal';
 import { appRouter } from './router';
 import { apiRoutes } from './routes';
 import { createState } from './state';

@@ -3,6 +3,7 @@ import { getHTTPStatusCodeFromError } from '@trpc/server/http';
 import superjson from 'superjson';
 
 import type { RequestContext } from './context';
+import { findSessionUser } from './identity/users';
 
 const t = initTRPC.context<RequestContext>().create({
   transformer: superjson,
@@ -44,9 +45,19 @@ const observed = t.middleware(async ({ ctx, path, getRawInput, next }) => {
 
 export const publicProcedure = t.procedure.use(observed);
 
+function unauthorized(): TRPCError {
+  return new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
+}
+
+/** A live session is required; its user id is on the context, even when it names no stored user. */
 export const authedProcedure = publicProcedure.use(({ ctx, next }) => {
-  if (!ctx.session || !ctx.userId) {
-    throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
-  }
+  if (!ctx.session || !ctx.userId) throw unauthorized();
   return next({ ctx: { ...ctx, session: ctx.session, userId: ctx.userId } });
+});
+
+/** The acting user, from the token only, is on the context; a token whose user is gone is refused. */
+export const userProcedure = authedProcedure.use(({ ctx, next }) => {
+  const user = findSessionUser(ctx.state, ctx.userId);
+  if (!user) throw unauthorized();
+  return next({ ctx: { ...ctx, user } });
 });

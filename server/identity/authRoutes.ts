@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { consumeOAuthCode } from '../codes';
-import { defineRoute, type RouteResponse } from '../http';
-import { createSession, endSession } from '../state';
+import { defineRoute, type RouteResponse } from '../route';
+import { consumeOAuthCode } from './codes';
+import { createSession, endSession } from './sessions';
 import {
   activeBan,
   findSessionUser,
@@ -11,7 +11,7 @@ import {
   PASSWORD_MAX_LENGTH,
   toHttpUser,
   verifyPassword,
-} from '../users';
+} from './users';
 
 // The login screen maps messages by their words: "密码" reads as a wrong password, "未注册" as an
 // unknown account.

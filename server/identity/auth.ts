@@ -1,9 +1,9 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { consumeEmailCode, issueEmailCode } from '../codes';
-import { createSession, endSessionsOf } from '../state';
 import { publicProcedure, router } from '../trpc';
+import { consumeEmailCode, issueEmailCode } from './codes';
+import { createSession, endSessionsOf } from './sessions';
 import {
   createUser,
   findUserByEmail,
@@ -12,12 +12,13 @@ import {
   isValidEmail,
   NAME_MAX_LENGTH,
   normalizeEmail,
+  removeUser,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
   toRpcUser,
   USERNAME_PATTERN,
   type RpcUser,
-} from '../users';
+} from './users';
 
 // The screens map refusals by their words: "验证码" is a bad code, "未注册" an unknown address,
 // "已被" a name that is taken.
@@ -103,7 +104,7 @@ export const authRouter = router({
       const user = await createUser(ctx.state, { username, password, name, loginMethod: 'username' }, now);
       // Hashing yields; a second request for the same name may have won meanwhile.
       if (findUserByUsername(ctx.state, username) !== user) {
-        ctx.state.users.delete(user.id);
+        removeUser(ctx.state, user.id);
         refuse(AUTH_MESSAGES.usernameTaken, 'CONFLICT');
       }
       const session = createSession(ctx.state, String(user.id), now);
@@ -121,7 +122,7 @@ export const authRouter = router({
       if (!consumeEmailCode(ctx.state, 'register', email, input.code, now)) refuse(AUTH_MESSAGES.badCode);
       const user = await createUser(ctx.state, { email, password, name, loginMethod: 'email' }, now);
       if (findUserByEmail(ctx.state, email) !== user) {
-        ctx.state.users.delete(user.id);
+        removeUser(ctx.state, user.id);
         refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
       }
       const session = createSession(ctx.state, String(user.id), now);

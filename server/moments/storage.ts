@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { defineRoute } from './http';
-import type { ServerState } from './state';
+import { defineRoute } from '../route';
+import { defineSlice, type ServerState } from '../state';
 
 export const STORAGE_PATH = '/api/ondrel-storage/';
+/** The paths files are served and accepted under; both spellings reach the same file. */
+export const STORAGE_PREFIXES = [STORAGE_PATH, '/ondrel-storage/'] as const;
 export const IMAGE_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
 export interface StoredFile {
@@ -11,6 +13,33 @@ export interface StoredFile {
   mimeType: string;
   ownerId: number;
   createdAt: number;
+}
+
+/** The file id of one of the backend's own storage addresses, or null. */
+export function storageFileId(url: string): string | null {
+  const prefix = STORAGE_PREFIXES.find((candidate) => url.toLowerCase().startsWith(candidate));
+  return prefix === undefined ? null : url.slice(prefix.length);
+}
+
+/** Web addresses and the backend's storage paths; a phone's local file never counts. */
+export function isPublicMediaUrl(value: string): boolean {
+  const lower = value.toLowerCase();
+  return (
+    lower.startsWith('http://') ||
+    lower.startsWith('https://') ||
+    STORAGE_PREFIXES.some((prefix) => lower.startsWith(prefix))
+  );
+}
+
+/** Uploaded files by id. */
+const storedFiles = defineSlice(() => new Map<string, StoredFile>());
+
+export function hasStoredFile(state: ServerState, id: string): boolean {
+  return storedFiles(state).has(id);
+}
+
+export function removeStoredFile(state: ServerState, id: string): boolean {
+  return storedFiles(state).delete(id);
 }
 
 // Raster formats only: an SVG served from this origin could carry script.
@@ -53,7 +82,7 @@ export function storeImage(
   if (bytes.length > IMAGE_UPLOAD_MAX_BYTES) return { refused: 'too_large' };
   if (!matchesSignature(bytes)) return { refused: 'content_mismatch' };
   const id = randomBytes(16).toString('hex');
-  state.files.set(id, { bytes, mimeType, ownerId, createdAt: now });
+  storedFiles(state).set(id, { bytes, mimeType, ownerId, createdAt: now });
   return { url: STORAGE_PATH + id };
 }
 
@@ -62,7 +91,7 @@ export const storedFileRoute = defineRoute({
   path: STORAGE_PATH,
   prefix: true,
   handler: ({ url, ctx }) => {
-    const file = ctx.state.files.get(url.pathname.slice(STORAGE_PATH.length));
+    const file = storedFiles(ctx.state).get(url.pathname.slice(STORAGE_PATH.length));
     if (!file) return { status: 404, body: { error: 'not_found' } };
     return {
       raw: file.bytes,

@@ -5,8 +5,8 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { defineRoute, type RouteRequest, type RouteResponse } from '../route';
 import { issueOAuthCode } from './codes';
-import { defineRoute, type RouteRequest, type RouteResponse } from './http';
 import { createUser, NAME_MAX_LENGTH } from './users';
 
 export const PORTAL_PATH = '/app-auth';
