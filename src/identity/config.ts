@@ -1,7 +1,6 @@
-import { encodeUtf8Base64 } from './base64';
 import { buildSettings } from './buildSettings';
 import { createDeepLink, getPageLocation, isWebBuild, openExternalUrl } from './buildTarget';
-import { recordPendingOAuthSignIn } from './oauthPending';
+import { createOAuthState, recordPendingOAuthSignIn } from './oauthPending';
 
 export const OAUTH_PORTAL_URL = buildSettings.portal;
 export const OAUTH_SERVER_URL = buildSettings.server;
@@ -61,7 +60,7 @@ function resolvePortalBase(): string {
 function buildLogin(): { href: string; state: string } {
   const portal = resolvePortalBase();
   const redirect = getRedirectUri();
-  const state = encodeUtf8Base64(redirect);
+  const state = createOAuthState(redirect);
   const url = new URL(`${portal.replace(/\/$/, '')}/app-auth`);
   url.searchParams.set('appId', APP_ID);
   url.searchParams.set('redirectUri', redirect);
