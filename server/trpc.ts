@@ -3,7 +3,7 @@ import { getHTTPStatusCodeFromError } from '@trpc/server/http';
 import superjson from 'superjson';
 
 import type { RequestContext } from './context';
-import { findSessionUser } from './identity/users';
+import { activeBan, findSessionUser } from './identity/users';
 
 const t = initTRPC.context<RequestContext>().create({
   transformer: superjson,
@@ -55,9 +55,16 @@ export const authedProcedure = publicProcedure.use(({ ctx, next }) => {
   return next({ ctx: { ...ctx, session: ctx.session, userId: ctx.userId } });
 });
 
-/** The acting user, from the token only, is on the context; a token whose user is gone is refused. */
+/** Refused to a banned account; the app learns why from /api/auth/me, which its ban guard reads. */
+export const ACCOUNT_BANNED = 'account_banned';
+
+/**
+ * The acting user, from the token only, is on the context. A token whose user is gone is refused,
+ * and so is every call of a banned account.
+ */
 export const userProcedure = authedProcedure.use(({ ctx, next }) => {
   const user = findSessionUser(ctx.state, ctx.userId);
   if (!user) throw unauthorized();
+  if (activeBan(user, ctx.clock.now())) throw new TRPCError({ code: 'FORBIDDEN', message: ACCOUNT_BANNED });
   return next({ ctx: { ...ctx, user } });
 });

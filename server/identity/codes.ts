@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { ServerState } from '../state';
+import { emailCodeFailures } from './limits';
 import { identityState } from './state';
 import type { EmailCodePurpose } from './types';
 import { normalizeEmail } from './users';
@@ -36,7 +37,15 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** True once per issued code: a match consumes it; wrong guesses count toward burning it. */
+/** Ms before any code for the address is checked again: too many wrong ones were tried lately. */
+export function emailCodeLockMs(state: ServerState, email: string, now: number): number {
+  return emailCodeFailures.waitMs(state, normalizeEmail(email), now);
+}
+
+/**
+ * True once per issued code: a match consumes it; wrong guesses count toward burning it, and toward
+ * the address's lock, which a new code does not lift.
+ */
 export function consumeEmailCode(
   state: ServerState,
   purpose: EmailCodePurpose,
@@ -44,6 +53,7 @@ export function consumeEmailCode(
   code: string,
   now: number,
 ): boolean {
+  if (emailCodeLockMs(state, email, now) > 0) return false;
   const key = emailCodeKey(purpose, email);
   const entry = identityState(state).emailCodes.get(key);
   if (!entry) return false;
@@ -55,6 +65,7 @@ export function consumeEmailCode(
     identityState(state).emailCodes.delete(key);
     return true;
   }
+  emailCodeFailures.record(state, normalizeEmail(email), now);
   entry.attempts += 1;
   if (entry.attempts >= EMAIL_CODE_MAX_ATTEMPTS) identityState(state).emailCodes.delete(key);
   return false;

@@ -93,6 +93,10 @@ export function findSessionUser(state: ServerState, userId: string | null): Stor
   return findUserById(state, Number(userId));
 }
 
+export function allUsers(state: ServerState): IterableIterator<StoredUser> {
+  return identityState(state).users.values();
+}
+
 export function findUserByUsername(state: ServerState, username: string): StoredUser | null {
   for (const user of identityState(state).users.values()) if (user.username === username) return user;
   return null;
@@ -160,6 +164,29 @@ export function canonicalOpenId(user: StoredUser): string {
   const openId = user.openId.trim();
   if (/^(username_|phone_|email_)/.test(openId)) return openId;
   return openId ? `username_${openId}` : '';
+}
+
+/** The prefixes open ids are made with, here and in the app: a user name may not start with one. */
+export const RESERVED_OPEN_ID_PREFIXES = ['username_', 'oauth_', 'email_', 'phone_', 'admin_'] as const;
+
+/** The reserved prefix a user name starts with, in any case, or null. */
+export function reservedOpenIdPrefix(username: string): string | null {
+  const lower = username.toLowerCase();
+  return RESERVED_OPEN_ID_PREFIXES.find((prefix) => lower.startsWith(prefix)) ?? null;
+}
+
+/** Whether a new user of this name would hold an id, stored or canonical, that an account already has. */
+export function takenOpenId(state: ServerState, username: string): boolean {
+  const wanted = new Set([`username_${username}`, username]);
+  for (const user of identityState(state).users.values()) {
+    if (wanted.has(user.openId) || wanted.has(canonicalOpenId(user))) return true;
+  }
+  return false;
+}
+
+/** What a banned account is told when it tries to sign in. */
+export function bannedMessage(ban: BanStatus): string {
+  return ban.reason ? `账号已被封禁，封禁原因：${ban.reason}` : '账号已被封禁';
 }
 
 // ---------------------------------------------------------------------------------------------
