@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { MomentLocation } from '../../src/moments/location/momentLocation';
 import { canonicalOpenId, type StoredUser } from '../identity/users';
 import { registerSeeder } from '../seeders';
+import { registerFileReferences } from './storage';
 import { defineSlice } from '../state';
 import { userProcedure, router } from '../trpc';
 
@@ -95,6 +96,9 @@ export const postsState = defineSlice((): PostsState => ({
   headVersionless: false,
   activityUnread: new Map(),
 }));
+
+// A post keeps its images stored for as long as it exists.
+registerFileReferences((state) => postsState(state).posts.flatMap((post) => post.images));
 
 /** Every write that may change a timeline moves the head on. */
 export function bumpHead(posts: PostsState, now: number): void {

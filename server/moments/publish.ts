@@ -26,6 +26,7 @@ import {
   removeStoredFile,
   storageFileId,
   storeImage,
+  uploadRefusalError,
   type ImageUploadRefusal,
 } from './storage';
 
@@ -212,6 +213,7 @@ const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
   empty: 'image_empty',
   not_base64: 'image_not_base64',
   content_mismatch: 'image_content_mismatch',
+  quota_exceeded: 'upload_quota_exceeded',
 };
 
 // A small catalogue of cities; a real backend would ask a place service.
@@ -293,10 +295,7 @@ export const postsPublishProcedures = {
     }
     const stored = storeImage(ctx.state, input, user.id, ctx.clock.now());
     if ('refused' in stored) {
-      throw new TRPCError({
-        code: stored.refused === 'too_large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
-        message: UPLOAD_MESSAGES[stored.refused],
-      });
+      throw uploadRefusalError(stored.refused, UPLOAD_MESSAGES);
     }
     if (key !== null) publish.uploads.set(key, { url: stored.url, digest });
     return { url: stored.url };

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { TRPCError } from '@trpc/server';
+
 import { defineRoute } from '../route';
 import { defineSlice, type ServerState } from '../state';
 
@@ -7,6 +9,10 @@ export const STORAGE_PATH = '/api/ondrel-storage/';
 /** The paths files are served and accepted under; both spellings reach the same file. */
 export const STORAGE_PREFIXES = [STORAGE_PATH, '/ondrel-storage/'] as const;
 export const IMAGE_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+/** Bytes one account may keep stored: a full post of the largest images fits, a flood does not. */
+export const UPLOAD_QUOTA_BYTES = 64 * 1024 * 1024;
+/** An upload nothing refers to by then (an abandoned draft, a flood) is dropped. */
+export const UNREFERENCED_UPLOAD_TTL_MS = 24 * 60 * 60 * 1000;
 
 export interface StoredFile {
   bytes: Buffer;
@@ -34,6 +40,47 @@ export function isPublicMediaUrl(value: string): boolean {
 /** Uploaded files by id. */
 const storedFiles = defineSlice(() => new Map<string, StoredFile>());
 
+/** Gives the storage addresses one subsystem's records refer to (post images, avatars, ...). */
+export type FileReferenceSource = (state: ServerState) => Iterable<string | null>;
+
+const referenceSources: FileReferenceSource[] = [];
+
+/** Files a registered source refers to are kept; the others go once they are old enough. */
+export function registerFileReferences(source: FileReferenceSource): void {
+  referenceSources.push(source);
+}
+
+function referencedFileIds(state: ServerState): Set<string> {
+  const ids = new Set<string>();
+  for (const source of referenceSources) {
+    for (const url of source(state)) {
+      const id = url === null ? null : storageFileId(url);
+      if (id !== null) ids.add(id);
+    }
+  }
+  return ids;
+}
+
+/** Drops the files that nothing has referred to since they were stored long enough ago. */
+export function dropUnreferencedFiles(state: ServerState, now: number): number {
+  const files = storedFiles(state);
+  const referenced = referencedFileIds(state);
+  let dropped = 0;
+  for (const [id, file] of files) {
+    if (now - file.createdAt >= UNREFERENCED_UPLOAD_TTL_MS && !referenced.has(id)) {
+      files.delete(id);
+      dropped += 1;
+    }
+  }
+  return dropped;
+}
+
+export function storedBytesOf(state: ServerState, ownerId: number): number {
+  let total = 0;
+  for (const file of storedFiles(state).values()) if (file.ownerId === ownerId) total += file.bytes.length;
+  return total;
+}
+
 export function hasStoredFile(state: ServerState, id: string): boolean {
   return storedFiles(state).has(id);
 }
@@ -52,7 +99,16 @@ const IMAGE_SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
 };
 
 export type ImageUploadRefusal =
-  'unsupported_type' | 'too_large' | 'empty' | 'not_base64' | 'content_mismatch';
+  'unsupported_type' | 'too_large' | 'empty' | 'not_base64' | 'content_mismatch' | 'quota_exceeded';
+
+/** The procedure error for a refused upload, worded by the caller. */
+export function uploadRefusalError(
+  refusal: ImageUploadRefusal,
+  messages: Record<ImageUploadRefusal, string>,
+): TRPCError {
+  const tooBig = refusal === 'too_large' || refusal === 'quota_exceeded';
+  return new TRPCError({ code: tooBig ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message: messages[refusal] });
+}
 
 export interface ImageUpload {
   fileBase64: string;
@@ -81,28 +137,31 @@ export function storeImage(
   if (bytes.length === 0) return { refused: 'empty' };
   if (bytes.length > IMAGE_UPLOAD_MAX_BYTES) return { refused: 'too_large' };
   if (!matchesSignature(bytes)) return { refused: 'content_mismatch' };
+  dropUnreferencedFiles(state, now);
+  if (storedBytesOf(state, ownerId) + bytes.length > UPLOAD_QUOTA_BYTES) return { refused: 'quota_exceeded' };
   const id = randomBytes(16).toString('hex');
   storedFiles(state).set(id, { bytes, mimeType, ownerId, createdAt: now });
   return { url: STORAGE_PATH + id };
 }
 
-export const storedFileRoute = defineRoute({
-  method: 'GET',
-  path: STORAGE_PATH,
-  prefix: true,
-  handler: ({ url, ctx }) => {
-    const file = storedFiles(ctx.state).get(url.pathname.slice(STORAGE_PATH.length));
-    if (!file) return { status: 404, body: { error: 'not_found' } };
-    return {
-      raw: file.bytes,
-      headers: {
-        'Content-Type': file.mimeType,
-        'Cache-Control': 'public, max-age=31536000, immutable',
-        'X-Content-Type-Options': 'nosniff',
-        'Content-Security-Policy': "default-src 'none'",
-      },
-    };
-  },
-});
-
-export const storageRoutes = [storedFileRoute];
+// Every address the backend hands out or accepts for a file answers it.
+export const storageRoutes = STORAGE_PREFIXES.map((prefix) =>
+  defineRoute({
+    method: 'GET',
+    path: prefix,
+    prefix: true,
+    handler: ({ url, ctx }) => {
+      const file = storedFiles(ctx.state).get(url.pathname.slice(prefix.length));
+      if (!file) return { status: 404, body: { error: 'not_found' } };
+      return {
+        raw: file.bytes,
+        headers: {
+          'Content-Type': file.mimeType,
+          'Cache-Control': 'public, max-age=31536000, immutable',
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': "default-src 'none'",
+        },
+      };
+    },
+  }),
+);

@@ -1,12 +1,14 @@
-import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { BIO_MAX_LENGTH, NAME_MAX_LENGTH } from '../identity/users';
+import { allUsers, BIO_MAX_LENGTH, NAME_MAX_LENGTH } from '../identity/users';
 import {
   IMAGE_UPLOAD_MAX_BYTES,
   isPublicMediaUrl,
+  registerFileReferences,
   storeImage,
+  uploadRefusalError,
   type ImageUploadRefusal,
+  UPLOAD_QUOTA_BYTES,
 } from '../moments/storage';
 import { router, userProcedure } from '../trpc';
 
@@ -16,7 +18,11 @@ const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
   empty: '图片内容为空',
   not_base64: '图片数据无效',
   content_mismatch: '图片内容与类型不符',
+  quota_exceeded: `图片存储空间已满（每个账号 ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB）`,
 };
+
+// An avatar stays stored while a user shows it.
+registerFileReferences((state) => [...allUsers(state)].map((user) => user.avatarUrl));
 
 const avatarUrlSchema = z.string().max(2000).refine(isPublicMediaUrl, 'avatarUrl must be a public address');
 
@@ -34,10 +40,7 @@ export const companionRouter = router({
       const user = ctx.user;
       const stored = storeImage(ctx.state, input, user.id, ctx.clock.now());
       if ('refused' in stored) {
-        throw new TRPCError({
-          code: stored.refused === 'too_large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
-          message: UPLOAD_MESSAGES[stored.refused],
-        });
+        throw uploadRefusalError(stored.refused, UPLOAD_MESSAGES);
       }
       return { url: stored.url };
     }),

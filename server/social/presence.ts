@@ -2,7 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import { canonicalOpenId, NAME_MAX_LENGTH } from '../identity/users';
-import { isPublicMediaUrl } from '../moments/storage';
+import { isPublicMediaUrl, registerFileReferences } from '../moments/storage';
 import { defineSlice } from '../state';
 import { router, userProcedure } from '../trpc';
 
@@ -15,6 +15,8 @@ export interface PresenceEntry {
 
 /** Keyed by the acting user's id. */
 export const presenceState = defineSlice(() => new Map<number, PresenceEntry>());
+
+registerFileReferences((state) => [...presenceState(state).values()].map((entry) => entry.avatarUrl));
 
 export const socialRouter = router({
   // The entry always belongs to the acting user; an open id of someone else is refused.
