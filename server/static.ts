@@ -68,8 +68,8 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
 /**
  * The app page's policy: its own scripts only, never inline ones; styles may be inline, since the
  * native-style layer and the icon fonts write style elements at run time. The API and portal live on
- * this origin; images and video may come from any https address, since posts and avatars carry such
- * addresses. Nothing may frame the page.
+ * this origin, and picked images are read back from blob: and data: addresses; images and video may
+ * come from any https address, since posts and avatars carry such addresses. Nothing may frame the page.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -78,7 +78,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'self'",
