@@ -21,8 +21,8 @@ const TRPC_PREFIX = '/api/trpc';
 const TRPC_BODY_LIMIT_BYTES = 32 * 1024 * 1024;
 /** Without a session only sign-in and registration calls can succeed: none of them needs more. */
 const TRPC_PUBLIC_BODY_LIMIT_BYTES = 64 * 1024;
-/** Calls in one batched request; the app sends a handful at a time. */
-export const TRPC_MAX_BATCH_SIZE = 25;
+/** Calls in one batched request: room for the app's busiest moment, none for a flood. */
+export const TRPC_MAX_BATCH_SIZE = 50;
 
 export interface StartServerOptions {
   /** 0 picks a free port. */
