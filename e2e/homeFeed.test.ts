@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { PostSeed, PostsSeed, SeededPost } from '../server/routers/posts';
+import type { PostSeed, PostsSeed, SeededPost } from '../server/moments/posts';
 import { buildHomeFeedAlgorithm } from '../src/moments/feed/feedRanking';
 import {
   buildHomeDiscoveryCards,

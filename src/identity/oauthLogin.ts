@@ -1,7 +1,6 @@
 import { APP_ID, getRedirectUri, isWebBuild, OAUTH_PORTAL_URL, openExternalUrl } from '@/shell/api';
 
-import { encodeUtf8Base64 } from './base64';
-import { recordPendingOAuthSignIn } from './oauthPending';
+import { createOAuthState, recordPendingOAuthSignIn } from './oauthPending';
 
 function isAbsoluteUrl(value: string): boolean {
   try {
@@ -29,7 +28,7 @@ function resolvePortalBase(): string {
 function buildLogin(): { href: string; state: string } {
   const portal = resolvePortalBase();
   const redirect = getRedirectUri();
-  const state = encodeUtf8Base64(redirect);
+  const state = createOAuthState(redirect);
   const url = new URL(`${portal.replace(/\/$/, '')}/app-auth`);
   url.searchParams.set('appId', APP_ID);
   url.searchParams.set('redirectUri', redirect);

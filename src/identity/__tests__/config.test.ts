@@ -79,14 +79,25 @@ describe('getRedirectUri and getLoginUrl', () => {
     expect(loadConfig({}, { web: true, hostname: 'localhost' }).getRedirectUri()).toBe('/api/oauth/callback');
   });
 
-  test('the login address carries the parameters in order and a state that decodes to the redirect', () => {
+  test('the login address carries the parameters in order and a state that decodes to the redirect with a nonce', () => {
     const config = loadConfig({ portal: 'https://portal.test', appId: 'app 1' }, { web: false });
     const url = new URL(config.getLoginUrl());
     expect(url.origin + url.pathname).toBe('https://portal.test/app-auth');
     expect([...url.searchParams.keys()]).toEqual(['appId', 'redirectUri', 'state', 'type']);
     expect(url.searchParams.get('appId')).toBe('app 1');
     expect(url.searchParams.get('type')).toBe('signIn');
-    expect(decodeUtf8Base64(url.searchParams.get('state')!)).toBe(url.searchParams.get('redirectUri'));
+    const decoded = decodeUtf8Base64(url.searchParams.get('state')!);
+    expect(decoded).toMatch(/^tavro:\/\/oauth\/callback\?nonce=[0-9a-f]{32}$/);
+    expect(decoded.startsWith(`${url.searchParams.get('redirectUri')}?`)).toBe(true);
+  });
+
+  test('every sign-in gets its own state, so none can be foretold from the callback address', () => {
+    const config = loadConfig({ portal: 'https://portal.test' }, { web: false });
+    const states = new Set(
+      Array.from({ length: 5 }, () => new URL(config.getLoginUrl()).searchParams.get('state')),
+    );
+    expect(states.size).toBe(5);
+    expect(states.has(encodeUtf8Base64(config.getRedirectUri()))).toBe(false);
   });
 
   test.each(['', '/relative/portal'])(

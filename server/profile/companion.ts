@@ -1,19 +1,16 @@
-import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { IMAGE_UPLOAD_MAX_BYTES, storeImage, type ImageUploadRefusal } from '../storage';
-import { authedProcedure, router } from '../trpc';
-import { BIO_MAX_LENGTH, findSessionUser, NAME_MAX_LENGTH, type StoredUser } from '../users';
-import type { RequestContext } from '../context';
-
-/** Addresses the backend accepts as avatars: web addresses and its own storage paths. */
-export function isPublicMediaUrl(value: string): boolean {
-  return (
-    /^https?:\/\//.test(value) ||
-    value.startsWith('/ondrel-storage/') ||
-    value.startsWith('/api/ondrel-storage/')
-  );
-}
+import { allUsers, BIO_MAX_LENGTH, NAME_MAX_LENGTH } from '../identity/users';
+import {
+  IMAGE_UPLOAD_MAX_BYTES,
+  isPublicMediaUrl,
+  registerFileReferences,
+  storeImage,
+  uploadRefusalError,
+  type ImageUploadRefusal,
+  UPLOAD_QUOTA_BYTES,
+} from '../moments/storage';
+import { router, userProcedure } from '../trpc';
 
 const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
   unsupported_type: '仅支持 JPEG、PNG、GIF 或 WebP 图片',
@@ -21,18 +18,16 @@ const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
   empty: '图片内容为空',
   not_base64: '图片数据无效',
   content_mismatch: '图片内容与类型不符',
+  quota_exceeded: `图片存储空间已满（每个账号 ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB）`,
 };
 
-export function actingUser(ctx: Pick<RequestContext, 'state' | 'userId'>): StoredUser {
-  const user = findSessionUser(ctx.state, ctx.userId);
-  if (!user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
-  return user;
-}
+// An avatar stays stored while a user shows it.
+registerFileReferences((state) => [...allUsers(state)].map((user) => user.avatarUrl));
 
 const avatarUrlSchema = z.string().max(2000).refine(isPublicMediaUrl, 'avatarUrl must be a public address');
 
 export const companionRouter = router({
-  uploadAvatar: authedProcedure
+  uploadAvatar: userProcedure
     .input(
       z.object({
         // Base64 of at most the byte limit, with room for a data: prefix.
@@ -42,18 +37,15 @@ export const companionRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const stored = storeImage(ctx.state, input, user.id, ctx.clock.now());
       if ('refused' in stored) {
-        throw new TRPCError({
-          code: stored.refused === 'too_large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
-          message: UPLOAD_MESSAGES[stored.refused],
-        });
+        throw uploadRefusalError(stored.refused, UPLOAD_MESSAGES);
       }
       return { url: stored.url };
     }),
 
-  updateProfile: authedProcedure
+  updateProfile: userProcedure
     .input(
       z.object({
         name: z.string().trim().max(NAME_MAX_LENGTH).optional(),
@@ -62,7 +54,7 @@ export const companionRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       if (input.name) user.name = input.name;
       if (input.avatarUrl !== undefined) user.avatarUrl = input.avatarUrl;
       if (input.bio !== undefined) user.bio = input.bio || null;

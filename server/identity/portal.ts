@@ -5,8 +5,10 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { defineRoute, type RouteRequest, type RouteResponse } from '../route';
+import { clientAddress } from '../limits';
 import { issueOAuthCode } from './codes';
-import { defineRoute, type RouteRequest, type RouteResponse } from './http';
+import { LIMIT_MESSAGES, registrationsByClient } from './limits';
 import { createUser, NAME_MAX_LENGTH } from './users';
 
 export const PORTAL_PATH = '/app-auth';
@@ -150,6 +152,11 @@ export const portalDecisionRoute = defineRoute({
     }
     const { ctx } = request;
     const now = ctx.clock.now();
+    const waitMs = registrationsByClient.take(ctx.state, clientAddress(ctx.req), now);
+    if (waitMs > 0) {
+      const message = escapeHtml(LIMIT_MESSAGES.registrations(waitMs));
+      return page(429, '请稍后再试', `<h1>请稍后再试</h1><p data-testid="portal-error">${message}</p>`);
+    }
     const user = await createUser(
       ctx.state,
       {

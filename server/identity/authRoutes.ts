@@ -1,17 +1,20 @@
 import { z } from 'zod';
 
-import { consumeOAuthCode } from '../codes';
-import { defineRoute, type RouteResponse } from '../http';
-import { createSession, endSession } from '../state';
+import { defineRoute, type RouteResponse } from '../route';
+import { clientAddress } from '../limits';
+import { consumeOAuthCode } from './codes';
+import { LIMIT_MESSAGES, passwordFailuresByClient, passwordFailuresByName } from './limits';
+import { createSession, endSession } from './sessions';
 import {
   activeBan,
+  bannedMessage,
   findSessionUser,
   findUserById,
   findUserByUsername,
   PASSWORD_MAX_LENGTH,
   toHttpUser,
   verifyPassword,
-} from '../users';
+} from './users';
 
 // The login screen maps messages by their words: "密码" reads as a wrong password, "未注册" as an
 // unknown account.
@@ -68,12 +71,31 @@ export const usernameLoginRoute = defineRoute({
     if (!parsed.success || !username || !parsed.data.password) {
       return { status: 400, body: { error: LOGIN_MESSAGES.missing } };
     }
+    const now = ctx.clock.now();
+    const client = clientAddress(ctx.req);
+    // While locked even the right password is refused, or the lock would only slow the guessing.
+    const lockedMs = Math.max(
+      passwordFailuresByName.lockedMs(ctx.state, username, now),
+      passwordFailuresByClient.lockedMs(ctx.state, client, now),
+    );
+    if (lockedMs > 0) {
+      return {
+        status: 429,
+        body: { error: LIMIT_MESSAGES.loginLocked(lockedMs) },
+        headers: { 'Retry-After': String(Math.ceil(lockedMs / 1000)) },
+      };
+    }
     const user = findUserByUsername(ctx.state, username);
-    if (!user) return { status: 401, body: { error: LOGIN_MESSAGES.unknownUser } };
-    if (!(await verifyPassword(parsed.data.password, user.passwordHash))) {
+    const matches = user !== null && (await verifyPassword(parsed.data.password, user.passwordHash));
+    if (!user || !matches) {
+      passwordFailuresByName.fail(ctx.state, username, now);
+      passwordFailuresByClient.fail(ctx.state, client, now);
+      if (!user) return { status: 401, body: { error: LOGIN_MESSAGES.unknownUser } };
       return { status: 401, body: { error: LOGIN_MESSAGES.wrongPassword } };
     }
-    const now = ctx.clock.now();
+    passwordFailuresByName.clear(ctx.state, username);
+    const ban = activeBan(user, now);
+    if (ban) return { status: 403, body: { error: bannedMessage(ban), banned: true, banReason: ban.reason } };
     user.lastSignedIn = now;
     return { body: { token: createSession(ctx.state, String(user.id), now).token } };
   },
@@ -88,6 +110,8 @@ export const oauthExchangeRoute = defineRoute({
     const userId = code && state ? consumeOAuthCode(ctx.state, code, state, now) : null;
     const user = userId === null ? null : findUserById(ctx.state, userId);
     if (!user) return { status: 400, body: { error: OAUTH_EXCHANGE_REFUSED } };
+    const ban = activeBan(user, now);
+    if (ban) return { status: 403, body: { error: bannedMessage(ban), banned: true, banReason: ban.reason } };
     user.lastSignedIn = now;
     const session = createSession(ctx.state, String(user.id), now);
     return { body: { app_session_id: session.token, user: toHttpUser(user) } };

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import type { ServerState } from '../state';
-import { registerSeeder } from '../testControls';
+import { defineSlice } from '../state';
+import { registerSeeder } from '../seeders';
 import { publicProcedure, router } from '../trpc';
 
 /** One ticker line: a short symbol, the text and its colour ("#RRGGBB"). */
@@ -30,16 +30,7 @@ function defaultTicker(): TickerFeedAnswer {
 }
 
 // Tied to the state object, so a test reset (which swaps the state) restores the defaults.
-const tickerByState = new WeakMap<ServerState, TickerFeedAnswer>();
-
-function tickerState(state: ServerState): TickerFeedAnswer {
-  let ticker = tickerByState.get(state);
-  if (!ticker) {
-    ticker = defaultTicker();
-    tickerByState.set(state, ticker);
-  }
-  return ticker;
-}
+const tickerState = defineSlice(defaultTicker);
 
 export const tickerRouter = router({
   feed: publicProcedure.query(({ ctx }): TickerFeedAnswer => {

@@ -2,54 +2,12 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 
 import { z } from 'zod';
 
-import type { ServerState } from './state';
-import { registerSeeder } from './testControls';
+import { registerSeeder } from '../seeders';
+import type { ServerState } from '../state';
+import { identityState } from './state';
+import type { BanStatus, HttpUser, PublicUser, RpcUser, StoredUser } from './types';
 
-export type LoginMethod = 'username' | 'email' | 'oauth';
-
-export interface BanStatus {
-  reason: string | null;
-  /** Epoch ms; null: until lifted. */
-  expiresAt: number | null;
-}
-
-/** A user as the backend keeps it. The password exists only as its scrypt digest. */
-export interface StoredUser {
-  id: number;
-  openId: string;
-  username: string | null;
-  name: string;
-  email: string | null;
-  loginMethod: LoginMethod;
-  lastSignedIn: number;
-  avatarUrl: string | null;
-  bio: string | null;
-  passwordHash: string | null;
-  ban: BanStatus | null;
-}
-
-/** The user record as the app reads it; `lastSignedIn` is ISO text over plain HTTP, a Date over tRPC. */
-export interface PublicUser<TDate> {
-  id: number;
-  openId: string;
-  username: string | null;
-  name: string;
-  email: string | null;
-  loginMethod: LoginMethod;
-  lastSignedIn: TDate;
-  avatarUrl: string | null;
-  bio: string | null;
-}
-
-export type HttpUser = PublicUser<string>;
-export type RpcUser = PublicUser<Date>;
-
-export interface PresenceEntry {
-  openId: string;
-  name: string | null;
-  avatarUrl: string | null;
-  at: number;
-}
+export type { BanStatus, HttpUser, LoginMethod, PublicUser, RpcUser, StoredUser } from './types';
 
 export const USERNAME_PATTERN = /^[A-Za-z0-9_]{3,32}$/;
 export const PASSWORD_MIN_LENGTH = 6;
@@ -126,7 +84,7 @@ export function isValidEmail(email: string): boolean {
 }
 
 export function findUserById(state: ServerState, id: number): StoredUser | null {
-  return state.users.get(id) ?? null;
+  return identityState(state).users.get(id) ?? null;
 }
 
 /** The user behind a session's user id, or null when the id names nobody. */
@@ -135,14 +93,18 @@ export function findSessionUser(state: ServerState, userId: string | null): Stor
   return findUserById(state, Number(userId));
 }
 
+export function allUsers(state: ServerState): IterableIterator<StoredUser> {
+  return identityState(state).users.values();
+}
+
 export function findUserByUsername(state: ServerState, username: string): StoredUser | null {
-  for (const user of state.users.values()) if (user.username === username) return user;
+  for (const user of identityState(state).users.values()) if (user.username === username) return user;
   return null;
 }
 
 export function findUserByEmail(state: ServerState, email: string): StoredUser | null {
   const wanted = normalizeEmail(email);
-  for (const user of state.users.values()) if (user.email === wanted) return user;
+  for (const user of identityState(state).users.values()) if (user.email === wanted) return user;
   return null;
 }
 
@@ -150,7 +112,7 @@ export interface NewUser {
   username?: string | null;
   email?: string | null;
   name?: string;
-  loginMethod: LoginMethod;
+  loginMethod: StoredUser['loginMethod'];
   /** Only a digest is kept. */
   password?: string | null;
   /** Required for users who have neither a user name nor an address. */
@@ -165,8 +127,9 @@ export async function createUser(state: ServerState, input: NewUser, now: number
   const openId = input.openId ?? (username ? `username_${username}` : email ? `email_${email}` : null);
   if (!openId) throw new Error('a user needs a user name, an address or an open id');
   const passwordHash = input.password ? await hashPassword(input.password) : null;
+  const identity = identityState(state);
   const user: StoredUser = {
-    id: state.nextUserId,
+    id: identity.nextUserId,
     openId,
     username,
     name: input.name ?? username ?? '',
@@ -178,9 +141,14 @@ export async function createUser(state: ServerState, input: NewUser, now: number
     passwordHash,
     ban: null,
   };
-  state.nextUserId += 1;
-  state.users.set(user.id, user);
+  identity.nextUserId += 1;
+  identity.users.set(user.id, user);
   return user;
+}
+
+/** Takes back an account that lost a race for its name or address. */
+export function removeUser(state: ServerState, id: number): void {
+  identityState(state).users.delete(id);
 }
 
 export function activeBan(user: StoredUser, now: number): BanStatus | null {
@@ -196,6 +164,29 @@ export function canonicalOpenId(user: StoredUser): string {
   const openId = user.openId.trim();
   if (/^(username_|phone_|email_)/.test(openId)) return openId;
   return openId ? `username_${openId}` : '';
+}
+
+/** The prefixes open ids are made with, here and in the app: a user name may not start with one. */
+export const RESERVED_OPEN_ID_PREFIXES = ['username_', 'oauth_', 'email_', 'phone_', 'admin_'] as const;
+
+/** The reserved prefix a user name starts with, in any case, or null. */
+export function reservedOpenIdPrefix(username: string): string | null {
+  const lower = username.toLowerCase();
+  return RESERVED_OPEN_ID_PREFIXES.find((prefix) => lower.startsWith(prefix)) ?? null;
+}
+
+/** Whether a new user of this name would hold an id, stored or canonical, that an account already has. */
+export function takenOpenId(state: ServerState, username: string): boolean {
+  const wanted = new Set([`username_${username}`, username]);
+  for (const user of identityState(state).users.values()) {
+    if (wanted.has(user.openId) || wanted.has(canonicalOpenId(user))) return true;
+  }
+  return false;
+}
+
+/** What a banned account is told when it tries to sign in. */
+export function bannedMessage(ban: BanStatus): string {
+  return ban.reason ? `账号已被封禁，封禁原因：${ban.reason}` : '账号已被封禁';
 }
 
 // ---------------------------------------------------------------------------------------------

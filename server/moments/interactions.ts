@@ -5,12 +5,11 @@ import { createHash } from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import type { ServerState } from '../state';
-import { authedProcedure } from '../trpc';
-import type { StoredUser } from '../users';
-import { actingUser } from './companion';
+import type { StoredUser } from '../identity/users';
+import { defineSlice, type ServerState } from '../state';
+import { userProcedure } from '../trpc';
 import { bumpHead, postsState, viewerIds, type StoredPost } from './posts';
-import { CLIENT_MUTATION_ID_PATTERN } from './postsPublish';
+import { CLIENT_MUTATION_ID_PATTERN } from './publish';
 
 export const COMMENT_CONTENT_MAX_LENGTH = 500;
 
@@ -54,16 +53,12 @@ interface InteractionsState {
   viewers: Map<number, Set<number>>;
 }
 
-const interactionsByState = new WeakMap<ServerState, InteractionsState>();
-
-function interactionsState(state: ServerState): InteractionsState {
-  let interactions = interactionsByState.get(state);
-  if (!interactions) {
-    interactions = { receipts: new Map(), comments: [], nextCommentId: 1, viewers: new Map() };
-    interactionsByState.set(state, interactions);
-  }
-  return interactions;
-}
+const interactionsState = defineSlice((): InteractionsState => ({
+  receipts: new Map(),
+  comments: [],
+  nextCommentId: 1,
+  viewers: new Map(),
+}));
 
 /** The comments the stand-in keeps, oldest first; for tests and later readers. */
 export function postComments(state: ServerState, postId: number): StoredComment[] {
@@ -122,10 +117,10 @@ function once<T extends Receipt['answer']>(
 }
 
 export const postsInteractionProcedures = {
-  like: authedProcedure
+  like: userProcedure
     .input(z.object({ id: postIdSchema, liked: z.boolean(), clientMutationId: clientMutationIdSchema }))
     .mutation(({ ctx, input }): LikeAnswer => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const viewer = viewerIds(user);
       const post = visiblePost(ctx.state, input.id, viewer);
       const hash = payloadHash('like', { id: input.id, liked: input.liked });
@@ -144,7 +139,7 @@ export const postsInteractionProcedures = {
       });
     }),
 
-  comment: authedProcedure
+  comment: userProcedure
     .input(
       z.object({
         id: postIdSchema,
@@ -153,7 +148,7 @@ export const postsInteractionProcedures = {
       }),
     )
     .mutation(({ ctx, input }): CommentAnswer => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const post = visiblePost(ctx.state, input.id, viewerIds(user));
       const content = input.content.trim();
       if (content === '') throw new TRPCError({ code: 'BAD_REQUEST', message: 'empty_comment' });
@@ -179,10 +174,10 @@ export const postsInteractionProcedures = {
       });
     }),
 
-  recordView: authedProcedure
+  recordView: userProcedure
     .input(z.object({ id: postIdSchema, clientMutationId: clientMutationIdSchema }))
     .mutation(({ ctx, input }): RecordViewAnswer => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const viewer = viewerIds(user);
       const post = visiblePost(ctx.state, input.id, viewer);
       const hash = payloadHash('view', { id: input.id });

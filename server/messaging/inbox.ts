@@ -1,11 +1,10 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import type { RequestContext } from '../context';
-import type { ServerState } from '../state';
-import { registerSeeder } from '../testControls';
-import { authedProcedure, router } from '../trpc';
-import { canonicalOpenId, findSessionUser, type StoredUser } from '../users';
+import { canonicalOpenId, type StoredUser } from '../identity/users';
+import { registerSeeder } from '../seeders';
+import { defineSlice, type ServerState } from '../state';
+import { router, userProcedure } from '../trpc';
 
 /** What the stand-in knows of one user's inbox, keyed by canonical open id. */
 export interface InboxEntry {
@@ -43,17 +42,7 @@ export interface ContactList {
 
 const EMPTY_INBOX: InboxEntry = { unreadTotal: 0, pendingFriendRequests: 0, inboxHeadFails: false };
 
-// Tied to the state object, so a test reset (which swaps the state) empties every inbox.
-const inboxesByState = new WeakMap<ServerState, Map<string, InboxEntry>>();
-
-function inboxes(state: ServerState): Map<string, InboxEntry> {
-  let map = inboxesByState.get(state);
-  if (!map) {
-    map = new Map();
-    inboxesByState.set(state, map);
-  }
-  return map;
-}
+const inboxes = defineSlice(() => new Map<string, InboxEntry>());
 
 function inboxOf(state: ServerState, openId: string): InboxEntry {
   return inboxes(state).get(openId) ?? EMPTY_INBOX;
@@ -62,10 +51,8 @@ function inboxOf(state: ServerState, openId: string): InboxEntry {
 const openIdSchema = z.string().trim().max(300);
 
 /** The acting user comes from the token; an id in the input that is not theirs is refused. */
-function ownInbox(ctx: Pick<RequestContext, 'state' | 'userId'>, requestedOpenId: string): InboxEntry {
-  const user: StoredUser | null = findSessionUser(ctx.state, ctx.userId);
-  if (!user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
-  const own = canonicalOpenId(user);
+function ownInbox(ctx: { state: ServerState; user: StoredUser }, requestedOpenId: string): InboxEntry {
+  const own = canonicalOpenId(ctx.user);
   if (own === '' || requestedOpenId !== own) {
     throw new TRPCError({ code: 'FORBIDDEN', message: 'open id does not belong to the signed-in user' });
   }
@@ -73,7 +60,7 @@ function ownInbox(ctx: Pick<RequestContext, 'state' | 'userId'>, requestedOpenId
 }
 
 export const ovuSocialCoreRouter = router({
-  inboxHead: authedProcedure
+  inboxHead: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): OvuInboxHead => {
       const inbox = ownInbox(ctx, input.currentOpenId);
@@ -83,7 +70,7 @@ export const ovuSocialCoreRouter = router({
       return { unread_total: inbox.unreadTotal, pending_friend_requests: inbox.pendingFriendRequests };
     }),
 
-  queryUnread: authedProcedure
+  queryUnread: userProcedure
     .input(z.object({ open_id: openIdSchema }))
     .query(({ ctx, input }): OvuUnreadDigest => ({
       total_unread: ownInbox(ctx, input.open_id).unreadTotal,
@@ -93,7 +80,7 @@ export const ovuSocialCoreRouter = router({
 /** Procedures of the social router; merged there next to registerPresence. */
 export const socialInboxProcedures = {
   // The stand-in keeps no friendships yet: requests are made up from the seeded count.
-  listContacts: authedProcedure
+  listContacts: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): ContactList => {
       const inbox = ownInbox(ctx, input.currentOpenId);

@@ -1,16 +1,12 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { ServerState } from './state';
+import type { ServerState } from '../state';
+import { emailCodeFailures } from './limits';
+import { identityState } from './state';
+import type { EmailCodePurpose } from './types';
 import { normalizeEmail } from './users';
 
-export type EmailCodePurpose = 'login' | 'register' | 'reset';
-
-export interface EmailCode {
-  code: string;
-  expiresAt: number;
-  /** Wrong guesses so far; the code is burned at the limit. */
-  attempts: number;
-}
+export type { EmailCodePurpose } from './types';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
 export const EMAIL_CODE_MAX_ATTEMPTS = 5;
@@ -27,7 +23,7 @@ export function issueEmailCode(
   now: number,
 ): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.emailCodes.set(emailCodeKey(purpose, email), {
+  identityState(state).emailCodes.set(emailCodeKey(purpose, email), {
     code,
     expiresAt: now + EMAIL_CODE_TTL_MS,
     attempts: 0,
@@ -41,7 +37,15 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** True once per issued code: a match consumes it; wrong guesses count toward burning it. */
+/** Ms before any code for the address is checked again: too many wrong ones were tried lately. */
+export function emailCodeLockMs(state: ServerState, email: string, now: number): number {
+  return emailCodeFailures.waitMs(state, normalizeEmail(email), now);
+}
+
+/**
+ * True once per issued code: a match consumes it; wrong guesses count toward burning it, and toward
+ * the address's lock, which a new code does not lift.
+ */
 export function consumeEmailCode(
   state: ServerState,
   purpose: EmailCodePurpose,
@@ -49,36 +53,36 @@ export function consumeEmailCode(
   code: string,
   now: number,
 ): boolean {
+  if (emailCodeLockMs(state, email, now) > 0) return false;
   const key = emailCodeKey(purpose, email);
-  const entry = state.emailCodes.get(key);
+  const entry = identityState(state).emailCodes.get(key);
   if (!entry) return false;
   if (entry.expiresAt <= now) {
-    state.emailCodes.delete(key);
+    identityState(state).emailCodes.delete(key);
     return false;
   }
   if (sameText(entry.code, code.trim())) {
-    state.emailCodes.delete(key);
+    identityState(state).emailCodes.delete(key);
     return true;
   }
+  emailCodeFailures.record(state, normalizeEmail(email), now);
   entry.attempts += 1;
-  if (entry.attempts >= EMAIL_CODE_MAX_ATTEMPTS) state.emailCodes.delete(key);
+  if (entry.attempts >= EMAIL_CODE_MAX_ATTEMPTS) identityState(state).emailCodes.delete(key);
   return false;
 }
 
 // ---------------------------------------------------------------------------------------------
 // OAuth: the portal issues a code for one user, bound to the state it was asked with.
 
-export interface OAuthGrant {
-  userId: number;
-  state: string;
-  expiresAt: number;
-}
-
 export const OAUTH_CODE_TTL_MS = 5 * 60 * 1000;
 
 export function issueOAuthCode(state: ServerState, userId: number, oauthState: string, now: number): string {
   const code = randomBytes(24).toString('base64url');
-  state.oauthGrants.set(code, { userId, state: oauthState, expiresAt: now + OAUTH_CODE_TTL_MS });
+  identityState(state).oauthGrants.set(code, {
+    userId,
+    state: oauthState,
+    expiresAt: now + OAUTH_CODE_TTL_MS,
+  });
   return code;
 }
 
@@ -92,9 +96,9 @@ export function consumeOAuthCode(
   oauthState: string,
   now: number,
 ): number | null {
-  const grant = state.oauthGrants.get(code);
+  const grant = identityState(state).oauthGrants.get(code);
   if (!grant) return null;
-  state.oauthGrants.delete(code);
+  identityState(state).oauthGrants.delete(code);
   if (grant.expiresAt <= now || !sameText(grant.state, oauthState)) return null;
   return grant.userId;
 }

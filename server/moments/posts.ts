@@ -1,26 +1,17 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import type { ServerState } from '../state';
-import { registerSeeder } from '../testControls';
-import { authedProcedure, router } from '../trpc';
-import { canonicalOpenId, type StoredUser } from '../users';
-import { actingUser } from './companion';
+import type { MomentLocation } from '../../src/moments/location/momentLocation';
+import { canonicalOpenId, type StoredUser } from '../identity/users';
+import { registerSeeder } from '../seeders';
+import { registerFileReferences } from './storage';
+import { defineSlice } from '../state';
+import { userProcedure, router } from '../trpc';
 
 export type PostVisibility = 'public' | 'friends' | 'private';
 
-export interface PostLocation {
-  placeId: string;
-  name: string;
-  address: string | null;
-  city: string | null;
-  region: string | null;
-  countryCode: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  precision: 'city' | 'place';
-  source: 'device' | 'search' | 'manual';
-}
+/** A post's place, as the app reads it: never with coordinates. */
+export type PostLocation = MomentLocation;
 
 /** One post as the stand-in keeps it; times are server-clock ms. */
 export interface StoredPost {
@@ -97,24 +88,17 @@ export interface PostsState {
   activityUnread: Map<string, number>;
 }
 
-// Tied to the state object, so a test reset (which swaps the state) empties the timeline.
-const postsByState = new WeakMap<ServerState, PostsState>();
+export const postsState = defineSlice((): PostsState => ({
+  posts: [],
+  nextPostId: 1,
+  headVersion: 1,
+  headChangedAt: 0,
+  headVersionless: false,
+  activityUnread: new Map(),
+}));
 
-export function postsState(state: ServerState): PostsState {
-  let posts = postsByState.get(state);
-  if (!posts) {
-    posts = {
-      posts: [],
-      nextPostId: 1,
-      headVersion: 1,
-      headChangedAt: 0,
-      headVersionless: false,
-      activityUnread: new Map(),
-    };
-    postsByState.set(state, posts);
-  }
-  return posts;
-}
+// A post keeps its images stored for as long as it exists.
+registerFileReferences((state) => postsState(state).posts.flatMap((post) => post.images));
 
 /** Every write that may change a timeline moves the head on. */
 export function bumpHead(posts: PostsState, now: number): void {
@@ -179,7 +163,7 @@ export function toFeedPost(post: StoredPost, viewer: Set<string>): FeedPost {
 export const FEED_PAGE_MAX_LIMIT = 100;
 
 export const postsRouter = router({
-  feedPage: authedProcedure
+  feedPage: userProcedure
     .input(
       z.object({
         limit: z.number().int().min(1).max(FEED_PAGE_MAX_LIMIT),
@@ -187,7 +171,7 @@ export const postsRouter = router({
       }),
     )
     .query(({ ctx, input }): FeedPageAnswer => {
-      const viewer = viewerIds(actingUser(ctx));
+      const viewer = viewerIds(ctx.user);
       const after = input.cursor ? parseCursor(input.cursor) : null;
       const visible = postsState(ctx.state)
         .posts.filter((post) => visibleTo(post, viewer) && (!after || isAfterCursor(post, after)))
@@ -200,15 +184,13 @@ export const postsRouter = router({
       };
     }),
 
-  feedHead: authedProcedure.query(({ ctx }): FeedHeadAnswer => {
-    actingUser(ctx);
+  feedHead: userProcedure.query(({ ctx }): FeedHeadAnswer => {
     const posts = postsState(ctx.state);
     return { version: posts.headVersionless ? null : posts.headVersion, changedAt: posts.headChangedAt };
   }),
 
-  activityUnreadCount: authedProcedure.query(({ ctx }): ActivityUnreadAnswer => {
-    const user = actingUser(ctx);
-    return { count: postsState(ctx.state).activityUnread.get(canonicalOpenId(user)) ?? 0 };
+  activityUnreadCount: userProcedure.query(({ ctx }): ActivityUnreadAnswer => {
+    return { count: postsState(ctx.state).activityUnread.get(canonicalOpenId(ctx.user)) ?? 0 };
   }),
 });
 

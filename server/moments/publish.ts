@@ -6,11 +6,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import type { ServerState } from '../state';
-import { IMAGE_UPLOAD_MAX_BYTES, storeImage, type ImageUploadRefusal } from '../storage';
-import { authedProcedure } from '../trpc';
-import type { StoredUser } from '../users';
-import { actingUser } from './companion';
+import { momentLocationSchema, normalizeMomentLocation } from '../../src/moments/location/momentLocation';
+import type { StoredUser } from '../identity/users';
+import { defineSlice, type ServerState } from '../state';
+import { userProcedure } from '../trpc';
 import {
   bumpHead,
   postsState,
@@ -20,6 +19,16 @@ import {
   type PostLocation,
   type StoredPost,
 } from './posts';
+import {
+  hasStoredFile,
+  IMAGE_UPLOAD_MAX_BYTES,
+  isPublicMediaUrl,
+  removeStoredFile,
+  storageFileId,
+  storeImage,
+  uploadRefusalError,
+  type ImageUploadRefusal,
+} from './storage';
 
 export const POST_CONTENT_MAX_LENGTH = 2000;
 export const POST_IMAGES_MAX = 9;
@@ -29,9 +38,6 @@ export const MY_LIST_MAX_LIMIT = 100;
 export const LOCATION_SEARCH_MAX_LIMIT = 50;
 export const MEDIA_URL_MAX_LENGTH = 2000;
 export const CLIENT_MUTATION_ID_PATTERN = /^[A-Za-z0-9_:.-]{1,200}$/;
-
-/** The storage paths the backend serves its own files under; both spellings reach the same file. */
-const STORAGE_PREFIXES = ['/api/ondrel-storage/', '/ondrel-storage/'];
 
 // ---------------------------------------------------------------------------------------------
 // State, tied to the state object so that a test reset forgets it with the posts.
@@ -70,22 +76,13 @@ interface PublishState {
   receipts: Map<string, LocationReceipt>;
 }
 
-const publishByState = new WeakMap<ServerState, PublishState>();
-
-function publishState(state: ServerState): PublishState {
-  let publish = publishByState.get(state);
-  if (!publish) {
-    publish = {
-      postByMutation: new Map(),
-      uploads: new Map(),
-      queueReports: new Map(),
-      cancellations: new Map(),
-      receipts: new Map(),
-    };
-    publishByState.set(state, publish);
-  }
-  return publish;
-}
+const publishState = defineSlice((): PublishState => ({
+  postByMutation: new Map(),
+  uploads: new Map(),
+  queueReports: new Map(),
+  cancellations: new Map(),
+  receipts: new Map(),
+}));
 
 // Mutation ids are the client's own; scoping them by user keeps one user's id from reaching another's post.
 function mutationKey(user: StoredUser, clientMutationId: string): string {
@@ -100,71 +97,28 @@ function findPost(state: ServerState, id: number): StoredPost | null {
   return postsState(state).posts.find((post) => post.id === id) ?? null;
 }
 
-function storageFileId(url: string): string | null {
-  const prefix = STORAGE_PREFIXES.find((candidate) => url.toLowerCase().startsWith(candidate));
-  return prefix === undefined ? null : url.slice(prefix.length);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Input schemas
 
 const clientMutationIdSchema = z.string().regex(CLIENT_MUTATION_ID_PATTERN, 'invalid_client_mutation_id');
-
-/** Web addresses and the backend's storage paths; a phone's local file never counts. */
-export function isPublicMediaUri(value: string): boolean {
-  const lower = value.toLowerCase();
-  return (
-    lower.startsWith('http://') ||
-    lower.startsWith('https://') ||
-    STORAGE_PREFIXES.some((prefix) => lower.startsWith(prefix))
-  );
-}
 
 const mediaUrlSchema = z
   .string()
   .trim()
   .min(1)
   .max(MEDIA_URL_MAX_LENGTH)
-  .refine(isPublicMediaUri, 'image_not_uploaded');
+  .refine(isPublicMediaUrl, 'image_not_uploaded');
 
-// The place record: coordinates are accepted so a well-formed place is not refused, then dropped.
-const locationInputSchema = z.object({
-  placeId: z.string().min(1).max(160),
-  name: z.string().min(1).max(100),
-  address: z.string().max(200).nullish(),
-  city: z.string().max(80).nullish(),
-  region: z.string().max(80).nullish(),
-  countryCode: z.string().max(3).nullish(),
-  latitude: z.number().min(-90).max(90).nullish(),
-  longitude: z.number().min(-180).max(180).nullish(),
-  precision: z.enum(['city', 'place']).default('place'),
-  source: z.enum(['device', 'search', 'manual']).default('manual'),
-});
+// The app's own place schema: coordinates are accepted so a well-formed place is not refused, then
+// dropped when the place is normalised.
+const locationInputSchema = momentLocationSchema;
 
-type LocationInput = z.infer<typeof locationInputSchema>;
-
-function optionalText(value: string | null | undefined): string | null {
-  const trimmed = value?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
-}
+type LocationInput = z.output<typeof locationInputSchema>;
 
 function normalizePlace(input: LocationInput): PostLocation {
-  const placeId = input.placeId.trim();
-  const name = input.name.trim();
-  if (placeId === '' || name === '')
-    throw new TRPCError({ code: 'BAD_REQUEST', message: 'invalid_location' });
-  return {
-    placeId,
-    name,
-    address: optionalText(input.address),
-    city: optionalText(input.city),
-    region: optionalText(input.region),
-    countryCode: optionalText(input.countryCode)?.toUpperCase() ?? null,
-    latitude: null,
-    longitude: null,
-    precision: input.precision,
-    source: input.source,
-  };
+  const place = normalizeMomentLocation(input);
+  if (!place) throw new TRPCError({ code: 'BAD_REQUEST', message: 'invalid_location' });
+  return place;
 }
 
 const uploadInputSchema = z
@@ -202,7 +156,7 @@ const createInputSchema = z.object({
     .array(z.string().trim().min(1).max(POST_TAG_MAX_LENGTH))
     .max(POST_TAGS_MAX, 'too_many_tags')
     .optional(),
-  location: locationInputSchema.nullish(),
+  location: z.nullish(locationInputSchema),
   locationSelectionReceiptId: z.string().min(1).max(200).nullish(),
   visibility: z.enum(['public', 'friends', 'private']).default('friends'),
   clientMutationId: clientMutationIdSchema.optional(),
@@ -259,6 +213,7 @@ const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
   empty: 'image_empty',
   not_base64: 'image_not_base64',
   content_mismatch: 'image_content_mismatch',
+  quota_exceeded: 'upload_quota_exceeded',
 };
 
 // A small catalogue of cities; a real backend would ask a place service.
@@ -299,7 +254,7 @@ function badRequest(message: string): TRPCError {
 function storedImages(state: ServerState, images: readonly string[]): string[] {
   for (const url of images) {
     const fileId = storageFileId(url);
-    if (fileId !== null && !state.files.has(fileId)) throw badRequest('image_not_found');
+    if (fileId !== null && !hasStoredFile(state, fileId)) throw badRequest('image_not_found');
   }
   return [...images];
 }
@@ -324,8 +279,8 @@ function uniqueTags(tags: readonly string[]): string[] {
 // ---------------------------------------------------------------------------------------------
 
 export const postsPublishProcedures = {
-  uploadImage: authedProcedure.input(uploadInputSchema).mutation(({ ctx, input }): UploadImageAnswer => {
-    const user = actingUser(ctx);
+  uploadImage: userProcedure.input(uploadInputSchema).mutation(({ ctx, input }): UploadImageAnswer => {
+    const user = ctx.user;
     const publish = publishState(ctx.state);
     const key =
       input.clientMutationId !== undefined && input.mediaIndex !== undefined
@@ -336,21 +291,18 @@ export const postsPublishProcedures = {
     const earlier = key === null ? undefined : publish.uploads.get(key);
     if (earlier && earlier.digest === digest) {
       const fileId = storageFileId(earlier.url);
-      if (fileId !== null && ctx.state.files.has(fileId)) return { url: earlier.url };
+      if (fileId !== null && hasStoredFile(ctx.state, fileId)) return { url: earlier.url };
     }
     const stored = storeImage(ctx.state, input, user.id, ctx.clock.now());
     if ('refused' in stored) {
-      throw new TRPCError({
-        code: stored.refused === 'too_large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
-        message: UPLOAD_MESSAGES[stored.refused],
-      });
+      throw uploadRefusalError(stored.refused, UPLOAD_MESSAGES);
     }
     if (key !== null) publish.uploads.set(key, { url: stored.url, digest });
     return { url: stored.url };
   }),
 
-  create: authedProcedure.input(createInputSchema).mutation(({ ctx, input }): FeedPost => {
-    const user = actingUser(ctx);
+  create: userProcedure.input(createInputSchema).mutation(({ ctx, input }): FeedPost => {
+    const user = ctx.user;
     const viewer = viewerIds(user);
     const publish = publishState(ctx.state);
     const key = input.clientMutationId === undefined ? null : mutationKey(user, input.clientMutationId);
@@ -404,10 +356,10 @@ export const postsPublishProcedures = {
     return toFeedPost(post, viewer);
   }),
 
-  publishStatus: authedProcedure
+  publishStatus: userProcedure
     .input(z.object({ clientMutationId: clientMutationIdSchema }))
     .query(({ ctx, input }): PublishStatusAnswer => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const postId = publishState(ctx.state).postByMutation.get(mutationKey(user, input.clientMutationId));
       const post = postId === undefined ? null : findPost(ctx.state, postId);
       return post
@@ -415,15 +367,15 @@ export const postsPublishProcedures = {
         : { published: false, post: null };
     }),
 
-  reportPublishQueue: authedProcedure
+  reportPublishQueue: userProcedure
     .input(queueSummarySchema)
     .mutation(({ ctx, input }): { received: true } => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       publishState(ctx.state).queueReports.set(user.id, { summary: input, receivedAt: ctx.clock.now() });
       return { received: true };
     }),
 
-  reportPublishCancellation: authedProcedure
+  reportPublishCancellation: userProcedure
     .input(
       z.object({
         clientMutationId: clientMutationIdSchema,
@@ -431,7 +383,7 @@ export const postsPublishProcedures = {
       }),
     )
     .mutation(({ ctx, input }): { releasedFiles: number } => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const publish = publishState(ctx.state);
       let releasedFiles = 0;
       // The uploads of a moment that will never be posted are dropped, unless a post holds them after all.
@@ -442,7 +394,7 @@ export const postsPublishProcedures = {
           if (!upload) continue;
           publish.uploads.delete(key);
           const fileId = storageFileId(upload.url);
-          if (fileId !== null && ctx.state.files.delete(fileId)) releasedFiles += 1;
+          if (fileId !== null && removeStoredFile(ctx.state, fileId)) releasedFiles += 1;
         }
       }
       const list = publish.cancellations.get(user.id) ?? [];
@@ -451,10 +403,10 @@ export const postsPublishProcedures = {
       return { releasedFiles };
     }),
 
-  myList: authedProcedure
+  myList: userProcedure
     .input(z.object({ limit: z.number().int().min(1).max(MY_LIST_MAX_LIMIT) }))
     .query(({ ctx, input }): FeedPost[] => {
-      const viewer = viewerIds(actingUser(ctx));
+      const viewer = viewerIds(ctx.user);
       return postsState(ctx.state)
         .posts.filter((post) => viewer.has(post.authorOpenId))
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
@@ -462,7 +414,7 @@ export const postsPublishProcedures = {
         .map((post) => toFeedPost(post, viewer));
     }),
 
-  searchLocations: authedProcedure
+  searchLocations: userProcedure
     .input(
       z.object({
         query: z.string().max(100).optional(),
@@ -470,7 +422,6 @@ export const postsPublishProcedures = {
       }),
     )
     .query(({ ctx, input }): LocationSearchAnswer => {
-      actingUser(ctx);
       const query = input.query?.trim().toLowerCase() ?? '';
       const items = CITY_CATALOGUE.map(cityPlace).filter(
         (place) =>
@@ -480,10 +431,10 @@ export const postsPublishProcedures = {
       return { items: items.slice(0, input.limit) };
     }),
 
-  confirmLocationSelection: authedProcedure
+  confirmLocationSelection: userProcedure
     .input(z.object({ location: locationInputSchema }))
     .mutation(({ ctx, input }): LocationSelectionReceipt => {
-      const user = actingUser(ctx);
+      const user = ctx.user;
       const location = normalizePlace(input.location);
       const receiptId = `lsr_${randomBytes(12).toString('hex')}`;
       publishState(ctx.state).receipts.set(receiptId, {
