@@ -42,6 +42,10 @@ async function signedInSetup(server: BenchServer, context: BrowserContext): Prom
   });
 }
 
+function between(from: number | null, to: number | null): number {
+  return from === null || to === null ? Number.NaN : to - from;
+}
+
 function ms(value: number): string {
   return `${Math.round(value)} ms`;
 }
@@ -106,10 +110,15 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         notes.push(...bundleLines(report));
       }
       const toForm = median(visits.map((entry) => entry.marks.loginAt ?? Number.NaN));
-      const afterLaunch = median(
-        visits.map((entry) => (entry.marks.loginAt ?? Number.NaN) - (entry.marks.launchAt ?? Number.NaN)),
-      );
+      const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.loginAt)));
       rows.push(row(`sign-in form after navigation, ${cpuRate}× CPU`, ms(toForm)));
+      // The part after the launch screen: route gate, route chunks and the form's first draw.
+      rows.push(
+        row(
+          `sign-in form after the launch screen left (shown ${median(visits.map((entry) => entry.marks.launches))}×), ${cpuRate}× CPU`,
+          ms(median(visits.map((entry) => between(entry.marks.launchGoneAt, entry.marks.loginAt)))),
+        ),
+      );
       rows.push(
         row(
           `sign-in form after launch text, ${cpuRate}× CPU`,
@@ -130,10 +139,14 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         visits.push(await visit(server, cpuRate, 'cardAt', (context) => signedInSetup(server, context)));
       }
       const toCard = median(visits.map((entry) => entry.marks.cardAt ?? Number.NaN));
-      const afterLaunch = median(
-        visits.map((entry) => (entry.marks.cardAt ?? Number.NaN) - (entry.marks.launchAt ?? Number.NaN)),
-      );
+      const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.cardAt)));
       rows.push(row(`first moment card after navigation, ${cpuRate}× CPU`, ms(toCard)));
+      rows.push(
+        row(
+          `first moment card after the home tab drew, ${cpuRate}× CPU`,
+          ms(median(visits.map((entry) => between(entry.marks.homeAt, entry.marks.cardAt)))),
+        ),
+      );
       rows.push(
         row(
           `first moment card after launch text, ${cpuRate}× CPU`,

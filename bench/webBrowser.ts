@@ -39,6 +39,10 @@ export async function openFreshPage(
 export type PageMarks = {
   /** performance.now() when the launch text first drew. */
   launchAt: number | null;
+  /** When the launch screen last left the page. */
+  launchGoneAt: number | null;
+  /** How many times the launch screen appeared. */
+  launches: number;
   loginAt: number | null;
   homeAt: number | null;
   cardAt: number | null;
@@ -46,7 +50,8 @@ export type PageMarks = {
 
 // Source text, not a function: the runner's transpiler would add helpers the page lacks.
 export const MARKS_SCRIPT = `(() => {
-  const marks = { launchAt: null, loginAt: null, homeAt: null, cardAt: null };
+  const marks = { launchAt: null, launchGoneAt: null, launches: 0, loginAt: null, homeAt: null, cardAt: null };
+  let launchShown = false;
   window.__benchMarks = marks;
   const shown = (node) => {
     if (!node) return false;
@@ -56,10 +61,14 @@ export const MARKS_SCRIPT = `(() => {
   const card = /^home-card-(?!media|image|like|comment)/;
   const check = () => {
     const now = performance.now();
-    if (marks.launchAt === null) {
-      const shell = document.querySelector('[data-testid="android-launch-shell"]');
-      if (shell && /TAVRO/.test(shell.textContent || '')) marks.launchAt = now;
+    const shell = document.querySelector('[data-testid="android-launch-shell"]');
+    const launching = shell !== null && /TAVRO/.test(shell.textContent || '');
+    if (launching && !launchShown) {
+      marks.launches += 1;
+      if (marks.launchAt === null) marks.launchAt = now;
     }
+    if (!launching && launchShown) marks.launchGoneAt = now;
+    launchShown = launching;
     if (marks.loginAt === null && shown(document.querySelector('[data-testid="login-submit"]'))) marks.loginAt = now;
     if (marks.homeAt === null && shown(document.querySelector('[data-testid="route-(tabs)/index"]'))) marks.homeAt = now;
     if (marks.cardAt === null) {
@@ -74,7 +83,9 @@ export const MARKS_SCRIPT = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-export async function waitForMark(page: Page, mark: keyof PageMarks, timeoutMs = 60_000): Promise<PageMarks> {
+export type PageMark = 'launchAt' | 'loginAt' | 'homeAt' | 'cardAt';
+
+export async function waitForMark(page: Page, mark: PageMark, timeoutMs = 60_000): Promise<PageMarks> {
   await page.waitForFunction(
     (name) => {
       const marks = (window as unknown as { __benchMarks?: Record<string, number | null> }).__benchMarks;
@@ -110,7 +121,7 @@ export type Visit = { marks: PageMarks; scripts: string[] };
 export async function visit(
   server: BenchServer,
   cpuRate: number,
-  until: keyof PageMarks,
+  until: PageMark,
   prepare: (context: BrowserContext) => Promise<void>,
 ): Promise<Visit> {
   const fresh = await openFreshPage(cpuRate, async (context) => {
