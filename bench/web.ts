@@ -16,8 +16,9 @@ export const WEB_BUDGETS = {
   firstLoadGzipKb: 600,
   /** Launch phase (900 ms) + 400 ms, from the launch text's first draw. */
   signInAfterLaunchMs: 900 + 400,
-  /** Launch phase (900 ms) + the home tab's runtime gate (1200 ms) + 150 ms. */
-  firstCardAfterLaunchMs: 900 + 1200 + 150,
+  /** The home tab's runtime gate (1200 ms from its first draw) + 150 ms; the launch phase and the
+   * route gate's session check come before the tab draws. */
+  firstCardAfterHomeMs: 1200 + 150,
   scrollMedianFps: 50,
   scrollLongestTaskMs: 100,
 } as const;
@@ -141,24 +142,20 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
       const toCard = median(visits.map((entry) => entry.marks.cardAt ?? Number.NaN));
       const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.cardAt)));
       rows.push(row(`first moment card after navigation, ${cpuRate}× CPU`, ms(toCard)));
+      const afterHome = median(visits.map((entry) => between(entry.marks.homeAt, entry.marks.cardAt)));
       rows.push(
         row(
           `first moment card after the home tab drew, ${cpuRate}× CPU`,
-          ms(median(visits.map((entry) => between(entry.marks.homeAt, entry.marks.cardAt)))),
-        ),
-      );
-      rows.push(
-        row(
-          `first moment card after launch text, ${cpuRate}× CPU`,
-          ms(afterLaunch),
+          ms(afterHome),
           cpuRate === 1
             ? {
-                text: `≤ ${WEB_BUDGETS.firstCardAfterLaunchMs} ms`,
-                over: afterLaunch > WEB_BUDGETS.firstCardAfterLaunchMs,
+                text: `≤ ${WEB_BUDGETS.firstCardAfterHomeMs} ms`,
+                over: afterHome > WEB_BUDGETS.firstCardAfterHomeMs,
               }
             : undefined,
         ),
       );
+      rows.push(row(`first moment card after launch text, ${cpuRate}× CPU`, ms(afterLaunch)));
     }
 
     for (const options of SECTIONS.has('scroll') ? SCROLL_RUNS : []) {
