@@ -31,21 +31,33 @@ export type LongListProps<T> = {
   refreshControl?: ReactElement<RefreshControlProps>;
   showsVerticalScrollIndicator?: boolean;
   testID?: string;
+  /** Keep the rows on screen in place when rows are added above them (chats); off by default. */
+  keepVisibleContentPosition?: boolean;
   ref?: Ref<LongListHandle>;
 };
+
+const KEEP_POSITION = { disabled: false } as const;
+const FREE_POSITION = { disabled: true } as const;
 
 /**
  * The list for every long, growing list (timelines, chats, contacts): rows are recycled rather
  * than mounted per entry, which on a slow phone keeps scrolling at frame rate where a tuned
  * FlatList dropped frames (measured by `npm run bench`). Give it memoised rows and stable callbacks.
  */
-export function LongList<T>({ ref, onViewableItemsChanged, ...props }: LongListProps<T>) {
+export function LongList<T>({
+  ref,
+  onViewableItemsChanged,
+  keepVisibleContentPosition = false,
+  ...props
+}: LongListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   useImperativeHandle(ref, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
   return (
     <FlashList
       ref={list}
       {...props}
+      // Holding the position measures and shifts rows on every data change: only where asked.
+      maintainVisibleContentPosition={keepVisibleContentPosition ? KEEP_POSITION : FREE_POSITION}
       // Its tokens differ only in allowing a null index, which the handlers never read.
       onViewableItemsChanged={onViewableItemsChanged as FlashListProps<T>['onViewableItemsChanged']}
     />
