@@ -33,7 +33,7 @@ function restrictedImports(own) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-bench/*', '.expo/*', 'node_modules/*', 'test-results/*', 'e2e/artifacts/*'],
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.ts'],
@@ -65,5 +65,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['metro/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
   },
 ]);

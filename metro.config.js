@@ -1,6 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
-const config = getDefaultConfig(__dirname);
+const { withTrimmedZod } = require('./metro/trimZod');
+
+const config = withTrimmedZod(getDefaultConfig(__dirname));
 
 module.exports = withNativeWind(config, { input: './global.css' });

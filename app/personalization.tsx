@@ -1,1 +1,1 @@
-export { PersonalizationScreen as default } from '@/shell/settings';
+export { PersonalizationScreen as default } from '@/shell/settings/PersonalizationScreen';

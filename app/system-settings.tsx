@@ -1,1 +1,1 @@
-export { SystemSettingsScreen as default } from '@/shell/settings';
+export { SystemSettingsScreen as default } from '@/shell/settings/SystemSettingsScreen';

@@ -1,9 +1,11 @@
-// Runs every benchmark suite and prints one table: `npm run bench`.
+// Runs every benchmark suite and prints its tables: `npm run bench`.
+// BENCH_WEB=skip leaves out the browser section, BENCH_NODE=skip the in-process one.
 
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
+import { formatWebTable, webBenchmarks } from './web';
 
-async function main() {
+async function nodeSection() {
   const { cases, notes } = await feedRankingBenchmarks();
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
@@ -19,6 +21,24 @@ async function main() {
   for (const row of rows) {
     if ('skipped' in row) console.log(`skipped: ${row.name}: ${row.skipped}`);
   }
+}
+
+async function webSection() {
+  const { rows, notes } = await webBenchmarks();
+  console.log('');
+  console.log(formatWebTable(rows));
+  for (const note of notes) console.log(note);
+  const over = rows.filter((row) => row.over === true);
+  console.log(
+    over.length === 0
+      ? 'web: every budget met.'
+      : `web: ${over.length} over budget: ${over.map((row) => row.metric).join('; ')}`,
+  );
+}
+
+async function main() {
+  if (process.env.BENCH_NODE !== 'skip') await nodeSection();
+  if (process.env.BENCH_WEB !== 'skip') await webSection();
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,6 @@
-// The full check: lint, format, types, unit, server and browser tests. Every step runs even
-// after a failure; the summary at the end says which failed, and the exit code is 1 if any did.
+// The full check: lint, format, types, unit, server and browser tests, then the first-load size
+// guard. Every step runs even after a failure; the summary at the end says which failed, and the
+// exit code is 1 if any did.
 import { formatDuration, run, succeeded, testFiles } from './lib.mjs';
 
 // Jest's default pattern also matches this file; never let it start the whole run again.
@@ -20,6 +21,13 @@ const steps = [
     timeoutMs: 5 * MINUTE,
   },
   { name: 'e2e (browser)', command: process.execPath, args: ['scripts/e2e.mjs'], timeoutMs: 30 * MINUTE },
+  // Over the export the browser tests just made: the first screen's JavaScript against its recorded limit.
+  {
+    name: 'first-load size (dist/)',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'bench/sizeGuard.ts', 'dist'],
+    timeoutMs: 5 * MINUTE,
+  },
 ];
 
 const line = '─'.repeat(72);

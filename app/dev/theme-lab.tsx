@@ -1,1 +1,1 @@
-export { ThemeLabScreen as default } from '@/shell/settings';
+export { ThemeLabScreen as default } from '@/shell/settings/ThemeLabScreen';

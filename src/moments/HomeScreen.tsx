@@ -2,7 +2,6 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '@/identity';
+import { LongList, type LongListHandle } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
@@ -58,7 +58,7 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const { mediaReady, runtimeReady } = useHomeStartupGates();
   const tabBar = useTabBarVisibility();
-  const listRef = useRef<FlatList<HomeListEntry>>(null);
+  const listRef = useRef<LongListHandle>(null);
 
   const scrollToTop = useCallback(() => {
     requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
@@ -211,26 +211,38 @@ export function HomeScreen() {
     ],
   );
 
+  // Kept across renders so a page arriving or a like does not redraw the header and its ticker.
+  const empty = timeline.privateItems.length === 0;
+  const listHeader = useMemo(
+    () => (
+      <HomeTimelineHeader
+        activityUnreadCount={timeline.activityUnreadCount}
+        empty={empty}
+        ticker={<MarqueeTicker colors={colors} active={runtimeReady} />}
+      />
+    ),
+    [timeline.activityUnreadCount, empty, colors, runtimeReady],
+  );
+  const listFooter = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {timeline.isFetchingNextPage ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      </View>
+    ),
+    [timeline.isFetchingNextPage, colors.primary],
+  );
+
   return (
     <ScreenContainer testID="route-(tabs)/index">
-      <FlatList
+      <LongList
         ref={listRef}
         testID="home-feed"
         data={entries}
         keyExtractor={homeListEntryKey}
+        getItemType={homeListEntryType}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <HomeTimelineHeader
-            activityUnreadCount={timeline.activityUnreadCount}
-            empty={timeline.privateItems.length === 0}
-            ticker={<MarqueeTicker colors={colors} active={runtimeReady} />}
-          />
-        }
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {timeline.isFetchingNextPage ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-          </View>
-        }
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -239,11 +251,6 @@ export function HomeScreen() {
         onEndReached={timeline.loadNextPage}
         onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
         refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={80}
-        windowSize={7}
-        removeClippedSubviews
       />
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
       <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
@@ -256,6 +263,11 @@ export function HomeScreen() {
       <HomeVideoModal url={video.url} onClose={video.close} />
     </ScreenContainer>
   );
+}
+
+// Moment cards recycle into moment cards, each discovery card kind into its own kind.
+function homeListEntryType(entry: HomeListEntry): string {
+  return entry.type;
 }
 
 const styles = StyleSheet.create({

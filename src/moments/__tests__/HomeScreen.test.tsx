@@ -110,10 +110,20 @@ const ENTRY_TEST_ID =
   /^home-(card-(?!media|image|like|comment)|discovery-(market|news|activity|groups|friends)$)/;
 
 /** The testIDs of the drawn list entries, in order. */
+/** A row's place in the list: the list recycles cells, so tree order is not list order. */
+function listIndexOf(node: { props: Record<string, unknown>; parent: unknown }): number {
+  for (let at: typeof node | null = node; at; at = at.parent as typeof node | null) {
+    if (typeof at.props.index === 'number') return at.props.index;
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
 function listOrder(): string[] {
   const ids = screen.container
     .queryAll((node) => typeof node.props.testID === 'string' && ENTRY_TEST_ID.test(node.props.testID))
-    .map((node) => node.props.testID as string);
+    .map((node, treeOrder) => ({ id: node.props.testID as string, index: listIndexOf(node), treeOrder }))
+    .sort((a, b) => a.index - b.index || a.treeOrder - b.treeOrder)
+    .map((entry) => entry.id);
   return ids.filter((id, index) => ids.indexOf(id) === index);
 }
 

@@ -8,7 +8,6 @@ import { StatusBar } from 'expo-status-bar';
 import { cssInterop } from 'nativewind';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthRouteGate, BanGuard } from '@/identity';
@@ -24,6 +23,7 @@ import { TabBarVisibilityProvider, UnreadProvider } from '@/shell/unread';
 
 import { AndroidLaunchShell } from './AndroidLaunchShell';
 import { DeferredAuthenticatedServices } from './DeferredAuthenticatedServices';
+import { GestureRoot } from './GestureRoot';
 import { buildInitialMetrics } from './initialMetrics';
 import { initOndrelRuntime } from './ondrelRuntime';
 import { DECLARED_STACK_ROUTES, ROOT_STACK_ANCHOR } from './rootStack';
@@ -88,10 +88,10 @@ export function RootLayout() {
         <ThemeProvider>
           <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
             {launching ? (
-              <GestureHandlerRootView style={styles.fill}>
+              <GestureRoot style={styles.fill}>
                 <AndroidLaunchShell />
                 <StatusBar style="light" />
-              </GestureHandlerRootView>
+              </GestureRoot>
             ) : (
               <PersonalizationProvider>
                 <BanGuard />
@@ -99,7 +99,7 @@ export function RootLayout() {
                 <FontScaleBridge />
                 <UnreadProvider>
                   <TabBarVisibilityProvider>
-                    <GestureHandlerRootView style={styles.fill}>
+                    <GestureRoot style={styles.fill}>
                       <rpc.Provider client={rpcClient} queryClient={queryClient}>
                         <QueryClientProvider client={queryClient}>
                           <AuthRouteGate>
@@ -112,7 +112,7 @@ export function RootLayout() {
                           <TavroBootAnimation />
                         </QueryClientProvider>
                       </rpc.Provider>
-                    </GestureHandlerRootView>
+                    </GestureRoot>
                   </TabBarVisibilityProvider>
                 </UnreadProvider>
               </PersonalizationProvider>

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { JsonElement } from 'test-renderer';
 
 import { ICON_SYMBOLS, IconSymbol, resolveIconGlyph, type IconSymbolName } from '..';
+import { MATERIAL_GLYPH_CODES } from '../materialGlyphCodes';
 
 type RenderedGlyph = { text: string; fontSize: unknown; color: unknown };
 
@@ -56,6 +57,15 @@ describe('ICON_SYMBOLS', () => {
   test('every key maps to a glyph the font has', () => {
     const missing = Object.entries(ICON_SYMBOLS).filter(([, glyph]) => !(glyph in MaterialIcons.glyphMap));
     expect(missing).toEqual([]);
+  });
+
+  test('the drawn glyph table holds exactly the glyphs named, with the code points of the font', () => {
+    const named = [...new Set(Object.values(ICON_SYMBOLS))].sort();
+    expect(Object.keys(MATERIAL_GLYPH_CODES).sort()).toEqual(named);
+    const wrong = Object.entries(MATERIAL_GLYPH_CODES).filter(
+      ([glyph, code]) => MaterialIcons.glyphMap[glyph as keyof typeof MaterialIcons.glyphMap] !== code,
+    );
+    expect(wrong).toEqual([]);
   });
 
   test('keeps the declared order, with the extra names after the base table', () => {

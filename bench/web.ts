@@ -1,0 +1,184 @@
+// The web section of `npm run bench`: first-load JavaScript, time to the first screen and list
+// scrolling in headless Chromium, each beside its budget.
+
+import path from 'node:path';
+
+import type { BrowserContext } from 'playwright-core';
+
+import { signInAs } from '../e2e/support/identity';
+import { bundleReport, scriptFiles, type BundleReport } from './webBundle';
+import { median, startBenchServer, visit, type BenchServer, type Visit } from './webBrowser';
+import { ensureBenchExport } from './webExport';
+import { BENCH_USERNAME, benchPost, SCROLL_RUNS } from './webLists';
+import { runScroll, type ScrollRunResult } from './webScroll';
+
+export const WEB_BUDGETS = {
+  firstLoadGzipKb: 600,
+  /** Launch phase (900 ms) + 400 ms, from the launch text's first draw. */
+  signInAfterLaunchMs: 900 + 400,
+  /** The home tab's runtime gate (1200 ms from its first draw) + 150 ms; the launch phase and the
+   * route gate's session check come before the tab draws. */
+  firstCardAfterHomeMs: 1200 + 150,
+  scrollMedianFps: 50,
+  scrollLongestTaskMs: 100,
+} as const;
+
+const SAMPLES = Number(process.env.BENCH_WEB_SAMPLES ?? 5);
+// "load", "scroll" or both (the default), to rerun one part while tuning.
+const SECTIONS = new Set((process.env.BENCH_WEB_SECTIONS ?? 'load,scroll').split(','));
+const CPU_RATES = [1, 4] as const;
+
+export type WebRow = { metric: string; measured: string; budget: string; over: boolean | null };
+
+async function signedInSetup(server: BenchServer, context: BrowserContext): Promise<void> {
+  await server.control.reset();
+  await server.control.seed(
+    'posts',
+    Array.from({ length: 20 }, (_, index) => benchPost(index + 1)),
+  );
+  await signInAs(context, server.control, {
+    username: BENCH_USERNAME,
+    password: 'bench-pass',
+    name: 'Bench',
+  });
+}
+
+function between(from: number | null, to: number | null): number {
+  return from === null || to === null ? Number.NaN : to - from;
+}
+
+function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+function row(metric: string, measured: string, budget?: { text: string; over: boolean }): WebRow {
+  return { metric, measured, budget: budget?.text ?? '-', over: budget ? budget.over : null };
+}
+
+export function formatWebTable(rows: readonly WebRow[]): string {
+  const header = ['web', 'measured', 'budget', 'status'];
+  const body = rows.map((entry) => [
+    entry.metric,
+    entry.measured,
+    entry.budget,
+    entry.over === null ? '' : entry.over ? 'OVER' : 'ok',
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...body.map((cells) => cells[column].length)),
+  );
+  const line = (cells: readonly string[]) =>
+    `| ${cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join(' | ')} |`;
+  const rule = `|${widths.map((width, column) => (column === 0 ? '-'.repeat(width + 2) : `${'-'.repeat(width + 1)}:`)).join('|')}|`;
+  return [line(header), rule, ...body.map(line)].join('\n');
+}
+
+function bundleLines(report: BundleReport): string[] {
+  const chunks = [...report.scripts]
+    .sort((a, b) => b.rawBytes - a.rawBytes)
+    .map(
+      (script) => `  ${path.basename(script.file)}: ${kb(script.rawBytes)} raw, ${kb(script.gzipBytes)} gzip`,
+    );
+  const packages = report.packages.slice(0, 12).map((entry) => `  ${entry.name}: ${kb(entry.rawBytes)}`);
+  return ['first-load scripts:', ...chunks, 'largest packages in them (raw, from source maps):', ...packages];
+}
+
+export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[] }> {
+  const exportDir = ensureBenchExport();
+  const server = await startBenchServer(exportDir);
+  const rows: WebRow[] = [];
+  const notes: string[] = [];
+  try {
+    let report: BundleReport | null = null;
+    for (const cpuRate of SECTIONS.has('load') ? CPU_RATES : []) {
+      const visits: Visit[] = [];
+      for (let sample = 0; sample < SAMPLES; sample += 1) {
+        visits.push(await visit(server, cpuRate, 'loginAt', () => server.control.reset()));
+      }
+      if (report === null) {
+        report = bundleReport(scriptFiles(exportDir, visits[0].scripts));
+        const gzipKb = report.gzipBytes / 1000;
+        rows.push(row('first-load JS, signed out (raw)', kb(report.rawBytes)));
+        rows.push(
+          row('first-load JS, signed out (gzip)', kb(report.gzipBytes), {
+            text: `≤ ${WEB_BUDGETS.firstLoadGzipKb} KB`,
+            over: gzipKb > WEB_BUDGETS.firstLoadGzipKb,
+          }),
+        );
+        notes.push(...bundleLines(report));
+      }
+      const toForm = median(visits.map((entry) => entry.marks.loginAt ?? Number.NaN));
+      const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.loginAt)));
+      rows.push(row(`sign-in form after navigation, ${cpuRate}× CPU`, ms(toForm)));
+      // The part after the launch screen: route gate, route chunks and the form's first draw.
+      rows.push(
+        row(
+          `sign-in form after the launch screen left (shown ${median(visits.map((entry) => entry.marks.launches))}×), ${cpuRate}× CPU`,
+          ms(median(visits.map((entry) => between(entry.marks.launchGoneAt, entry.marks.loginAt)))),
+        ),
+      );
+      rows.push(
+        row(
+          `sign-in form after launch text, ${cpuRate}× CPU`,
+          ms(afterLaunch),
+          cpuRate === 1
+            ? {
+                text: `≤ ${WEB_BUDGETS.signInAfterLaunchMs} ms`,
+                over: afterLaunch > WEB_BUDGETS.signInAfterLaunchMs,
+              }
+            : undefined,
+        ),
+      );
+    }
+
+    for (const cpuRate of SECTIONS.has('load') ? CPU_RATES : []) {
+      const visits: Visit[] = [];
+      for (let sample = 0; sample < SAMPLES; sample += 1) {
+        visits.push(await visit(server, cpuRate, 'cardAt', (context) => signedInSetup(server, context)));
+      }
+      const toCard = median(visits.map((entry) => entry.marks.cardAt ?? Number.NaN));
+      const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.cardAt)));
+      rows.push(row(`first moment card after navigation, ${cpuRate}× CPU`, ms(toCard)));
+      const afterHome = median(visits.map((entry) => between(entry.marks.homeAt, entry.marks.cardAt)));
+      rows.push(
+        row(
+          `first moment card after the home tab drew, ${cpuRate}× CPU`,
+          ms(afterHome),
+          cpuRate === 1
+            ? {
+                text: `≤ ${WEB_BUDGETS.firstCardAfterHomeMs} ms`,
+                over: afterHome > WEB_BUDGETS.firstCardAfterHomeMs,
+              }
+            : undefined,
+        ),
+      );
+      rows.push(row(`first moment card after launch text, ${cpuRate}× CPU`, ms(afterLaunch)));
+    }
+
+    for (const options of SECTIONS.has('scroll') ? SCROLL_RUNS : []) {
+      const result: ScrollRunResult = await runScroll(server, options);
+      const label = `${result.name}, ${result.cpuRate}× CPU, ${Math.round(result.durationMs / 1000)} s`;
+      rows.push(
+        row(`scroll ${label}: median fps`, result.medianFps.toFixed(0), {
+          text: `≥ ${WEB_BUDGETS.scrollMedianFps}`,
+          over: result.medianFps < WEB_BUDGETS.scrollMedianFps,
+        }),
+      );
+      rows.push(row(`scroll ${label}: worst second fps`, result.minFps.toFixed(0)));
+      rows.push(row(`scroll ${label}: long tasks > 50 ms`, String(result.longTasks)));
+      rows.push(
+        row(`scroll ${label}: longest task`, ms(result.longestTaskMs), {
+          text: `≤ ${WEB_BUDGETS.scrollLongestTaskMs} ms`,
+          over: result.longestTaskMs > WEB_BUDGETS.scrollLongestTaskMs,
+        }),
+      );
+      notes.push(`scroll ${result.name}: ${result.scrolledPx.toLocaleString('en-US')} px scrolled`);
+    }
+  } finally {
+    await server.server.close();
+  }
+  return { rows, notes };
+}

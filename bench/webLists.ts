@@ -1,0 +1,46 @@
+// The long lists the scroll run covers. A new list is one entry: its route, its seeding and its testIDs.
+
+import type { PostSeed } from '../server/moments/posts';
+import { signInAs } from '../e2e/support/identity';
+import type { ScrollRunOptions } from './webScroll';
+
+export const BENCH_USERNAME = 'bench';
+
+// A 1 × 1 PNG, so image cells load without the network.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
+
+/** A mix like a real timeline: short and long texts, none, one or a grid of images, some tags. */
+export function benchPost(index: number): PostSeed {
+  const imageCount = [0, 1, 0, 4, 1, 9, 0, 2][index % 8];
+  return {
+    authorOpenId: `username_friend_${index % 40}`,
+    authorName: `好友${index % 40}`,
+    content:
+      index % 5 === 0
+        ? `第 ${index} 条动态：${'今天的风景很好，和朋友一起去了海边，记录一下这个美好的时刻。'.repeat(4)}`
+        : `第 ${index} 条动态`,
+    images: Array.from({ length: imageCount }, () => PIXEL),
+    likes: index % 17,
+    comments: index % 7,
+    tags: index % 3 === 0 ? ['生活', 'tavro'] : [],
+    ageMs: index * 60_000,
+  };
+}
+
+export const HOME_FEED_SCROLL: ScrollRunOptions = {
+  name: 'home feed, 1,000 posts',
+  route: '/',
+  listTestId: 'home-feed',
+  readySelector: '[data-testid^="home-card-"]',
+  seed: async (control, context) => {
+    await control.seed(
+      'posts',
+      Array.from({ length: 1000 }, (_, index) => benchPost(index + 1)),
+    );
+    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+  },
+};
+
+/** Every long list measured by `npm run bench`. */
+export const SCROLL_RUNS: readonly ScrollRunOptions[] = [HOME_FEED_SCROLL];

@@ -1,0 +1,2 @@
+// Stands in for library modules the web client never runs (see metro/trimZod.js).
+module.exports = {};

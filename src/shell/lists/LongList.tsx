@@ -1,0 +1,65 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import type {
+  FlatListProps,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+} from 'react-native';
+
+type ViewabilityConfig = NonNullable<FlatListProps<unknown>['viewabilityConfig']>;
+type ViewableItemsChange = Parameters<NonNullable<FlatListProps<unknown>['onViewableItemsChanged']>>[0];
+
+export type LongListHandle = {
+  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
+};
+
+export type LongListProps<T> = {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows are recycled only into rows of the same type: give each differently built row its own. */
+  getItemType?: (item: T, index: number) => string;
+  ListHeaderComponent?: ReactElement;
+  ListFooterComponent?: ReactElement;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  viewabilityConfig?: ViewabilityConfig;
+  onViewableItemsChanged?: (info: ViewableItemsChange) => void;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  showsVerticalScrollIndicator?: boolean;
+  testID?: string;
+  /** Keep the rows on screen in place when rows are added above them (chats); off by default. */
+  keepVisibleContentPosition?: boolean;
+  ref?: Ref<LongListHandle>;
+};
+
+const KEEP_POSITION = { disabled: false } as const;
+const FREE_POSITION = { disabled: true } as const;
+
+/**
+ * The list for every long, growing list (timelines, chats, contacts): rows are recycled rather
+ * than mounted per entry, which on a slow phone keeps scrolling at frame rate where a tuned
+ * FlatList dropped frames (measured by `npm run bench`). Give it memoised rows and stable callbacks.
+ */
+export function LongList<T>({
+  ref,
+  onViewableItemsChanged,
+  keepVisibleContentPosition = false,
+  ...props
+}: LongListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(ref, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
+  return (
+    <FlashList
+      ref={list}
+      {...props}
+      // Holding the position measures and shifts rows on every data change: only where asked.
+      maintainVisibleContentPosition={keepVisibleContentPosition ? KEEP_POSITION : FREE_POSITION}
+      // Its tokens differ only in allowing a null index, which the handlers never read.
+      onViewableItemsChanged={onViewableItemsChanged as FlashListProps<T>['onViewableItemsChanged']}
+    />
+  );
+}

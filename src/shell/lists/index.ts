@@ -1,0 +1,1 @@
+export { LongList, type LongListHandle, type LongListProps } from './LongList';
