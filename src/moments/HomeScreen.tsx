@@ -222,7 +222,7 @@ export function HomeScreen() {
         ListHeaderComponent={
           <HomeTimelineHeader
             activityUnreadCount={timeline.activityUnreadCount}
-            empty={timeline.privateItems.length === 0}
+            empty={timeline.empty}
             ticker={<MarqueeTicker colors={colors} active={runtimeReady} />}
           />
         }
