@@ -31,7 +31,8 @@ import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
+import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQueue';
+import { InteractionPressable, ScreenContainer, shieldPresses, showAlert } from '@/shell/ui';
 
 import {
   COMPOSE_DEFAULT_VISIBILITY,
@@ -84,11 +85,13 @@ export function ComposeMomentScreen() {
   // A publish may end after the user already left; it must not then pop whatever screen is showing.
   const leave = useCallback(() => {
     if (!mounted.current) return;
+    // Taps still aimed at this screen (a user hammering 发布) must not reach the one beneath.
+    shieldPresses();
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
 
-  const { busy, busyLabel, publish } = useComposeMomentPublish(leave);
+  const { busy, busyLabel, publish, discard } = useComposeMomentPublish(leave);
 
   useEffect(() => {
     let live = true;
@@ -175,6 +178,27 @@ export function ComposeMomentScreen() {
     setText((current) => (current.length < COMPOSE_TEXT_MAX_LENGTH ? `${current}@` : current));
   }, []);
 
+  // A publish under way may already have stored the moment: hold it back, or say it is too late.
+  const discardAndLeave = useCallback(async () => {
+    let told: { title: string; message: string } | null;
+    try {
+      const outcome = await discard();
+      told =
+        outcome === 'submitting'
+          ? MOMENT_PUBLISH_CANCEL_REFUSED
+          : outcome === 'published'
+            ? { title: COMPOSE_TEXTS.discardPublishedTitle, message: COMPOSE_TEXTS.discardPublishedMessage }
+            : null;
+    } catch {
+      told = { title: COMPOSE_TEXTS.queuedTitle, message: COMPOSE_TEXTS.queuedSafeRetryMessage };
+    }
+    if (!told) {
+      leave();
+      return;
+    }
+    showAlert(told.title, told.message, [{ text: COMPOSE_TEXTS.queuedButton, onPress: leave }]);
+  }, [discard, leave]);
+
   const handleBack = useCallback(() => {
     if (!hasUnsavedDraft(text, images, location)) {
       leave();
@@ -182,9 +206,9 @@ export function ComposeMomentScreen() {
     }
     showAlert(COMPOSE_TEXTS.discardTitle, COMPOSE_TEXTS.discardMessage, [
       { text: COMPOSE_TEXTS.discardKeep, style: 'cancel' },
-      { text: COMPOSE_TEXTS.discardLeave, style: 'destructive', onPress: leave },
+      { text: COMPOSE_TEXTS.discardLeave, style: 'destructive', onPress: discardAndLeave },
     ]);
-  }, [text, images, location, leave]);
+  }, [text, images, location, leave, discardAndLeave]);
 
   const postScale = useSharedValue(1);
   const postStyle = useAnimatedStyle(() => ({ transform: [{ scale: postScale.get() }] }));

@@ -18,5 +18,6 @@ export {
   type PrimaryButtonSize,
   type PrimaryButtonVariant,
 } from './PrimaryButton';
+export { LEAVE_PRESS_SHIELD_MS, PressShieldHost, shieldPresses } from './PressShield';
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
