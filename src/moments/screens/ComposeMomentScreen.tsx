@@ -32,7 +32,14 @@ import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQueue';
-import { InteractionPressable, ScreenContainer, shieldPresses, showAlert } from '@/shell/ui';
+import {
+  InteractionPressable,
+  NO_BROWSER_FOCUS_OUTLINE,
+  ScreenContainer,
+  shieldPresses,
+  showAlert,
+  useFieldFocus,
+} from '@/shell/ui';
 
 import {
   COMPOSE_DEFAULT_VISIBILITY,
@@ -74,6 +81,7 @@ export function ComposeMomentScreen() {
   const [visibilityShown, setVisibilityShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const mounted = useRef(true);
+  const textFocus = useFieldFocus();
 
   useEffect(() => {
     mounted.current = true;
@@ -297,7 +305,13 @@ export function ComposeMomentScreen() {
             autoFocus
             maxLength={COMPOSE_TEXT_MAX_LENGTH}
             textAlignVertical="top"
-            style={[styles.input, { color: colors.foreground }]}
+            onFocus={textFocus.onFocus}
+            onBlur={textFocus.onBlur}
+            style={[
+              styles.input,
+              NO_BROWSER_FOCUS_OUTLINE,
+              { color: colors.foreground, borderColor: textFocus.focused ? ACCENT : 'transparent' },
+            ]}
           />
           {text.length > 0 ? (
             <Text
@@ -532,7 +546,15 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pillText: { fontSize: 13 },
-  input: { minHeight: 120, fontSize: 16, lineHeight: 22 },
+  input: {
+    minHeight: 120,
+    fontSize: 16,
+    lineHeight: 22,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   counter: { alignSelf: 'flex-end', fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   cell: { width: '33.333%', aspectRatio: 1, padding: 4 },

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from '@/shell/fontScale';
 import { useColors } from '@/shell/theme';
+import { RemoteImage } from '@/shell/ui';
 
 import {
   HOME_ACTIVITY_BANNER,
@@ -18,6 +19,7 @@ import {
   type HomeDiscoveryCardType,
 } from '../../feed/homeConstants';
 import { HOME_ACCENT } from '../HomeSectionTitle';
+import { CoinIcon } from './CoinIcon';
 import { DiscoverySection } from './DiscoverySection';
 import { formatHomeCoinChange, formatHomeCoinPrice, type HomeDiscoveryCardActions } from './discoveryTypes';
 
@@ -89,7 +91,7 @@ function MarketCard({ definition, onDiscoveryOpen, isWatched }: CardProps) {
               style={[styles.coin, { backgroundColor: colors.surface, borderColor: colors.border }]}
             >
               <View style={[styles.coinDisc, { backgroundColor: `${coin.color}25` }]}>
-                <Text style={[styles.coinIcon, { color: coin.color }]}>{coin.icon}</Text>
+                <CoinIcon icon={coin.icon} color={coin.color} size={styles.coinIcon.fontSize} />
               </View>
               <Text style={[styles.coinSymbol, { color: colors.foreground }]}>
                 {coin.symbol}
@@ -143,7 +145,7 @@ function NewsCard({ definition, onDiscoveryOpen }: CardProps) {
               pressed ? styles.pressed70 : null,
             ]}
           >
-            <Image source={{ uri: item.image }} style={styles.newsImage} />
+            <RemoteImage uri={item.image} style={styles.newsImage} />
             <View style={styles.newsBody}>
               <Text style={[styles.newsCategory, { color: colors.primary }]}>{item.category}</Text>
               <Text
@@ -254,7 +256,7 @@ function GroupsCard({ definition, onRecord }: CardProps) {
               pressed ? styles.pressed70 : null,
             ]}
           >
-            <Image source={{ uri: group.image }} style={styles.groupImage} />
+            <RemoteImage uri={group.image} style={styles.groupImage} />
             <View style={styles.groupBody}>
               <Text
                 style={[styles.groupName, { color: colors.foreground, fontSize: scale(13) }]}
@@ -314,7 +316,7 @@ function FriendsCard({ definition, onDiscoveryOpen }: CardProps) {
                 { backgroundColor: `${colors.primary}1A`, borderColor: `${colors.primary}4D` },
               ]}
             >
-              <Image source={{ uri: friend.avatar }} style={styles.friendAvatar} />
+              <RemoteImage uri={friend.avatar} kind="avatar" style={styles.friendAvatar} />
             </View>
             <Text style={[styles.friendName, { color: colors.foreground }]} numberOfLines={1}>
               {friend.name}

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { InteractionPressable, showAlert } from '@/shell/ui';
+import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, showAlert, useFieldFocus } from '@/shell/ui';
 
 import {
   LOCATION_SEARCH_DEBOUNCE_MS,
@@ -42,6 +42,7 @@ const MIN_BOTTOM_SPACE = 16;
 
 export function MomentLocationPicker({ visible, value, onClose, onChange }: MomentLocationPickerProps) {
   const colors = useColors();
+  const searchFocus = useFieldFocus();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -122,7 +123,15 @@ export function MomentLocationPicker({ visible, value, onClose, onChange }: Mome
               <IconSymbol name="xmark" size={20} color={colors.muted} />
             </InteractionPressable>
           </View>
-          <View style={[styles.search, { backgroundColor: colors.background, borderColor: colors.border }]}>
+          <View
+            style={[
+              styles.search,
+              {
+                backgroundColor: colors.background,
+                borderColor: searchFocus.focused ? ACCENT : colors.border,
+              },
+            ]}
+          >
             <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
             <TextInput
               testID="location-picker-input"
@@ -131,7 +140,9 @@ export function MomentLocationPicker({ visible, value, onClose, onChange }: Mome
               placeholder="搜索城市、地点或输入自定义位置"
               placeholderTextColor={colors.muted}
               autoCapitalize="none"
-              style={[styles.input, { color: colors.foreground }]}
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
+              style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
             />
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
