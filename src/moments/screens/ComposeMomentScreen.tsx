@@ -35,6 +35,7 @@ import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQ
 import {
   InteractionPressable,
   NO_BROWSER_FOCUS_OUTLINE,
+  RemoteImage,
   ScreenContainer,
   shieldPresses,
   showAlert,
@@ -275,8 +276,10 @@ export function ComposeMomentScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.author}>
-            <Image
-              source={{ uri: authorAvatar }}
+            <RemoteImage
+              uri={authorAvatar}
+              fallbackUri={HOME_DEFAULT_AVATAR_URL}
+              kind="avatar"
               style={[styles.avatar, { backgroundColor: colors.border }]}
             />
             <Text numberOfLines={1} style={[styles.authorName, { color: colors.foreground }]}>
