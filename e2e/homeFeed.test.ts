@@ -14,7 +14,7 @@ import {
 import { createHomeSeedProfile } from '../src/moments/feed/homeSeedProfile';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForTestId } from './support/page';
+import { byTestId, openApp, seenTestIds, waitForTestId, watchForTestIds } from './support/page';
 import { zonedEpoch } from './support/time';
 
 const harness = setupHarness();
@@ -207,6 +207,62 @@ describe('home timeline', () => {
       const card = byTestId(page, `home-card-${post.id}`).filter({ visible: true }).first();
       assert.match(await card.innerText(), /5 分钟前/);
       assert.match(await card.innerText(), /好友1/);
+    });
+  });
+});
+
+describe('the empty card', () => {
+  const EMPTY_CARD = 'home-empty';
+
+  /** Waits until the timeline's first page has been answered, or has failed, in the page. */
+  function feedAnswered(page: Page) {
+    return page.waitForResponse((response) => /posts\.feedPage/.test(response.url()), { timeout: 30_000 });
+  }
+
+  test('never shows for an account with moments, on the first load nor on a reload', async (t) => {
+    await seedPosts([friendPost(1)]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await watchForTestIds(context, [EMPTY_CARD]);
+      for (const load of ['first load', 'reload']) {
+        if (load === 'reload') await page.reload({ waitUntil: 'domcontentloaded' });
+        else await openApp(page, harness.url, '/');
+        await waitForTestId(page, 'home-card-1', 30_000);
+        assert.deepEqual(await seenTestIds(page), [], `no empty card on the ${load}`);
+      }
+    });
+  });
+
+  test('does not show while the timeline cannot be loaded', async (t) => {
+    await seedPosts([friendPost(1)]);
+    await harness.control.fail('posts.feedPage');
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await watchForTestIds(context, [EMPTY_CARD]);
+      const failed = feedAnswered(page);
+      await openApp(page, harness.url, '/');
+      await failed;
+      const [call] = await harness.control.waitForCalls({ path: 'posts.feedPage' });
+      assert.equal(call.status, 500, 'the timeline failed');
+      await waitForTestId(page, 'home-discovery-friends', 15_000);
+      assert.deepEqual(await seenTestIds(page), [], 'nothing claims the account has no moments');
+    });
+  });
+
+  test('shows once the first page has answered with no moment', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await watchForTestIds(context, [EMPTY_CARD]);
+      const answered = feedAnswered(page);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, FEED, 30_000);
+      assert.deepEqual(await seenTestIds(page), [], 'not before the answer');
+      await answered;
+      await waitForTestId(page, EMPTY_CARD, 10_000);
+      assert.match(
+        await byTestId(page, EMPTY_CARD).filter({ visible: true }).first().innerText(),
+        /还没有真实朋友圈动态/,
+      );
     });
   });
 });

@@ -111,3 +111,32 @@ describe('stored images', () => {
     });
   });
 });
+
+describe('pictures that do not load', () => {
+  test('the own avatar, an author avatar and grid images fall back instead of drawing empty', async (t) => {
+    const dead = (name: string) => `${harness.url}/no-such-picture/${name}.png`;
+    const seed: PostSeed = {
+      authorOpenId: 'username_friend',
+      authorName: '好友',
+      authorAvatarUrl: dead('avatar'),
+      content: '两张坏图',
+      images: [dead('one'), dead('two')],
+    };
+    const [post] = await harness.control.seed<SeededPost[]>('posts', [seed]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      // The default avatar lives on a picture host; without a network it fails as well.
+      await context.route(/^https:\/\/images\.unsplash\.com\//, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'home-top-avatar-image-fallback', 30_000);
+      await waitForTestId(page, `home-card-${post.id}`, 30_000);
+      const card = byTestId(page, `home-card-${post.id}`).filter({ visible: true }).first();
+      const standIns = card.getByTestId('remote-image-fallback');
+      // The author's avatar and both grid cells.
+      await standIns.nth(2).waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await standIns.count(), 3);
+    });
+  });
+});

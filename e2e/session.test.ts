@@ -103,6 +103,31 @@ describe('ban guard', () => {
   });
 });
 
+describe('signed out on the login screen', () => {
+  test('nothing that needs a session runs: no procedure call in 5 s, no tab beneath', async (t) => {
+    await withAppPage(t, harness, { clockTime: Date.now() }, async ({ context, page }) => {
+      await watchForTestIds(context, ['route-(tabs)/index', 'tab-row']);
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/trpc/')) sent.push(new URL(request.url()).pathname);
+      });
+      await openApp(page, harness.url, '/login');
+      await waitForTestId(page, 'login-screen', 30_000);
+      // Every poll of the home tab and the tab bar would have come due several times over.
+      await page.clock.runFor(5000);
+      await waitForTestId(page, 'login-screen');
+
+      assert.deepEqual(sent, [], 'the page asked no procedure');
+      assert.deepEqual(
+        await harness.control.calls({ kind: 'trpc' }),
+        [],
+        'the stand-in got no procedure call',
+      );
+      assert.deepEqual(await seenTestIds(page), [], 'no tab and no tab bar drew for nobody');
+    });
+  });
+});
+
 describe('signed in', () => {
   test('a stored session opens the home tab', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {

@@ -51,6 +51,35 @@ describe('personalization', () => {
       assert.equal(await readTheme(page), 'dark');
     });
   });
+
+  test("the back chevron sits at the header's leading inset", async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/personalization');
+      await waitForTestId(page, 'personalization-back', 30_000);
+      const glyphLeft = await byTestId(page, 'personalization-back')
+        .filter({ visible: true })
+        .first()
+        .evaluate((button) => {
+          // The chevron is the button's only text; measure where its glyph is drawn.
+          const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+          const range = document.createRange();
+          const text = walker.nextNode();
+          if (!text) return null;
+          range.selectNodeContents(text);
+          return (
+            range.getBoundingClientRect().left -
+            button.closest('[data-testid="personalization-screen"]')!.getBoundingClientRect().left
+          );
+        });
+      assert.ok(glyphLeft !== null, 'the back button draws its chevron');
+      // The header's horizontal padding is 12; the 24-point glyph box starts there.
+      assert.ok(
+        glyphLeft >= 8 && glyphLeft <= 20,
+        `chevron drawn ${Math.round(glyphLeft)} from the left edge`,
+      );
+    });
+  });
 });
 
 describe('system settings network diagnosis', () => {

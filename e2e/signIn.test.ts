@@ -120,6 +120,33 @@ describe('user-name sign-in', () => {
   });
 });
 
+describe('sign-in fields', () => {
+  test("a focused field shows its border in the accent, not the browser's outline", async (t) => {
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openApp(page, harness.url, '/login');
+      await waitForTestId(page, 'login-username', 30_000);
+      const field = byTestId(page, 'login-username').filter({ visible: true }).first();
+      const look = () =>
+        field.evaluate((input) => {
+          const style = getComputedStyle(input);
+          return {
+            outline: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+            border: style.borderTopColor,
+          };
+        });
+      const before = await look();
+      await field.click();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'login-username',
+      );
+      const focused = await look();
+      assert.ok(focused.outline, 'no browser outline while focused');
+      assert.equal(focused.border, 'rgb(250, 238, 19)');
+      assert.notEqual(before.border, focused.border, 'the border changes with focus');
+    });
+  });
+});
+
 describe('e-mail sign-in', () => {
   test('the development code box and the 60-second countdown, then a sign-in with that code', async (t) => {
     await seedUser(harness.control, { email: 'ann@example.com', name: 'Ann' });

@@ -2,6 +2,7 @@
 // Shanghai) and docs/home-dark.png (21:00), from the web export in dist/ served by the stand-in.
 // Everything runs offline: the pictures are drawn here and uploaded to the stand-in's storage.
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -25,6 +26,29 @@ if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
   );
   process.exit(1);
 }
+
+// Chinese text and the emoji-drawn controls need these; without them the pictures show boxes.
+const FONT_PACKAGES = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
+
+function ensureFonts() {
+  const missing = FONT_PACKAGES.filter(
+    (name) =>
+      spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).stdout !==
+      'install ok installed',
+  );
+  if (missing.length === 0) return;
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  const apt = (args) =>
+    spawnSync(root ? 'apt-get' : 'sudo', root ? args : ['-n', 'apt-get', ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  console.log(`Installing ${missing.join(', ')} ...`);
+  const installed = apt(['update']).status === 0 && apt(['install', '-y', ...missing]).status === 0;
+  if (!installed) console.warn(`Could not install ${missing.join(', ')}; the pictures may show boxes.`);
+}
+
+ensureFonts();
 
 // The stand-in and the browser helpers are TypeScript (loaded as CommonJS, like `node --import tsx`).
 registerCjs();

@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { takePostSignInRoute } from './postSignInRoute';
@@ -38,6 +38,15 @@ function invalidateSocialLists(queryClient: QueryClient, identity: SocialOpenId)
   );
 }
 
+// What the gate shows on a sign-in route has nobody signed in; the screens beneath it (the tab group
+// is the stack's anchor) read this to stay idle instead of polling the backend for nobody.
+const GateSessionContext = createContext(false);
+
+/** True while the gate shows its content for a signed-in user. */
+export function useGateSession(): boolean {
+  return useContext(GateSessionContext);
+}
+
 /** Keeps signed-out users on the sign-in routes and signed-in users off them. */
 export function AuthRouteGate({ children }: { children: ReactNode }) {
   const { user, loading } = useAuth();
@@ -53,8 +62,8 @@ export function AuthRouteGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (loading) return;
-    if (!signedIn && !isPublic) router.replace('/login');
-    else if (signedIn && isPublic) router.replace(takePostSignInRoute());
+    if (!signedIn && !isPublic) router.navigate('/login');
+    else if (signedIn && isPublic) router.navigate(takePostSignInRoute());
   }, [loading, isPublic, signedIn, router]);
 
   // No answer of one user may be shown to the next: clear on A to B and on A to none.
@@ -76,5 +85,5 @@ export function AuthRouteGate({ children }: { children: ReactNode }) {
 
   const redirectPending = signedIn ? isPublic : !isPublic;
   if (loading || redirectPending) return <AuthGateScreen />;
-  return <>{children}</>;
+  return <GateSessionContext.Provider value={signedIn}>{children}</GateSessionContext.Provider>;
 }

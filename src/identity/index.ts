@@ -16,7 +16,7 @@ export {
   type FeatureFlags,
 } from './appConfig';
 export { AuthGateScreen } from './AuthGateScreen';
-export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES } from './AuthRouteGate';
+export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES, useGateSession } from './AuthRouteGate';
 export { BanGuard } from './BanGuard';
 export { getLoginUrl, startOAuthLogin } from './oauthLogin';
 export {

@@ -212,7 +212,7 @@ export function HomeScreen() {
   );
 
   // Kept across renders so a page arriving or a like does not redraw the header and its ticker.
-  const empty = timeline.privateItems.length === 0;
+  const empty = timeline.empty;
   const listHeader = useMemo(
     () => (
       <HomeTimelineHeader

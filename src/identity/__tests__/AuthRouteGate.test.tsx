@@ -13,7 +13,7 @@ type MockAuth = { user: { openId: string; username?: string | null } | null; loa
 
 let mockAuth: MockAuth = { user: null, loading: true };
 let mockPathname = '/';
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { navigate: jest.fn() };
 
 jest.mock('../useAuth', () => ({ useAuth: () => mockAuth }));
 jest.mock('expo-router', () => ({
@@ -47,7 +47,7 @@ async function showGate(auth: MockAuth, pathname = '/') {
 
 beforeEach(() => {
   queryClient = new QueryClient();
-  mockRouter.replace.mockClear();
+  mockRouter.navigate.mockClear();
   appStateHandlers.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     appStateHandlers.add(handler);
@@ -88,23 +88,23 @@ describe('what the gate shows', () => {
     await showGate(auth, pathname);
     expect(screen.queryByText('content') !== null).toBe(showsContent);
     expect(screen.queryByTestId('auth-gate-screen') !== null).toBe(!showsContent);
-    if (redirect) expect(mockRouter.replace).toHaveBeenCalledWith(redirect);
-    else expect(mockRouter.replace).not.toHaveBeenCalled();
+    if (redirect) expect(mockRouter.navigate).toHaveBeenCalledWith(redirect);
+    else expect(mockRouter.navigate).not.toHaveBeenCalled();
   });
 
   test('a fresh registration is sent to the route it asked for, once, and only while the request is fresh', async () => {
     requestPostSignInRoute('/setup-profile');
     await showGate(as('mia'), '/register');
-    expect(mockRouter.replace).toHaveBeenLastCalledWith('/setup-profile');
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/setup-profile');
 
-    mockRouter.replace.mockClear();
+    mockRouter.navigate.mockClear();
     await showGate(as('mia'), '/login');
-    expect(mockRouter.replace).toHaveBeenLastCalledWith('/');
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/');
 
-    mockRouter.replace.mockClear();
+    mockRouter.navigate.mockClear();
     requestPostSignInRoute('/setup-profile', Date.now() - 60_000);
     await showGate(as('mia'), '/register');
-    expect(mockRouter.replace).toHaveBeenLastCalledWith('/');
+    expect(mockRouter.navigate).toHaveBeenLastCalledWith('/');
   });
 
   test('the gate screen draws the brand and its message', async () => {

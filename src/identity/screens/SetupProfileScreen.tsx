@@ -20,6 +20,7 @@ import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
+import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
 
 import { persistLocalAvatar, readAvatarBase64 } from './avatarFiles';
 import { pickAvatarImage } from './pickAvatar';
@@ -43,6 +44,8 @@ function describeError(error: unknown): string {
 export function SetupProfileScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const nameFocus = useFieldFocus();
+  const bioFocus = useFieldFocus();
   const uploadAvatar = rpc.companion.uploadAvatar.useMutation();
   const updateProfile = rpc.companion.updateProfile.useMutation();
   const registerPresence = rpc.social.registerPresence.useMutation();
@@ -207,7 +210,9 @@ export function SetupProfileScreen() {
           placeholder="设置你的显示名称"
           placeholderTextColor={PLACEHOLDER}
           maxLength={SETUP_NICKNAME_MAX_LENGTH}
-          style={styles.input}
+          onFocus={nameFocus.onFocus}
+          onBlur={nameFocus.onBlur}
+          style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, nameFocus.focused && styles.inputFocused]}
           testID="setup-profile-name"
         />
         <Text style={styles.counter} testID="setup-profile-name-count">
@@ -228,7 +233,14 @@ export function SetupProfileScreen() {
           multiline
           numberOfLines={3}
           textAlignVertical="top"
-          style={[styles.input, styles.bioInput]}
+          onFocus={bioFocus.onFocus}
+          onBlur={bioFocus.onBlur}
+          style={[
+            styles.input,
+            NO_BROWSER_FOCUS_OUTLINE,
+            styles.bioInput,
+            bioFocus.focused && styles.inputFocused,
+          ]}
           testID="setup-profile-bio"
         />
         <Text style={styles.counter} testID="setup-profile-bio-count">
@@ -305,6 +317,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   bioInput: { minHeight: 96 },
+  inputFocused: { borderColor: ACCENT },
   counter: { color: DIM, fontSize: 12, textAlign: 'right', marginTop: 6 },
   save: {
     flexDirection: 'row',

@@ -159,7 +159,8 @@ describe('home tab gates', () => {
     await advance(1199);
     expect(calls).toEqual([]);
     expect(listOrder()).toEqual([]);
-    expect(screen.getByText('还没有真实朋友圈动态')).toBeTruthy();
+    // Nothing has answered yet: no claim that the account has no moments.
+    expect(screen.queryByText('还没有真实朋友圈动态')).toBeNull();
 
     await advance(1);
     await advance(100);

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RemoteImage } from '@/shell/ui';
 
 import { HOME_IMAGE_GRID_GAP } from '../feed/homeConstants';
 import { homeImageGridLayout } from './homeLayoutRules';
@@ -30,7 +32,7 @@ export const HomeImageGrid = memo(function HomeImageGrid({
           onPress={() => onPressImage(index)}
           style={{ width: cellSize, height: cellSize }}
         >
-          <Image source={{ uri }} style={styles.cell} resizeMode="cover" fadeDuration={120} />
+          <RemoteImage uri={uri} style={styles.cell} resizeMode="cover" fadeDuration={120} />
         </Pressable>
       ))}
     </View>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useFontScale } from '@/shell/fontScale';
 import { useColors, type RuntimeColors } from '@/shell/theme';
+import { RemoteImage } from '@/shell/ui';
 
-import { HOME_DEFAULT_VIDEO_THUMB_URL } from '../feed/homeConstants';
+import { HOME_DEFAULT_AVATAR_URL, HOME_DEFAULT_VIDEO_THUMB_URL } from '../feed/homeConstants';
 import { MomentLocationBadge } from '../location';
 import { MomentSingleImage } from '../media';
 import type { Moment, RepostSummary } from '../momentRecord';
@@ -56,7 +57,12 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
         <View style={styles.topRow}>
           <View style={styles.avatarColumn}>
             <View style={styles.avatarRing}>
-              <Image source={{ uri: moment.avatar }} style={styles.avatar} />
+              <RemoteImage
+                uri={moment.avatar}
+                fallbackUri={HOME_DEFAULT_AVATAR_URL}
+                kind="avatar"
+                style={styles.avatar}
+              />
             </View>
           </View>
           <View style={styles.body}>
@@ -170,8 +176,9 @@ function MomentMedia({
         onPress={() => onOpenVideo(moment, video)}
         style={styles.video}
       >
-        <Image
-          source={{ uri: moment.videoThumb || HOME_DEFAULT_VIDEO_THUMB_URL }}
+        <RemoteImage
+          uri={moment.videoThumb}
+          fallbackUri={HOME_DEFAULT_VIDEO_THUMB_URL}
           style={styles.videoThumb}
           resizeMode="cover"
         />
@@ -223,7 +230,7 @@ function RepostBox({
     <>
       <View style={styles.repostHeader}>
         {repost.authorAvatarUrl ? (
-          <Image source={{ uri: repost.authorAvatarUrl }} style={styles.repostAvatar} />
+          <RemoteImage uri={repost.authorAvatarUrl} kind="avatar" style={styles.repostAvatar} />
         ) : null}
         <Text style={[styles.repostAuthor, { color: colors.foreground }]} numberOfLines={1}>
           @{repost.authorName}
@@ -233,7 +240,7 @@ function RepostBox({
         {repost.content}
       </Text>
       {repost.imageUrl ? (
-        <Image source={{ uri: repost.imageUrl }} style={styles.repostImage} resizeMode="cover" />
+        <RemoteImage uri={repost.imageUrl} style={styles.repostImage} resizeMode="cover" />
       ) : null}
     </>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -11,7 +11,7 @@ import Animated, {
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { InteractionPressable } from '@/shell/ui';
+import { InteractionPressable, RemoteImage } from '@/shell/ui';
 
 import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';
 import { HOME_TOP_BAR_INITIAL_STATE, nextHomeTopBarStep } from './homeLayoutRules';
@@ -62,7 +62,13 @@ export function HomeTopBar({ offset, avatarUri }: HomeTopBarProps) {
         onPress={() => router.push('/(tabs)/profile')}
         style={styles.avatarRing}
       >
-        <Image source={{ uri: avatarUri || HOME_DEFAULT_AVATAR_URL }} style={styles.avatar} />
+        <RemoteImage
+          uri={avatarUri}
+          fallbackUri={HOME_DEFAULT_AVATAR_URL}
+          kind="avatar"
+          testID="home-top-avatar-image"
+          style={styles.avatar}
+        />
         <View style={[styles.onlineDot, { backgroundColor: colors.success }]} />
       </InteractionPressable>
       <InteractionPressable

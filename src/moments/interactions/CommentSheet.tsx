@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   Animated,
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
+import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { COMMENT_DRAFT_MAX_LENGTH } from '../commentDrafts';
 import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';
@@ -35,6 +35,7 @@ export type CommentSheetProps = {
 /** The bottom sheet that writes a comment on one moment; drawn while a moment id is set. */
 export function CommentSheet({ sheet, moments, avatarUrl }: CommentSheetProps) {
   const colors = useColors();
+  const inputFocus = useFieldFocus();
   const insets = useSafeAreaInsets();
   const { postId, text, busy, position, bindInput, changeText, requestClose, send } = sheet;
   if (postId === null) return null;
@@ -75,7 +76,12 @@ export function CommentSheet({ sheet, moments, avatarUrl }: CommentSheetProps) {
             </Text>
           ) : null}
           <View style={styles.row}>
-            <Image source={{ uri: avatarUrl || HOME_DEFAULT_AVATAR_URL }} style={styles.avatar} />
+            <RemoteImage
+              uri={avatarUrl}
+              fallbackUri={HOME_DEFAULT_AVATAR_URL}
+              kind="avatar"
+              style={styles.avatar}
+            />
             <TextInput
               ref={bindInput}
               testID="comment-input"
@@ -89,9 +95,16 @@ export function CommentSheet({ sheet, moments, avatarUrl }: CommentSheetProps) {
               maxLength={COMMENT_DRAFT_MAX_LENGTH}
               editable={!busy}
               accessibilityLabel="评论内容"
+              onFocus={inputFocus.onFocus}
+              onBlur={inputFocus.onBlur}
               style={[
                 styles.input,
-                { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.background },
+                NO_BROWSER_FOCUS_OUTLINE,
+                {
+                  color: colors.foreground,
+                  borderColor: inputFocus.focused ? ACCENT : colors.border,
+                  backgroundColor: colors.background,
+                },
               ]}
             />
             <Pressable

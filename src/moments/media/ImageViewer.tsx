@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { mediumImpactFeedback } from '@/shell/ui';
+import { mediumImpactFeedback, RemoteImage } from '@/shell/ui';
 
 import { HOME_WINDOW_WIDTH } from '../feed/homeWindow';
 import { copyImageLink, saveImageToLibrary, shareImage } from './imageActions';
@@ -106,7 +106,7 @@ export const ImageViewer = memo(function ImageViewer({
             onLongPress={onLongPress}
             delayLongPress={VIEWER_LONG_PRESS_MS}
           >
-            <Image source={{ uri: current }} style={styles.image} resizeMode="contain" />
+            <RemoteImage uri={current} style={styles.image} resizeMode="contain" />
           </Pressable>
         </Animated.View>
 

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { RemoteImage } from '@/shell/ui';
+
 import { defaultSingleImageHeight, singleImageHeight } from './singleImageHeight';
 
 export type MomentSingleImageProps = {
@@ -43,8 +45,9 @@ export const MomentSingleImage = memo(function MomentSingleImage({
 
   return (
     <Pressable testID={testID} onPress={onPress} style={[styles.frame, { width, height }]}>
-      <Image
-        source={{ uri, cache: 'force-cache' }}
+      <RemoteImage
+        uri={uri}
+        cache="force-cache"
         style={styles.image}
         resizeMode="contain"
         fadeDuration={FADE_MS}

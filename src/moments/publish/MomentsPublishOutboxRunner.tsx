@@ -11,7 +11,11 @@ import { log } from '@/shell/log';
 import type { ServerPost } from '../momentRecord';
 import { momentsPublishUserId } from '../momentsUserId';
 import { drainMomentPublishOutbox } from './publishDrain';
-import { createMomentPublishDeps, type MomentPublishBackend } from './publishHandlers';
+import {
+  createMomentPublishDeps,
+  PUBLISH_STATUS_FETCH_OPTIONS,
+  type MomentPublishBackend,
+} from './publishHandlers';
 import { markMomentPublishedForRefresh, prependPublishedPostToFeed } from './publishedRefresh';
 import {
   listMomentPublishTasks,
@@ -48,7 +52,8 @@ function runnerBackend(utils: RunnerUtils, userId: string): MomentPublishBackend
   return {
     uploadImage: (input) => utils.client.posts.uploadImage.mutate(input),
     createPost: (input) => utils.client.posts.create.mutate(input),
-    fetchPublishStatus: (clientMutationId) => utils.posts.publishStatus.fetch({ clientMutationId }),
+    fetchPublishStatus: (clientMutationId) =>
+      utils.posts.publishStatus.fetch({ clientMutationId }, PUBLISH_STATUS_FETCH_OPTIONS),
     reportPublishCancellation: (report) => utils.client.posts.reportPublishCancellation.mutate(report),
     onPublished: (post) => showPublishedPost(utils, userId, post),
   };

@@ -37,6 +37,12 @@ export const MOMENT_PUBLISH_STATUS_TEXTS: Readonly<Record<MomentPublishTaskStatu
     cancelled: { label: '正在取消', detail: '正在安全清理本地文件', tone: 'muted' },
   };
 
+/** Told when a cancel comes after the post was handed to the backend. */
+export const MOMENT_PUBLISH_CANCEL_REFUSED = Object.freeze({
+  title: '正在提交',
+  message: '这条动态已经进入服务端提交阶段，不能再取消。请等待发布结果。',
+});
+
 const WARNING_TONE = '#C99700';
 
 /** The text the content stands in for when a moment has only images. */
@@ -151,7 +157,7 @@ export function MomentsPublishQueue() {
               try {
                 const result = await cancelMomentPublishTask(userId, taskId);
                 if (!result.accepted) {
-                  showAlert('正在提交', '这条动态已经进入服务端提交阶段，不能再取消。请等待发布结果。');
+                  showAlert(MOMENT_PUBLISH_CANCEL_REFUSED.title, MOMENT_PUBLISH_CANCEL_REFUSED.message);
                 }
                 await reload();
               } catch {

@@ -57,6 +57,7 @@ export {
   deleteMomentPublishCopy,
   mediaTypeForUri,
   momentPublishUploadFileName,
+  PUBLISH_STATUS_FETCH_OPTIONS,
   uploadMomentPublishImage,
 } from './publishHandlers';
 export type {

@@ -48,6 +48,13 @@ export type MomentPublishBackend = {
   onPublished?: (post: ServerPost, task: MomentPublishTask) => Promise<void> | void;
 };
 
+/**
+ * Options of the publish-status lookup through the query cache. The cache holds a fetch while the
+ * browser reports itself offline; a committed check must fail at once instead, or the drain waiting
+ * on it never settles and the publisher never hears that the moment is queued.
+ */
+export const PUBLISH_STATUS_FETCH_OPTIONS = Object.freeze({ networkMode: 'always' } as const);
+
 const UPLOAD_EXTENSION = /\.(jpg|jpeg|png|webp|heic)(?=\?|$)/i;
 
 /** Upload name extension and MIME type from the address; an unknown extension goes as JPEG. */

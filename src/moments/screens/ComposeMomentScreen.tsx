@@ -31,7 +31,16 @@ import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';
 import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
+import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQueue';
+import {
+  InteractionPressable,
+  NO_BROWSER_FOCUS_OUTLINE,
+  RemoteImage,
+  ScreenContainer,
+  shieldPresses,
+  showAlert,
+  useFieldFocus,
+} from '@/shell/ui';
 
 import {
   COMPOSE_DEFAULT_VISIBILITY,
@@ -73,6 +82,7 @@ export function ComposeMomentScreen() {
   const [visibilityShown, setVisibilityShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const mounted = useRef(true);
+  const textFocus = useFieldFocus();
 
   useEffect(() => {
     mounted.current = true;
@@ -84,11 +94,13 @@ export function ComposeMomentScreen() {
   // A publish may end after the user already left; it must not then pop whatever screen is showing.
   const leave = useCallback(() => {
     if (!mounted.current) return;
+    // Taps still aimed at this screen (a user hammering 发布) must not reach the one beneath.
+    shieldPresses();
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
 
-  const { busy, busyLabel, publish } = useComposeMomentPublish(leave);
+  const { busy, busyLabel, publish, discard } = useComposeMomentPublish(leave);
 
   useEffect(() => {
     let live = true;
@@ -175,6 +187,27 @@ export function ComposeMomentScreen() {
     setText((current) => (current.length < COMPOSE_TEXT_MAX_LENGTH ? `${current}@` : current));
   }, []);
 
+  // A publish under way may already have stored the moment: hold it back, or say it is too late.
+  const discardAndLeave = useCallback(async () => {
+    let told: { title: string; message: string } | null;
+    try {
+      const outcome = await discard();
+      told =
+        outcome === 'submitting'
+          ? MOMENT_PUBLISH_CANCEL_REFUSED
+          : outcome === 'published'
+            ? { title: COMPOSE_TEXTS.discardPublishedTitle, message: COMPOSE_TEXTS.discardPublishedMessage }
+            : null;
+    } catch {
+      told = { title: COMPOSE_TEXTS.queuedTitle, message: COMPOSE_TEXTS.queuedSafeRetryMessage };
+    }
+    if (!told) {
+      leave();
+      return;
+    }
+    showAlert(told.title, told.message, [{ text: COMPOSE_TEXTS.queuedButton, onPress: leave }]);
+  }, [discard, leave]);
+
   const handleBack = useCallback(() => {
     if (!hasUnsavedDraft(text, images, location)) {
       leave();
@@ -182,9 +215,9 @@ export function ComposeMomentScreen() {
     }
     showAlert(COMPOSE_TEXTS.discardTitle, COMPOSE_TEXTS.discardMessage, [
       { text: COMPOSE_TEXTS.discardKeep, style: 'cancel' },
-      { text: COMPOSE_TEXTS.discardLeave, style: 'destructive', onPress: leave },
+      { text: COMPOSE_TEXTS.discardLeave, style: 'destructive', onPress: discardAndLeave },
     ]);
-  }, [text, images, location, leave]);
+  }, [text, images, location, leave, discardAndLeave]);
 
   const postScale = useSharedValue(1);
   const postStyle = useAnimatedStyle(() => ({ transform: [{ scale: postScale.get() }] }));
@@ -243,8 +276,10 @@ export function ComposeMomentScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.author}>
-            <Image
-              source={{ uri: authorAvatar }}
+            <RemoteImage
+              uri={authorAvatar}
+              fallbackUri={HOME_DEFAULT_AVATAR_URL}
+              kind="avatar"
               style={[styles.avatar, { backgroundColor: colors.border }]}
             />
             <Text numberOfLines={1} style={[styles.authorName, { color: colors.foreground }]}>
@@ -273,7 +308,13 @@ export function ComposeMomentScreen() {
             autoFocus
             maxLength={COMPOSE_TEXT_MAX_LENGTH}
             textAlignVertical="top"
-            style={[styles.input, { color: colors.foreground }]}
+            onFocus={textFocus.onFocus}
+            onBlur={textFocus.onBlur}
+            style={[
+              styles.input,
+              NO_BROWSER_FOCUS_OUTLINE,
+              { color: colors.foreground, borderColor: textFocus.focused ? ACCENT : 'transparent' },
+            ]}
           />
           {text.length > 0 ? (
             <Text
@@ -508,7 +549,15 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pillText: { fontSize: 13 },
-  input: { minHeight: 120, fontSize: 16, lineHeight: 22 },
+  input: {
+    minHeight: 120,
+    fontSize: 16,
+    lineHeight: 22,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   counter: { alignSelf: 'flex-end', fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   cell: { width: '33.333%', aspectRatio: 1, padding: 4 },

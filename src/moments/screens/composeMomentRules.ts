@@ -65,6 +65,8 @@ export const COMPOSE_TEXTS = Object.freeze({
   discardMessage: '你的内容将不会被保存',
   discardKeep: '继续编辑',
   discardLeave: '放弃',
+  discardPublishedTitle: '动态已发布',
+  discardPublishedMessage: '这条动态在你放弃前已经发布成功，可以在首页查看。',
 });
 
 export const COMPOSE_BUSY_LABELS = Object.freeze({

@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getUserInfo } from '@/identity';
 import type { ServerPost } from '@/moments/momentRecord';
 import {
+  cancelMomentPublishTask,
   createMomentPublishDeps,
   drainMomentPublishTask,
   enqueueMomentPublishTask,
@@ -13,6 +14,7 @@ import {
   MOMENT_PUBLISH_FEED_INPUT,
   momentsPublishUserId,
   prependPublishedPostToFeed,
+  PUBLISH_STATUS_FETCH_OPTIONS,
   PUBLISHED_FEED_PAGE_LIMIT,
   type MomentPublishBackend,
 } from '@/moments/publish';
@@ -31,12 +33,32 @@ import {
 
 type ComposeUtils = ReturnType<typeof rpc.useUtils>;
 
+/**
+ * What became of a moment the user discarded: nothing was stored yet, its task was cancelled, or it
+ * could no longer be held back (handed to the backend, or already published).
+ */
+export type ComposeDiscardOutcome = 'nothing' | 'cancelled' | 'submitting' | 'published';
+
 export type ComposeMomentPublish = {
   busy: boolean;
   busyLabel: string;
   /** Does nothing while a publish is in progress. */
   publish: (draft: ComposeDraft) => Promise<void>;
+  /**
+   * The user gives the moment up. A task already in the outbox is cancelled there, so the runner
+   * never publishes it; a publish still going ends without an alert of its own.
+   */
+  discard: () => Promise<ComposeDiscardOutcome>;
 };
+
+type EnqueuedTask = { userId: string; taskId: string };
+
+async function cancelEnqueued({ userId, taskId }: EnqueuedTask): Promise<ComposeDiscardOutcome> {
+  const { accepted, task } = await cancelMomentPublishTask(userId, taskId);
+  if (accepted) return 'cancelled';
+  // Only a publish removes a task the user could not reach from here.
+  return task ? 'submitting' : 'published';
+}
 
 /** Shows the post first in the cached feed; the refetches are not waited for. */
 async function showPublishedPost(utils: ComposeUtils, userId: string, post: ServerPost): Promise<void> {
@@ -62,11 +84,15 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
   const [busyLabel, setBusyLabel] = useState<string>(COMPOSE_BUSY_LABELS.idle);
   // State alone would let two taps within one frame both start a publish.
   const busyRef = useRef(false);
+  const enqueuedRef = useRef<EnqueuedTask | null>(null);
+  const discardedRef = useRef(false);
 
   const publish = useCallback(
     async (draft: ComposeDraft) => {
       if (busyRef.current) return;
       busyRef.current = true;
+      discardedRef.current = false;
+      enqueuedRef.current = null;
       setBusy(true);
       setBusyLabel(COMPOSE_BUSY_LABELS.preparing);
       let taskId: string | null = null;
@@ -77,14 +103,23 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
 
         const copies = await persistMomentImages(draft.images);
         if (!copies) {
-          showAlert(COMPOSE_TEXTS.imageSaveFailedTitle, COMPOSE_TEXTS.imageSaveFailedMessage);
+          if (!discardedRef.current) {
+            showAlert(COMPOSE_TEXTS.imageSaveFailedTitle, COMPOSE_TEXTS.imageSaveFailedMessage);
+          }
           return;
         }
+        if (discardedRef.current) return;
 
         const task = await enqueueMomentPublishTask(
           buildComposeTaskInput(userId, { ...draft, images: copies }),
         );
         taskId = task.id;
+        enqueuedRef.current = { userId, taskId: task.id };
+        // Given up while the task was being stored: hold it back before any drain reaches it.
+        if (discardedRef.current) {
+          await cancelEnqueued(enqueuedRef.current);
+          return;
+        }
 
         const imageCount = copies.length;
         const backend: MomentPublishBackend = {
@@ -101,11 +136,14 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
               visibility: postVisibility(input.visibility),
             });
           },
-          fetchPublishStatus: (clientMutationId) => utils.posts.publishStatus.fetch({ clientMutationId }),
+          fetchPublishStatus: (clientMutationId) =>
+            utils.posts.publishStatus.fetch({ clientMutationId }, PUBLISH_STATUS_FETCH_OPTIONS),
           onPublished: (post, published) => showPublishedPost(utils, published.userId, post),
         };
         const result = await drainMomentPublishTask(userId, task.id, createMomentPublishDeps(backend));
 
+        // The discard has told the user what became of the moment.
+        if (discardedRef.current) return;
         if (result.publishedTaskIds.includes(task.id)) {
           setBusyLabel(COMPOSE_BUSY_LABELS.done);
           successFeedback();
@@ -116,6 +154,7 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
           ]);
         }
       } catch (error) {
+        if (discardedRef.current) return;
         if (taskId) {
           showAlert(COMPOSE_TEXTS.queuedTitle, COMPOSE_TEXTS.queuedSafeRetryMessage, [
             { text: COMPOSE_TEXTS.queuedButton, onPress: leave },
@@ -132,5 +171,12 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
     [leave, utils],
   );
 
-  return { busy, busyLabel, publish };
+  const discard = useCallback(async (): Promise<ComposeDiscardOutcome> => {
+    if (!busyRef.current) return 'nothing';
+    discardedRef.current = true;
+    const enqueued = enqueuedRef.current;
+    return enqueued ? cancelEnqueued(enqueued) : 'nothing';
+  }, []);
+
+  return { busy, busyLabel, publish, discard };
 }

@@ -25,6 +25,11 @@ export type HomeTimelineOptions = {
 
 export type HomeTimeline = {
   privateItems: Moment[];
+  /**
+   * The account has no moment to show: the first page has answered with none and there is no local
+   * moment either. Before any answer (first load, offline) nothing is known yet, so this stays false.
+   */
+  empty: boolean;
   /** A refetch of the whole timeline is running (not a next page). */
   refreshing: boolean;
   isFetchingNextPage: boolean;
@@ -84,6 +89,9 @@ export function useHomeTimeline({
     [serverMoments, localMoments],
   );
 
+  const firstPage = loadedPages?.[0];
+  const empty = privateItems.length === 0 && firstPage !== undefined && firstPage.items.length === 0;
+
   const loadNextPage = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
@@ -98,6 +106,7 @@ export function useHomeTimeline({
 
   return {
     privateItems,
+    empty,
     refreshing: isRefetching && !isFetchingNextPage,
     isFetchingNextPage,
     hasNextPage,

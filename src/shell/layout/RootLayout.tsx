@@ -18,7 +18,7 @@ import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
 import { ICON_FONTS } from '@/shell/icons';
 import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
 import { ThemeProvider } from '@/shell/theme';
-import { AlertHost } from '@/shell/ui';
+import { AlertHost, PressShieldHost } from '@/shell/ui';
 import { TabBarVisibilityProvider, UnreadProvider } from '@/shell/unread';
 
 import { AndroidLaunchShell } from './AndroidLaunchShell';
@@ -118,6 +118,7 @@ export function RootLayout() {
               </PersonalizationProvider>
             )}
             <AlertHost />
+            <PressShieldHost />
           </SafeAreaProvider>
         </ThemeProvider>
       </WorldClockProvider>

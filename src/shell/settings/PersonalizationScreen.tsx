@@ -225,7 +225,7 @@ export function PersonalizationScreen() {
           accessibilityLabel="返回"
           hitSlop={8}
           onPress={goBack}
-          style={styles.headerSide}
+          style={[styles.headerSide, styles.headerLeft]}
         >
           <IconSymbol name="chevron.right" size={24} color={colors.header} style={styles.backIcon} />
         </Pressable>
@@ -378,6 +378,9 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   headerSide: { minWidth: 72, height: 40, justifyContent: 'center' },
+  // The glyph box must stay its own size: stretched across the side, the half turn would carry
+  // the chevron to the far end of it.
+  headerLeft: { alignItems: 'flex-start' },
   headerRight: { alignItems: 'flex-end' },
   backIcon: { transform: [{ rotate: '180deg' }] },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },

@@ -1,5 +1,7 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
+import { useGateSession } from '@/identity';
+
 import { FloatingTabBar, type TabNavigationHandle } from './FloatingTabBar';
 import { TABS } from './tabConfig';
 
@@ -17,6 +19,8 @@ function renderTabBar(props: BottomTabBarProps) {
 }
 
 export function TabLayout() {
+  // Beneath a sign-in screen nobody is signed in: no tab, no tab bar, no poll.
+  if (!useGateSession()) return null;
   return (
     <Tabs screenOptions={{ headerShown: false, animation: 'none' }} tabBar={renderTabBar}>
       {TABS.map((tab) => (

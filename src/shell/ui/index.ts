@@ -19,5 +19,13 @@ export {
   type PrimaryButtonSize,
   type PrimaryButtonVariant,
 } from './PrimaryButton';
+export { LEAVE_PRESS_SHIELD_MS, PressShieldHost, shieldPresses } from './PressShield';
+export {
+  RemoteImage,
+  remoteImageCandidates,
+  type RemoteImageKind,
+  type RemoteImageProps,
+} from './RemoteImage';
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
+export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '../fieldFocus';

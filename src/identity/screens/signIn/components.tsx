@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
+
 import { SIGN_IN_COLORS as C } from './palette';
 
 const LOGO = require('../../../../assets/images/tavro-logo-gold-transparent.png');
@@ -96,14 +98,23 @@ export type SignInInputProps = Omit<TextInputProps, 'style' | 'placeholderTextCo
   trailing?: boolean;
 };
 
-export function SignInInput({ dimmed, trailing, ...props }: SignInInputProps) {
+export function SignInInput({ dimmed, trailing, onFocus, onBlur, ...props }: SignInInputProps) {
+  const focus = useFieldFocus({ onFocus, onBlur });
   return (
     <TextInput
       autoCapitalize="none"
       autoCorrect={false}
       placeholderTextColor={C.placeholder}
-      style={[styles.input, trailing && styles.inputTrailing, dimmed && styles.inputDimmed]}
+      style={[
+        styles.input,
+        NO_BROWSER_FOCUS_OUTLINE,
+        trailing && styles.inputTrailing,
+        dimmed && styles.inputDimmed,
+        focus.focused && styles.inputFocused,
+      ]}
       {...props}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
     />
   );
 }
@@ -328,6 +339,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   inputTrailing: { paddingRight: 48 },
+  inputFocused: { borderColor: C.accent },
   inputDimmed: { opacity: 0.5 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
+import { RemoteImage } from '@/shell/ui';
 
 import { cardLink, cardStyles, type CardProps } from './cardParts';
 import { DiscoverySection } from './DiscoverySection';
@@ -42,7 +43,7 @@ export function FriendsCard({ definition, onDiscoveryOpen }: CardProps) {
                 { backgroundColor: `${colors.primary}1A`, borderColor: `${colors.primary}4D` },
               ]}
             >
-              <Image source={{ uri: friend.avatar }} style={styles.friendAvatar} />
+              <RemoteImage uri={friend.avatar} kind="avatar" style={styles.friendAvatar} />
             </View>
             <Text style={[styles.friendName, { color: colors.foreground }]} numberOfLines={1}>
               {friend.name}

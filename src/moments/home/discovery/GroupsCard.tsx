@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from '@/shell/fontScale';
 import { useColors } from '@/shell/theme';
+import { RemoteImage } from '@/shell/ui';
 
 import { cardStyles, type CardProps } from './cardParts';
 import { DiscoverySection } from './DiscoverySection';
@@ -35,7 +36,7 @@ export function GroupsCard({ definition, onRecord }: CardProps) {
               pressed ? cardStyles.pressed70 : null,
             ]}
           >
-            <Image source={{ uri: group.image }} style={styles.groupImage} />
+            <RemoteImage uri={group.image} style={styles.groupImage} />
             <View style={styles.groupBody}>
               <Text
                 style={[styles.groupName, { color: colors.foreground, fontSize: scale(13) }]}

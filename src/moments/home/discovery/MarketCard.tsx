@@ -6,6 +6,7 @@ import { useColors } from '@/shell/theme';
 
 import { HOME_ACCENT } from '../HomeSectionTitle';
 import { cardLink, type CardProps } from './cardParts';
+import { CoinIcon } from './CoinIcon';
 import { DiscoverySection } from './DiscoverySection';
 import { HOME_MARKET_COINS } from './discoverySamples';
 import { formatHomeCoinChange, formatHomeCoinPrice } from './discoveryTypes';
@@ -39,7 +40,7 @@ export function MarketCard({ definition, onDiscoveryOpen, isWatched }: CardProps
               style={[styles.coin, { backgroundColor: colors.surface, borderColor: colors.border }]}
             >
               <View style={[styles.coinDisc, { backgroundColor: `${coin.color}25` }]}>
-                <Text style={[styles.coinIcon, { color: coin.color }]}>{coin.icon}</Text>
+                <CoinIcon icon={coin.icon} color={coin.color} size={styles.coinIcon.fontSize} />
               </View>
               <Text style={[styles.coinSymbol, { color: colors.foreground }]}>
                 {coin.symbol}

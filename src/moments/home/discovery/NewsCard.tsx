@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from '@/shell/fontScale';
 import { useColors } from '@/shell/theme';
+import { RemoteImage } from '@/shell/ui';
 
 import { cardLink, cardStyles, type CardProps } from './cardParts';
 import { DiscoverySection } from './DiscoverySection';
@@ -39,7 +40,7 @@ export function NewsCard({ definition, onDiscoveryOpen }: CardProps) {
               pressed ? cardStyles.pressed70 : null,
             ]}
           >
-            <Image source={{ uri: item.image }} style={styles.newsImage} />
+            <RemoteImage uri={item.image} style={styles.newsImage} />
             <View style={styles.newsBody}>
               <Text style={[styles.newsCategory, { color: colors.primary }]}>{item.category}</Text>
               <Text

@@ -6,6 +6,7 @@ import { copyIntoMomentsFolder, deleteMomentFile, MOMENT_FILE_COPY_FAILED } from
 import type { MomentLocation } from '@/moments/location';
 import type { ServerPost } from '@/moments/momentRecord';
 import {
+  cancelMomentPublishTask,
   drainMomentPublishTask,
   enqueueMomentPublishTask,
   markMomentPublishedForRefresh,
@@ -95,6 +96,7 @@ jest.mock('@/moments/publish', () => ({
   ...jest.requireActual('@/moments/publish'),
   enqueueMomentPublishTask: jest.fn(),
   drainMomentPublishTask: jest.fn(),
+  cancelMomentPublishTask: jest.fn(),
   markMomentPublishedForRefresh: jest.fn(async () => {}),
 }));
 
@@ -110,6 +112,7 @@ jest.mock('@/moments/files', () => ({
 const mockedGetUserInfo = getUserInfo as jest.Mock;
 const mockedEnqueue = enqueueMomentPublishTask as jest.Mock;
 const mockedDrain = drainMomentPublishTask as jest.Mock;
+const mockedCancel = cancelMomentPublishTask as jest.Mock;
 const mockedCopy = copyIntoMomentsFolder as jest.Mock;
 const mockedLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const mockedCamera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -198,6 +201,7 @@ beforeEach(() => {
   mockRouter.canGoBack.mockReturnValue(true);
   mockedGetUserInfo.mockResolvedValue(USER);
   mockedEnqueue.mockImplementation(async (input: MomentPublishTaskInput) => storedTask(input));
+  mockedCancel.mockImplementation(async () => ({ accepted: true, task: null }));
   mockedDrain.mockResolvedValue(PUBLISHED);
   mockedCopy.mockImplementation(
     async (uri: string) => `idb://tavro-moments/copy-of-${uri.split('/').pop()}.png`,
@@ -397,6 +401,51 @@ describe('publishing', () => {
     await unmount();
     await act(async () => finish(PUBLISHED));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['held back in the outbox', { accepted: true, task: { status: 'cancelled' } }, null],
+    ['already handed to the backend', { accepted: false, task: { status: 'creating' } }, '正在提交'],
+    ['already published', { accepted: false, task: null }, '动态已发布'],
+  ])('"放弃" while publishing: %s', async (_case, cancelled, toldTitle) => {
+    mockedCancel.mockResolvedValueOnce(cancelled);
+    let finish: (result: typeof NOT_PUBLISHED) => void = () => {};
+    mockedDrain.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await render(<ComposeMomentScreen />);
+    await type('你好');
+    await publish();
+    await waitFor(() => expect(mockedDrain).toHaveBeenCalled());
+    await fireEvent.press(screen.getByTestId('compose-cancel'));
+    await pressAlertButton('放弃');
+    expect(mockedCancel).toHaveBeenCalledWith('u_open', 'moment_1_abc');
+    if (toldTitle) {
+      expect(lastAlert()[0]).toBe(toldTitle);
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      await pressAlertButton('知道了');
+    }
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // The drain's own outcome no longer speaks: the user was already told.
+    const alertsSoFar = mockShowAlert.mock.calls.length;
+    await act(async () => finish(NOT_PUBLISHED));
+    expect(mockShowAlert).toHaveBeenCalledTimes(alertsSoFar);
+  });
+
+  test('"放弃" while the task is still being stored cancels it as soon as it is stored', async () => {
+    let stored: () => void = () => {};
+    mockedEnqueue.mockImplementation(
+      (input: MomentPublishTaskInput) =>
+        new Promise((resolve) => (stored = () => resolve(storedTask(input)))),
+    );
+    await render(<ComposeMomentScreen />);
+    await type('你好');
+    await publish();
+    await waitFor(() => expect(mockedEnqueue).toHaveBeenCalled());
+    await fireEvent.press(screen.getByTestId('compose-cancel'));
+    await pressAlertButton('放弃');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    await act(async () => stored());
+    expect(mockedCancel).toHaveBeenCalledWith('u_open', 'moment_1_abc');
+    expect(mockedDrain).not.toHaveBeenCalled();
   });
 
   test('a second tap while publishing starts nothing', async () => {

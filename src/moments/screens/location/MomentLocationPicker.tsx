@@ -19,7 +19,7 @@ import type { MomentLocation } from '@/moments/location';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { type RuntimeColors, useColors } from '@/shell/theme';
-import { InteractionPressable, showAlert } from '@/shell/ui';
+import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, showAlert, useFieldFocus } from '@/shell/ui';
 
 import {
   LOCATION_SEARCH_DEBOUNCE_MS,
@@ -43,6 +43,7 @@ const MIN_BOTTOM_SPACE = 16;
 
 export function MomentLocationPicker({ visible, value, onClose, onChange }: MomentLocationPickerProps) {
   const colors = useColors();
+  const searchFocus = useFieldFocus();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -123,7 +124,15 @@ export function MomentLocationPicker({ visible, value, onClose, onChange }: Mome
               <IconSymbol name="xmark" size={20} color={colors.muted} />
             </InteractionPressable>
           </View>
-          <View style={[styles.search, { backgroundColor: colors.background, borderColor: colors.border }]}>
+          <View
+            style={[
+              styles.search,
+              {
+                backgroundColor: colors.background,
+                borderColor: searchFocus.focused ? ACCENT : colors.border,
+              },
+            ]}
+          >
             <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
             <TextInput
               testID="location-picker-input"
@@ -132,7 +141,9 @@ export function MomentLocationPicker({ visible, value, onClose, onChange }: Mome
               placeholder="搜索城市、地点或输入自定义位置"
               placeholderTextColor={colors.muted}
               autoCapitalize="none"
-              style={[styles.input, { color: colors.foreground }]}
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
+              style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
             />
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
