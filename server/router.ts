@@ -1,3 +1,4 @@
+import { chatGroupProcedures, chatSocialProcedures } from './messaging/chatProcedures';
 import { authRouter } from './routers/auth';
 import { companionRouter } from './routers/companion';
 import { healthProcedure } from './routers/health';
@@ -15,8 +16,8 @@ export const appRouter = router({
   health: healthProcedure,
   auth: authRouter,
   companion: companionRouter,
-  social: mergeRouters(socialRouter, router(socialInboxProcedures)),
-  ovuSocialCore: ovuSocialCoreRouter,
+  social: mergeRouters(socialRouter, router(socialInboxProcedures), router(chatSocialProcedures)),
+  ovuSocialCore: mergeRouters(ovuSocialCoreRouter, router(chatGroupProcedures)),
   ticker: tickerRouter,
   posts: mergeRouters(postsRouter, router(postsPublishProcedures), router(postsInteractionProcedures)),
 });
