@@ -1,1 +1,1 @@
-export { ChatDetailsScreen as default } from '@/messaging/placeholderScreens';
+export { ChatDetailsScreen as default } from '@/messaging';

@@ -121,7 +121,7 @@ describe('direct chats', () => {
     assert.deepEqual(failure, { code: 'FORBIDDEN', message: 'not friends' });
   });
 
-  test('profiles come from seeds, then accounts, then the bare id', async () => {
+  test('profiles come from seeds, then accounts; an unknown id has no name', async () => {
     const alice = await signedIn('alice');
     await control.seed('chatProfiles', { openId: BOB, name: 'Bob B', avatarUrl: 'https://x/b.png' });
     assert.deepEqual(await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: BOB }), {
@@ -131,7 +131,7 @@ describe('direct chats', () => {
     });
     assert.equal(
       (await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: 'username_zed' })).name,
-      'zed',
+      '',
     );
   });
 });

@@ -106,13 +106,13 @@ function userByOpenId(state: ServerState, openId: string): StoredUser | null {
   return null;
 }
 
-/** A seeded profile, else the account's, else the id without its prefix as name. */
+/** A seeded profile, else the account's; an unknown id has no name, so callers keep their own. */
 export function profileOf(state: ServerState, openId: string): ChatProfile {
   const seeded = messaging(state).profiles.get(openId);
   if (seeded) return seeded;
   const user = userByOpenId(state, openId);
   if (user) return { openId, name: user.name || user.username || openId, avatarUrl: user.avatarUrl };
-  return { openId, name: openId.replace(/^(username_|phone_|email_)/, ''), avatarUrl: null };
+  return { openId, name: '', avatarUrl: null };
 }
 
 function emptyConversation(id: string, kind: Conversation['kind']): Conversation {

@@ -2,4 +2,3 @@
 import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export const MessagesScreen = createPlaceholderScreen('(tabs)/messages');
-export const ChatDetailsScreen = createPlaceholderScreen('chat-details');

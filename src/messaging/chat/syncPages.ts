@@ -74,7 +74,7 @@ function byCreatedAt(a: SocialClientMessage, b: SocialClientMessage): number {
   return a.createdAt - b.createdAt;
 }
 
-function withoutNullReceipt(message: SocialClientMessage): SocialClientMessage {
+function withoutNullReceipt<T extends SocialClientMessage>(message: T): T {
   if (message.receiptId !== null) return message;
   const copy = { ...message };
   delete copy.receiptId;
@@ -82,12 +82,12 @@ function withoutNullReceipt(message: SocialClientMessage): SocialClientMessage {
 }
 
 /** Upserts page messages by id (first position kept), sorted by creation time, stable. */
-export function mergeDirectSyncPage(
-  cached: SocialClientMessage[] | undefined,
-  incoming: readonly SocialClientMessage[],
-): SocialClientMessage[] {
+export function mergeDirectSyncPage<T extends SocialClientMessage>(
+  cached: T[] | undefined,
+  incoming: readonly T[],
+): T[] {
   const current = cached ?? [];
-  const byId = new Map<string, SocialClientMessage>();
+  const byId = new Map<string, T>();
   for (const message of current) byId.set(message.id, message);
   for (const message of incoming) byId.set(message.id, withoutNullReceipt(message));
   const merged = [...byId.values()].sort(byCreatedAt);
