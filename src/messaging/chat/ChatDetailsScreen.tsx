@@ -188,6 +188,7 @@ export function ChatDetailsScreen() {
         <View style={styles.fill}>
           <FlatList
             ref={listRef}
+            testID="chat-list"
             data={session.displayRows}
             keyExtractor={keyOf}
             renderItem={renderItem}
