@@ -1,10 +1,14 @@
 // Runs every benchmark suite and prints one table: `npm run bench`.
 
+import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 
 async function main() {
-  const { cases, notes } = await feedRankingBenchmarks();
+  const feed = await feedRankingBenchmarks();
+  const chat = chatProjectionBenchmarks();
+  const cases = [...feed.cases, ...chat.cases];
+  const notes = [...feed.notes, ...chat.notes];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {
