@@ -188,6 +188,44 @@ describe('direct chat', () => {
 });
 
 describe('group chat', () => {
+  test('reopening shows the stored rows at once and syncs the history again from the start', async (t) => {
+    await seedChatGroup(harness.control, {
+      conversationId: 'g1',
+      title: '周末骑行',
+      members: [{ openId: ME }, { openId: 'username_bob', displayName: 'Bob' }],
+    });
+    await seedChatMessages(harness.control, [
+      { from: 'username_bob', conversationId: 'g1', content: '老地方见' },
+    ]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, groupChatPath('群聊', 'g1'));
+      await waitForText(page, '老地方见', 20_000);
+      await page.waitForFunction(
+        (key) => window.localStorage.getItem(key) !== null,
+        `${SNAPSHOT_KEY_PREFIX}${ME}:g1`,
+      );
+
+      await harness.control.delay('ovuSocialCore.*', 4000);
+      await harness.control.clearCalls();
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await waitForText(page, '老地方见', 20_000);
+      const syncs = await harness.control.calls({ path: 'ovuSocialCore.syncGroupConversation' });
+      assert.ok(
+        syncs.every((call) => call.status === null),
+        'the rows showed before the sync answered',
+      );
+      await harness.control.clearFaults();
+      const [first] = await harness.control.waitForCalls({ path: 'ovuSocialCore.syncGroupConversation' });
+      assert.equal((first.input as { since_sequence: number }).since_sequence, 0);
+      await harness.control.waitForCalls(
+        { path: 'ovuSocialCore.syncGroupConversation' },
+        { count: syncs.length + 1, timeoutMs: 15_000 },
+      );
+      await waitForText(page, '老地方见');
+    });
+  });
+
   test('opens with the channel line and the group title, and sends with its idempotency key', async (t) => {
     await seedChatGroup(harness.control, {
       conversationId: 'g1',

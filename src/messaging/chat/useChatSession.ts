@@ -54,6 +54,7 @@ export const GROUP_ENTRY_POLL_MS = 3000;
 export const GROUP_ROSTER_POLL_MS = 3000;
 export const SYNC_PAGE_LIMIT = 80;
 export const GROUP_MEMBER_PAGE_LIMIT = 80;
+export const GROUP_NOTIFICATION_LIMIT = 30;
 export const HAS_MORE_FOLLOW_UP_MS = 220;
 const PROFILE_FRESH_MS = 30_000;
 const PROFILE_KEPT_MS = 300_000;
@@ -346,6 +347,9 @@ export function useChatSession(params: ChatDetailsParams) {
     appliedGroup.current = accepted;
     setAppliedGroupSequence(accepted.sequence);
     setGroupStore((store) => mergeGroupSyncPage(store, groupPage));
+    // The server has nothing further: its history now stands for the restored rows, even when
+    // it ends before their sequence (cleared on another device).
+    if (groupPage.has_more !== true) setRestoredGroup(null);
     if (typeof groupPage.next_sequence === 'number' && Number.isFinite(groupPage.next_sequence)) {
       raiseCursor(groupPage.next_sequence);
     }
@@ -384,6 +388,29 @@ export function useChatSession(params: ChatDetailsParams) {
     setMemberCursor(nextMemberCursor);
   }, [nextMemberCursor, loadingMoreMembers]);
 
+  /** Reloads the roster from its first page, the group's entry and its sync; never fails. */
+  const refreshGroupState = useCallback(async () => {
+    if (!ownId || !conversationId) return;
+    setMemberCursor(null);
+    setAccumulatedMembers([]);
+    setLoadingMoreMembers(false);
+    await Promise.allSettled([
+      utils.ovuSocialCore.listGroupMembers.invalidate({ conversation_id: conversationId }),
+      utils.ovuSocialCore.listGroupMembersPage.invalidate({
+        conversation_id: conversationId,
+        cursor: null,
+        limit: GROUP_MEMBER_PAGE_LIMIT,
+      }),
+      utils.ovuSocialCore.listGroupNotifications.invalidate({
+        open_id: ownId,
+        conversation_id: conversationId,
+        limit: GROUP_NOTIFICATION_LIMIT,
+      }),
+      utils.ovuSocialCore.listConversations.invalidate({ open_id: ownId }),
+      refetchGroupSync(),
+    ]);
+  }, [ownId, conversationId, utils, refetchGroupSync]);
+
   // --- pruning by the server's client ids ------------------------------------------------------
 
   useEffect(() => {
@@ -394,8 +421,9 @@ export function useChatSession(params: ChatDetailsParams) {
     if (kept.length === before.length || sameRows(before, kept)) return;
     setPendingRows(() => kept);
     void persistLocalOutbox(outboxKey, kept);
+    // Also after a restore: a stored row the server already holds leaves at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [directMessages, groupStore]);
+  }, [directMessages, groupStore, pendingRows]);
 
   // --- projection -------------------------------------------------------------------------------
 
@@ -577,6 +605,7 @@ export function useChatSession(params: ChatDetailsParams) {
     showReadyCard,
     roster,
     loadMoreGroupMembers,
+    refreshGroupState,
     sendChatMessage: sender.sendChatMessage,
     resendFailedMessage: sender.resendFailedMessage,
     clearChatHistory,
