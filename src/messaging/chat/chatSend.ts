@@ -1,4 +1,4 @@
-// Pieces of the send path that need no screen: ids, the optimistic row and the server copy.
+// The send path's plain rules: ids, the optimistic row and the server copy.
 
 import {
   CLIENT_MESSAGE_ID_PREFIX,

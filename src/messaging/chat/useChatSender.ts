@@ -185,18 +185,26 @@ export function useChatSender(context: ChatSenderContext): ChatSender {
         (row) =>
           row.id === shown.id || (shown.clientMessageId && row.clientMessageId === shown.clientMessageId),
       );
-      if (!stored || !stored.clientMessageId) {
-        // A failed row the outbox no longer holds is sent as a new message.
+      const clientMessageId = stored?.clientMessageId ?? shown.clientMessageId;
+      if (!clientMessageId) {
+        // Without a client id there is nothing to repeat: it goes as a new message.
         void sendChatMessage(shown.content, { type: shown.type, replyTo: shown.replyTo }, { force: true });
         return;
       }
-      const again: ChatMessage = { ...stored, readStatus: 'sending' };
+      // The same id again: the server applies it once, however many times it already arrived.
+      const again: ChatMessage = {
+        ...(stored ?? shown),
+        clientMessageId,
+        readStatus: 'sending',
+        localCreatedAt: stored?.localCreatedAt ?? Date.now(),
+      };
       void (async () => {
-        await markRows({ localId: stored.id, clientMessageId: stored.clientMessageId }, () => again);
+        if (stored) await markRows({ localId: stored.id, clientMessageId }, () => again);
+        else await changePending((rows) => [...rows, again]);
         await deliver(again);
       })();
     },
-    [deliver, markRows, sendChatMessage],
+    [changePending, deliver, markRows, sendChatMessage],
   );
 
   const resendRestored = useCallback(
