@@ -1,1 +1,1 @@
-export { AICapabilityScreen as default } from '@/ai/placeholderScreens';
+export { AICapabilityScreen as default } from '@/ai';

@@ -1,1 +1,1 @@
-export { AICompanionChatScreen as default } from '@/ai/placeholderScreens';
+export { AICompanionChatScreen as default } from '@/ai';

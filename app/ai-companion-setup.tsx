@@ -1,1 +1,1 @@
-export { AICompanionSetupScreen as default } from '@/ai/placeholderScreens';
+export { AICompanionSetupScreen as default } from '@/ai';

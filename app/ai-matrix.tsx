@@ -1,1 +1,1 @@
-export { TavroCapabilityMatrixScreen as default } from '@/ai/placeholderScreens';
+export { TavroCapabilityMatrixScreen as default } from '@/ai';

@@ -1,1 +1,1 @@
-export { AiWalletAgentScreen as default } from '@/ai/placeholderScreens';
+export { AiWalletAgentScreen as default } from '@/ai';

@@ -1,1 +1,1 @@
-export { AssetsScreen as default } from '@/wallet/placeholderScreens';
+export { AssetsScreen as default } from '@/wallet';

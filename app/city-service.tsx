@@ -1,1 +1,1 @@
-export { CityServiceScreen as default } from '@/life/placeholderScreens';
+export { CityServiceScreen as default } from '@/life';

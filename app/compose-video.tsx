@@ -1,1 +1,1 @@
-export { ComposeVideoScreen as default } from '@/video/placeholderScreens';
+export { ComposeVideoScreen as default } from '@/video';

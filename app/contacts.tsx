@@ -1,1 +1,1 @@
-export { ContactsScreen as default } from '@/social/placeholderScreens';
+export { ContactsScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { CreateServerScreen as default } from '@/social/placeholderScreens';
+export { CreateServerScreen as default } from '@/social';

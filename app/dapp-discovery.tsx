@@ -1,1 +1,1 @@
-export { DAppDiscoveryScreen as default } from '@/markets/placeholderScreens';
+export { DAppDiscoveryScreen as default } from '@/markets';

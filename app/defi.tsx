@@ -1,1 +1,1 @@
-export { DeFiScreen as default } from '@/markets/placeholderScreens';
+export { DeFiScreen as default } from '@/markets';

@@ -1,1 +1,1 @@
-export { DepositScreen as default } from '@/wallet/placeholderScreens';
+export { DepositScreen as default } from '@/wallet';

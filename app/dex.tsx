@@ -1,1 +1,1 @@
-export { DEXScreen as default } from '@/markets/placeholderScreens';
+export { DEXScreen as default } from '@/markets';

@@ -1,1 +1,1 @@
-export { DramaPageScreen as default } from '@/video/placeholderScreens';
+export { DramaPageScreen as default } from '@/video';

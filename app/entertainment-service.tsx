@@ -1,1 +1,1 @@
-export { EntertainmentServiceScreen as default } from '@/life/placeholderScreens';
+export { EntertainmentServiceScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { ExploreScreen as default } from '@/markets/placeholderScreens';
+export { ExploreScreen as default } from '@/markets';

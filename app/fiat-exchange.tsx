@@ -1,1 +1,1 @@
-export { FiatExchangeScreen as default } from '@/wallet/placeholderScreens';
+export { FiatExchangeScreen as default } from '@/wallet';

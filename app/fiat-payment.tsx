@@ -1,1 +1,1 @@
-export { FiatPaymentScreen as default } from '@/wallet/placeholderScreens';
+export { FiatPaymentScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { FiatReceiveScreen as default } from '@/wallet/placeholderScreens';
+export { FiatReceiveScreen as default } from '@/wallet';

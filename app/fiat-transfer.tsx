@@ -1,1 +1,1 @@
-export { FiatTransferScreen as default } from '@/wallet/placeholderScreens';
+export { FiatTransferScreen as default } from '@/wallet';

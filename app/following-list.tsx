@@ -1,1 +1,1 @@
-export { FollowingListScreen as default } from '@/social/placeholderScreens';
+export { FollowingListScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { FoodDetailScreen as default } from '@/life/placeholderScreens';
+export { FoodDetailScreen as default } from '@/life';

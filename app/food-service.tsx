@@ -1,1 +1,1 @@
-export { FoodServiceScreen as default } from '@/life/placeholderScreens';
+export { FoodServiceScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { FriendDiscoverScreen as default } from '@/social/placeholderScreens';
+export { FriendDiscoverScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { GamingServiceScreen as default } from '@/life/placeholderScreens';
+export { GamingServiceScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { GeoAIScreen as default } from '@/ai/placeholderScreens';
+export { GeoAIScreen as default } from '@/ai';

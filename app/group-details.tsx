@@ -1,1 +1,1 @@
-export { GroupDetailsScreen as default } from '@/social/placeholderScreens';
+export { GroupDetailsScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { HotelServiceScreen as default } from '@/life/placeholderScreens';
+export { HotelServiceScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { InternalTransferScreen as default } from '@/wallet/placeholderScreens';
+export { InternalTransferScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { JoinServerScreen as default } from '@/social/placeholderScreens';
+export { JoinServerScreen as default } from '@/social';

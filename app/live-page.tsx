@@ -1,1 +1,1 @@
-export { LivePageScreen as default } from '@/video/placeholderScreens';
+export { LivePageScreen as default } from '@/video';

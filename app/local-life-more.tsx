@@ -1,1 +1,1 @@
-export { LocalLifeMoreScreen as default } from '@/life/placeholderScreens';
+export { LocalLifeMoreScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { LocalLifeServicesScreen as default } from '@/life/placeholderScreens';
+export { LocalLifeServicesScreen as default } from '@/life';

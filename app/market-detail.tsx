@@ -1,1 +1,1 @@
-export { MarketDetailScreen as default } from '@/markets/placeholderScreens';
+export { MarketDetailScreen as default } from '@/markets';

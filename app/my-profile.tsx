@@ -1,1 +1,1 @@
-export { MyProfileScreen as default } from '@/profile/placeholderScreens';
+export { MyProfileScreen as default } from '@/profile';

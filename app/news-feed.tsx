@@ -1,1 +1,1 @@
-export { NewsFeedScreen as default } from '@/markets/placeholderScreens';
+export { NewsFeedScreen as default } from '@/markets';

@@ -1,1 +1,1 @@
-export { OfflineEventCreateScreen as default } from '@/life/placeholderScreens';
+export { OfflineEventCreateScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { OfflineEventDetailScreen as default } from '@/life/placeholderScreens';
+export { OfflineEventDetailScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { OfflineEventsScreen as default } from '@/life/placeholderScreens';
+export { OfflineEventsScreen as default } from '@/life';

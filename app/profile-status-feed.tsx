@@ -1,1 +1,1 @@
-export { ProfileStatusFeedScreen as default } from '@/profile/placeholderScreens';
+export { ProfileStatusFeedScreen as default } from '@/profile';

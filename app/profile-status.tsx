@@ -1,1 +1,1 @@
-export { ProfileStatusScreen as default } from '@/profile/placeholderScreens';
+export { ProfileStatusScreen as default } from '@/profile';

@@ -1,1 +1,1 @@
-export { QRCenter as default } from '@/social/placeholderScreens';
+export { QRCenter as default } from '@/social';

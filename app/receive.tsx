@@ -1,1 +1,1 @@
-export { ReceiveScreen as default } from '@/wallet/placeholderScreens';
+export { ReceiveScreen as default } from '@/wallet';

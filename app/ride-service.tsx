@@ -1,1 +1,1 @@
-export { RideServiceScreen as default } from '@/life/placeholderScreens';
+export { RideServiceScreen as default } from '@/life';

@@ -1,1 +1,1 @@
-export { ScanQrScreen as default } from '@/social/placeholderScreens';
+export { ScanQrScreen as default } from '@/social';

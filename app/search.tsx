@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/social/placeholderScreens';
+export { SearchScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { ServerDetailScreen as default } from '@/social/placeholderScreens';
+export { ServerDetailScreen as default } from '@/social';

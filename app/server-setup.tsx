@@ -1,1 +1,1 @@
-export { ServerSetupScreen as default } from '@/social/placeholderScreens';
+export { ServerSetupScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { ShoppingDetailScreen as default } from '@/life/placeholderScreens';
+export { ShoppingDetailScreen as default } from '@/life';

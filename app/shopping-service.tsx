@@ -1,1 +1,1 @@
-export { ShoppingServiceScreen as default } from '@/life/placeholderScreens';
+export { ShoppingServiceScreen as default } from '@/life';

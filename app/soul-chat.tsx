@@ -1,1 +1,1 @@
-export { SoulChatScreen as default } from '@/social/placeholderScreens';
+export { SoulChatScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { TransactionHistoryScreen as default } from '@/wallet/placeholderScreens';
+export { TransactionHistoryScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { TransferConfirmScreen as default } from '@/wallet/placeholderScreens';
+export { TransferConfirmScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { TransferSuccessScreen as default } from '@/wallet/placeholderScreens';
+export { TransferSuccessScreen as default } from '@/wallet';

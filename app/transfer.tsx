@@ -1,1 +1,1 @@
-export { TransferScreen as default } from '@/wallet/placeholderScreens';
+export { TransferScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { TravelDetailScreen as default } from '@/life/placeholderScreens';
+export { TravelDetailScreen as default } from '@/life';

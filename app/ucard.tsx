@@ -1,1 +1,1 @@
-export { UCardScreen as default } from '@/wallet/placeholderScreens';
+export { UCardScreen as default } from '@/wallet';

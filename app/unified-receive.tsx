@@ -1,1 +1,1 @@
-export { UnifiedReceiveScreen as default } from '@/wallet/placeholderScreens';
+export { UnifiedReceiveScreen as default } from '@/wallet';

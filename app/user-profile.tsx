@@ -1,1 +1,1 @@
-export { UserProfileScreen as default } from '@/social/placeholderScreens';
+export { UserProfileScreen as default } from '@/social';

@@ -1,1 +1,1 @@
-export { VideoDetailScreen as default } from '@/video/placeholderScreens';
+export { VideoDetailScreen as default } from '@/video';

@@ -1,1 +1,1 @@
-export { VisaCountryDetailScreen as default } from '@/visa/placeholderScreens';
+export { VisaCountryDetailScreen as default } from '@/visa';

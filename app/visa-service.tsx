@@ -1,1 +1,1 @@
-export { VisaServiceScreen as default } from '@/visa/placeholderScreens';
+export { VisaServiceScreen as default } from '@/visa';

@@ -1,1 +1,1 @@
-export { VisaTrackingScreen as default } from '@/visa/placeholderScreens';
+export { VisaTrackingScreen as default } from '@/visa';

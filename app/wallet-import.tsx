@@ -1,1 +1,1 @@
-export { WalletImportScreen as default } from '@/wallet/placeholderScreens';
+export { WalletImportScreen as default } from '@/wallet';

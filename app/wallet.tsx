@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '@/wallet/placeholderScreens';
+export { WalletScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { WithdrawScreen as default } from '@/wallet/placeholderScreens';
+export { WithdrawScreen as default } from '@/wallet';

@@ -9,12 +9,11 @@ import {
 import { buildHomeFeedAlgorithm } from '../src/moments/feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
-  HOME_GROUP_SUGGESTIONS,
-  HOME_MARKET_COINS,
   homeDiscoveryCardSignal,
   type HomeDiscoveryCard,
-} from '../src/moments/feed/homeConstants';
+} from '../src/moments/feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../src/moments/feed/homeSeedProfile';
+import { HOME_GROUP_SUGGESTIONS, HOME_MARKET_COINS } from '../src/moments/home/discovery/discoverySamples';
 import type { HomeUserProfile } from '../src/moments/feed/personalizationSignals';
 import type { ServerPost } from '../src/moments/momentRecord';
 import type { BenchCase, BenchSkip } from './harness';

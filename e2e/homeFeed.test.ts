@@ -3,15 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { PostSeed, PostsSeed, SeededPost } from '../server/routers/posts';
+import type { PostSeed, PostsSeed, SeededPost } from '../server/moments/posts';
 import { buildHomeFeedAlgorithm } from '../src/moments/feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
   HOME_DISCOVERY_CARD_DEFINITIONS,
   homeDiscoveryCardSignal,
   homeDiscoveryCardSignals,
-} from '../src/moments/feed/homeConstants';
+} from '../src/moments/feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../src/moments/feed/homeSeedProfile';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId } from './support/page';

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { PostSeed, SeededPost } from '../server/routers/posts';
+import type { PostSeed, SeededPost } from '../server/moments/posts';
 import { pressAlertButton, waitForAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';

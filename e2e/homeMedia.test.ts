@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { PostSeed, SeededPost } from '../server/routers/posts';
-import type { TickerSeed } from '../server/routers/ticker';
-import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/feed/homeConstants';
+import type { PostSeed, SeededPost } from '../server/moments/posts';
+import type { TickerSeed } from '../server/shell/ticker';
+import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/media/tickerSamples';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
+import { backendAs, pngBytes } from './support/publishing';
 import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
 
 const harness = setupHarness();
@@ -75,6 +76,38 @@ describe('home image viewer', () => {
 
       await byTestId(page, 'image-viewer-close').filter({ visible: true }).first().click();
       await byTestId(page, 'image-viewer').first().waitFor({ state: 'detached', timeout: 10_000 });
+    });
+  });
+});
+
+describe('stored images', () => {
+  test('an uploaded image posted under its short storage address shows in the card', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const { token } = await signInAs(context, harness.control, USER);
+      const { url } = await backendAs(harness.url, token).posts.uploadImage.mutate({
+        fileBase64: pngBytes(3, 16).toString('base64'),
+        mimeType: 'image/png',
+        fileName: 'photo.png',
+      });
+      const shortAddress = url.replace(/^\/api\//, '/');
+      assert.notEqual(shortAddress, url);
+      const [post] = await harness.control.seed<SeededPost[]>('posts', [
+        { authorOpenId: 'username_friend', content: '一张图', images: [shortAddress] },
+      ]);
+      const answer = page.waitForResponse((response) => response.url().endsWith(shortAddress));
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, `home-card-image-${post.id}-0`, 30_000);
+      const response = await answer;
+      assert.deepEqual([response.status(), response.headers()['content-type']], [200, 'image/png']);
+      // The browser decoded it: a broken image has no natural width.
+      await page.waitForFunction(
+        (address) =>
+          Array.from(document.images).some(
+            (image) => image.src.endsWith(address) && image.naturalWidth === 16,
+          ),
+        shortAddress,
+        { timeout: 10_000 },
+      );
     });
   });
 });

@@ -58,7 +58,11 @@ describe('OAuth through the portal', () => {
       const portal = new URL(page.url());
       assert.equal(portal.searchParams.get('appId'), 'tavro-web');
       assert.equal(portal.searchParams.get('redirectUri'), WEB_RETURN_ADDRESS);
-      assert.equal(portal.searchParams.get('state'), WEB_STATE);
+      const state = portal.searchParams.get('state') ?? '';
+      assert.match(
+        Buffer.from(state, 'base64').toString('utf8'),
+        /^\/api\/oauth\/callback\?nonce=[0-9a-f]{32}$/,
+      );
       assert.equal(portal.searchParams.get('type'), 'signIn');
       assert.equal(await page.getByTestId('portal-app-id').textContent(), 'tavro-web');
 
@@ -121,6 +125,21 @@ describe('OAuth through the portal', () => {
 });
 
 describe('callback links this device did not start', () => {
+  test("while a sign-in is pending, a link with an attacker's code and the foreseeable state is refused", async (t) => {
+    const code = await portalCode('Attacker');
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await startGoogleSignIn(page);
+      await openApp(page, harness.url, `/oauth/callback?${new URLSearchParams({ code, state: WEB_STATE })}`);
+      await waitForTestId(page, 'oauth-callback-error-message', 30_000);
+      assert.match(
+        (await page.getByTestId('oauth-callback-error-message').first().textContent()) ?? '',
+        NOT_STARTED_HERE,
+      );
+      assert.deepEqual(await harness.control.calls({ path: '/api/oauth/mobile' }), []);
+      assert.equal(await storedToken(page), null);
+    });
+  });
+
   test('a valid code and state in a link opened cold is refused and never exchanged', async (t) => {
     const code = await portalCode('Victim');
     await withAppPage(t, harness, {}, async ({ page }) => {

@@ -87,6 +87,23 @@ describe('registration', () => {
     });
   });
 
+  test('a name that would take over another account’s open id is refused with its reason', async (t) => {
+    await seedUser(harness.control, { username: 'bob_b', password: 'whatever-1' });
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openApp(page, harness.url, '/register');
+      await waitForTestId(page, 'register-screen', 30_000);
+      await visible(page, 'register-username').fill('username_bob_b');
+      await visible(page, 'register-password').fill('secret-123');
+      await visible(page, 'register-confirm').fill('secret-123');
+      await visible(page, 'register-submit').click();
+      const alert = await waitForAlert(page);
+      assert.deepEqual([alert.title, alert.message], ['注册失败', '用户名不能以 username_ 开头，请换一个']);
+      assert.equal(await storedToken(page), null);
+      const [call] = await harness.control.calls({ path: 'auth.registerWithUsername' });
+      assert.equal(call.errorCode, 'BAD_REQUEST');
+    });
+  });
+
   test('by e-mail: the code from the development box completes the registration', async (t) => {
     await withAppPage(t, harness, {}, async ({ page }) => {
       await openApp(page, harness.url, '/register');

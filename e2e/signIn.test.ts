@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pressAlertButton, waitForAlert } from './support/alert';
+import { pressAlertButton, waitForAlert, waitForNoAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
 import { assertNoSecretsLogged, seedUser, SESSION_TOKEN_STORAGE_KEY, whoIs } from './support/identity';
 import { byTestId, openApp, recordConsole, waitForPath, waitForTestId } from './support/page';
@@ -45,6 +45,45 @@ describe('user-name sign-in', () => {
       await pressAlertButton(page, '确定');
       assert.equal(await storedToken(page), null);
       assert.equal(new URL(page.url()).pathname, '/login');
+    });
+  });
+
+  test('a banned account is refused at sign-in with the reason, and gets no session', async (t) => {
+    await seedUser(harness.control, {
+      username: 'banned_user',
+      password: PASSWORD,
+      banned: true,
+      banReason: '发布违规内容',
+    });
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openLogin(page);
+      await signInByName(page, 'banned_user', PASSWORD);
+      const alert = await waitForAlert(page);
+      assert.deepEqual([alert.title, alert.message], ['登录失败', '账号已被封禁，封禁原因：发布违规内容']);
+      assert.equal(await storedToken(page), null);
+    });
+  });
+
+  test('after five wrong passwords even the right one waits, with a message saying how long', async (t) => {
+    await seedUser(harness.control, { username: 'alice', password: PASSWORD, name: 'Alice' });
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openLogin(page);
+      for (let guess = 0; guess < 5; guess += 1) {
+        await signInByName(page, 'alice', `wrong-${guess}`);
+        assert.equal((await waitForAlert(page)).message, '用户名或密码错误');
+        await pressAlertButton(page, '确定');
+        await waitForNoAlert(page);
+      }
+      await signInByName(page, 'alice', PASSWORD);
+      const alert = await waitForAlert(page);
+      assert.equal(alert.title, '登录失败');
+      assert.match(alert.message ?? '', /^登录尝试过于频繁，请 \d+ 秒后再试$/);
+      assert.equal(await storedToken(page), null);
+      const calls = await harness.control.calls({ path: '/api/auth/login/username' });
+      assert.deepEqual(
+        calls.map((call) => call.status),
+        [401, 401, 401, 401, 401, 429],
+      );
     });
   });
 

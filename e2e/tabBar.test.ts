@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { InboxSeed } from '../server/routers/socialInbox';
+import type { InboxSeed } from '../server/messaging/inbox';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId } from './support/page';

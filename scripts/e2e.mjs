@@ -6,7 +6,13 @@ import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, run, succeeded, testFiles } from './li
 
 const TEN_MINUTES = 10 * 60_000;
 // The stand-in portal is served by the same server; the web app resolves "/" against its own origin.
-const WEB_BUILD_ENV = { ...EXPO_ENV, EXPO_PUBLIC_OAUTH_PORTAL_URL: '/', EXPO_PUBLIC_APP_ID: 'tavro-web' };
+// Debug lines stay on in the tested build, so the browser tests also see that they carry no secret.
+const WEB_BUILD_ENV = {
+  ...EXPO_ENV,
+  EXPO_PUBLIC_OAUTH_PORTAL_URL: '/',
+  EXPO_PUBLIC_APP_ID: 'tavro-web',
+  EXPO_PUBLIC_LOG_LEVEL: 'debug',
+};
 
 const files = process.argv.slice(2);
 const skipExport =

@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerClock } from './clock';
-import { findLiveSession, type ServerState, type Session } from './state';
+import { findLiveSession } from './identity/sessions';
+import type { Session } from './identity/types';
+import type { ServerState } from './state';
 import type { TestControls } from './testControls';
 
 /** One per server instance; `state` is swapped on a test reset. */

@@ -5,9 +5,10 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
 import { createServerClock } from './clock';
-import { createRequestContext, type RequestContext, type ServerRuntime } from './context';
-import { HttpError, readRequestBody, routeMatches, sendJson, sendRaw, type ApiRoute } from './http';
-import { PORTAL_PATH } from './portal';
+import { createRequestContext, readBearerToken, type RequestContext, type ServerRuntime } from './context';
+import { HttpError, readRequestBody, sendJson, sendRaw } from './http';
+import { routeMatches, type ApiRoute } from './route';
+import { findLiveSession } from './identity/sessions';
 import { appRouter } from './router';
 import { apiRoutes } from './routes';
 import { createState } from './state';
@@ -16,7 +17,12 @@ import { createTestControls, TEST_CONTROL_PREFIX } from './testControls';
 
 export const HOST = '127.0.0.1';
 const TRPC_PREFIX = '/api/trpc';
+/** Signed-in callers upload images; 9 of them in one batch must fit. */
 const TRPC_BODY_LIMIT_BYTES = 32 * 1024 * 1024;
+/** Without a session only sign-in and registration calls can succeed: none of them needs more. */
+const TRPC_PUBLIC_BODY_LIMIT_BYTES = 64 * 1024;
+/** Calls in one batched request: room for the app's busiest moment, none for a flood. */
+export const TRPC_MAX_BATCH_SIZE = 50;
 
 export interface StartServerOptions {
   /** 0 picks a free port. */
@@ -100,17 +106,25 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
   const runtime = createRuntime({ testControls, devCodes: options.devCodes ?? testControls });
   const routes = options.routes ?? apiRoutes;
   const serveStatic: StaticHandler | null = options.staticDir ? createStaticHandler(options.staticDir) : null;
-  const trpcHandler = createHTTPHandler({
-    router: options.router ?? appRouter,
-    basePath: TRPC_PREFIX + '/',
-    maxBodySize: TRPC_BODY_LIMIT_BYTES,
-    createContext: ({ req, res }) => createRequestContext(runtime, req, res),
-    onError: ({ error, path }) => {
-      if (error.code === 'INTERNAL_SERVER_ERROR' && error.message !== 'injected_failure') {
-        console.error(`[server] ${path ?? '<unknown>'} failed: ${error.message}`);
-      }
-    },
-  });
+  const trpcHandlerFor = (maxBodySize: number) =>
+    createHTTPHandler({
+      router: options.router ?? appRouter,
+      basePath: TRPC_PREFIX + '/',
+      maxBodySize,
+      maxBatchSize: TRPC_MAX_BATCH_SIZE,
+      createContext: ({ req, res }) => createRequestContext(runtime, req, res),
+      onError: ({ error, path }) => {
+        if (error.code === 'INTERNAL_SERVER_ERROR' && error.message !== 'injected_failure') {
+          console.error(`[server] ${path ?? '<unknown>'} failed: ${error.message}`);
+        }
+      },
+    });
+  const signedInTrpcHandler = trpcHandlerFor(TRPC_BODY_LIMIT_BYTES);
+  const publicTrpcHandler = trpcHandlerFor(TRPC_PUBLIC_BODY_LIMIT_BYTES);
+  const hasLiveSession = (req: IncomingMessage) => {
+    const token = readBearerToken(req);
+    return token !== null && findLiveSession(runtime.state, token) !== null;
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     let url: URL;
@@ -125,8 +139,11 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
         if (!runtime.controls) return sendJson(res, 404, { error: 'not_found' });
         return await runtime.controls.handle(req, res, url);
       }
-      if (isUnder(pathname, TRPC_PREFIX)) return trpcHandler(req, res);
-      if (isUnder(pathname, '/api') || pathname === PORTAL_PATH) {
+      if (isUnder(pathname, TRPC_PREFIX)) {
+        return (hasLiveSession(req) ? signedInTrpcHandler : publicTrpcHandler)(req, res);
+      }
+      // Routes live under /api; a few (the portal page, stored files) answer at paths of their own.
+      if (isUnder(pathname, '/api') || routes.some((route) => routeMatches(route, pathname))) {
         return await handleRoute(routes, createRequestContext(runtime, req, res), url);
       }
       // The raw path, so that dot segments reach the traversal check instead of being resolved away.

@@ -20,9 +20,13 @@ import { getHTTPStatusCodeFromError } from '@trpc/server/http';
 import { TRPC_ERROR_CODES_BY_KEY } from '@trpc/server/rpc';
 import { z } from 'zod';
 
-import type { ServerRuntime } from './context';
+import type { ServerClock } from './clock';
 import { HttpError, readJsonBody, sendJson, sleep } from './http';
-import { createSession, createState, type ServerState } from './state';
+import { findSeeder, seederNames } from './seeders';
+import { createState, type ServerState } from './state';
+
+export { registerSeeder, type Seeder, type SeedEnv } from './seeders';
+export type { SeededSession } from './identity/sessions';
 
 export const TEST_CONTROL_PREFIX = '/__test__';
 const CALL_LOG_LIMIT = 5000;
@@ -116,41 +120,6 @@ export type ClockSetting = z.infer<typeof clockBodySchema>;
 const seedBodySchema = z.strictObject({ name: z.string().min(1).max(100), payload: z.unknown() });
 
 // ---------------------------------------------------------------------------------------------
-// Seeders: routers register named functions that fill their part of the state.
-
-export interface SeedEnv {
-  now(): number;
-}
-
-export type Seeder = (state: ServerState, payload: unknown, env: SeedEnv) => unknown;
-
-const seeders = new Map<string, Seeder>();
-
-export function registerSeeder(name: string, seeder: Seeder): void {
-  seeders.set(name, seeder);
-}
-
-const sessionSeedSchema = z.strictObject({
-  userId: z.string().min(1).max(200),
-  token: z.string().min(8).max(500).optional(),
-  /** A short life lets a test see a session expire. */
-  ttlMs: z.number().int().positive().optional(),
-});
-
-export interface SeededSession {
-  token: string;
-  userId: string;
-}
-
-registerSeeder('sessions', (state, payload, env): SeededSession[] => {
-  const entries = z.union([sessionSeedSchema, z.array(sessionSeedSchema)]).parse(payload);
-  return (Array.isArray(entries) ? entries : [entries]).map((entry) => {
-    const session = createSession(state, entry.userId, env.now(), entry.token, entry.ttlMs);
-    return { token: session.token, userId: session.userId };
-  });
-});
-
-// ---------------------------------------------------------------------------------------------
 
 // The call log is test state, yet it must not hold passwords in the clear either; uploads are
 // shortened to their size.
@@ -228,7 +197,13 @@ export interface TestControls {
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
 }
 
-export function createTestControls(runtime: ServerRuntime): TestControls {
+/** What the controls reach of the server they run in: a reset swaps its state. */
+export interface ControlledRuntime {
+  state: ServerState;
+  readonly clock: ServerClock;
+}
+
+export function createTestControls(runtime: ControlledRuntime): TestControls {
   let faults: FaultRule[] = [];
   let calls: ReceivedCall[] = [];
   let seq = 0;
@@ -361,11 +336,11 @@ export function createTestControls(runtime: ServerRuntime): TestControls {
             calls = [];
             return sendJson(res, 200, { ok: true });
           case 'GET /seeders':
-            return sendJson(res, 200, { seeders: [...seeders.keys()].sort() });
+            return sendJson(res, 200, { seeders: seederNames() });
           case 'POST /seed': {
             const { name, payload } = seedBodySchema.parse(body);
-            const seeder = seeders.get(name);
-            if (!seeder) return sendJson(res, 404, { error: 'unknown_seeder', seeders: [...seeders.keys()] });
+            const seeder = findSeeder(name);
+            if (!seeder) return sendJson(res, 404, { error: 'unknown_seeder', seeders: seederNames() });
             const result = await seeder(runtime.state, payload, { now: runtime.clock.now });
             return sendJson(res, 200, { result: result ?? null });
           }

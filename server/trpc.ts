@@ -3,6 +3,7 @@ import { getHTTPStatusCodeFromError } from '@trpc/server/http';
 import superjson from 'superjson';
 
 import type { RequestContext } from './context';
+import { activeBan, findSessionUser } from './identity/users';
 
 const t = initTRPC.context<RequestContext>().create({
   transformer: superjson,
@@ -50,9 +51,26 @@ const observed = t.middleware(async ({ ctx, path, getRawInput, next }) => {
 
 export const publicProcedure = t.procedure.use(observed);
 
+function unauthorized(): TRPCError {
+  return new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
+}
+
+/** A live session is required; its user id is on the context, even when it names no stored user. */
 export const authedProcedure = publicProcedure.use(({ ctx, next }) => {
-  if (!ctx.session || !ctx.userId) {
-    throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
-  }
+  if (!ctx.session || !ctx.userId) throw unauthorized();
   return next({ ctx: { ...ctx, session: ctx.session, userId: ctx.userId } });
+});
+
+/** Refused to a banned account; the app learns why from /api/auth/me, which its ban guard reads. */
+export const ACCOUNT_BANNED = 'account_banned';
+
+/**
+ * The acting user, from the token only, is on the context. A token whose user is gone is refused,
+ * and so is every call of a banned account.
+ */
+export const userProcedure = authedProcedure.use(({ ctx, next }) => {
+  const user = findSessionUser(ctx.state, ctx.userId);
+  if (!user) throw unauthorized();
+  if (activeBan(user, ctx.clock.now())) throw new TRPCError({ code: 'FORBIDDEN', message: ACCOUNT_BANNED });
+  return next({ ctx: { ...ctx, user } });
 });

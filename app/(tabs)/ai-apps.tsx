@@ -1,1 +1,1 @@
-export { AIAppsScreen as default } from '@/ai/placeholderScreens';
+export { AIAppsScreen as default } from '@/ai';

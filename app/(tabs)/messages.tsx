@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/messaging/placeholderScreens';
+export { MessagesScreen as default } from '@/messaging';

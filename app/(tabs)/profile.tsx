@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/profile/placeholderScreens';
+export { ProfileScreen as default } from '@/profile';

@@ -1,1 +1,1 @@
-export { VideosScreen as default } from '@/video/placeholderScreens';
+export { VideosScreen as default } from '@/video';

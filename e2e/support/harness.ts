@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, type TestContext } from 'node:test';
@@ -96,6 +97,7 @@ export async function withAppPage(
   const app = await newAppPage(harness.browser, options);
   try {
     await body(app);
+    assert.deepEqual(app.cspViolations, [], 'the page ran into its content security policy');
   } catch (error) {
     await saveFailureArtifacts(t.name, app, error);
     throw error;

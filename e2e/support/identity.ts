@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
-import type { AppConfigSeed } from '../../server/routes/appConfig';
-import type { BanSeed, HttpUser, SeededBan, UserSeed } from '../../server/users';
+import type { AppConfigSeed } from '../../server/shell/appConfig';
+import type { BanSeed, HttpUser, SeededBan, UserSeed } from '../../server/identity/users';
 import type { ControlClient } from './control';
 
 export type { AppConfigSeed, BanSeed, HttpUser, SeededBan, UserSeed };

@@ -17,7 +17,11 @@ export interface AppPage {
   page: Page;
   /** Console messages, page errors and failed requests, for failure reports. */
   logs: string[];
+  /** What the page's content security policy blocked: directive and blocked address. */
+  cspViolations: string[];
 }
+
+const CSP_REPORT_BINDING = '__tavroReportCspViolation';
 
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
@@ -29,6 +33,16 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   });
   // Installed before any page exists so the app's very first timer runs on the pinned clock.
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
+  const cspViolations: string[] = [];
+  await context.exposeBinding(CSP_REPORT_BINDING, (_source, report: string) => {
+    cspViolations.push(report);
+  });
+  await context.addInitScript((binding) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} on ${location.pathname}`);
+    });
+  }, CSP_REPORT_BINDING);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(`[console.${message.type()}] ${message.text()}`));
@@ -36,7 +50,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   page.on('requestfailed', (request) =>
     logs.push(`[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
   );
-  return { context, page, logs };
+  return { context, page, logs, cspViolations };
 }
 
 export async function openApp(page: Page, baseUrl: string, path = '/'): Promise<void> {

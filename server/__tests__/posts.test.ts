@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
-import { postsRouter, type FeedHeadAnswer, type PostsSeed, type SeededPost } from '../routers/posts';
+import { postsRouter, type FeedHeadAnswer, type PostsSeed, type SeededPost } from '../moments/posts';
 import { router } from '../trpc';
 import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
 

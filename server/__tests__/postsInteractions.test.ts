@@ -4,8 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
-import { postsRouter, type PostSeed, type SeededPost } from '../routers/posts';
-import { postsInteractionProcedures } from '../routers/postsInteractions';
+import { postsRouter, type PostSeed, type SeededPost } from '../moments/posts';
+import { postsInteractionProcedures } from '../moments/interactions';
 import { mergeRouters, router } from '../trpc';
 import { createTestRpcClient, rpcFailure } from './rpcTestClient';
 

@@ -4,13 +4,13 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
-import { postsRouter } from '../routers/posts';
+import { postsRouter } from '../moments/posts';
 import {
   postsPublishProcedures,
   type ImageUploadInput,
   type PostCreateInput,
   type PublishQueueSummary,
-} from '../routers/postsPublish';
+} from '../moments/publish';
 import { mergeRouters, router } from '../trpc';
 import { createTestRpcClient, rpcFailure } from './rpcTestClient';
 

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from '../index';
 
@@ -112,6 +113,100 @@ describe('server without test controls', () => {
       });
       assert.equal(response.status, 404, controlPath);
       assert.doesNotMatch(await response.text(), /<title>/);
+    }
+  });
+});
+
+interface EncodedAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+// The raw bytes as sent: fetch would undo the compression before a test could see it.
+function getEncoded(server: RunningServer, rawPath: string, acceptEncoding: string): Promise<EncodedAnswer> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    const req = request({ host: '127.0.0.1', port: server.port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decode(answer: EncodedAnswer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString('utf8');
+  return answer.body.toString('utf8');
+}
+
+describe('the web export', () => {
+  let workDir: string;
+  let server: RunningServer;
+  const BUNDLE = '/_expo/static/js/web/entry-8fcf28ab238ada4325ec7dcca254f835.js';
+  const bundleText = `${'export const line = "moments, chat and markets";\n'.repeat(400)}`;
+  const pageText = `<!doctype html><html><head><title>app</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+
+  before(async () => {
+    workDir = mkdtempSync(path.join(tmpdir(), 'tavro-export-'));
+    mkdirSync(path.join(workDir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(workDir, 'index.html'), pageText);
+    writeFileSync(path.join(workDir, BUNDLE), bundleText);
+    server = await startServer({ port: 0, staticDir: workDir });
+  });
+
+  after(async () => {
+    await server.close();
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  for (const [acceptEncoding, expected] of [
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['', undefined],
+    ['identity', undefined],
+  ] as const) {
+    test(`Accept-Encoding ${JSON.stringify(acceptEncoding)} gets ${expected ?? 'the plain bytes'}`, async () => {
+      for (const [address, text] of [
+        [BUNDLE, bundleText],
+        ['/', pageText],
+      ]) {
+        const answer = await getEncoded(server, address, acceptEncoding);
+        assert.equal(answer.status, 200, address);
+        assert.equal(answer.headers['content-encoding'], expected, address);
+        assert.equal(Number(answer.headers['content-length']), answer.body.length, address);
+        assert.equal(answer.headers.vary, 'Accept-Encoding', address);
+        assert.equal(decode(answer), text, address);
+        if (expected) assert.ok(answer.body.length < text.length / 4, `${address} shrank`);
+      }
+    });
+  }
+
+  test('hashed bundle files are cached for good, the page is checked every time', async () => {
+    const bundle = await fetch(server.url + BUNDLE);
+    assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    for (const address of ['/', '/index.html', '/some/app/route']) {
+      assert.equal((await fetch(server.url + address)).headers.get('cache-control'), 'no-cache', address);
+    }
+  });
+
+  test('the page comes with a policy that allows its own scripts only and cannot be framed', async () => {
+    for (const address of ['/', '/some/app/route']) {
+      const page = await fetch(server.url + address);
+      const policy = page.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /script-src 'self'(;|$)/, address);
+      assert.match(policy, /frame-ancestors 'none'/, address);
+      assert.match(policy, /object-src 'none'/, address);
+      assert.doesNotMatch(policy, /unsafe-eval|script-src[^;]*unsafe-inline/, address);
+      assert.equal(page.headers.get('x-frame-options'), 'DENY', address);
+      assert.equal(page.headers.get('referrer-policy'), 'no-referrer', address);
     }
   });
 });

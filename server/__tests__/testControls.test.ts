@@ -6,6 +6,7 @@ import { TRPCClientError } from '@trpc/client';
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { startServer, type RunningServer } from '../index';
 import type { AppRouter } from '../router';
+import { identityState } from '../identity/state';
 import { registerSeeder } from '../testControls';
 import { createTestRpcClient } from './rpcTestClient';
 
@@ -184,7 +185,7 @@ describe('received calls', () => {
 describe('seeders', () => {
   registerSeeder('notes', (state, payload) => {
     const notes = payload as string[];
-    return { count: notes.length, sessions: state.sessions.size };
+    return { count: notes.length, sessions: identityState(state).sessions.size };
   });
 
   test('runs a registered seeder with the current state', async () => {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ControlError, createControlClient, type ControlClient } from '../../e2e/support/control';
 import { startServer, type RunningServer } from '../index';
-import { tickerRouter, type TickerFeedAnswer, type TickerSeed } from '../routers/ticker';
+import { tickerRouter, type TickerFeedAnswer, type TickerSeed } from '../shell/ticker';
 import { router } from '../trpc';
 import { createTestRpcClient } from './rpcTestClient';
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { consumeEmailCode, consumeOAuthCode, issueEmailCode, issueOAuthCode } from '../codes';
-import { resolveReturnAddress } from '../portal';
+import { consumeEmailCode, consumeOAuthCode, issueEmailCode, issueOAuthCode } from '../identity/codes';
+import { resolveReturnAddress } from '../identity/portal';
+import { identityState } from '../identity/state';
 import { createState } from '../state';
-import { canonicalOpenId, createUser, hashPassword, verifyPassword } from '../users';
+import { canonicalOpenId, createUser, hashPassword, verifyPassword } from '../identity/users';
 
 const PASSWORD = 'correct horse 电池';
 
@@ -18,7 +19,7 @@ describe('password digests', () => {
       now,
     );
     const b = await createUser(state, { username: 'bob', password: PASSWORD, loginMethod: 'username' }, now);
-    const dump = JSON.stringify([...state.users.values()]);
+    const dump = JSON.stringify([...identityState(state).users.values()]);
     assert.ok(!dump.includes(PASSWORD));
     assert.ok(!dump.includes(Buffer.from(PASSWORD).toString('base64')));
     assert.match(a.passwordHash ?? '', /^scrypt\$16384\$8\$1\$[\w-]{22}\$[\w-]{43}$/);

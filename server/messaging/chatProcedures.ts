@@ -5,9 +5,9 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import type { RequestContext } from '../context';
-import { authedProcedure } from '../trpc';
+import { canonicalOpenId, type StoredUser } from '../identity/users';
+import { userProcedure } from '../trpc';
 import './chatSeeders';
-import { canonicalOpenId, findSessionUser } from '../users';
 import {
   appendMessage,
   areFriends,
@@ -42,7 +42,7 @@ const contentSchema = z
 const limitSchema = z.number().int().min(1).max(SYNC_LIMIT_MAX).optional();
 const sinceSchema = z.number().int().min(0).optional();
 
-type Ctx = Pick<RequestContext, 'state' | 'userId'>;
+type Ctx = Pick<RequestContext, 'state'> & { user: StoredUser };
 
 function forbidden(message: string): TRPCError {
   return new TRPCError({ code: 'FORBIDDEN', message });
@@ -50,9 +50,7 @@ function forbidden(message: string): TRPCError {
 
 /** The caller's canonical id, when the id they named is theirs. */
 function actingOpenId(ctx: Ctx, requested: string): string {
-  const user = findSessionUser(ctx.state, ctx.userId);
-  if (!user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
-  const own = canonicalOpenId(user);
+  const own = canonicalOpenId(ctx.user);
   if (own === '' || requested.trim() !== own)
     throw forbidden('open id does not belong to the signed-in user');
   return own;
@@ -73,9 +71,7 @@ function memberGroup(ctx: Ctx, own: string, conversationId: string): Conversatio
 
 /** For the procedures whose input names no user: the token's user must be a member. */
 function memberGroupOfToken(ctx: Ctx, conversationId: string): { own: string; group: Conversation } {
-  const user = findSessionUser(ctx.state, ctx.userId);
-  if (!user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'unauthorized' });
-  const own = canonicalOpenId(user);
+  const own = canonicalOpenId(ctx.user);
   return { own, group: memberGroup(ctx, own, conversationId) };
 }
 
@@ -120,7 +116,7 @@ function existingDirect(ctx: Ctx, own: string, peer: string): Conversation | nul
 const directInput = z.object({ currentOpenId: openIdSchema, peerOpenId: openIdSchema });
 
 export const chatSocialProcedures = {
-  getUserProfile: authedProcedure
+  getUserProfile: userProcedure
     .input(z.object({ currentOpenId: openIdSchema, targetOpenId: openIdSchema }))
     .query(({ ctx, input }) => {
       actingOpenId(ctx, input.currentOpenId);
@@ -129,13 +125,13 @@ export const chatSocialProcedures = {
       return profileOf(ctx.state, target);
     }),
 
-  listMessages: authedProcedure.input(directInput).query(({ ctx, input }): SocialClientMessageOut[] => {
+  listMessages: userProcedure.input(directInput).query(({ ctx, input }): SocialClientMessageOut[] => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const conversation = existingDirect(ctx, own, input.peerOpenId.trim());
     return conversation ? visibleMessages(conversation, own).map((m) => directOut(m, own)) : [];
   }),
 
-  syncConversation: authedProcedure
+  syncConversation: userProcedure
     .input(directInput.extend({ sinceSequence: sinceSchema, limit: limitSchema }))
     .query(({ ctx, input }) => {
       const own = actingOpenId(ctx, input.currentOpenId);
@@ -153,14 +149,14 @@ export const chatSocialProcedures = {
       };
     }),
 
-  markConversationRead: authedProcedure.input(directInput).mutation(({ ctx, input }) => {
+  markConversationRead: userProcedure.input(directInput).mutation(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const conversation = existingDirect(ctx, own, input.peerOpenId.trim());
     if (conversation) markRead(conversation, own);
     return { success: true };
   }),
 
-  sendMessage: authedProcedure
+  sendMessage: userProcedure
     .input(
       z.object({
         currentOpenId: openIdSchema,
@@ -184,7 +180,7 @@ export const chatSocialProcedures = {
       return { message: directOut(message, own) };
     }),
 
-  deleteConversation: authedProcedure.input(directInput).mutation(({ ctx, input }) => {
+  deleteConversation: userProcedure.input(directInput).mutation(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const conversation = existingDirect(ctx, own, input.peerOpenId.trim());
     if (conversation) clearFor(conversation, own);
@@ -297,14 +293,14 @@ const groupInput = z.object({ open_id: openIdSchema, conversation_id: conversati
 const cursorSchema = z.string().max(50).nullable().optional();
 
 export const chatGroupProcedures = {
-  listConversations: authedProcedure.input(z.object({ open_id: openIdSchema })).query(({ ctx, input }) => {
+  listConversations: userProcedure.input(z.object({ open_id: openIdSchema })).query(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.open_id);
     return [...messaging(ctx.state).conversations.values()]
       .filter((conversation) => isParticipant(conversation, own))
       .map((conversation) => conversationSummary(ctx, conversation, own));
   }),
 
-  syncGroupConversation: authedProcedure
+  syncGroupConversation: userProcedure
     .input(groupInput.extend({ since_sequence: sinceSchema, limit: limitSchema }))
     .query(({ ctx, input }) => {
       const own = actingOpenId(ctx, input.open_id);
@@ -319,13 +315,13 @@ export const chatGroupProcedures = {
       };
     }),
 
-  markGroupRead: authedProcedure.input(groupInput).mutation(({ ctx, input }) => {
+  markGroupRead: userProcedure.input(groupInput).mutation(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.open_id);
     markRead(memberGroup(ctx, own, input.conversation_id), own);
     return { success: true };
   }),
 
-  sendGroupMessage: authedProcedure
+  sendGroupMessage: userProcedure
     .input(
       z.object({
         from_open_id: openIdSchema,
@@ -350,14 +346,14 @@ export const chatGroupProcedures = {
       return { message: groupMessageOut(group, message) };
     }),
 
-  listGroupMembers: authedProcedure
+  listGroupMembers: userProcedure
     .input(z.object({ conversation_id: conversationIdSchema }))
     .query(({ ctx, input }) => {
       const { group } = memberGroupOfToken(ctx, input.conversation_id);
       return group.members.map((member) => memberEntry(ctx, member));
     }),
 
-  listGroupMembersPage: authedProcedure
+  listGroupMembersPage: userProcedure
     .input(z.object({ conversation_id: conversationIdSchema, cursor: cursorSchema, limit: limitSchema }))
     .query(({ ctx, input }) => {
       const { group } = memberGroupOfToken(ctx, input.conversation_id);
@@ -370,7 +366,7 @@ export const chatGroupProcedures = {
       };
     }),
 
-  listGroupNotifications: authedProcedure
+  listGroupNotifications: userProcedure
     .input(groupInput.extend({ limit: z.number().int().min(1).max(100).optional() }))
     .query(({ ctx, input }) => {
       const own = actingOpenId(ctx, input.open_id);
@@ -382,7 +378,7 @@ export const chatGroupProcedures = {
       };
     }),
 
-  markGroupNotificationsRead: authedProcedure.input(groupInput).mutation(({ ctx, input }) => {
+  markGroupNotificationsRead: userProcedure.input(groupInput).mutation(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.open_id);
     const group = memberGroup(ctx, own, input.conversation_id);
     const last = group.notifications[group.notifications.length - 1];
@@ -390,7 +386,7 @@ export const chatGroupProcedures = {
     return { success: true };
   }),
 
-  deleteConversation: authedProcedure.input(groupInput).mutation(({ ctx, input }) => {
+  deleteConversation: userProcedure.input(groupInput).mutation(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.open_id);
     clearFor(memberGroup(ctx, own, input.conversation_id), own);
     return { success: true };

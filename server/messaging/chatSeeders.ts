@@ -2,7 +2,7 @@
 
 import { z } from 'zod';
 
-import { registerSeeder } from '../testControls';
+import { registerSeeder } from '../seeders';
 import {
   addFriendship,
   appendMessage,

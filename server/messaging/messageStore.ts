@@ -1,9 +1,9 @@
 // The stand-in's one message store for direct and group chats: friendships, groups with roles,
-// messages with per-conversation sequences and per-user read and cleared marks. It hangs off the
+// messages with per-conversation sequences and per-user read and cleared marks. It is a slice of the
 // state object, so a test reset (which swaps the state) empties it.
 
-import type { ServerState } from '../state';
-import { canonicalOpenId, type StoredUser } from '../users';
+import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
+import { defineSlice, type ServerState } from '../state';
 
 export type GroupRole = 'owner' | 'admin' | 'member';
 
@@ -68,22 +68,13 @@ export interface MessagingState {
   nextMessageId: number;
 }
 
-const statesByServer = new WeakMap<ServerState, MessagingState>();
-
-export function messaging(state: ServerState): MessagingState {
-  let slice = statesByServer.get(state);
-  if (!slice) {
-    slice = {
-      profiles: new Map(),
-      friendships: new Set(),
-      conversations: new Map(),
-      sends: new Map(),
-      nextMessageId: 1,
-    };
-    statesByServer.set(state, slice);
-  }
-  return slice;
-}
+export const messaging = defineSlice((): MessagingState => ({
+  profiles: new Map(),
+  friendships: new Set(),
+  conversations: new Map(),
+  sends: new Map(),
+  nextMessageId: 1,
+}));
 
 function pairKey(a: string, b: string): string {
   return [a, b].sort().join('__');
@@ -102,7 +93,7 @@ export function addFriendship(slice: MessagingState, a: string, b: string): void
 }
 
 function userByOpenId(state: ServerState, openId: string): StoredUser | null {
-  for (const user of state.users.values()) if (canonicalOpenId(user) === openId) return user;
+  for (const user of allUsers(state)) if (canonicalOpenId(user) === openId) return user;
   return null;
 }
 

@@ -1,12 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { getApiBaseUrl } from './config';
+import { getApiBaseUrl } from '@/shell/api';
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
 
-/** Text settings by name. */
-export type AppConfig = Record<string, string>;
+import {
+  DEFAULT_APP_CONFIG,
+  DEFAULT_FEATURE_FLAGS,
+  type AppConfig,
+  type FeatureFlags,
+} from './appConfigDefaults';
 
-/** Flags by name; a flag that is absent counts as enabled. */
-export type FeatureFlags = Record<string, boolean>;
+export { DEFAULT_APP_CONFIG, DEFAULT_FEATURE_FLAGS, type AppConfig, type FeatureFlags };
 
 export type AppConfigState = {
   config: AppConfig;
@@ -18,33 +23,10 @@ export type AppConfigState = {
   isFeatureEnabled: (name: string) => boolean;
 };
 
-export const DEFAULT_APP_CONFIG: Readonly<AppConfig> = Object.freeze({
-  system_announcement: '',
-  maintenance_mode: 'false',
-  register_enabled: 'true',
-  app_version_min: '1.0.0',
-  welcome_message: 'Tavro - AI 驱动的 Web3 社交支付平台',
-});
-
-export const DEFAULT_FEATURE_FLAGS: Readonly<FeatureFlags> = Object.freeze({
-  feature_jov: true,
-  feature_dex: true,
-  feature_defi: true,
-  feature_ai_companion: true,
-  feature_local_life: true,
-  feature_web3_wallet: true,
-  feature_moments: true,
-  feature_groups: true,
-});
-
 // Kept for the life of the process; only a successful answer fills them.
 let cachedConfig: AppConfig | null = null;
 let cachedFlags: FeatureFlags | null = null;
 let inFlight: Promise<void> | null = null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Lays the backend's settings over the defaults; values that are not text are dropped. */
 export function mergeAppConfig(remote: Record<string, unknown>): AppConfig {
@@ -86,7 +68,7 @@ async function runFetch(): Promise<void> {
         cachedFlags = mergeFeatureFlags(body.flags);
     }
   } catch (error) {
-    console.warn('[AppConfig] Failed to fetch remote config:', error);
+    log.warn('[AppConfig] Failed to fetch remote config:', error);
   }
 }
 

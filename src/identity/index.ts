@@ -1,16 +1,8 @@
 export {
-  API_CALL_TIMEOUT_MS,
-  apiCall,
   exchangeOAuthCode,
   getMeWithBanStatus,
   getMeWithBanStatusOrThrow,
-  isAuthRejection,
   logout,
-  NETWORK_REQUEST_FAILED,
-  normalizeNetworkError,
-  TavroApiError,
-  type ApiCallOptions,
-  type JsonValue,
   type MeWithBanStatus,
   type OAuthExchangeResult,
   type ServerUser,
@@ -26,20 +18,7 @@ export {
 export { AuthGateScreen } from './AuthGateScreen';
 export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES } from './AuthRouteGate';
 export { BanGuard } from './BanGuard';
-export {
-  APP_ID,
-  API_BASE_URL,
-  getApiBaseUrl,
-  getLoginUrl,
-  getRedirectUri,
-  OAUTH_PORTAL_URL,
-  OAUTH_SERVER_URL,
-  OWNER_NAME,
-  OWNER_OPEN_ID,
-  SESSION_TOKEN_KEY,
-  startOAuthLogin,
-  USER_INFO_KEY,
-} from './config';
+export { getLoginUrl, startOAuthLogin } from './oauthLogin';
 export {
   getUserScopedProfileItem,
   setUserScopedProfileItem,
@@ -50,15 +29,16 @@ export {
   type UserScopedProfileItem,
   type UserScopedProfileKey,
 } from './profileKeys';
-export { createRpcClient, rpc, type RpcClient } from './rpc';
 export {
   clearUserInfo,
   getSessionToken,
   getUserInfo,
   removeSessionToken,
   resetLocalIdentityState,
+  SESSION_TOKEN_KEY,
   setSessionToken,
   setUserInfo,
+  USER_INFO_KEY,
 } from './sessionStore';
 export {
   canonicalSocialOpenId,

@@ -1,10 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomBytes } from 'expo-crypto';
+
+import { encodeUtf8Base64 } from './base64';
 
 // Kept in key-value storage, not memory: on the web the page leaves for the portal and loads afresh.
 export const OAUTH_PENDING_KEY = '@tavro:oauth-pending:v1';
 
 /** How long a started sign-in may take at the portal before its return is refused. */
 export const OAUTH_PENDING_TTL_MS = 10 * 60 * 1000;
+
+/** The query parameter of the callback address inside a state that carries the sign-in's nonce. */
+export const OAUTH_STATE_NONCE_PARAM = 'nonce';
+const OAUTH_STATE_NONCE_BYTES = 16;
+
+/**
+ * A state nobody can guess: the callback address the backend expects, carrying a fresh random nonce,
+ * in base64. Only the sign-in that recorded it as pending accepts it back.
+ */
+export function createOAuthState(callbackAddress: string): string {
+  const nonce = Array.from(getRandomBytes(OAUTH_STATE_NONCE_BYTES), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+  const separator = callbackAddress.includes('?') ? '&' : '?';
+  return encodeUtf8Base64(`${callbackAddress}${separator}${OAUTH_STATE_NONCE_PARAM}=${nonce}`);
+}
 
 /** A sign-in this device sent to the OAuth portal and has not yet seen come back. */
 export type OAuthPendingSignIn = {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { userKeyPart, type KeyUser } from '@/shell/storage';
+
 export const USER_SCOPED_PROFILE_PREFIX = '@tavro:profile:';
 
 export const USER_SCOPED_PROFILE_ITEMS = [
@@ -19,25 +21,11 @@ export type UserScopedProfileItem = (typeof USER_SCOPED_PROFILE_ITEMS)[number];
 export type UserScopedProfileKey = string;
 
 /** Any record that names a user; the signed-in `AuthUser` is one. */
-export type ProfileKeyUser = {
-  id?: number | string | null;
-  openId?: string | null;
-  username?: string | null;
-};
-
-const UNSAFE_KEY_CHARACTER = /[^A-Za-z0-9_.:-]/gu;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export type ProfileKeyUser = KeyUser;
 
 /** The raw open id, else the user name, else the id, made safe for a storage key; null for no user. */
 export function userScopedProfileUserPart(user: ProfileKeyUser | null | undefined): string | null {
-  if (!user) return null;
-  const raw = text(user.openId) || text(user.username) || text(user.id);
-  return raw ? raw.replace(UNSAFE_KEY_CHARACTER, '_') : null;
+  return userKeyPart(user, 'accountSafe') || null;
 }
 
 export function userScopedProfileKey(

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SESSION_TOKEN_KEY, USER_INFO_KEY } from './config';
+import { setSessionTokenReader } from '@/shell/api';
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
+
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureItem';
 import type { AuthUser } from './useAuth';
+
+export const SESSION_TOKEN_KEY = 'tavro-session-token-v4';
+export const USER_INFO_KEY = 'tavro-runtime-user-info-v4';
 
 /** Where installs before the secure store kept the token; read once, then moved. */
 export const LEGACY_SESSION_TOKEN_KEY = `${SESSION_TOKEN_KEY}:fallback`;
@@ -48,7 +54,7 @@ function reportStoreFailure(line: string, key: string, error: unknown, secret?: 
   if (isLocalStoreFailure(error)) return;
   let detail = errorMessage(error) || String(error);
   if (secret) detail = detail.split(secret).join('[redacted]');
-  console.warn(line, key, detail);
+  log.warn(line, key, detail);
 }
 
 async function readSecure(key: string): Promise<string | null> {
@@ -94,6 +100,9 @@ export async function getSessionToken(): Promise<string | null> {
   return memoryToken;
 }
 
+// Every request reads the token through this store.
+setSessionTokenReader(getSessionToken);
+
 export async function setSessionToken(token: string): Promise<void> {
   memoryToken = token;
   try {
@@ -113,10 +122,6 @@ export async function removeSessionToken(): Promise<void> {
   ]);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stored record (its `lastSignedIn` as date text), else the memory copy, else null. */
 export async function getUserInfo(): Promise<AuthUser | null> {
   const text = await readKeyValue(USER_RECORD_KEY);
@@ -126,7 +131,7 @@ export async function getUserInfo(): Promise<AuthUser | null> {
     // A JSON text that is not a record (a number, a list, null) is no user either.
     return isRecord(parsed) ? (parsed as AuthUser) : null;
   } catch (error) {
-    console.warn('[Auth] Failed to get user info:', error);
+    log.warn('[Auth] Failed to get user info:', error);
     return null;
   }
 }
@@ -136,7 +141,7 @@ export async function setUserInfo(user: AuthUser): Promise<void> {
   try {
     await AsyncStorage.setItem(USER_RECORD_KEY, JSON.stringify(user));
   } catch (error) {
-    console.warn('[Auth] Failed to set user info:', error);
+    log.warn('[Auth] Failed to set user info:', error);
   }
 }
 
@@ -145,7 +150,7 @@ export async function clearUserInfo(): Promise<void> {
   try {
     await AsyncStorage.removeItem(USER_RECORD_KEY);
   } catch (error) {
-    console.warn('[Auth] Failed to clear user info:', error);
+    log.warn('[Auth] Failed to clear user info:', error);
   }
 }
 

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  getMeWithBanStatusOrThrow,
-  isAuthRejection,
-  isErrorLike,
-  logout as logoutRequest,
-  type ServerUser,
-} from './api';
+import { isAuthRejection, isErrorLike } from '@/shell/api';
+import { log } from '@/shell/log';
+
+import { getMeWithBanStatusOrThrow, logout as logoutRequest, type ServerUser } from './api';
 import { getSessionToken, getUserInfo, resetLocalIdentityState, setUserInfo } from './sessionStore';
 
 export const AUTH_STORAGE_READ_TIMEOUT_MS = 2500;
@@ -181,7 +178,7 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
       } catch (failure) {
         if (isStale()) return;
         const error = isErrorLike(failure) ? failure : new Error('Failed to fetch user');
-        console.warn('[useAuth] fetchUser error:', error);
+        log.warn('[useAuth] fetchUser error:', error);
         update({ error });
         const record = isAuthRejection(failure) ? null : await readRecordOrNull();
         if (isStale()) return;
@@ -202,7 +199,7 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
     try {
       await logoutRequest();
     } catch (error) {
-      console.warn('[Auth] Logout API call failed; local logout will continue:', error);
+      log.warn('[Auth] Logout API call failed; local logout will continue:', error);
     }
     await resetLocalIdentityState();
     notifyAuthSessionChanged();

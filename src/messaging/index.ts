@@ -1,28 +1,15 @@
-export { ChatDetailsScreen } from './chat/ChatDetailsScreen';
-export { MessagesScreen } from './placeholderScreens';
+// Screens of this area that are not built yet: each shows its route name. The chat screen is not
+// here: its route loads it alone, so the first load does not carry it.
+import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export const MessagesScreen = createPlaceholderScreen('(tabs)/messages');
+
 export type { ChatDetailsParams } from './chat/chatParams';
-export {
-  areSocialClientMessagesSame,
-  directConversationIdForClient,
-  imLocalOutboxStorageKey,
-  imMessageSnapshotStorageKey,
-  isLiveOutboxRow,
-  messageSignature,
-  type ChatMessage,
-  type GroupDeliverySummary,
-  type GroupSyncMessage,
-  type SocialClientMessage,
-  type WalletCard,
+export type {
+  ChatMessage,
+  GroupDeliverySummary,
+  GroupSyncMessage,
+  SocialClientMessage,
+  WalletCard,
 } from './chat/chatRecords';
-export { groupMemberEntryKey, mergeGroupMemberEntries, type GroupMemberEntry } from './chat/groupRoster';
-export {
-  IM_WEAK_NETWORK_POLICY,
-  imRetryDelayMs,
-  isRetryableImTransportError,
-  shouldApplyImSyncSequence,
-  withImTransportRetry,
-} from './chat/imWeakNetworkPolicy';
-export { projectChatRows } from './chat/projectChatRows';
-export { WALLET_TOKEN_COLORS } from './chat/bubbles/walletTokens';
-export { ChatAvatar } from './chat/bubbles/ChatAvatar';
-export { MessageBubble } from './chat/bubbles/MessageBubble';
+export type { GroupMemberEntry } from './chat/groupRoster';

@@ -10,13 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAuth } from '@/identity/useAuth';
+import { useAuth } from '@/identity';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
 
 import { homeBehaviorUserIdForUser } from './feed/behaviorEvents';
-import { buildHomeDiscoveryCards } from './feed/homeConstants';
+import { buildHomeDiscoveryCards } from './feed/homeDiscoveryCards';
 import { HOME_WINDOW_WIDTH } from './feed/homeWindow';
 import {
   homeDiscoveryOpenEvent,

@@ -5,6 +5,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
+import { log } from '@/shell/log';
+
 import { HOME_DEFAULT_AVATAR_URL } from './feed/homeConstants';
 import type { Moment } from './momentRecord';
 import {
@@ -215,7 +217,7 @@ class LocalMomentsStore {
       },
       (error: unknown) => {
         this.loading = false;
-        console.warn('[Moments] Failed to read the local moments store:', error);
+        log.warn('[Moments] Failed to read the local moments store:', error);
         this.publish(this.snapshot, 'unavailable');
       },
     );

@@ -2,6 +2,8 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '@/shell/records';
+
 export const COMMENT_DRAFT_MAX_LENGTH = 200;
 export const COMMENT_DRAFT_VERSION = 1;
 export const COMMENT_DRAFT_STORAGE_PREFIX = `@tavro:moments:comment-draft:v${COMMENT_DRAFT_VERSION}:`;
@@ -75,10 +77,6 @@ function isExpired(updatedAt: unknown, now: number): boolean {
   return now - time > COMMENT_DRAFT_MAX_AGE_MS;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function removeQuietly(key: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
@@ -99,7 +97,7 @@ export async function loadMomentsCommentDraftState(
     if (stored === null) return emptyState();
     const draft: unknown = JSON.parse(stored);
     if (
-      isObject(draft) &&
+      isRecord(draft) &&
       draft.version === COMMENT_DRAFT_VERSION &&
       !isExpired(draft.updatedAt, Date.now())
     ) {

@@ -4,6 +4,9 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
+
 import { HOME_DEFAULT_AVATAR_URL } from './feed/homeConstants';
 import { normalizeMomentLocation } from './location/momentLocation';
 import type { Moment } from './momentRecord';
@@ -41,12 +44,6 @@ export const LEGACY_DEMO_MOMENT_IDS: ReadonlySet<string> = new Set([
   'mv2',
 ]);
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function hasOwnEntry(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
@@ -82,7 +79,7 @@ function textList(value: unknown): string[] | undefined {
 
 /** A stored entry as a local moment, or null when it has no usable id. */
 function normalizeStoredMoment(value: unknown): Moment | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const id = idText(value.id);
   if (id === null) return null;
   const moment: Moment = {
@@ -131,7 +128,7 @@ export function parseStoredMoments(text: string | null | undefined): Moment[] | 
 }
 
 function normalizeStoredComment(value: unknown): LocalMomentComment | null {
-  if (!isObject(value) || typeof value.text !== 'string') return null;
+  if (!isRecord(value) || typeof value.text !== 'string') return null;
   const id = idText(value.id);
   if (id === null) return null;
   return {
@@ -146,7 +143,7 @@ function normalizeStoredComment(value: unknown): LocalMomentComment | null {
 /** The stored comment lists; keys whose value is not a list are dropped. Null when nothing usable. */
 export function parseStoredMomentComments(text: string | null | undefined): LocalMomentCommentMap | null {
   const parsed = parseJson(text);
-  if (!isObject(parsed)) return null;
+  if (!isRecord(parsed)) return null;
   // fromEntries defines own properties, so a moment id such as "__proto__" stays an ordinary key.
   return Object.fromEntries(
     Object.entries(parsed)
@@ -177,7 +174,7 @@ function enqueueWrite(key: string, text: string): Promise<void> {
   const tail = (writeChains.get(key) ?? Promise.resolve())
     .then(() => AsyncStorage.setItem(key, text))
     .catch((error: unknown) => {
-      console.warn(`[Moments] Failed to write ${key}:`, error);
+      log.warn(`[Moments] Failed to write ${key}:`, error);
     });
   writeChains.set(key, tail);
   return tail;

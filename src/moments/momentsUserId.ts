@@ -1,6 +1,6 @@
+import { userKeyPart, type KeyUser } from '@/shell/storage';
+
 /** The id that the publish outbox, its refresh list and the home tab share: the open id, else the user name. */
-export function momentsPublishUserId(
-  user: { openId?: string | null; username?: string | null } | null | undefined,
-): string {
-  return user?.openId || user?.username || '';
+export function momentsPublishUserId(user: KeyUser | null | undefined): string {
+  return userKeyPart(user, 'openIdOrName');
 }

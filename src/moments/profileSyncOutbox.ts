@@ -1,6 +1,8 @@
 // Per-user outbox of aggregated profile snapshots. It only collects the newest ones: nothing in the app
 // sends, marks or empties it yet. Pure list functions apart from reading the clock.
 
+import { isRecord } from '@/shell/records';
+
 import {
   HOME_PROFILE_SYNC_CONTRACT_VERSION,
   HOME_PROFILE_SYNC_PRIVACY_SCOPE,
@@ -68,16 +70,12 @@ export function createHomeProfileSyncOutboxRecord(
   };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isStatus(value: unknown): value is HomeProfileSyncOutboxStatus {
   return (HOME_PROFILE_SYNC_OUTBOX_STATUSES as readonly unknown[]).includes(value);
 }
 
 function isValidRecord(value: unknown): value is HomeProfileSyncOutboxRecord {
-  if (!isObject(value) || !isObject(value.payload)) return false;
+  if (!isRecord(value) || !isRecord(value.payload)) return false;
   return (
     value.version === HOME_PROFILE_SYNC_OUTBOX_VERSION &&
     value.payloadVersion === HOME_PROFILE_SYNC_CONTRACT_VERSION &&

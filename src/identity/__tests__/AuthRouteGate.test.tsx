@@ -3,10 +3,11 @@ import { getQueryKey } from '@trpc/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { rpc } from '@/shell/api';
+
 import { AuthGateScreen } from '../AuthGateScreen';
 import { AuthRouteGate, isPublicPath } from '../AuthRouteGate';
 import { requestPostSignInRoute } from '../postSignInRoute';
-import { rpc } from '../rpc';
 
 type MockAuth = { user: { openId: string; username?: string | null } | null; loading: boolean };
 

@@ -9,7 +9,7 @@ import {
   useAppConfig,
 } from '../appConfig';
 
-jest.mock('../config', () => ({ getApiBaseUrl: () => 'https://api.test' }));
+jest.mock('@/shell/api/config', () => ({ getApiBaseUrl: () => 'https://api.test' }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 

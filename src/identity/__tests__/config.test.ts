@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { BuildSettings } from '@/shell/api';
+
 import { decodeUtf8Base64, encodeUtf8Base64 } from '../base64';
-import type { BuildSettings } from '../buildSettings';
 import { OAUTH_PENDING_KEY } from '../oauthPending';
 
 type Target = { web: boolean; hostname?: string; protocol?: string };
@@ -9,9 +10,9 @@ type Target = { web: boolean; hostname?: string; protocol?: string };
 const openExternalUrl = jest.fn(async (_href: string) => {});
 
 function loadConfig(settings: Partial<BuildSettings>, target: Target) {
-  let config: typeof import('../config') | undefined;
+  let config: (typeof import('@/shell/api/config') & typeof import('../oauthLogin')) | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../buildSettings', () => ({
+    jest.doMock('@/shell/api/buildSettings', () => ({
       buildSettings: {
         portal: '',
         server: '',
@@ -24,15 +25,19 @@ function loadConfig(settings: Partial<BuildSettings>, target: Target) {
         ...settings,
       },
     }));
-    jest.doMock('../buildTarget', () => ({
+    jest.doMock('@/shell/api/buildTarget', () => ({
       isWebBuild: target.web,
       getPageLocation: () =>
         target.hostname ? { protocol: target.protocol ?? 'https:', hostname: target.hostname } : null,
       createDeepLink: (scheme: string, path: string) => `${scheme}://${path.replace(/^\//, '')}`,
       openExternalUrl,
     }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
-    config = require('../config');
+    config = {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+      ...require('@/shell/api/config'),
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+      ...require('../oauthLogin'),
+    };
   });
   return config!;
 }
@@ -74,14 +79,25 @@ describe('getRedirectUri and getLoginUrl', () => {
     expect(loadConfig({}, { web: true, hostname: 'localhost' }).getRedirectUri()).toBe('/api/oauth/callback');
   });
 
-  test('the login address carries the parameters in order and a state that decodes to the redirect', () => {
+  test('the login address carries the parameters in order and a state that decodes to the redirect with a nonce', () => {
     const config = loadConfig({ portal: 'https://portal.test', appId: 'app 1' }, { web: false });
     const url = new URL(config.getLoginUrl());
     expect(url.origin + url.pathname).toBe('https://portal.test/app-auth');
     expect([...url.searchParams.keys()]).toEqual(['appId', 'redirectUri', 'state', 'type']);
     expect(url.searchParams.get('appId')).toBe('app 1');
     expect(url.searchParams.get('type')).toBe('signIn');
-    expect(decodeUtf8Base64(url.searchParams.get('state')!)).toBe(url.searchParams.get('redirectUri'));
+    const decoded = decodeUtf8Base64(url.searchParams.get('state')!);
+    expect(decoded).toMatch(/^tavro:\/\/oauth\/callback\?nonce=[0-9a-f]{32}$/);
+    expect(decoded.startsWith(`${url.searchParams.get('redirectUri')}?`)).toBe(true);
+  });
+
+  test('every sign-in gets its own state, so none can be foretold from the callback address', () => {
+    const config = loadConfig({ portal: 'https://portal.test' }, { web: false });
+    const states = new Set(
+      Array.from({ length: 5 }, () => new URL(config.getLoginUrl()).searchParams.get('state')),
+    );
+    expect(states.size).toBe(5);
+    expect(states.has(encodeUtf8Base64(config.getRedirectUri()))).toBe(false);
   });
 
   test.each(['', '/relative/portal'])(

@@ -27,8 +27,8 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (key: string) => void mockSecureItems.delete(key),
 }));
 
-jest.mock('../config', () => ({
-  ...jest.requireActual('../config'),
+jest.mock('@/shell/api/config', () => ({
+  ...jest.requireActual('@/shell/api/config'),
   getApiBaseUrl: () => 'https://api.test',
 }));
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { showAlert } from '@/shell/ui';
 
 import {

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
 import { resetLocalIdentityState } from '@/identity/sessionStore';
+import { rpc } from '@/shell/api';
 import { showAlert } from '@/shell/ui';
 
 import {

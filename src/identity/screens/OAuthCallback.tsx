@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiCall, exchangeOAuthCode, TavroApiError, type ServerUser } from '@/identity/api';
+import { exchangeOAuthCode, type ServerUser } from '@/identity/api';
 import {
   clearPendingOAuthSignIn,
   consumePendingOAuthSignIn,
@@ -12,6 +12,9 @@ import {
 } from '@/identity/oauthPending';
 import { setSessionToken, setUserInfo } from '@/identity/sessionStore';
 import { normalizeServerUser, notifyAuthSessionChanged, type AuthUser } from '@/identity/useAuth';
+import { apiCall, TavroApiError } from '@/shell/api';
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
 import { useColors } from '@/shell/theme';
 import { ThemedView } from '@/shell/ui';
 
@@ -98,9 +101,7 @@ function refusalMessage(verdict: Exclude<OAuthPendingVerdict, 'accepted'>): stri
 }
 
 function isServerUser(value: unknown): value is ServerUser {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
+  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 /** Asks the backend who this token belongs to; the answer, not the link, is the user record. */
@@ -121,7 +122,7 @@ async function establishSession(token: string): Promise<CallbackOutcome> {
   await setUserInfo(user);
   notifyAuthSessionChanged();
   const needsSetup = !user.name && !user.avatarUrl;
-  console.log('[OAuth] Session established', { needsSetup });
+  log.debug('[OAuth] Session established', { needsSetup });
   return { status: 'success', next: needsSetup ? '/setup-profile' : '/(tabs)' };
 }
 
@@ -129,12 +130,12 @@ async function establishSession(token: string): Promise<CallbackOutcome> {
 async function admitPendingSignIn(state: string | undefined): Promise<CallbackOutcome | null> {
   const verdict = await consumePendingOAuthSignIn(state);
   if (verdict === 'accepted') return null;
-  console.warn('[OAuth] Callback refused', { verdict });
+  log.warn('[OAuth] Callback refused', { verdict });
   return { status: 'error', message: refusalMessage(verdict) };
 }
 
 async function handleCallback(params: OAuthCallbackParams): Promise<CallbackOutcome> {
-  console.log('[OAuth] Callback params present:', presence(params));
+  log.debug('[OAuth] Callback params present:', presence(params));
   const portalKeys = (['code', 'state', 'error'] as const).filter((key) => params[key]);
   const link = portalKeys.length
     ? `?${new URLSearchParams(portalKeys.map((key) => [key, params[key] ?? ''])).toString()}`
@@ -142,14 +143,14 @@ async function handleCallback(params: OAuthCallbackParams): Promise<CallbackOutc
   const linkQuery = readLinkQuery(link);
 
   if (params.sessionToken) {
-    console.log('[OAuth] Confirming the session token from the link');
+    log.debug('[OAuth] Confirming the session token from the link');
     const refused = await admitPendingSignIn(params.state ?? linkQuery.state);
     return refused ?? (await establishSession(params.sessionToken));
   }
 
   const portalError = params.error ?? linkQuery.error;
   if (portalError) {
-    console.warn('[OAuth] The portal returned an error');
+    log.warn('[OAuth] The portal returned an error');
     await clearPendingOAuthSignIn();
     return { status: 'error', message: portalError };
   }
@@ -160,19 +161,19 @@ async function handleCallback(params: OAuthCallbackParams): Promise<CallbackOutc
   const linkToken = fromParams ? undefined : linkQuery.sessionToken;
 
   if (linkToken) {
-    console.log('[OAuth] Confirming the session token from the launch link');
+    log.debug('[OAuth] Confirming the session token from the launch link');
     const refused = await admitPendingSignIn(state);
     return refused ?? (await establishSession(linkToken));
   }
 
   if (!code || !state) {
-    console.warn('[OAuth] Code or state missing');
+    log.warn('[OAuth] Code or state missing');
     return { status: 'error', message: OAUTH_MISSING_PARAMS_ERROR };
   }
 
   const refused = await admitPendingSignIn(state);
   if (refused) return refused;
-  console.log('[OAuth] Exchanging the authorization code');
+  log.debug('[OAuth] Exchanging the authorization code');
   const result = await exchangeOAuthCode(code, state);
   if (!result.sessionToken) return { status: 'error', message: OAUTH_NO_TOKEN_ERROR };
   return establishSession(result.sessionToken);
@@ -202,7 +203,7 @@ export function OAuthCallback() {
 
     handleCallback({ code, state, error, sessionToken, user })
       .catch((failure: unknown): CallbackOutcome => {
-        console.error('[OAuth] Callback error:', describeError(failure));
+        log.error('[OAuth] Callback error:', describeError(failure));
         const message = failure instanceof Error && failure.message ? failure.message : OAUTH_FALLBACK_ERROR;
         return { status: 'error', message };
       })

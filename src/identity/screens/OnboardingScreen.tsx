@@ -19,7 +19,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contrastRatio, useColors, type RgbChannels } from '@/shell/theme';
+import { BRAND_YELLOW } from '@/shell/brand';
+import { contrastRatio, type RgbChannels, useColors } from '@/shell/theme';
 import { lightImpactFeedback } from '@/shell/ui';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
@@ -60,7 +61,7 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
     title: 'AI Agent 驱动',
     subtitle: 'Pelko · 你的专属 AI 化身',
     desc: 'Olvar Points 激励体系，完成任务赚取积分，AI 助手随时解答 Tavro 战略与产品问题。',
-    accent: '#FAEE13',
+    accent: BRAND_YELLOW,
     features: [
       { icon: '🤖', label: 'Pelko AI', desc: '专属 AI 化身，智能对话' },
       { icon: '⭐', label: 'Olvar Points', desc: '完成任务赚取积分奖励' },

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
 import type { AuthUser } from '@/identity/useAuth';
+import { rpc } from '@/shell/api';
 import { showAlert } from '@/shell/ui';
 
 import {

@@ -13,10 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setUserScopedProfileItem } from '@/identity/profileKeys';
-import { rpc } from '@/identity/rpc';
 import { getUserInfo, setUserInfo } from '@/identity/sessionStore';
 import { isPublicAvatarUrl } from '@/identity/socialIds';
 import { notifyAuthSessionChanged } from '@/identity/useAuth';
+import { rpc } from '@/shell/api';
+import { BRAND_YELLOW } from '@/shell/brand';
+import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
 
 import { persistLocalAvatar, readAvatarBase64 } from './avatarFiles';
@@ -85,7 +87,7 @@ export function SetupProfileScreen() {
       // Kept whatever its form; only a public address is ever sent on.
       await setUserScopedProfileItem(user, 'user_avatar_remote_url', reply.url);
     } catch (error) {
-      console.warn('[Auth] Avatar upload failed:', describeError(error));
+      log.warn('[Auth] Avatar upload failed:', describeError(error));
       setRemoteAvatar(null);
       setUploadFailed(true);
     } finally {
@@ -134,13 +136,13 @@ export function SetupProfileScreen() {
               avatarUrl: publicAvatar ?? remoteAvatarOnly(user.avatarUrl) ?? null,
             })
             .catch((error: unknown) =>
-              console.warn('[Auth] Presence registration failed:', describeError(error)),
+              log.warn('[Auth] Presence registration failed:', describeError(error)),
             );
         }
       }
     } catch (error) {
       saved = false;
-      console.warn('[Auth] Profile setup save failed:', describeError(error));
+      log.warn('[Auth] Profile setup save failed:', describeError(error));
     }
     router.replace(TABS_ROUTE);
     if (!saved) showAlert('保存失败', '资料未能保存，可稍后在个人资料页重新设置');
@@ -257,7 +259,7 @@ const DIM = '#5C5C61';
 const PLACEHOLDER = '#6B6B70';
 const FIELD = '#16161A';
 const FIELD_BORDER = '#2A2A2E';
-const ACCENT = '#FAEE13';
+const ACCENT = BRAND_YELLOW;
 const AVATAR_SIZE = 112;
 
 const styles = StyleSheet.create({

@@ -6,16 +6,16 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../../../server/router';
 import { buildHomeFeedAlgorithm } from '../feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
   homeDiscoveryCardSignal,
   homeDiscoveryCardSignals,
-} from '../feed/homeConstants';
+} from '../feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../feed/homeSeedProfile';
 import { HomeScreen } from '../HomeScreen';
 import type { Moment, ServerPost } from '../momentRecord';
 

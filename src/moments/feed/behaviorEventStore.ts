@@ -2,6 +2,8 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { runOnKeyChain } from '@/shell/storage';
+
 import {
   appendHomeBehaviorEvent,
   homeBehaviorStorageKey,
@@ -10,19 +12,6 @@ import {
   type HomeBehaviorEvent,
   type HomeBehaviorEventInput,
 } from './behaviorEvents';
-
-const chains = new Map<string, Promise<unknown>>();
-
-/** Runs read-modify-write cycles on one key one after another. */
-function onKeyChain<T>(key: string, task: () => Promise<T>): Promise<T> {
-  const run = (chains.get(key) ?? Promise.resolve()).then(task, task);
-  const settled = run.catch(() => undefined);
-  chains.set(key, settled);
-  void settled.then(() => {
-    if (chains.get(key) === settled) chains.delete(key);
-  });
-  return run;
-}
 
 /** Resolves to the stored events; a failed read gives an empty list so the screen keeps working. */
 export async function loadHomeBehaviorEvents(userId: unknown): Promise<HomeBehaviorEvent[]> {
@@ -51,7 +40,7 @@ export function recordHomeBehaviorEvent(
   userId: unknown,
   input: HomeBehaviorEventInput,
 ): Promise<HomeBehaviorEvent[]> {
-  return onKeyChain(homeBehaviorStorageKey(userId), async () => {
+  return runOnKeyChain(homeBehaviorStorageKey(userId), async () => {
     const events = appendHomeBehaviorEvent(await loadHomeBehaviorEvents(userId), input);
     await saveHomeBehaviorEvents(userId, events);
     return events;

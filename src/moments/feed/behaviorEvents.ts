@@ -1,12 +1,15 @@
 // Home-tab behaviour events: the record, its stored form and the fold into the personalization profile.
 
+import { isRecord } from '@/shell/records';
+import { LOCAL_VIEWER_KEY_PART, userKeyPart, viewerKeyPart, type KeyUser } from '@/shell/storage';
+
 import type { HomeUserProfile } from './personalizationSignals';
 import { hasOwnKey, normalizeHomeText, setOwnNumber } from './recordKeys';
 
 export const HOME_BEHAVIOR_EVENT_VERSION = 'tavro-home-behavior-events-v0.1';
 export const HOME_BEHAVIOR_EVENT_LIMIT = 80;
 export const HOME_BEHAVIOR_STORAGE_PREFIX = '@tavro:home-behavior-events:';
-export const HOME_LOCAL_VIEWER_ID = 'local_viewer';
+export const HOME_LOCAL_VIEWER_ID = LOCAL_VIEWER_KEY_PART;
 
 export type HomeBehaviorEventType =
   'comment' | 'share' | 'like' | 'media_open' | 'open' | 'impression' | 'mute' | 'dismiss';
@@ -47,16 +50,12 @@ export function homeBehaviorEventWeight(type: string): number {
 }
 
 export function normalizeHomeBehaviorUserId(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return text || HOME_LOCAL_VIEWER_ID;
+  return viewerKeyPart(value);
 }
 
 /** The open id, else the user name when the record has no open id; "local_viewer" when blank. */
-export function homeBehaviorUserIdForUser(
-  user: { openId?: string | null; username?: string | null } | null | undefined,
-): string {
-  if (!user) return HOME_LOCAL_VIEWER_ID;
-  return normalizeHomeBehaviorUserId(user.openId ?? user.username);
+export function homeBehaviorUserIdForUser(user: KeyUser | null | undefined): string {
+  return userKeyPart(user, 'viewer');
 }
 
 export function homeBehaviorStorageKey(value: unknown): string {
@@ -82,10 +81,6 @@ export function appendHomeBehaviorEvent(
   input: HomeBehaviorEventInput,
 ): HomeBehaviorEvent[] {
   return [createHomeBehaviorEvent(input), ...events.slice(0, HOME_BEHAVIOR_EVENT_LIMIT - 1)];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isStoredEvent(value: unknown): value is HomeBehaviorEvent {

@@ -2,6 +2,8 @@ export * from './behaviorEvents';
 export * from './behaviorEventStore';
 export * from './feedRanking';
 export * from './homeConstants';
+export * from './homeDiscoveryCards';
+export * from './homeSeedProfile';
 export * from './homeWindow';
 export * from './personalizationSignals';
 export * from './profileSyncPayload';

@@ -3,6 +3,8 @@
 
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { log } from '@/shell/log';
+
 import {
   createMomentFileName,
   isPlainMomentFileName,
@@ -77,7 +79,7 @@ export async function getMomentFileInfo(uri: string): Promise<MomentFileInfo> {
  */
 export async function deleteMomentFile(uri: string): Promise<void> {
   if (!isInsideMomentsFolder(uri)) {
-    console.warn('[Moments] refused to delete a file outside the moments folder');
+    log.warn('[Moments] refused to delete a file outside the moments folder');
     return;
   }
   const file = new File(uri);

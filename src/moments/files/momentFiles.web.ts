@@ -1,6 +1,8 @@
 // Image copies of moments being published, kept in IndexedDB. A picked image is a "blob:" address
 // that dies with the page, so a queued moment must hold its own copy to survive a reload.
 
+import { log } from '@/shell/log';
+
 import {
   createMomentFileName,
   isPlainMomentFileName,
@@ -190,7 +192,7 @@ export async function getMomentFileInfo(uri: string): Promise<MomentFileInfo> {
 export async function deleteMomentFile(uri: string): Promise<void> {
   const name = fileNameOf(uri);
   if (!name) {
-    console.warn('[Moments] refused to delete a file outside the moments folder');
+    log.warn('[Moments] refused to delete a file outside the moments folder');
     return;
   }
   await withStore('readwrite', (store) => store.delete(name));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
 
-export const HOME_ACCENT = '#FAEE13';
+export const HOME_ACCENT = BRAND_YELLOW;
 
 export type HomeSectionTitleProps = {
   title: string;

@@ -8,6 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { InteractionPressable } from '@/shell/ui';
@@ -15,7 +16,7 @@ import { InteractionPressable } from '@/shell/ui';
 import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';
 import { HOME_TOP_BAR_INITIAL_STATE, nextHomeTopBarStep } from './homeLayoutRules';
 
-const AVATAR_RING = '#FAEE13B8';
+const AVATAR_RING = `${BRAND_YELLOW}B8`;
 
 export type HomeTopBarController = {
   /** 0 shown, −56 hidden; animated off the JS thread. */

@@ -2,9 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { getUserScopedProfileItem, setUserScopedProfileItem } from '@/identity/profileKeys';
-import { getUserInfo } from '@/identity/sessionStore';
-import type { AuthUser } from '@/identity/useAuth';
+import { getUserInfo, getUserScopedProfileItem, setUserScopedProfileItem, type AuthUser } from '@/identity';
 
 import { remapLocalAssetUri } from '../remapLocalAssetUri';
 

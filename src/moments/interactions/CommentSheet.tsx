@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
 
 import { COMMENT_DRAFT_MAX_LENGTH } from '../commentDrafts';
@@ -20,7 +21,7 @@ import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';
 import type { Moment } from '../momentRecord';
 import type { MomentCommentSheet } from './useMomentCommentSheet';
 
-const ACCENT = '#FAEE13';
+const ACCENT = BRAND_YELLOW;
 const SEND_TEXT_ON_ACCENT = '#151718';
 const SHEET_HIDDEN_OFFSET = 200;
 

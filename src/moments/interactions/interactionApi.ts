@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import { HOME_FEED_QUERY_INPUT } from '../timeline';
 import { findFeedItem, writeFeedItemFields, type CachedFeedPages, type FeedItemFields } from './feedCache';

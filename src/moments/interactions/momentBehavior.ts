@@ -1,7 +1,6 @@
 // Behaviour capture of the home tab: every tap that acts on content is recorded first, on the phone,
 // and folded into the personalization profile; each change of the profile queues a sync snapshot.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -15,14 +14,8 @@ import {
   type HomeUserProfile,
 } from '../feed';
 import type { Moment } from '../momentRecord';
-import {
-  appendHomeProfileSyncOutboxRecord,
-  createHomeProfileSyncOutboxRecord,
-  homeProfileSyncOutboxStorageKey,
-  restoreHomeProfileSyncOutbox,
-  serializeHomeProfileSyncOutbox,
-  type HomeProfileSyncOutboxRecord,
-} from '../profileSyncOutbox';
+import { createHomeProfileSyncOutboxRecord } from '../profileSyncOutbox';
+import { queueHomeProfileSyncOutboxRecord } from '../profileSyncOutboxStore';
 
 export type MomentBehaviorType = 'open' | 'like' | 'comment' | 'share' | 'media_open';
 
@@ -60,17 +53,8 @@ function pending<T>(userId: string, value: T): Loaded<T> {
   return { userId, value, loaded: false };
 }
 
-async function loadOutbox(userId: string): Promise<HomeProfileSyncOutboxRecord[]> {
-  try {
-    return restoreHomeProfileSyncOutbox(await AsyncStorage.getItem(homeProfileSyncOutboxStorageKey(userId)));
-  } catch {
-    return [];
-  }
-}
-
 export function useHomeBehaviorCapture(homeUserId: string): HomeBehaviorCapture {
   const [events, setEvents] = useState<Loaded<HomeBehaviorEvent[]>>(() => pending(homeUserId, []));
-  const [outbox, setOutbox] = useState<Loaded<HomeProfileSyncOutboxRecord[]>>(() => pending(homeUserId, []));
   const currentUser = useRef(homeUserId);
   useLayoutEffect(() => {
     currentUser.current = homeUserId;
@@ -85,9 +69,6 @@ export function useHomeBehaviorCapture(homeUserId: string): HomeBehaviorCapture 
       setEvents((prev) =>
         prev.userId === homeUserId && prev.loaded ? prev : { userId: homeUserId, value, loaded: true },
       );
-    });
-    void loadOutbox(homeUserId).then((value) => {
-      if (live) setOutbox({ userId: homeUserId, value, loaded: true });
     });
     return () => {
       live = false;
@@ -118,20 +99,16 @@ export function useHomeBehaviorCapture(homeUserId: string): HomeBehaviorCapture 
     [profile, eventList],
   );
 
+  // The outbox store appends on its own chain, so another mounted capture's snapshots are kept.
   const queuedPayload = useRef<typeof payload | null>(null);
-  const outboxWrites = useRef<Promise<unknown>>(Promise.resolve());
-  const bothLoaded =
-    events.loaded && outbox.loaded && events.userId === homeUserId && outbox.userId === homeUserId;
+  const eventsLoaded = events.loaded && events.userId === homeUserId;
   useEffect(() => {
-    if (!bothLoaded || eventList.length === 0 || queuedPayload.current === payload) return;
+    if (!eventsLoaded || eventList.length === 0 || queuedPayload.current === payload) return;
     queuedPayload.current = payload;
-    const next = appendHomeProfileSyncOutboxRecord(outbox.value, createHomeProfileSyncOutboxRecord(payload));
-    setOutbox({ userId: homeUserId, value: next, loaded: true });
-    const key = homeProfileSyncOutboxStorageKey(homeUserId);
-    outboxWrites.current = outboxWrites.current
-      .then(() => AsyncStorage.setItem(key, serializeHomeProfileSyncOutbox(next)))
-      .catch(() => undefined);
-  }, [bothLoaded, eventList.length, payload, outbox.value, homeUserId]);
+    void queueHomeProfileSyncOutboxRecord(homeUserId, createHomeProfileSyncOutboxRecord(payload)).catch(
+      () => undefined,
+    );
+  }, [eventsLoaded, eventList.length, payload, homeUserId]);
 
   return { record, recordMoment, events: eventList, profile };
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { Animated, Keyboard, Platform, type TextInput } from 'react-native';
+import { Animated, Keyboard, type TextInput } from 'react-native';
 
-import { lightImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
+import { lightImpactFeedback, NATIVE_DRIVER, showAlert, successFeedback } from '@/shell/ui';
 
 import {
   clearMomentsCommentDraft,
@@ -23,8 +23,6 @@ export const COMMENT_FAILED_MESSAGE = '网络状态异常，文字已保留，�
 export const COMMENT_FAILED_BUTTON = '继续编辑';
 
 type TextInputHandle = ComponentRef<typeof TextInput>;
-
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type { TextInputHandle };
 

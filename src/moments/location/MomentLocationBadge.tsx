@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 
 import { createMomentLocationDisplay } from './momentLocation';
 
-export const MOMENT_LOCATION_BADGE_ACCENT = '#FAEE13';
+export const MOMENT_LOCATION_BADGE_ACCENT = BRAND_YELLOW;
 
 export type MomentLocationBadgeVariant = 'compact' | 'detail';
 

@@ -1,7 +1,7 @@
 // A moment's place: a public label the author picked by hand. Coordinates never survive normalising
 // and are never shown, so no moment can leak where its author actually was.
 
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const momentLocationPrecisionSchema = z.enum(['city', 'place']);
 export const momentLocationSourceSchema = z.enum(['device', 'search', 'manual']);
@@ -9,18 +9,31 @@ export const momentLocationSourceSchema = z.enum(['device', 'search', 'manual'])
 export type MomentLocationPrecision = z.infer<typeof momentLocationPrecisionSchema>;
 export type MomentLocationSource = z.infer<typeof momentLocationSourceSchema>;
 
-// Lengths are UTF-16 units before trimming; unknown keys are stripped.
+function text(min: number, max: number) {
+  return z.string().check(z.minLength(min), z.maxLength(max));
+}
+
+function optionalText(max: number) {
+  return z.optional(z.nullable(z.string().check(z.maxLength(max))));
+}
+
+function optionalNumber(min: number, max: number) {
+  return z.optional(z.nullable(z.number().check(z.gte(min), z.lte(max))));
+}
+
+// Lengths are UTF-16 units before trimming; unknown keys are stripped. The backend takes places
+// through this same schema.
 export const momentLocationSchema = z.object({
-  placeId: z.string().min(1).max(160),
-  name: z.string().min(1).max(100),
-  address: z.string().max(200).nullable().optional(),
-  city: z.string().max(80).nullable().optional(),
-  region: z.string().max(80).nullable().optional(),
-  countryCode: z.string().max(3).nullable().optional(),
-  latitude: z.number().min(-90).max(90).nullable().optional(),
-  longitude: z.number().min(-180).max(180).nullable().optional(),
-  precision: momentLocationPrecisionSchema.default('place'),
-  source: momentLocationSourceSchema.default('manual'),
+  placeId: text(1, 160),
+  name: text(1, 100),
+  address: optionalText(200),
+  city: optionalText(80),
+  region: optionalText(80),
+  countryCode: optionalText(3),
+  latitude: optionalNumber(-90, 90),
+  longitude: optionalNumber(-180, 180),
+  precision: z._default(momentLocationPrecisionSchema, 'place'),
+  source: z._default(momentLocationSourceSchema, 'manual'),
 });
 
 export type MomentLocation = {

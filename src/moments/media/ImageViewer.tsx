@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { HOME_WINDOW_WIDTH } from '../feed/homeWindow';
+import { BRAND_YELLOW } from '@/shell/brand';
 import { mediumImpactFeedback } from '@/shell/ui';
 
+import { HOME_WINDOW_WIDTH } from '../feed/homeWindow';
 import { copyImageLink, saveImageToLibrary, shareImage } from './imageActions';
 import { VIEWER_LONG_PRESS_MS, VIEWER_TOAST_MS, viewerCounterText } from './viewerGestures';
 import { ViewerMotion } from './viewerMotion';
@@ -17,7 +18,7 @@ export type ImageViewerProps = {
 
 type Toast = { text: string; id: number };
 
-const ACCENT = '#FAEE13';
+const ACCENT = BRAND_YELLOW;
 const DANGER = '#EF4444';
 
 function clampIndex(index: number, count: number): number {

@@ -1,7 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import type { RuntimeColors } from '@/shell/theme';
+import { NATIVE_DRIVER } from '@/shell/ui';
 
 import {
   currentTickerLine,
@@ -17,9 +19,8 @@ export type MarqueeTickerProps = {
 };
 
 const LIVE_GREEN = '#22C55E';
-const CURRENT_DOT = '#FAEE13';
+const CURRENT_DOT = BRAND_YELLOW;
 // The web has no native animation thread; there the same animations run on the JS loop.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const MarqueeTicker = memo(function MarqueeTicker({ colors, active }: MarqueeTickerProps) {
   const lines = useTickerLines(active);

@@ -1,6 +1,9 @@
-import { HOME_FALLBACK_TICKER_ITEMS, type TickerItem } from '../feed/homeConstants';
+import { BRAND_YELLOW } from '@/shell/brand';
+import { isRecord } from '@/shell/records';
 
-export type { TickerItem } from '../feed/homeConstants';
+import { HOME_FALLBACK_TICKER_ITEMS, type TickerItem } from './tickerSamples';
+
+export type { TickerItem } from './tickerSamples';
 
 /** The answer of `ticker.feed`: lines for the home ticker, prices for the market screen. */
 export type TickerFeed = {
@@ -13,11 +16,7 @@ export const HOME_TICKER_STALE_MS = 8000;
 export const HOME_TICKER_ROTATE_MS = 3500;
 export const HOME_TICKER_FADE_MS = 300;
 export const HOME_TICKER_SLIDE = 20;
-export const HOME_TICKER_ANNOUNCEMENT_COLOR = '#FAEE13';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const HOME_TICKER_ANNOUNCEMENT_COLOR = BRAND_YELLOW;
 
 function isTickerItem(value: unknown): value is TickerItem {
   return (

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppConfig } from '@/identity/appConfig';
-import { rpc } from '@/identity/rpc';
+import { useAppConfig } from '@/identity';
+import { rpc } from '@/shell/api';
 
 import {
   buildTickerLines,

@@ -1,4 +1,6 @@
-import { Animated, PanResponder, Platform, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/shell/ui';
 
 import {
   decideViewerRelease,
@@ -17,7 +19,6 @@ export type ViewerMotionContext = {
 };
 
 // The web has no native animation thread; there the same animations run on the JS loop.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const SPRING = { useNativeDriver: NATIVE_DRIVER, friction: 7, tension: 80 } as const;
 
 /** The viewer's transform and gesture state; one per viewer, kept outside React's render. */

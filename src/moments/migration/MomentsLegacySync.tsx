@@ -3,8 +3,9 @@
 
 import { useEffect, useRef } from 'react';
 
-import { rpc } from '@/identity/rpc';
-import { useAuth } from '@/identity/useAuth';
+import { useAuth } from '@/identity';
+import { rpc } from '@/shell/api';
+import { log } from '@/shell/log';
 
 import { useMoments } from '../MomentsProvider';
 import {
@@ -66,7 +67,7 @@ export function MomentsLegacySync() {
       .then(
         ({ created }) => created,
         (error: unknown) => {
-          console.warn('[Moments] Local moments migration could not save its record:', error);
+          log.warn('[Moments] Local moments migration could not save its record:', error);
           return 0;
         },
       )

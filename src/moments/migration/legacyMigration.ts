@@ -4,6 +4,8 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '@/shell/records';
+
 import type { Moment } from '../momentRecord';
 
 export const MOMENTS_MIGRATION_STORAGE_KEY = 'tavro_moments_server_migration_v1';
@@ -44,18 +46,12 @@ const FINAL_STATUSES: ReadonlySet<LegacyMigrationStatus> = new Set(['synced', 'e
 const REMOTE_PREFIXES = ['http://', 'https://', '/ondrel-storage/', '/api/ondrel-storage/'];
 const IMAGE_EXTENSION = /\.(jpg|jpeg|png|webp|heic)(?:\?.*)?$/i;
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function emptyMomentsMigrationState(): MomentsMigrationState {
   return { version: MOMENTS_MIGRATION_VERSION, deviceOwnerOpenId: null, byUser: {} };
 }
 
 function parseEntry(localId: string, value: unknown): LegacyMigrationEntry | null {
-  if (!isObject(value) || typeof value.status !== 'string' || !STATUSES.has(value.status)) return null;
+  if (!isRecord(value) || typeof value.status !== 'string' || !STATUSES.has(value.status)) return null;
   return {
     localId,
     status: value.status as LegacyMigrationStatus,
@@ -90,11 +86,11 @@ export function parseMomentsMigrationState(text: string | null | undefined): Mom
   } catch {
     return emptyMomentsMigrationState();
   }
-  if (!isObject(parsed) || parsed.version !== MOMENTS_MIGRATION_VERSION) return emptyMomentsMigrationState();
+  if (!isRecord(parsed) || parsed.version !== MOMENTS_MIGRATION_VERSION) return emptyMomentsMigrationState();
   const byUser: Record<string, LegacyMigrationUserEntry> = {};
-  if (isObject(parsed.byUser)) {
+  if (isRecord(parsed.byUser)) {
     for (const [openId, entries] of Object.entries(parsed.byUser)) {
-      if (!isObject(entries)) continue;
+      if (!isRecord(entries)) continue;
       const kept: LegacyMigrationUserEntry = {};
       for (const [localId, value] of Object.entries(entries)) {
         const entry = parseEntry(localId, value);

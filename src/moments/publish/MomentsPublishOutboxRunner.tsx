@@ -4,8 +4,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { rpc } from '@/identity/rpc';
-import { useAuth } from '@/identity/useAuth';
+import { useAuth } from '@/identity';
+import { rpc } from '@/shell/api';
+import { log } from '@/shell/log';
 
 import type { ServerPost } from '../momentRecord';
 import { momentsPublishUserId } from '../momentsUserId';
@@ -81,7 +82,7 @@ export function MomentsPublishOutboxRunner(): null {
     // Overlapping triggers are fine: the drain's own single flight joins them.
     const drain = () => {
       drainAndReportMomentPublishQueue(userId, deps, reportQueue).catch((error: unknown) => {
-        console.warn('[MomentsPublish] drain failed', error instanceof Error ? error.message : error);
+        log.warn('[MomentsPublish] drain failed', error instanceof Error ? error.message : error);
       });
     };
 

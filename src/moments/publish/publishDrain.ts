@@ -1,6 +1,8 @@
 // The drain: publishes the due tasks of one user's outbox, exactly once per client mutation id. It
 // never talks to the backend or the file system itself; the caller's handlers do.
 
+import { log } from '@/shell/log';
+
 import type { ServerPost } from '../momentRecord';
 import {
   cleanupCancelledTask,
@@ -82,7 +84,7 @@ export async function finalizePublishedTask(
     try {
       await handlers.onPublished(post, task);
     } catch (error) {
-      console.warn('[MomentsPublish] after-publish step failed', error);
+      log.warn('[MomentsPublish] after-publish step failed', error);
     }
   }
   if (!handlers.cleanupMedia) return;

@@ -3,6 +3,8 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '@/shell/log';
+
 import type { MomentLocation } from '../location/momentLocation';
 import type { MomentVisibility, ServerPost } from '../momentRecord';
 
@@ -332,7 +334,7 @@ function notifyListeners(userId: string): void {
     try {
       listener(userId);
     } catch (error) {
-      console.warn('[MomentsPublish] outbox listener failed', error);
+      log.warn('[MomentsPublish] outbox listener failed', error);
     }
   }
 }

@@ -25,11 +25,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { getUserScopedProfileItem } from '@/identity/profileKeys';
-import { getUserInfo } from '@/identity/sessionStore';
+import { getUserInfo, getUserScopedProfileItem } from '@/identity';
 import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
 import { IconSymbol } from '@/shell/icons';
+import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -131,7 +131,7 @@ export function ComposeMomentScreen() {
       if (result.canceled || !mounted.current) return;
       appendImages((result.assets ?? []).map((asset) => asset.uri));
     } catch (error) {
-      console.warn('[Compose] photo library failed', error instanceof Error ? error.message : error);
+      log.warn('[Compose] photo library failed', error instanceof Error ? error.message : error);
     }
   }, [appendImages, images.length]);
 
@@ -151,7 +151,7 @@ export function ComposeMomentScreen() {
       const uri = result.assets?.[0]?.uri;
       if (uri) appendImages([uri]);
     } catch (error) {
-      console.warn('[Compose] camera failed', error instanceof Error ? error.message : error);
+      log.warn('[Compose] camera failed', error instanceof Error ? error.message : error);
     }
   }, [appendImages, images.length]);
 

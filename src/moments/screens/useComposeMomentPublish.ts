@@ -3,8 +3,7 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import { rpc } from '@/identity/rpc';
-import { getUserInfo } from '@/identity/sessionStore';
+import { getUserInfo } from '@/identity';
 import type { ServerPost } from '@/moments/momentRecord';
 import {
   createMomentPublishDeps,
@@ -17,6 +16,7 @@ import {
   PUBLISHED_FEED_PAGE_LIMIT,
   type MomentPublishBackend,
 } from '@/moments/publish';
+import { rpc } from '@/shell/api';
 import { showAlert, successFeedback } from '@/shell/ui';
 
 import {

@@ -5,7 +5,7 @@ import {
   homeDiscoveryCardSignal,
   homeDiscoveryCardSignals,
   type HomeDiscoveryCard,
-} from '../feed/homeConstants';
+} from '../feed/homeDiscoveryCards';
 import type { Moment } from '../momentRecord';
 
 export const HOME_DISCOVERY_MAX_ITEMS = 5;

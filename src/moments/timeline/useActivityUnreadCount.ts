@@ -1,4 +1,4 @@
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 export const HOME_ACTIVITY_UNREAD_POLL_MS = 15000;
 

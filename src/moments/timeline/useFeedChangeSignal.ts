@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import {
   computeFeedDigest,

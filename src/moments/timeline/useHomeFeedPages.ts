@@ -1,5 +1,6 @@
+import { rpc } from '@/shell/api';
+
 import { HOME_FEED_PAGE_LIMIT } from '../feed/homeConstants';
-import { rpc } from '@/identity/rpc';
 
 /** The timeline's cache entry; the publish runner and the interactions write into it under this input. */
 export const HOME_FEED_QUERY_INPUT = Object.freeze({ limit: HOME_FEED_PAGE_LIMIT });

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { getQueryKey } from '@trpc/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import type { Moment } from '../momentRecord';
 import { NO_PUBLISHED_REFRESHES, type PublishedRefreshStore } from './reconcilePublishedPosts';

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { getApiBaseUrl } from '@/identity/config';
+import { getApiBaseUrl } from '@/shell/api';
 
 import { getHealthEndpoint } from './healthUrl';
 

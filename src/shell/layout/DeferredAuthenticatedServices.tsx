@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { MomentsLegacySync } from '@/moments/migration';
-import { MomentsPublishOutboxRunner } from '@/moments/publish';
+import { MomentsLegacySync, MomentsPublishOutboxRunner } from '@/moments';
 
 export const DEFERRED_SERVICES_DELAY_MS = 1200;
 

@@ -11,10 +11,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthRouteGate } from '@/identity/AuthRouteGate';
-import { BanGuard } from '@/identity/BanGuard';
-import { createRpcClient, rpc } from '@/identity/rpc';
-import { MomentsProvider } from '@/moments/MomentsProvider';
+import { AuthRouteGate, BanGuard } from '@/identity';
+import { MomentsProvider } from '@/moments';
+import { createRpcClient, rpc } from '@/shell/api';
 import { WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
 import { ICON_FONTS } from '@/shell/icons';

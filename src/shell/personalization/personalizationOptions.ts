@@ -1,3 +1,5 @@
+import { BRAND_YELLOW } from '@/shell/brand';
+
 export type AppearanceMode = 'auto' | 'light' | 'dark';
 export type ThemeColorId = 'default' | 'tavro_gold' | 'blue' | 'purple' | 'green' | 'orange' | 'pink';
 export type NavBarStyleId = 'glass' | 'solid' | 'transparent';
@@ -38,7 +40,7 @@ export const THEME_COLOR_PRESETS: readonly ThemeColorPreset[] = [
   {
     id: 'tavro_gold',
     label: 'Tavro金',
-    activeColor: '#FAEE13',
+    activeColor: BRAND_YELLOW,
     activeBgLight: 'rgba(250,238,19,0.18)',
     activeBgDark: 'rgba(250,238,19,0.22)',
   },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getApiBaseUrl } from '@/identity/config';
+import { getApiBaseUrl } from '@/shell/api';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { errorFeedback, ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 

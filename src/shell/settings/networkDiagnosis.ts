@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApiBaseUrl } from '@/identity/config';
+import { getApiBaseUrl } from '@/shell/api';
 
 export const HEALTH_CHECK_TIMEOUT_MS = 6000;
 

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ThemeName } from '@/shell/theme';
+import { BRAND_YELLOW } from '@/shell/brand';
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
+import { type ThemeName } from '@/shell/theme';
 
 export const USER_SETTINGS_STORAGE_KEY = 'user_settings';
 
@@ -51,7 +54,7 @@ export const APP_THEMES: Readonly<Record<ThemeName, AppThemeEntry>> = {
   default: {
     name: 'Tavro 标准',
     description: '金黄色经典主题',
-    primary: '#FAEE13',
+    primary: BRAND_YELLOW,
     background: '#151718',
     surface: '#1e2022',
     foreground: '#ECEDEE',
@@ -69,7 +72,7 @@ export const APP_THEMES: Readonly<Record<ThemeName, AppThemeEntry>> = {
 };
 
 export const THEME_COLORS: Readonly<Record<UserThemeColorId, ThemeColorEntry>> = {
-  default: { name: '默认（金黄色）', primary: '#FAEE13', secondary: '#0a7ea4', accent: '#E74C3C' },
+  default: { name: '默认（金黄色）', primary: BRAND_YELLOW, secondary: '#0a7ea4', accent: '#E74C3C' },
   purple: { name: '紫色', primary: '#9B59B6', secondary: '#8E44AD', accent: '#E74C3C' },
   pink: { name: '粉色', primary: '#E91E63', secondary: '#C2185B', accent: '#F06292' },
   cyan: { name: '青色', primary: '#00BCD4', secondary: '#0097A7', accent: '#4DD0E1' },
@@ -89,10 +92,6 @@ export const DEFAULT_USER_SETTINGS: Readonly<UserSettings> = Object.freeze({
   createdAt: DEFAULTS_BUILT_AT,
   updatedAt: DEFAULTS_BUILT_AT,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pick<T>(value: unknown, accept: (candidate: unknown) => candidate is T, fallback: T): T {
   return accept(value) ? value : fallback;
@@ -163,7 +162,7 @@ export async function loadUserSettings(): Promise<UserSettings | null> {
     if (!settings) throw new Error('stored settings are not an object');
     return settings;
   } catch (error) {
-    console.error('Failed to load settings:', error);
+    log.error('Failed to load settings:', error);
     return null;
   }
 }
@@ -176,7 +175,7 @@ export function storeUserSettings(settings: UserSettings): Promise<void> {
   const text = JSON.stringify(settings);
   writeChain = writeChain.then(() =>
     AsyncStorage.setItem(USER_SETTINGS_STORAGE_KEY, text).catch((error: unknown) => {
-      console.error('Failed to save settings:', error);
+      log.error('Failed to save settings:', error);
     }),
   );
   return writeChain;

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
-import { rpc } from '@/identity/rpc';
-import { canonicalSocialOpenId } from '@/identity/socialIds';
-import { useAuth } from '@/identity/useAuth';
+import { canonicalSocialOpenId, useAuth } from '@/identity';
+import { rpc } from '@/shell/api';
 import { useUnread } from '@/shell/unread';
 
 import {

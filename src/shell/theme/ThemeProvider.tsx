@@ -14,6 +14,8 @@ import { Appearance, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { log } from '@/shell/log';
+
 import { AllThemes, isColorSchemeName, isThemeName, type ColorSchemeName, type ThemeName } from './palettes';
 import { applyWebThemeVariables, getThemeDocument, setWebPrimaryVariable } from './webTheme';
 
@@ -63,7 +65,7 @@ function applyScheme(scheme: ColorSchemeName, themeName: ThemeName, primaryOverr
     styleColorScheme.set(scheme);
   } catch (error) {
     // The styling layer refuses manual schemes in some web set-ups; the page variables below still apply.
-    console.warn('[Theme] styling layer rejected the colour scheme:', error);
+    log.warn('[Theme] styling layer rejected the colour scheme:', error);
   }
   const doc = getThemeDocument();
   if (doc) applyWebThemeVariables(doc, scheme, themeName, primaryOverride);
@@ -106,7 +108,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         }
       })
       .catch((error: unknown) => {
-        console.error('Failed to load stored theme:', error);
+        log.error('Failed to load stored theme:', error);
       })
       .finally(() => {
         if (active) setLoaded(true);
@@ -131,7 +133,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     (scheme: ColorSchemeName) => {
       setColorSchemeExternal(scheme);
       AsyncStorage.setItem(COLOR_SCHEME_STORAGE_KEY, scheme).catch((error: unknown) => {
-        console.error('Failed to save color scheme:', error);
+        log.error('Failed to save color scheme:', error);
       });
     },
     [setColorSchemeExternal],
@@ -157,7 +159,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setThemeState(name);
       applyScheme(scheme, name, override);
       AsyncStorage.setItem(THEME_STORAGE_KEY, name).catch((error: unknown) => {
-        console.error('Failed to save theme:', error);
+        log.error('Failed to save theme:', error);
       });
       fade.set(
         withTiming(1, { duration: THEME_FADE_MS }, (finished) => {

@@ -1,3 +1,5 @@
+import { BRAND_YELLOW } from '../brand';
+
 export type ColorSchemeName = 'light' | 'dark';
 export type ThemeName = 'default' | 'symphony';
 
@@ -47,7 +49,7 @@ export type RuntimeColors = Palette &
 export type RuntimeColorsByScheme = Readonly<Record<ColorSchemeName, RuntimeColors>>;
 
 export const themeColors: PaletteByToken = {
-  primary: { light: '#0B0D10', dark: '#FAEE13' },
+  primary: { light: '#0B0D10', dark: BRAND_YELLOW },
   secondary: { light: '#88C7D1', dark: '#0A91BC' },
   tertiary: { light: '#10b981', dark: '#10b981' },
   accent: { light: '#f59e0b', dark: '#fbbf24' },
@@ -64,9 +66,9 @@ export const themeColors: PaletteByToken = {
   glass: { light: 'rgba(255, 255, 255, 0.1)', dark: 'rgba(255, 255, 255, 0.08)' },
   glassLight: { light: 'rgba(255, 255, 255, 0.15)', dark: 'rgba(255, 255, 255, 0.12)' },
   glassDark: { light: 'rgba(0, 0, 0, 0.2)', dark: 'rgba(0, 0, 0, 0.3)' },
-  gradientStart: { light: '#FAEE13', dark: '#FAEE13' },
+  gradientStart: { light: BRAND_YELLOW, dark: BRAND_YELLOW },
   gradientEnd: { light: '#0a7ea4', dark: '#0a7ea4' },
-  tint: { light: '#FAEE13', dark: '#FAEE13' },
+  tint: { light: BRAND_YELLOW, dark: BRAND_YELLOW },
 };
 
 // Symphony stays dark in both schemes; only the state colours and glass fills differ.

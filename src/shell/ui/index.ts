@@ -11,6 +11,7 @@ export {
   successFeedback,
 } from './haptics';
 export { InteractionPressable, type InteractionPressableProps } from './InteractionPressable';
+export { NATIVE_DRIVER } from './motion';
 export {
   PRIMARY_BUTTON_SIZES,
   PrimaryButton,

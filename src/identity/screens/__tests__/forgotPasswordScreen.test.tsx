@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AlertButton } from '@/shell/ui';
 import { showAlert } from '@/shell/ui';
+import type { AlertButton } from '@/shell/ui';
 
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 
@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     auth: {
       sendEmailCode: { useMutation: () => ({ mutateAsync: mockSendEmailCode }) },

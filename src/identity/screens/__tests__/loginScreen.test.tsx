@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getMeWithBanStatus, type MeWithBanStatus, type ServerUser } from '@/identity/api';
-import { startOAuthLogin } from '@/identity/config';
+import { startOAuthLogin } from '@/identity/oauthLogin';
 import { resetLocalIdentityState, setSessionToken, setUserInfo } from '@/identity/sessionStore';
 import { notifyAuthSessionChanged, type AuthUser } from '@/identity/useAuth';
 import { showAlert } from '@/shell/ui';
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     auth: {
       sendEmailCode: { useMutation: () => ({ mutateAsync: mockSendEmailCode }) },
@@ -43,10 +43,8 @@ jest.mock('@/identity/api', () => ({
   getMeWithBanStatus: jest.fn(),
 }));
 jest.mock('@/identity/useAuth', () => ({ notifyAuthSessionChanged: jest.fn() }));
-jest.mock('@/identity/config', () => ({
-  getApiBaseUrl: () => 'https://api.test',
-  startOAuthLogin: jest.fn(async () => {}),
-}));
+jest.mock('@/shell/api/config', () => ({ getApiBaseUrl: () => 'https://api.test' }));
+jest.mock('@/identity/oauthLogin', () => ({ startOAuthLogin: jest.fn(async () => {}) }));
 jest.mock('@/shell/ui', () => ({ showAlert: jest.fn() }));
 
 const TOKEN = 'tok-3f9a1c77e2b04d5a';

@@ -3,10 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StrictMode } from 'react';
 
-import { apiCall, exchangeOAuthCode, TavroApiError, type ServerUser } from '@/identity/api';
+import { exchangeOAuthCode, type ServerUser } from '@/identity/api';
 import { OAUTH_PENDING_KEY, OAUTH_PENDING_TTL_MS, recordPendingOAuthSignIn } from '@/identity/oauthPending';
 import { setSessionToken, setUserInfo } from '@/identity/sessionStore';
 import { notifyAuthSessionChanged } from '@/identity/useAuth';
+import { apiCall, TavroApiError } from '@/shell/api';
 
 import { OAuthCallback, type OAuthCallbackParams } from '../OAuthCallback';
 
@@ -20,7 +21,9 @@ jest.mock('expo-router', () => ({
 
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(async () => null) }));
 
-jest.mock('@/identity/api', () => {
+jest.mock('@/identity/api', () => ({ exchangeOAuthCode: jest.fn() }));
+
+jest.mock('@/shell/api/http', () => {
   class MockTavroApiError extends Error {
     status: number;
     constructor(message: string, status: number) {
@@ -29,7 +32,7 @@ jest.mock('@/identity/api', () => {
       this.status = status;
     }
   }
-  return { apiCall: jest.fn(), exchangeOAuthCode: jest.fn(), TavroApiError: MockTavroApiError };
+  return { apiCall: jest.fn(), TavroApiError: MockTavroApiError };
 });
 
 jest.mock('@/identity/sessionStore', () => ({

@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     auth: {
       registerWithUsername: { useMutation: () => ({ mutateAsync: mockRegisterWithUsername }) },
@@ -29,9 +29,11 @@ jest.mock('@/identity/sessionStore', () => ({
   setSessionToken: jest.fn(async () => {}),
   setUserInfo: jest.fn(async () => {}),
 }));
-jest.mock('@/identity/api', () => ({ normalizeNetworkError: (error: unknown) => error }));
+jest.mock('@/identity/api', () => ({}));
+jest.mock('@/shell/api/http', () => ({ normalizeNetworkError: (error: unknown) => error }));
 jest.mock('@/identity/useAuth', () => ({ notifyAuthSessionChanged: jest.fn() }));
-jest.mock('@/identity/config', () => ({ getApiBaseUrl: () => '', startOAuthLogin: jest.fn(async () => {}) }));
+jest.mock('@/shell/api/config', () => ({ getApiBaseUrl: () => '' }));
+jest.mock('@/identity/oauthLogin', () => ({ startOAuthLogin: jest.fn(async () => {}) }));
 jest.mock('@/shell/ui', () => ({ showAlert: jest.fn() }));
 
 const TOKEN = 'tok-reg-5d1e9b2a7c';

@@ -21,7 +21,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
 
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     companion: {
       uploadAvatar: { useMutation: () => ({ mutateAsync: mockUpload }) },

@@ -20,15 +20,15 @@ jest.mock('expo-secure-store', () => ({
   },
   deleteItemAsync: async (key: string) => void mockSecureItems.delete(key),
 }));
-jest.mock('@/identity/config', () => ({
-  ...jest.requireActual('@/identity/config'),
+jest.mock('@/shell/api/config', () => ({
+  ...jest.requireActual('@/shell/api/config'),
   getApiBaseUrl: () => 'https://api.test',
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn(), push: jest.fn() }) }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     auth: {
       sendEmailCode: { useMutation: () => ({ mutateAsync: mockSendEmailCode }) },

@@ -1,3 +1,5 @@
+import { BRAND_YELLOW } from '@/shell/brand';
+
 /** The sign-in screens keep one dark look whatever theme or accent preset the user picked. */
 export const SIGN_IN_COLORS = {
   background: '#000000',
@@ -7,8 +9,8 @@ export const SIGN_IN_COLORS = {
   placeholder: '#6B6B70',
   field: '#16161A',
   fieldBorder: '#2A2A2E',
-  accent: '#FAEE13',
+  accent: BRAND_YELLOW,
   onAccent: '#000000',
-  accentTint: '#FAEE131A',
-  accentRim: '#FAEE1366',
+  accentTint: `${BRAND_YELLOW}1A`,
+  accentRim: `${BRAND_YELLOW}66`,
 } as const;

@@ -1,7 +1,7 @@
-import { getMeWithBanStatus, normalizeNetworkError, type ServerUser } from '@/identity/api';
-import { getApiBaseUrl } from '@/identity/config';
+import { getMeWithBanStatus, type ServerUser } from '@/identity/api';
 import { resetLocalIdentityState, setSessionToken, setUserInfo } from '@/identity/sessionStore';
 import { notifyAuthSessionChanged, type AuthUser } from '@/identity/useAuth';
+import { getApiBaseUrl, normalizeNetworkError } from '@/shell/api';
 
 import { emailNamePart } from './validation';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import { showAlert } from '@/shell/ui';
 
 import { SEND_RETRY_MESSAGE, sendFailureText } from './messages';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { startOAuthLogin } from '@/identity/config';
+import { startOAuthLogin } from '@/identity/oauthLogin';
+import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
 
 import { errorMessageOf } from './validation';
@@ -20,7 +21,7 @@ export function useGoogleSignIn(): GoogleSignIn {
     try {
       await startOAuthLogin();
     } catch (error) {
-      console.warn('[OAuth] Portal sign-in could not start:', errorMessageOf(error));
+      log.warn('[OAuth] Portal sign-in could not start:', errorMessageOf(error));
       showAlert('登录失败', GOOGLE_UNAVAILABLE_MESSAGE);
     } finally {
       busyRef.current = false;

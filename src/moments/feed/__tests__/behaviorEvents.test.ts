@@ -19,7 +19,7 @@ import {
   recordHomeBehaviorEvent,
   saveHomeBehaviorEvents,
 } from '../behaviorEventStore';
-import { createHomeSeedProfile } from '../homeConstants';
+import { createHomeSeedProfile } from '../homeSeedProfile';
 import type { HomeUserProfile } from '../personalizationSignals';
 
 const emptyProfile: HomeUserProfile = {

@@ -6,10 +6,10 @@ import {
 } from '../feedRanking';
 import {
   buildHomeDiscoveryCards,
-  createHomeSeedProfile,
   homeDiscoveryCardSignal,
   type HomeDiscoveryCard,
-} from '../homeConstants';
+} from '../homeDiscoveryCards';
+import { createHomeSeedProfile } from '../homeSeedProfile';
 
 type Probe = { signal: unknown; signals?: HomeDiscoverySignals };
 

@@ -1,4 +1,5 @@
-import { createHomeSeedProfile, HOME_DISCOVERY_CARD_DEFINITIONS } from '../homeConstants';
+import { createHomeSeedProfile } from '../homeSeedProfile';
+import { HOME_DISCOVERY_CARD_DEFINITIONS } from '../homeDiscoveryCards';
 import {
   buildHomePersonalizationSignals,
   HOME_USER_PROFILE_SIGNAL_VERSION,

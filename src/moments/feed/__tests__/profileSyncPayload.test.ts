@@ -3,7 +3,7 @@ import {
   HOME_BEHAVIOR_EVENT_VERSION,
   type HomeBehaviorEvent,
 } from '../behaviorEvents';
-import { createHomeSeedProfile } from '../homeConstants';
+import { createHomeSeedProfile } from '../homeSeedProfile';
 import type { HomeUserProfile } from '../personalizationSignals';
 import { createHomeProfileSyncPayload, HOME_PROFILE_SYNC_CONTRACT_VERSION } from '../profileSyncPayload';
 

@@ -12,7 +12,11 @@ jest.mock('../../MomentsProvider', () => ({
   useMoments: () => ({ toggleLike: jest.fn(), addComment: mockAddComment }),
 }));
 // The real haptic helpers, over the mocked expo-haptics below.
-jest.mock('@/shell/ui', () => ({ ...jest.requireActual('@/shell/ui/haptics'), showAlert: jest.fn() }));
+jest.mock('@/shell/ui', () => ({
+  ...jest.requireActual('@/shell/ui/haptics'),
+  ...jest.requireActual('@/shell/ui/motion'),
+  showAlert: jest.fn(),
+}));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),

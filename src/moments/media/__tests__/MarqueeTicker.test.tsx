@@ -4,11 +4,11 @@ import { observable } from '@trpc/server/observable';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 import type { RuntimeColors } from '@/shell/theme';
 
 import type { AppRouter } from '../../../../server/router';
-import { HOME_FALLBACK_TICKER_ITEMS } from '../../feed/homeConstants';
+import { HOME_FALLBACK_TICKER_ITEMS } from '../tickerSamples';
 import { MarqueeTicker } from '../MarqueeTicker';
 import { buildTickerLines, readTickerItems, type TickerItem } from '../tickerLines';
 

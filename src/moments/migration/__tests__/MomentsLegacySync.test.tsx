@@ -4,7 +4,7 @@ import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../../../../server/router';
 import type { Moment } from '../../momentRecord';

@@ -48,7 +48,7 @@ const mockUtils = {
 let mockUser: { openId: string; username?: string | null } | null = null;
 
 jest.mock('@/identity/useAuth', () => ({ useAuth: () => ({ user: mockUser }) }));
-jest.mock('@/identity/rpc', () => ({ rpc: { useUtils: () => mockUtils } }));
+jest.mock('@/shell/api/rpc', () => ({ rpc: { useUtils: () => mockUtils } }));
 jest.mock('@/moments/files', () => ({
   getMomentFileInfo: jest.fn(async () => ({ exists: true })),
   readMomentFileBase64: jest.fn(async () => 'QUJD'),

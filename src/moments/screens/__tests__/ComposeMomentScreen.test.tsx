@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { getUserInfo } from '@/identity/sessionStore';
+import { getUserInfo } from '@/identity';
 import { copyIntoMomentsFolder, deleteMomentFile, MOMENT_FILE_COPY_FAILED } from '@/moments/files';
 import type { MomentLocation } from '@/moments/location';
 import type { ServerPost } from '@/moments/momentRecord';
@@ -67,7 +67,7 @@ const mockBackend = {
   invalidateMyList: jest.fn(async () => {}),
   confirmLocation: jest.fn(),
 };
-jest.mock('@/identity/rpc', () => ({
+jest.mock('@/shell/api/rpc', () => ({
   rpc: {
     useUtils: () => ({
       client: {

@@ -16,8 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MomentLocation } from '@/moments/location';
+import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { type RuntimeColors, useColors } from '@/shell/theme';
 import { InteractionPressable, showAlert } from '@/shell/ui';
 
 import {
@@ -36,7 +37,7 @@ export type MomentLocationPickerProps = {
   onChange: (place: MomentLocation | null, receiptId: string | null) => void;
 };
 
-const ACCENT = '#FAEE13';
+const ACCENT = BRAND_YELLOW;
 const SHEET_MAX_HEIGHT_SHARE = 0.82;
 const MIN_BOTTOM_SPACE = 16;
 

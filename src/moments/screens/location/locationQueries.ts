@@ -1,4 +1,4 @@
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 export const LOCATION_SEARCH_LIMIT = 12;
 

@@ -1,4 +1,5 @@
-import { buildHomeDiscoveryCards, createHomeSeedProfile } from '../../feed/homeConstants';
+import { buildHomeDiscoveryCards } from '../../feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../../feed/homeSeedProfile';
 import type { Moment } from '../../momentRecord';
 import { buildHomeListEntries, homeListEntryKey, type HomeListEntry } from '../homeEntries';
 

@@ -4,7 +4,7 @@ import { observable } from '@trpc/server/observable';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/identity/rpc';
+import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../../../../server/router';
 import type { FeedPage, Moment } from '../../momentRecord';

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 import { useWorldClock, useWorldNow, WorldClockProvider, type WorldClockState } from '../WorldClockProvider';
 
 const mockApiBase = { value: 'https://api.example.test' };
-jest.mock('@/identity/config', () => ({ getApiBaseUrl: () => mockApiBase.value }));
+jest.mock('@/shell/api/config', () => ({ getApiBaseUrl: () => mockApiBase.value }));
 
 const KEY = '@tavro:world-clock:v1';
 const DAY_MS = 86_400_000;

@@ -7,7 +7,7 @@ import { showAlert } from '@/shell/ui';
 import { describeAppBuild, readAppVersion, readDeviceTimeZone } from '../deviceInfo';
 import { SystemSettingsScreen } from '../SystemSettingsScreen';
 
-jest.mock('@/identity/config', () => ({ getApiBaseUrl: () => 'https://api.example.test' }));
+jest.mock('@/shell/api/config', () => ({ getApiBaseUrl: () => 'https://api.example.test' }));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
 }));

@@ -1,0 +1,249 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { createControlClient, type ControlClient } from '../../e2e/support/control';
+import { banUser, createSignedInUser, seedUser } from '../../e2e/support/identity';
+import { startServer, type RunningServer } from '../index';
+import type { AppRouter } from '../router';
+import { createTestRpcClient, rpcFailure } from './rpcTestClient';
+
+let server: RunningServer;
+let control: ControlClient;
+
+const MINUTE = 60_000;
+
+function trpc(token?: string) {
+  return createTestRpcClient<AppRouter>(server.url, token);
+}
+
+async function login(username: string, password: string): Promise<{ status: number; error?: string }> {
+  const response = await fetch(`${server.url}/api/auth/login/username`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const body = (await response.json()) as { error?: string };
+  return { status: response.status, error: body.error };
+}
+
+// The test clock is set, not moved: keep the running offset here.
+let clockOffset = 0;
+async function advance(ms: number): Promise<void> {
+  clockOffset += ms;
+  await control.setClockOffset(clockOffset);
+}
+
+function sendCode(email: string, purpose: 'login' | 'register' | 'reset' = 'login') {
+  return trpc().auth.sendEmailCode.mutate({ email, purpose });
+}
+
+function otherCode(code: string): string {
+  return code === '000000' ? '111111' : '000000';
+}
+
+before(async () => {
+  server = await startServer({ port: 0, testControls: true });
+  control = createControlClient(server.url);
+});
+
+after(() => server.close());
+
+beforeEach(async () => {
+  await control.reset();
+  clockOffset = 0;
+});
+
+describe('open ids at registration', () => {
+  test('a user name that would reach another account is refused and bob keeps his id alone', async () => {
+    const bob = await seedUser(control, { username: 'bob_b', password: 'secret-pass' });
+    const refused = await rpcFailure(
+      trpc().auth.registerWithUsername.mutate({ username: 'username_bob_b', password: 'secret1' }),
+    );
+    assert.equal(refused.code, 'BAD_REQUEST');
+    assert.match(refused.message, /不能以 username_ 开头/);
+    // The registration screen shows this message as it is, not as a taken name.
+    assert.doesNotMatch(refused.message, /already|exist|已被|已存在/i);
+    assert.equal((await login('username_bob_b', 'secret1')).status, 401);
+    assert.equal(bob.openId, 'username_bob_b');
+  });
+
+  test('an OAuth user cannot be reached by registering its open id as a name', async () => {
+    const response = await fetch(`${server.url}/app-auth`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        appId: 'tavro-web',
+        redirectUri: '/api/oauth/callback',
+        state: 's',
+        action: 'continue',
+      }).toString(),
+      redirect: 'manual',
+    });
+    const code = new URL(response.headers.get('location') ?? '', server.url).searchParams.get('code');
+    const exchange = (await (
+      await fetch(`${server.url}/api/oauth/mobile?${new URLSearchParams({ code: code ?? '', state: 's' })}`)
+    ).json()) as { user: { openId: string } };
+    assert.match(exchange.user.openId, /^oauth_[0-9a-f]+$/);
+    const refused = await rpcFailure(
+      trpc().auth.registerWithUsername.mutate({ username: exchange.user.openId, password: 'secret1' }),
+    );
+    assert.match(refused.message, /不能以 oauth_ 开头/);
+  });
+
+  for (const username of ['email_ann', 'phone_138', 'admin_root', 'Username_bob', 'OAUTH_abc']) {
+    test(`the reserved prefix of ${username} is refused`, async () => {
+      const refused = await rpcFailure(
+        trpc().auth.registerWithUsername.mutate({ username, password: 'secret1' }),
+      );
+      assert.equal(refused.code, 'BAD_REQUEST');
+      assert.match(refused.message, /不能以 \w+_ 开头/);
+    });
+  }
+});
+
+describe('e-mail codes', () => {
+  test('one code a minute per address and purpose, and a few an hour per address', async () => {
+    await seedUser(control, { email: 'ann@example.com' });
+    await sendCode('ann@example.com');
+    const tooSoon = await rpcFailure(sendCode('ANN@example.com'));
+    assert.equal(tooSoon.code, 'TOO_MANY_REQUESTS');
+    assert.match(tooSoon.message, /发送过于频繁，请 \d+ 秒后再试/);
+    // Another purpose is its own minute.
+    await sendCode('ann@example.com', 'reset');
+    for (let sent = 2; sent < 6; sent += 1) {
+      await advance(MINUTE + 1000);
+      await sendCode('ann@example.com');
+    }
+    await advance(MINUTE + 1000);
+    const hourly = await rpcFailure(sendCode('ann@example.com'));
+    assert.equal(hourly.code, 'TOO_MANY_REQUESTS');
+    assert.match(hourly.message, /发送次数过多，请 \d+ 分钟后再试/);
+    await advance(60 * MINUTE);
+    assert.equal((await sendCode('ann@example.com')).success, true);
+  });
+
+  test('wrong codes count per address across codes; then even the right one waits', async () => {
+    await seedUser(control, { email: 'ann@example.com' });
+    for (let round = 0; round < 2; round += 1) {
+      const { devCode } = await sendCode('ann@example.com');
+      for (let guess = 0; guess < 5; guess += 1) {
+        const refused = await rpcFailure(
+          trpc().auth.loginWithEmail.mutate({ email: 'ann@example.com', code: otherCode(devCode ?? '') }),
+        );
+        assert.match(refused.message, /验证码/);
+      }
+      await advance(MINUTE + 1000);
+    }
+    const { devCode } = await sendCode('ann@example.com');
+    const locked = await rpcFailure(
+      trpc().auth.loginWithEmail.mutate({ email: 'ann@example.com', code: devCode ?? '' }),
+    );
+    assert.equal(locked.code, 'TOO_MANY_REQUESTS');
+    // The login screen shows it as it is: it holds none of the words it maps to "wrong code".
+    assert.match(locked.message, /尝试次数过多，请 \d+ 分钟后再试/);
+    assert.doesNotMatch(locked.message, /密码|password|验证码|code|未注册|not found/);
+    await advance(60 * MINUTE);
+    const fresh = await sendCode('ann@example.com');
+    const answer = await trpc().auth.loginWithEmail.mutate({
+      email: 'ann@example.com',
+      code: fresh.devCode ?? '',
+    });
+    assert.ok(answer.token);
+  });
+});
+
+describe('password guessing', () => {
+  test('after five wrong passwords the name waits, the right password included, and not for long', async () => {
+    await seedUser(control, { username: 'alice', password: 'right-pass' });
+    for (let guess = 0; guess < 5; guess += 1) assert.equal((await login('alice', 'wrong')).status, 401);
+    const locked = await login('alice', 'right-pass');
+    assert.equal(locked.status, 429);
+    assert.match(locked.error ?? '', /登录尝试过于频繁，请 \d+ 秒后再试/);
+    assert.doesNotMatch(locked.error ?? '', /密码|password|验证码|code|未注册|not found/);
+    await advance(30_000);
+    assert.equal((await login('alice', 'right-pass')).status, 200);
+  });
+
+  test('the lock grows with further failures but never passes five minutes', async () => {
+    await seedUser(control, { username: 'alice', password: 'right-pass' });
+    for (let guess = 0; guess < 12; guess += 1) {
+      await login('alice', 'wrong');
+      await advance(5 * MINUTE);
+    }
+    await login('alice', 'wrong');
+    assert.equal((await login('alice', 'right-pass')).status, 429);
+    await advance(5 * MINUTE);
+    assert.equal((await login('alice', 'right-pass')).status, 200);
+  });
+
+  test('one client guessing across many names is slowed down too', async () => {
+    await seedUser(control, { username: 'alice', password: 'right-pass' });
+    for (let guess = 0; guess < 21; guess += 1) await login(`nobody_${guess}`, 'wrong');
+    assert.equal((await login('alice', 'right-pass')).status, 429);
+    await advance(30_000);
+    assert.equal((await login('alice', 'right-pass')).status, 200);
+  });
+});
+
+describe('registration from one client', () => {
+  test('ten accounts in ten minutes, then a clear refusal until the window passes', async () => {
+    for (let index = 0; index < 10; index += 1) {
+      await trpc().auth.registerWithUsername.mutate({ username: `user_${index}`, password: 'secret1' });
+    }
+    const refused = await rpcFailure(
+      trpc().auth.registerWithUsername.mutate({ username: 'user_10', password: 'secret1' }),
+    );
+    assert.equal(refused.code, 'TOO_MANY_REQUESTS');
+    assert.match(refused.message, /注册过于频繁/);
+    await advance(10 * MINUTE);
+    const answer = await trpc().auth.registerWithUsername.mutate({
+      username: 'user_10',
+      password: 'secret1',
+    });
+    assert.equal(answer.success, true);
+  });
+});
+
+describe('banned accounts', () => {
+  const PNG_BASE64 =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+  test('cannot sign in, and a live session is refused by every procedure but still learns of the ban', async () => {
+    const { user, token } = await createSignedInUser(control, {
+      username: 'banned',
+      email: 'banned@example.com',
+      password: 'right-pass',
+    });
+    await banUser(control, { userId: user.id, reason: '发布违规内容' });
+
+    const byPassword = await login('banned', 'right-pass');
+    assert.equal(byPassword.status, 403);
+    assert.match(byPassword.error ?? '', /账号已被封禁.*发布违规内容/);
+    const { devCode } = await sendCode('banned@example.com');
+    const byCode = await rpcFailure(
+      trpc().auth.loginWithEmail.mutate({ email: 'banned@example.com', code: devCode ?? '' }),
+    );
+    assert.equal(byCode.code, 'FORBIDDEN');
+
+    const client = trpc(token);
+    const calls = [
+      client.posts.create.mutate({ content: 'still here' }),
+      client.companion.updateProfile.mutate({ name: 'New' }),
+      client.companion.uploadAvatar.mutate({
+        fileBase64: PNG_BASE64,
+        mimeType: 'image/png',
+        fileName: 'a.png',
+      }),
+      client.posts.feedPage.query({ limit: 10 }),
+    ];
+    for (const call of calls)
+      assert.deepEqual(await rpcFailure(call), { code: 'FORBIDDEN', message: 'account_banned' });
+
+    const me = await fetch(`${server.url}/api/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+    const body = (await me.json()) as { banned: boolean; banReason: string };
+    assert.deepEqual([me.status, body.banned, body.banReason], [200, true, '发布违规内容']);
+
+    await banUser(control, { userId: user.id, lifted: true });
+    assert.equal((await client.posts.create.mutate({ content: 'back' })).content, 'back');
+  });
+});

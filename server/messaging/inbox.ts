@@ -1,0 +1,128 @@
+import { TRPCError } from '@trpc/server';
+import { z } from 'zod';
+
+import { canonicalOpenId, type StoredUser } from '../identity/users';
+import { registerSeeder } from '../seeders';
+import { defineSlice, type ServerState } from '../state';
+import { router, userProcedure } from '../trpc';
+
+/** What the stand-in knows of one user's inbox, keyed by canonical open id. */
+export interface InboxEntry {
+  unreadTotal: number;
+  pendingFriendRequests: number;
+  /** Makes inboxHead fail, so the client's fallbacks can be exercised. */
+  inboxHeadFails: boolean;
+}
+
+export interface OvuInboxHead {
+  unread_total: number;
+  pending_friend_requests: number;
+}
+
+export interface OvuUnreadDigest {
+  total_unread: number;
+}
+
+export interface ContactFriend {
+  openId: string;
+  name: string;
+  username: string | null;
+  avatarUrl: string | null;
+}
+
+export interface IncomingFriendRequest {
+  id: number;
+  fromUser: { name: string; username: string | null; avatarUrl: string | null };
+}
+
+export interface ContactList {
+  friends: ContactFriend[];
+  incomingRequests: IncomingFriendRequest[];
+}
+
+const EMPTY_INBOX: InboxEntry = { unreadTotal: 0, pendingFriendRequests: 0, inboxHeadFails: false };
+
+const inboxes = defineSlice(() => new Map<string, InboxEntry>());
+
+function inboxOf(state: ServerState, openId: string): InboxEntry {
+  return inboxes(state).get(openId) ?? EMPTY_INBOX;
+}
+
+const openIdSchema = z.string().trim().max(300);
+
+/** The acting user comes from the token; an id in the input that is not theirs is refused. */
+function ownInbox(ctx: { state: ServerState; user: StoredUser }, requestedOpenId: string): InboxEntry {
+  const own = canonicalOpenId(ctx.user);
+  if (own === '' || requestedOpenId !== own) {
+    throw new TRPCError({ code: 'FORBIDDEN', message: 'open id does not belong to the signed-in user' });
+  }
+  return inboxOf(ctx.state, own);
+}
+
+export const ovuSocialCoreRouter = router({
+  inboxHead: userProcedure
+    .input(z.object({ currentOpenId: openIdSchema }))
+    .query(({ ctx, input }): OvuInboxHead => {
+      const inbox = ownInbox(ctx, input.currentOpenId);
+      if (inbox.inboxHeadFails) {
+        throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: 'inbox_head_unavailable' });
+      }
+      return { unread_total: inbox.unreadTotal, pending_friend_requests: inbox.pendingFriendRequests };
+    }),
+
+  queryUnread: userProcedure
+    .input(z.object({ open_id: openIdSchema }))
+    .query(({ ctx, input }): OvuUnreadDigest => ({
+      total_unread: ownInbox(ctx, input.open_id).unreadTotal,
+    })),
+});
+
+/** Procedures of the social router; merged there next to registerPresence. */
+export const socialInboxProcedures = {
+  // The stand-in keeps no friendships yet: requests are made up from the seeded count.
+  listContacts: userProcedure
+    .input(z.object({ currentOpenId: openIdSchema }))
+    .query(({ ctx, input }): ContactList => {
+      const inbox = ownInbox(ctx, input.currentOpenId);
+      return {
+        friends: [],
+        incomingRequests: Array.from({ length: inbox.pendingFriendRequests }, (_, index) => ({
+          id: index + 1,
+          fromUser: { name: `好友申请 ${index + 1}`, username: `requester_${index + 1}`, avatarUrl: null },
+        })),
+      };
+    }),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Seeder
+
+const MAX_SEEDED_REQUESTS = 1000;
+
+const inboxSeedSchema = z.strictObject({
+  openId: z.string().trim().min(1).max(300),
+  unreadTotal: z.number().int().min(0).max(1_000_000).optional(),
+  pendingFriendRequests: z.number().int().min(0).max(MAX_SEEDED_REQUESTS).optional(),
+  inboxHeadFails: z.boolean().optional(),
+});
+
+export type InboxSeed = z.input<typeof inboxSeedSchema>;
+
+export interface SeededInbox extends InboxEntry {
+  openId: string;
+}
+
+/** Sets (or, field by field, updates) the inbox of each open id. */
+registerSeeder('inbox', (state, payload): SeededInbox[] => {
+  const seeds = z.union([inboxSeedSchema, z.array(inboxSeedSchema)]).parse(payload);
+  return (Array.isArray(seeds) ? seeds : [seeds]).map((seed) => {
+    const current = inboxOf(state, seed.openId);
+    const entry: InboxEntry = {
+      unreadTotal: seed.unreadTotal ?? current.unreadTotal,
+      pendingFriendRequests: seed.pendingFriendRequests ?? current.pendingFriendRequests,
+      inboxHeadFails: seed.inboxHeadFails ?? current.inboxHeadFails,
+    };
+    inboxes(state).set(seed.openId, entry);
+    return { openId: seed.openId, ...entry };
+  });
+});

@@ -1,0 +1,196 @@
+// Likes, comments and views of posts. Every write carries the client's mutation id: a retry with the
+// same id replays the first answer instead of applying the write again. Spread into the posts router.
+import { createHash } from 'node:crypto';
+
+import { TRPCError } from '@trpc/server';
+import { z } from 'zod';
+
+import type { StoredUser } from '../identity/users';
+import { defineSlice, type ServerState } from '../state';
+import { userProcedure } from '../trpc';
+import { bumpHead, postsState, viewerIds, type StoredPost } from './posts';
+import { CLIENT_MUTATION_ID_PATTERN } from './publish';
+
+export const COMMENT_CONTENT_MAX_LENGTH = 500;
+
+export interface LikeAnswer {
+  liked: boolean;
+  likes: number;
+}
+
+export interface CommentAnswer {
+  commentId: number;
+  comments: number;
+}
+
+export interface RecordViewAnswer {
+  views: number;
+  /** False for the owner's own views and for a viewer already counted. */
+  counted: boolean;
+}
+
+export interface StoredComment {
+  id: number;
+  postId: number;
+  authorOpenId: string;
+  authorName: string;
+  content: string;
+  createdAt: number;
+}
+
+interface Receipt {
+  /** Binds the id to what it was first sent with, so a reused id cannot mean another write. */
+  payloadHash: string;
+  answer: LikeAnswer | CommentAnswer | RecordViewAnswer;
+}
+
+interface InteractionsState {
+  /** "<user id>:<client mutation id>" to the first answer. */
+  receipts: Map<string, Receipt>;
+  comments: StoredComment[];
+  nextCommentId: number;
+  /** "<post id>" to the viewer ids already counted. */
+  viewers: Map<number, Set<number>>;
+}
+
+const interactionsState = defineSlice((): InteractionsState => ({
+  receipts: new Map(),
+  comments: [],
+  nextCommentId: 1,
+  viewers: new Map(),
+}));
+
+/** The comments the stand-in keeps, oldest first; for tests and later readers. */
+export function postComments(state: ServerState, postId: number): StoredComment[] {
+  return interactionsState(state).comments.filter((comment) => comment.postId === postId);
+}
+
+// The client sends ids as text (they come from mapped records); the stand-in's ids are numbers.
+const postIdSchema = z.union([
+  z.number().int().positive(),
+  z
+    .string()
+    .trim()
+    .regex(/^\d{1,15}$/, 'invalid_post_id')
+    .transform(Number),
+]);
+
+const clientMutationIdSchema = z.string().regex(CLIENT_MUTATION_ID_PATTERN, 'invalid_client_mutation_id');
+
+function visiblePost(state: ServerState, id: number, viewer: Set<string>): StoredPost {
+  const post = postsState(state).posts.find((candidate) => candidate.id === id);
+  const visible =
+    post &&
+    (viewer.has(post.authorOpenId) ||
+      (post.visibility !== 'private' &&
+        (post.visibleTo === null || post.visibleTo.some((openId) => viewer.has(openId)))));
+  // A post the user may not see is answered like one that does not exist.
+  if (!post || !visible) throw new TRPCError({ code: 'NOT_FOUND', message: 'post_not_found' });
+  return post;
+}
+
+function payloadHash(kind: string, payload: unknown): string {
+  return createHash('sha256')
+    .update(JSON.stringify([kind, payload]))
+    .digest('hex');
+}
+
+/** Runs `apply` once per user and mutation id; a repeat answers the first result. */
+function once<T extends Receipt['answer']>(
+  state: ServerState,
+  user: StoredUser,
+  clientMutationId: string,
+  hash: string,
+  apply: () => T,
+): T {
+  const receipts = interactionsState(state).receipts;
+  const key = `${user.id}:${clientMutationId}`;
+  const earlier = receipts.get(key);
+  if (earlier) {
+    if (earlier.payloadHash !== hash)
+      throw new TRPCError({ code: 'CONFLICT', message: 'client_mutation_id_reused' });
+    return earlier.answer as T;
+  }
+  const answer = apply();
+  receipts.set(key, { payloadHash: hash, answer });
+  return answer;
+}
+
+export const postsInteractionProcedures = {
+  like: userProcedure
+    .input(z.object({ id: postIdSchema, liked: z.boolean(), clientMutationId: clientMutationIdSchema }))
+    .mutation(({ ctx, input }): LikeAnswer => {
+      const user = ctx.user;
+      const viewer = viewerIds(user);
+      const post = visiblePost(ctx.state, input.id, viewer);
+      const hash = payloadHash('like', { id: input.id, liked: input.liked });
+      return once(ctx.state, user, input.clientMutationId, hash, () => {
+        const likedNow = post.likedBy.some((openId) => viewer.has(openId));
+        // The wanted state, not a toggle: a repeated or crossed request cannot flip it back.
+        if (input.liked && !likedNow) {
+          post.likedBy = [...post.likedBy, user.openId];
+          post.likes += 1;
+        } else if (!input.liked && likedNow) {
+          post.likedBy = post.likedBy.filter((openId) => !viewer.has(openId));
+          post.likes = Math.max(0, post.likes - 1);
+        }
+        if (input.liked !== likedNow) bumpHead(postsState(ctx.state), ctx.clock.now());
+        return { liked: input.liked, likes: post.likes };
+      });
+    }),
+
+  comment: userProcedure
+    .input(
+      z.object({
+        id: postIdSchema,
+        content: z.string().max(COMMENT_CONTENT_MAX_LENGTH * 2),
+        clientMutationId: clientMutationIdSchema,
+      }),
+    )
+    .mutation(({ ctx, input }): CommentAnswer => {
+      const user = ctx.user;
+      const post = visiblePost(ctx.state, input.id, viewerIds(user));
+      const content = input.content.trim();
+      if (content === '') throw new TRPCError({ code: 'BAD_REQUEST', message: 'empty_comment' });
+      if (content.length > COMMENT_CONTENT_MAX_LENGTH)
+        throw new TRPCError({ code: 'BAD_REQUEST', message: 'comment_too_long' });
+      const hash = payloadHash('comment', { id: input.id, content });
+      return once(ctx.state, user, input.clientMutationId, hash, () => {
+        const interactions = interactionsState(ctx.state);
+        const now = ctx.clock.now();
+        const comment: StoredComment = {
+          id: interactions.nextCommentId,
+          postId: post.id,
+          authorOpenId: user.openId,
+          authorName: user.name || user.username || user.openId,
+          content,
+          createdAt: now,
+        };
+        interactions.comments.push(comment);
+        interactions.nextCommentId += 1;
+        post.comments += 1;
+        bumpHead(postsState(ctx.state), now);
+        return { commentId: comment.id, comments: post.comments };
+      });
+    }),
+
+  recordView: userProcedure
+    .input(z.object({ id: postIdSchema, clientMutationId: clientMutationIdSchema }))
+    .mutation(({ ctx, input }): RecordViewAnswer => {
+      const user = ctx.user;
+      const viewer = viewerIds(user);
+      const post = visiblePost(ctx.state, input.id, viewer);
+      const hash = payloadHash('view', { id: input.id });
+      return once(ctx.state, user, input.clientMutationId, hash, () => {
+        // One view per viewer and post, and none for the owner; the count is not a timeline change.
+        if (viewer.has(post.authorOpenId)) return { views: post.views, counted: false };
+        const viewers = interactionsState(ctx.state).viewers;
+        const seen = viewers.get(post.id) ?? new Set<number>();
+        viewers.set(post.id, seen);
+        if (seen.has(user.id)) return { views: post.views, counted: false };
+        seen.add(user.id);
+        post.views += 1;
+        return { views: post.views, counted: true };
+      });
+    }),
+};

@@ -1,0 +1,3 @@
+import { companionRouter } from './companion';
+
+export const profileRouters = { companion: companionRouter };

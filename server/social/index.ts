@@ -1,0 +1,1 @@
+export { socialRouter } from './presence';

@@ -1,0 +1,23 @@
+export type { BuildSettings } from './buildSettings';
+export { isWebBuild, openExternalUrl } from './buildTarget';
+export {
+  API_BASE_URL,
+  APP_ID,
+  getApiBaseUrl,
+  getRedirectUri,
+  OAUTH_PORTAL_URL,
+  OAUTH_SERVER_URL,
+  OWNER_NAME,
+  OWNER_OPEN_ID,
+} from './config';
+export {
+  apiCall,
+  isAuthRejection,
+  isErrorLike,
+  normalizeNetworkError,
+  TavroApiError,
+  type ApiCallOptions,
+  type JsonValue,
+} from './http';
+export { createRpcClient, rpc, type RpcClient } from './rpc';
+export { setSessionTokenReader, type SessionTokenReader } from './sessionToken';

@@ -1,0 +1,2 @@
+export { log, type Logger, type LogLevel } from './logger';
+export { redact } from './redact';
