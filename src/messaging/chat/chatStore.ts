@@ -4,6 +4,9 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '@/shell/records';
+import { runOnKeyChain } from '@/shell/storage';
+
 import { isLiveOutboxRow, type ChatMessage, type ChatMessageType, type ChatReadStatus } from './chatRecords';
 
 export const IM_SNAPSHOT_VERSION = 1;
@@ -20,13 +23,12 @@ export type ImMessageSnapshot = {
   messages: ChatMessage[];
 };
 
-let storageChain: Promise<unknown> = Promise.resolve();
+// Both records of every chat share one chain, since clearing a chat removes its two keys at once.
+const CHAT_RECORDS_CHAIN = '@tavro:im:records';
 
 /** Queues one storage step; a failure reaches the caller only, the chain goes on. */
 function onChain<T>(step: () => Promise<T>): Promise<T> {
-  const run = storageChain.then(step);
-  storageChain = run.catch(() => undefined);
-  return run;
+  return runOnKeyChain(CHAT_RECORDS_CHAIN, step);
 }
 
 const TYPES: readonly ChatMessageType[] = [
@@ -42,10 +44,6 @@ const TYPES: readonly ChatMessageType[] = [
 const READ_STATUSES: readonly ChatReadStatus[] = ['sending', 'sent', 'read', 'failed'];
 
 type Loose = Record<string, unknown>;
-
-function isObject(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(source: Loose, field: string): string | undefined {
   return typeof source[field] === 'string' ? (source[field] as string) : undefined;
@@ -91,7 +89,7 @@ function normalizeStoredRow(source: Loose): ChatMessage {
   if (source.claimed === true) row.claimed = true;
   if (source.recalled === true) row.recalled = true;
   const reply = source.replyTo;
-  if (isObject(reply) && typeof reply.id === 'string' && typeof reply.content === 'string') {
+  if (isRecord(reply) && typeof reply.id === 'string' && typeof reply.content === 'string') {
     row.replyTo = {
       id: reply.id,
       content: reply.content,
@@ -100,13 +98,13 @@ function normalizeStoredRow(source: Loose): ChatMessage {
   }
   const card = source.walletCard;
   if (
-    isObject(card) &&
+    isRecord(card) &&
     ['id', 'label', 'token', 'network', 'address', 'qrValue'].every((f) => typeof card[f] === 'string')
   ) {
     row.walletCard = card as ChatMessage['walletCard'];
   }
   const summary = source.groupDeliverySummary;
-  if (isObject(summary)) {
+  if (isRecord(summary)) {
     const count = (field: string) => optionalNumber(summary, field) ?? 0;
     row.groupDeliverySummary = {
       recipient_count: count('recipient_count'),
@@ -129,7 +127,7 @@ function parseJson(text: string | null): unknown {
 }
 
 function hasRowShape(value: unknown): value is Loose {
-  return isObject(value) && typeof value.id === 'string' && typeof value.content === 'string';
+  return isRecord(value) && typeof value.id === 'string' && typeof value.content === 'string';
 }
 
 /** The live own rows of a stored outbox; anything unreadable restores nothing. */
@@ -151,7 +149,7 @@ export function parseMessageSnapshot(
 ): ImMessageSnapshot | null {
   if (!expected.targetKey) return null;
   const parsed = parseJson(text);
-  if (!isObject(parsed)) return null;
+  if (!isRecord(parsed)) return null;
   const now = expected.now ?? Date.now();
   const { version, targetKey, isGroup, savedAt, nextSequence, messages } = parsed;
   if (version !== IM_SNAPSHOT_VERSION || targetKey !== expected.targetKey || isGroup !== expected.isGroup) {

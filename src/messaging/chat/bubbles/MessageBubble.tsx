@@ -3,7 +3,6 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { RuntimeColors } from '@/shell/theme';
-import { mediumImpactFeedback, showAlert } from '@/shell/ui';
+import { mediumImpactFeedback, NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
 import { sameMessageSignature, type ChatMessage } from '../chatRecords';
 import { ChatAvatar } from './ChatAvatar';
@@ -22,7 +21,6 @@ import { VoiceBubble } from './VoiceBubble';
 import { WalletCardBubble } from './WalletCardBubble';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from './walletTokens';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const LONG_PRESS_MS = 400;
 
 export type MessageBubbleProps = {

@@ -1,6 +1,8 @@
 // Accent colours of wallet cards and the short address form the card faces share.
 
-export const CHAT_ACCENT = '#FAEE13';
+import { BRAND_YELLOW } from '@/shell/brand';
+
+export const CHAT_ACCENT = BRAND_YELLOW;
 export const CHAT_ACCENT_INK = '#151718';
 
 export const WALLET_TOKEN_COLORS: Readonly<Record<string, string>> = Object.freeze({
