@@ -1,1 +1,1 @@
-export { ChatDetailsScreen as default } from '@/messaging';
+export { ChatDetailsScreen as default } from '@/messaging/chat/ChatDetailsScreen';

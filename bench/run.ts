@@ -1,12 +1,16 @@
 // Runs every benchmark suite and prints its tables: `npm run bench`.
 // BENCH_WEB=skip leaves out the browser section, BENCH_NODE=skip the in-process one.
 
+import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
 async function nodeSection() {
-  const { cases, notes } = await feedRankingBenchmarks();
+  const feed = await feedRankingBenchmarks();
+  const chat = chatProjectionBenchmarks();
+  const cases = [...feed.cases, ...chat.cases];
+  const notes = [...feed.notes, ...chat.notes];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

@@ -75,6 +75,8 @@ const faultSpecSchema = z
     body: z.json().optional(),
     /** Close the connection without an answer. */
     drop: z.boolean().optional(),
+    /** Procedures only: run the procedure, then close the connection instead of answering. */
+    dropAnswer: z.boolean().optional(),
     /** Affect only this share of the matching calls, drawn at random: 1/3 fails about every third. */
     fraction: z.number().gt(0).max(1).optional(),
     /** Seed of that draw, so a run repeats the same choices for the same order of calls. */
@@ -84,7 +86,10 @@ const faultSpecSchema = z
     if (spec.randomSeed !== undefined && spec.fraction === undefined) {
       issues.addIssue({ code: 'custom', message: 'randomSeed needs a fraction' });
     }
-    if (isRouteTarget(spec.target)) return;
+    if (isRouteTarget(spec.target)) {
+      if (spec.dropAnswer) issues.addIssue({ code: 'custom', message: 'dropAnswer is for procedures only' });
+      return;
+    }
     if (spec.body !== undefined)
       issues.addIssue({ code: 'custom', message: 'body is for plain routes only' });
     if (spec.status !== undefined && spec.status < 400) {
@@ -182,8 +187,11 @@ export type RouteFaultOutcome = { kind: 'respond'; status: number; body: unknown
 export interface TestControls {
   recordCall(call: Omit<ReceivedCall, 'seq' | 'at' | 'status'>): ReceivedCall;
   settleCall(call: ReceivedCall, status: number, errorCode?: string): void;
-  /** Delays, then throws a TRPCError or drops the connection when a fault says so. */
-  applyProcedureFault(path: string, res: ServerResponse): Promise<void>;
+  /**
+   * Delays, then throws a TRPCError or drops the connection when a fault says so; "drop-answer"
+   * asks the caller to run the procedure and then drop the connection.
+   */
+  applyProcedureFault(path: string, res: ServerResponse): Promise<'drop-answer' | void>;
   /** Delays, then tells the route dispatcher how to answer instead, if at all. */
   applyRouteFault(path: string): Promise<RouteFaultOutcome>;
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
@@ -260,6 +268,7 @@ export function createTestControls(runtime: ControlledRuntime): TestControls {
         res.destroy();
         throw new TRPCError({ code: 'CLIENT_CLOSED_REQUEST', message: 'dropped' });
       }
+      if (rule.dropAnswer) return 'drop-answer';
       if (!isFailure(rule)) return;
       const code =
         rule.code ?? (rule.status !== undefined ? codeForStatus(rule.status) : 'INTERNAL_SERVER_ERROR');

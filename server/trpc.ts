@@ -31,13 +31,19 @@ const observed = t.middleware(async ({ ctx, path, getRawInput, next }) => {
     input,
     userId: ctx.userId,
   });
+  let fault: 'drop-answer' | void;
   try {
-    await controls.applyProcedureFault(path, ctx.res);
+    fault = await controls.applyProcedureFault(path, ctx.res);
   } catch (error) {
     if (error instanceof TRPCError) controls.settleCall(call, getHTTPStatusCodeFromError(error), error.code);
     throw error;
   }
   const result = await next();
+  if (fault === 'drop-answer') {
+    ctx.res.destroy();
+    controls.settleCall(call, 499, 'CLIENT_CLOSED_REQUEST');
+    throw new TRPCError({ code: 'CLIENT_CLOSED_REQUEST', message: 'answer dropped' });
+  }
   if (result.ok) controls.settleCall(call, 200);
   else controls.settleCall(call, getHTTPStatusCodeFromError(result.error), result.error.code);
   return result;

@@ -3,3 +3,4 @@
 export { MomentsLegacySync } from './migration';
 export { MomentsProvider, useMoments } from './MomentsProvider';
 export { MomentsPublishOutboxRunner } from './publish';
+export { remapLocalAssetUri } from './remapLocalAssetUri';

@@ -1,0 +1,260 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { pressAlertButton, waitForAlert } from './support/alert';
+import {
+  befriend,
+  bubble,
+  composer,
+  directChatPath,
+  groupChatPath,
+  readSnapshotText,
+  seedChatGroup,
+  seedChatMessages,
+  sendFromComposer,
+  SNAPSHOT_KEY_PREFIX,
+} from './support/chat';
+import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
+import { byTestId, openApp, waitForText } from './support/page';
+
+const harness = setupHarness();
+const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
+const ME = 'username_tester';
+const ALICE = 'username_alice';
+const ALICE_CHAT = directChatPath('Alice', 'alice');
+
+type SendInput = { clientMessageId: string; content: string; currentOpenId: string; targetOpenId: string };
+
+async function sendCalls() {
+  return (await harness.control.calls({ path: 'social.sendMessage' })).map((call) => call.input as SendInput);
+}
+
+describe('direct chat', () => {
+  test('opens with the friendship line and the history, and sends with a sending then a sent mark', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [
+      { from: ALICE, to: ME, content: '周末一起骑车吗' },
+      { from: ME, to: ALICE, content: '好呀' },
+    ]);
+    // Holds the send back long enough to see the sending mark.
+    await harness.control.delay('social.sendMessage', 1500, { times: 1 });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await waitForText(page, '周末一起骑车吗');
+      await waitForText(page, '好呀');
+      const listed = await harness.control.waitForCalls({ path: 'social.listMessages' });
+      assert.deepEqual(listed[0].input, { currentOpenId: ME, peerOpenId: ALICE });
+
+      await sendFromComposer(page, 'hi');
+      const row = bubble(page, 'hi').last();
+      await row.getByText('⧗', { exact: true }).waitFor({ timeout: 5000 });
+      await row.getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
+      const [sent] = await sendCalls();
+      assert.equal(sent.content, 'hi');
+      assert.equal(sent.currentOpenId, ME);
+      assert.equal(sent.targetOpenId, ALICE);
+      assert.match(sent.clientMessageId, /^client_\d+_[0-9a-f]+$/);
+    });
+  });
+
+  test('an incoming message shows within a few seconds and is marked read', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await byTestId(page, 'chat-ready-card').filter({ visible: true }).first().waitFor();
+      await harness.control.waitForCalls({ path: 'social.syncConversation' });
+      await harness.control.clearCalls();
+
+      await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: '在吗？' }]);
+      await waitForText(page, '在吗？', 3500);
+      const marks = await harness.control.waitForCalls({ path: 'social.markConversationRead' });
+      assert.deepEqual(marks[0].input, { currentOpenId: ME, peerOpenId: ALICE });
+      assert.equal(await byTestId(page, 'chat-ready-card').filter({ visible: true }).count(), 0);
+    });
+  });
+
+  test('a send to a non-friend is tried once, fails with the reason and offers a resend', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await sendFromComposer(page, 'hi');
+      const alert = await waitForAlert(page);
+      assert.deepEqual([alert.title, alert.message], ['发送失败', 'not friends']);
+      await pressAlertButton(page, '确定');
+      const row = bubble(page, 'hi').last();
+      await row.getByText('!', { exact: true }).waitFor();
+      await row.getByText('重发', { exact: true }).waitFor();
+      await waitForText(page, '1 条消息待重发');
+      assert.equal((await sendCalls()).length, 1);
+    });
+  });
+
+  test('a transport failure is retried under one id, and 重发 sends that id again', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await harness.control.fail('social.sendMessage', { times: 3, message: 'Network request failed' });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await sendFromComposer(page, 'hello?');
+      const alert = await waitForAlert(page);
+      assert.deepEqual([alert.title, alert.message], ['发送失败', 'Network request failed']);
+      await pressAlertButton(page, '确定');
+      const tries = await sendCalls();
+      assert.equal(tries.length, 3);
+      assert.equal(new Set(tries.map((call) => call.clientMessageId)).size, 1);
+
+      const row = bubble(page, 'hello?').last();
+      await row.getByText('重发', { exact: true }).click();
+      await bubble(page, 'hello?').last().getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
+      const after = await sendCalls();
+      assert.equal(after.length, 4);
+      assert.equal(after[3].clientMessageId, tries[0].clientMessageId);
+      assert.equal(await bubble(page, 'hello?').count(), 1);
+    });
+  });
+
+  test('reopening with a slow backend shows the stored rows before any answer', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: '上次聊到这里' }]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await waitForText(page, '上次聊到这里', 20_000);
+      await page.waitForFunction(
+        (key) => window.localStorage.getItem(key) !== null,
+        `${SNAPSHOT_KEY_PREFIX}${ME}:${ALICE}`,
+      );
+
+      await harness.control.delay('social.*', 8000);
+      await harness.control.clearCalls();
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await waitForText(page, '上次聊到这里', 20_000);
+      const lists = await harness.control.calls({ path: 'social.listMessages' });
+      assert.ok(
+        lists.every((call) => call.status === null),
+        'the rows showed while the list was still on its way',
+      );
+      assert.ok(await readSnapshotText(page, `${SNAPSHOT_KEY_PREFIX}${ME}:${ALICE}`));
+      await harness.control.clearFaults();
+    });
+  });
+
+  test('清空记录 keeps only the friendship line and clears the server copy for this user', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: '旧消息' }]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await waitForText(page, '旧消息', 20_000);
+      await byTestId(page, 'chat-more').filter({ visible: true }).first().click();
+      const more = await waitForAlert(page);
+      assert.deepEqual(more.buttons.sort(), ['取消', '查看资料', '清空记录'].sort());
+      await pressAlertButton(page, '清空记录');
+      const confirm = await waitForAlert(page);
+      assert.deepEqual(
+        [confirm.title, confirm.message],
+        ['清空记录', '只清空本账号的会话记录，不会删除对方记录。'],
+      );
+      await pressAlertButton(page, '清空');
+      await harness.control.waitForCalls({ path: 'social.deleteConversation' });
+      await page.getByText('旧消息').filter({ visible: true }).waitFor({ state: 'hidden' });
+      await waitForText(page, '你们已经成为好友，可以开始聊天');
+      assert.equal(await readSnapshotText(page, `${SNAPSHOT_KEY_PREFIX}${ME}:${ALICE}`), null);
+    });
+  });
+
+  test("a peer's transfer text shows as a received demo, never as paid", async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: '[转账消息] 12.5 usdt' }]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, ALICE_CHAT);
+      const card = byTestId(page, 'chat-transfer-card').filter({ visible: true }).first();
+      await card.waitFor({ timeout: 20_000 });
+      const text = (await card.textContent()) ?? '';
+      assert.match(text, /↓ 收到转账/);
+      assert.match(text, /12\.5 USDT/);
+      assert.match(text, /演示 · 未付款/);
+      assert.doesNotMatch(text, /已确认/);
+    });
+  });
+});
+
+describe('group chat', () => {
+  test('reopening shows the stored rows at once and syncs the history again from the start', async (t) => {
+    await seedChatGroup(harness.control, {
+      conversationId: 'g1',
+      title: '周末骑行',
+      members: [{ openId: ME }, { openId: 'username_bob', displayName: 'Bob' }],
+    });
+    await seedChatMessages(harness.control, [
+      { from: 'username_bob', conversationId: 'g1', content: '老地方见' },
+    ]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, groupChatPath('群聊', 'g1'));
+      await waitForText(page, '老地方见', 20_000);
+      await page.waitForFunction(
+        (key) => window.localStorage.getItem(key) !== null,
+        `${SNAPSHOT_KEY_PREFIX}${ME}:g1`,
+      );
+
+      await harness.control.delay('ovuSocialCore.*', 4000);
+      await harness.control.clearCalls();
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await waitForText(page, '老地方见', 20_000);
+      const syncs = await harness.control.calls({ path: 'ovuSocialCore.syncGroupConversation' });
+      assert.ok(
+        syncs.every((call) => call.status === null),
+        'the rows showed before the sync answered',
+      );
+      await harness.control.clearFaults();
+      const [first] = await harness.control.waitForCalls({ path: 'ovuSocialCore.syncGroupConversation' });
+      assert.equal((first.input as { since_sequence: number }).since_sequence, 0);
+      await harness.control.waitForCalls(
+        { path: 'ovuSocialCore.syncGroupConversation' },
+        { count: syncs.length + 1, timeoutMs: 15_000 },
+      );
+      await waitForText(page, '老地方见');
+    });
+  });
+
+  test('opens with the channel line and the group title, and sends with its idempotency key', async (t) => {
+    await seedChatGroup(harness.control, {
+      conversationId: 'g1',
+      title: '周末骑行',
+      members: [{ openId: ME }, { openId: 'username_bob', displayName: 'Bob', role: 'owner' }],
+    });
+    await seedChatMessages(harness.control, [
+      { from: 'username_bob', conversationId: 'g1', content: '明早八点集合' },
+    ]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, groupChatPath('群聊', 'g1'));
+      await waitForText(page, '群聊已创建，OVU 群消息通道已就绪', 20_000);
+      await waitForText(page, '周末骑行');
+      await waitForText(page, '明早八点集合');
+      await waitForText(page, 'Bob');
+
+      await sendFromComposer(page, '收到');
+      await bubble(page, '收到').last().getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
+      const [call] = await harness.control.calls({ path: 'ovuSocialCore.sendGroupMessage' });
+      const input = call.input as {
+        client_message_id: string;
+        idempotency_key: string;
+        from_open_id: string;
+      };
+      assert.equal(input.idempotency_key, input.client_message_id);
+      assert.equal(input.from_open_id, ME);
+      await harness.control.waitForCalls({ path: 'ovuSocialCore.markGroupRead' });
+      assert.equal(await composer(page).inputValue(), '');
+    });
+  });
+});

@@ -1,0 +1,247 @@
+// The stand-in's one message store for direct and group chats: friendships, groups with roles,
+// messages with per-conversation sequences and per-user read and cleared marks. It is a slice of the
+// state object, so a test reset (which swaps the state) empties it.
+
+import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
+import { defineSlice, type ServerState } from '../state';
+
+export type GroupRole = 'owner' | 'admin' | 'member';
+
+export interface ChatProfile {
+  openId: string;
+  name: string;
+  avatarUrl: string | null;
+}
+
+export interface StoredChatMessage {
+  id: string;
+  conversationId: string;
+  sequence: number;
+  fromOpenId: string;
+  /** Direct messages only. */
+  toOpenId: string | null;
+  content: string;
+  createdAt: number;
+  clientMessageId: string | null;
+  receiptId: string;
+  traceId: string;
+}
+
+export interface GroupMember {
+  openId: string;
+  role: GroupRole;
+  displayName: string | null;
+  avatarUrl: string | null;
+}
+
+export interface GroupNotification {
+  message_id: string;
+  sequence: number;
+  client_content: string;
+  payload_redacted: string;
+  created_at: number;
+}
+
+export interface Conversation {
+  id: string;
+  kind: 'direct' | 'group';
+  messages: StoredChatMessage[];
+  lastSequence: number;
+  /** Open id to the highest sequence that user has read. */
+  readUpTo: Map<string, number>;
+  /** Open id to the sequence up to which that user cleared the history. */
+  clearedUpTo: Map<string, number>;
+  title: string;
+  avatarUrl: string | null;
+  announcement: string;
+  members: GroupMember[];
+  notifications: GroupNotification[];
+  notificationsReadUpTo: Map<string, number>;
+}
+
+export interface MessagingState {
+  profiles: Map<string, ChatProfile>;
+  friendships: Set<string>;
+  conversations: Map<string, Conversation>;
+  /** Sender and client message id to the message it made: a repeated send returns that one. */
+  sends: Map<string, StoredChatMessage>;
+  nextMessageId: number;
+}
+
+export const messaging = defineSlice((): MessagingState => ({
+  profiles: new Map(),
+  friendships: new Set(),
+  conversations: new Map(),
+  sends: new Map(),
+  nextMessageId: 1,
+}));
+
+function pairKey(a: string, b: string): string {
+  return [a, b].sort().join('__');
+}
+
+export function directConversationId(a: string, b: string): string {
+  return pairKey(a, b);
+}
+
+export function areFriends(slice: MessagingState, a: string, b: string): boolean {
+  return slice.friendships.has(pairKey(a, b));
+}
+
+export function addFriendship(slice: MessagingState, a: string, b: string): void {
+  slice.friendships.add(pairKey(a, b));
+}
+
+function userByOpenId(state: ServerState, openId: string): StoredUser | null {
+  for (const user of allUsers(state)) if (canonicalOpenId(user) === openId) return user;
+  return null;
+}
+
+/** A seeded profile, else the account's; an unknown id has no name, so callers keep their own. */
+export function profileOf(state: ServerState, openId: string): ChatProfile {
+  const seeded = messaging(state).profiles.get(openId);
+  if (seeded) return seeded;
+  const user = userByOpenId(state, openId);
+  if (user) return { openId, name: user.name || user.username || openId, avatarUrl: user.avatarUrl };
+  return { openId, name: '', avatarUrl: null };
+}
+
+function emptyConversation(id: string, kind: Conversation['kind']): Conversation {
+  return {
+    id,
+    kind,
+    messages: [],
+    lastSequence: 0,
+    readUpTo: new Map(),
+    clearedUpTo: new Map(),
+    title: '',
+    avatarUrl: null,
+    announcement: '',
+    members: [],
+    notifications: [],
+    notificationsReadUpTo: new Map(),
+  };
+}
+
+export function directConversation(slice: MessagingState, a: string, b: string): Conversation {
+  const id = directConversationId(a, b);
+  let conversation = slice.conversations.get(id);
+  if (!conversation) {
+    conversation = emptyConversation(id, 'direct');
+    slice.conversations.set(id, conversation);
+  }
+  return conversation;
+}
+
+export function createGroup(
+  slice: MessagingState,
+  id: string,
+  fields: { title: string; avatarUrl?: string | null; announcement?: string; members: GroupMember[] },
+): Conversation {
+  const group = emptyConversation(id, 'group');
+  group.title = fields.title;
+  group.avatarUrl = fields.avatarUrl ?? null;
+  group.announcement = fields.announcement ?? '';
+  group.members = fields.members;
+  slice.conversations.set(id, group);
+  return group;
+}
+
+export function findGroup(slice: MessagingState, id: string): Conversation | null {
+  const conversation = slice.conversations.get(id);
+  return conversation?.kind === 'group' ? conversation : null;
+}
+
+export function memberOf(group: Conversation, openId: string): GroupMember | null {
+  return group.members.find((member) => member.openId === openId) ?? null;
+}
+
+/** Group messages name their sender by this id. */
+export function groupUserId(openId: string): string {
+  return `user_${openId}`;
+}
+
+export type NewMessage = {
+  fromOpenId: string;
+  toOpenId?: string | null;
+  content: string;
+  clientMessageId?: string | null;
+  createdAt: number;
+};
+
+/** Appends a message once per sender and client message id; a repeat returns the first one. */
+export function appendMessage(
+  slice: MessagingState,
+  conversation: Conversation,
+  input: NewMessage,
+): { message: StoredChatMessage; created: boolean } {
+  const sendKey = input.clientMessageId ? `${input.fromOpenId}|${input.clientMessageId}` : null;
+  const earlier = sendKey ? slice.sends.get(sendKey) : undefined;
+  if (earlier) return { message: earlier, created: false };
+  conversation.lastSequence += 1;
+  const number = slice.nextMessageId;
+  slice.nextMessageId += 1;
+  const message: StoredChatMessage = {
+    id: `${conversation.kind === 'group' ? 'gmsg' : 'msg'}_${number}`,
+    conversationId: conversation.id,
+    sequence: conversation.lastSequence,
+    fromOpenId: input.fromOpenId,
+    toOpenId: input.toOpenId ?? null,
+    content: input.content,
+    createdAt: input.createdAt,
+    clientMessageId: input.clientMessageId ?? null,
+    receiptId: `receipt_${number}`,
+    traceId: `trace_${number}`,
+  };
+  conversation.messages.push(message);
+  // The sender has read their own message.
+  conversation.readUpTo.set(input.fromOpenId, message.sequence);
+  if (sendKey) slice.sends.set(sendKey, message);
+  return { message, created: true };
+}
+
+/** Messages this user still sees: none from before their last clearing. */
+export function visibleMessages(conversation: Conversation, openId: string): StoredChatMessage[] {
+  const cleared = conversation.clearedUpTo.get(openId) ?? 0;
+  return cleared === 0 ? conversation.messages : conversation.messages.filter((m) => m.sequence > cleared);
+}
+
+export function unreadCount(conversation: Conversation, openId: string): number {
+  const read = Math.max(conversation.readUpTo.get(openId) ?? 0, conversation.clearedUpTo.get(openId) ?? 0);
+  return conversation.messages.filter((m) => m.sequence > read && m.fromOpenId !== openId).length;
+}
+
+export function markRead(conversation: Conversation, openId: string): void {
+  conversation.readUpTo.set(openId, conversation.lastSequence);
+}
+
+export function clearFor(conversation: Conversation, openId: string): void {
+  conversation.clearedUpTo.set(openId, conversation.lastSequence);
+}
+
+/** One page after `since`: at most `limit` messages, the sequence to ask from next, and whether more wait. */
+export function pageAfter(
+  messages: readonly StoredChatMessage[],
+  since: number,
+  limit: number,
+): { messages: StoredChatMessage[]; nextSequence: number; hasMore: boolean } {
+  const newer = messages.filter((m) => m.sequence > since);
+  const page = newer.slice(0, limit);
+  return {
+    messages: page,
+    nextSequence: page.length > 0 ? page[page.length - 1].sequence : since,
+    hasMore: newer.length > page.length,
+  };
+}
+
+const CLOCK_FORMAT = new Intl.DateTimeFormat('zh-CN', {
+  timeZone: 'Asia/Shanghai',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The display time the direct router sends with each message. */
+export function displayTime(epochMs: number): string {
+  return CLOCK_FORMAT.format(epochMs);
+}

@@ -1,0 +1,12 @@
+// What messaging takes from the shell and from the identity and moments subsystems, gathered in one
+// module so that a change of those faces is met here and nowhere else.
+
+export { rpc } from '@/shell/api';
+export {
+  canonicalSocialOpenId,
+  getUserScopedProfileItem,
+  setUserScopedProfileItem,
+  useAuth,
+  type AuthUser,
+} from '@/identity';
+export { remapLocalAssetUri } from '@/moments';

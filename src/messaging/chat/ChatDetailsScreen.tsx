@@ -1,0 +1,314 @@
+// The chat screen: header, message list with status line and ready card, and the composer field.
+
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useColors } from '@/shell/theme';
+import {
+  lightImpactFeedback,
+  mediumImpactFeedback,
+  ScreenContainer,
+  showAlert,
+  successFeedback,
+} from '@/shell/ui';
+
+import { ChatAvatar } from './bubbles/ChatAvatar';
+import { MessageBubble } from './bubbles/MessageBubble';
+import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
+import type { ChatDetailsParams } from './chatParams';
+import type { ChatMessage } from './chatRecords';
+import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
+import { isEmojiText } from './messageKinds';
+import { useChatSession } from './useChatSession';
+
+const AUTO_SCROLL_DELAY_MS = 80;
+
+/** The composer's submit: one send at a time, and the same text not twice within 2.5 s. */
+function useComposer(send: (wireText: string, fields: SendFields) => Promise<boolean>) {
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const lastAccepted = useRef<{ text: string; at: number } | null>(null);
+
+  const submitComposer = useCallback(() => {
+    const trimmed = text.trim();
+    if (!trimmed || inFlight.current) return;
+    const now = Date.now();
+    const last = lastAccepted.current;
+    if (last && last.text === trimmed && now - last.at < COMPOSER_REPEAT_WINDOW_MS) return;
+    lastAccepted.current = { text: trimmed, at: now };
+    inFlight.current = true;
+    setBusy(true);
+    setText('');
+    void (async () => {
+      try {
+        await send(trimmed, { type: isEmojiText(trimmed) ? 'emoji' : 'text' });
+        mediumImpactFeedback();
+      } finally {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    })();
+  }, [send, text]);
+
+  return { text, setText, busy, submitComposer };
+}
+
+export function ChatDetailsScreen() {
+  const params = useLocalSearchParams<ChatDetailsParams>();
+  const session = useChatSession(params);
+  const colors = useColors();
+  const router = useRouter();
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const composer = useComposer(session.sendChatMessage);
+  const { setDisplayRows, resendFailedMessage, isGroup, title } = session;
+
+  const scrollChatToEnd = useCallback((animated: boolean) => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated }));
+    }, AUTO_SCROLL_DELAY_MS);
+  }, []);
+  useEffect(() => () => void (scrollTimer.current && clearTimeout(scrollTimer.current)), []);
+  const rowCount = session.displayRows.length;
+  useEffect(() => scrollChatToEnd(true), [rowCount, scrollChatToEnd]);
+
+  // Stable handlers, so a poll that changes no row redraws no bubble.
+  const onLongPress = useCallback(() => undefined, []);
+  const onTransfer = useCallback(() => undefined, []);
+  const onClaimPacket = useCallback(
+    (id: string) => {
+      successFeedback();
+      let claimed: ChatMessage | undefined;
+      setDisplayRows((rows) =>
+        rows.map((row) => {
+          if (row.id !== id) return row;
+          claimed = { ...row, claimed: true };
+          return claimed;
+        }),
+      );
+      if (claimed) {
+        const { amount, token } = claimed;
+        setTimeout(() => showAlert('🧧 领取成功！', `你领取了 ${amount} ${token}`), 100);
+      }
+    },
+    [setDisplayRows],
+  );
+  const onAvatarPress = useCallback(() => lightImpactFeedback(), []);
+  const onRetryFailed = useCallback((row: ChatMessage) => resendFailedMessage(row), [resendFailedMessage]);
+
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => (
+      <MessageBubble
+        msg={item}
+        colors={colors}
+        isGroup={isGroup}
+        onLongPress={onLongPress}
+        onClaimPacket={onClaimPacket}
+        onTransfer={onTransfer}
+        onRetryFailed={onRetryFailed}
+        onAvatarPress={item.isMine ? undefined : onAvatarPress}
+      />
+    ),
+    [colors, isGroup, onLongPress, onClaimPacket, onTransfer, onRetryFailed, onAvatarPress],
+  );
+
+  const openMore = () =>
+    showAlert('更多', '', [
+      { text: '查看资料', onPress: session.openConversationProfile },
+      { text: '清空记录', style: 'destructive', onPress: session.clearChatHistory },
+      { text: '取消', style: 'cancel' },
+    ]);
+
+  const readyCard = session.showReadyCard ? (
+    <View
+      style={[styles.readyCard, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      testID="chat-ready-card"
+    >
+      <View style={styles.readyDot} />
+      <Text style={[styles.readyTitle, { color: colors.foreground }]}>
+        {isGroup ? '群聊通道已就绪' : '可以开始聊天'}
+      </Text>
+      <Text style={[styles.readySubtitle, { color: colors.muted }]}>
+        {isGroup ? '成员、消息游标和通知已经接入 OVU' : '消息会通过 OVU 同步到你的设备'}
+      </Text>
+    </View>
+  ) : undefined;
+
+  const status = session.statusLine;
+  return (
+    <ScreenContainer edges={['top', 'left', 'right', 'bottom']}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.header, { borderBottomColor: colors.border }]}>
+          <Pressable
+            onPress={() => router.back()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={[styles.back, { backgroundColor: colors.surface }]}
+          >
+            <Text style={[styles.backText, { color: colors.foreground }]}>‹</Text>
+          </Pressable>
+          <Pressable
+            onPress={session.openConversationProfile}
+            accessibilityRole="button"
+            style={[styles.titlePill, { backgroundColor: colors.surface }]}
+            testID="chat-title"
+          >
+            <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.presence}>
+              <View style={styles.presenceDot} />
+              <Text style={[styles.presenceText, { color: colors.muted }]}>
+                {isGroup ? '群聊' : '最近在线'}
+              </Text>
+            </View>
+          </Pressable>
+          <Pressable
+            onPress={openMore}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            testID="chat-more"
+          >
+            <ChatAvatar uri={session.peerAvatar} label={title} size={42} style={styles.headerAvatar} />
+          </Pressable>
+        </View>
+        <View style={styles.fill}>
+          <FlatList
+            ref={listRef}
+            testID="chat-list"
+            data={session.displayRows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListHeaderComponent={readyCard}
+            initialNumToRender={16}
+            maxToRenderPerBatch={8}
+            updateCellsBatchingPeriod={40}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS !== 'web'}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.listContent}
+            onContentSizeChange={() => scrollChatToEnd(false)}
+          />
+          {status ? (
+            <View
+              pointerEvents="none"
+              style={[
+                styles.status,
+                { backgroundColor: colors.surface, borderColor: status.failed ? '#EF4444' : colors.border },
+              ]}
+              testID="chat-status-line"
+            >
+              <View
+                style={[styles.statusDot, { backgroundColor: status.failed ? '#EF4444' : CHAT_ACCENT }]}
+              />
+              <Text style={[styles.statusText, { color: status.failed ? '#EF4444' : colors.foreground }]}>
+                {status.text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View
+          style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.background }]}
+        >
+          <TextInput
+            value={composer.text}
+            onChangeText={composer.setText}
+            onSubmitEditing={composer.submitComposer}
+            submitBehavior="submit"
+            returnKeyType="send"
+            placeholder="输入消息"
+            placeholderTextColor={colors.muted}
+            style={[styles.input, { color: colors.foreground, backgroundColor: colors.surface }]}
+            testID="chat-composer"
+          />
+          <Pressable
+            onPress={composer.submitComposer}
+            disabled={composer.busy}
+            accessibilityRole="button"
+            accessibilityLabel="发送"
+            style={[styles.send, composer.busy ? styles.sendBusy : null]}
+            testID="chat-send"
+          >
+            <Text style={styles.sendText}>发送</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </ScreenContainer>
+  );
+}
+
+function keyOf(row: ChatMessage): string {
+  return row.id;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 24, lineHeight: 26 },
+  titlePill: { flex: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 6 },
+  title: { fontSize: 16, fontWeight: '700' },
+  presence: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  presenceDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#22C55E' },
+  presenceText: { fontSize: 11 },
+  headerAvatar: { borderWidth: 2, borderColor: CHAT_ACCENT },
+  listContent: { paddingVertical: 12 },
+  status: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  statusDot: { width: 6, height: 6, borderRadius: 3 },
+  statusText: { fontSize: 12 },
+  readyCard: { margin: 16, padding: 16, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, gap: 6 },
+  readyDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: CHAT_ACCENT,
+    shadowColor: CHAT_ACCENT,
+    shadowOpacity: 0.8,
+    shadowRadius: 8,
+  },
+  readyTitle: { fontSize: 16, fontWeight: '700' },
+  readySubtitle: { fontSize: 13 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
+  send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
+  sendBusy: { opacity: 0.5 },
+  sendText: { color: CHAT_ACCENT_INK, fontWeight: '700' },
+});

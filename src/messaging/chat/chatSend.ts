@@ -1,0 +1,109 @@
+// The send path's plain rules: ids, the optimistic row and the server copy.
+
+import {
+  CLIENT_MESSAGE_ID_PREFIX,
+  PENDING_ID_PREFIX,
+  type ChatMessage,
+  type SocialClientMessage,
+} from './chatRecords';
+import { chatClockTime } from './projectChatRows';
+
+export const SEND_DEDUPE_WINDOW_MS = 1200;
+export const COMPOSER_REPEAT_WINDOW_MS = 2500;
+export const CATCH_UP_DELAYS_MS = [0, 120, 450, 900, 1600] as const;
+
+export const NOT_READY_TITLE = '发送失败';
+export const NOT_READY_MESSAGE = '当前账号或联系人状态未就绪，请从消息页重新进入聊天。';
+export const SEND_FAILED_FALLBACK = '消息没有写入 IM 队列，请稍后再试';
+
+function randomHex(): string {
+  return Math.random().toString(16).slice(2);
+}
+
+export function createSendIds(now: number): { localId: string; clientMessageId: string } {
+  return {
+    localId: `${PENDING_ID_PREFIX}${now}-${randomHex()}`,
+    clientMessageId: `${CLIENT_MESSAGE_ID_PREFIX}${now}_${randomHex()}`,
+  };
+}
+
+export type SendFields = Omit<Partial<ChatMessage>, 'id' | 'content' | 'isMine'> & {
+  type: ChatMessage['type'];
+};
+
+export function optimisticRow(
+  wireText: string,
+  fields: SendFields,
+  ids: { localId: string; clientMessageId: string },
+  ownAvatar: string,
+  now: number,
+): ChatMessage {
+  return {
+    ...fields,
+    id: ids.localId,
+    content: wireText,
+    isMine: true,
+    time: chatClockTime(now),
+    avatar: ownAvatar,
+    senderName: '你',
+    readStatus: 'sending',
+    clientMessageId: ids.clientMessageId,
+    localCreatedAt: now,
+  };
+}
+
+type SendAnswerMessage = Partial<SocialClientMessage> | null | undefined;
+
+/** The acknowledged direct message as the list keeps it, filled in where the answer is silent. */
+export function directServerCopy(
+  answer: SendAnswerMessage,
+  row: ChatMessage,
+  ownId: string,
+  peerId: string,
+  conversationId: string,
+  now: number,
+): SocialClientMessage | null {
+  if (!answer || typeof answer.id !== 'string' || answer.id === '') return null;
+  const createdAt = typeof answer.createdAt === 'number' ? answer.createdAt : now;
+  return {
+    id: answer.id,
+    conversationId: answer.conversationId ?? conversationId,
+    fromOpenId: answer.fromOpenId ?? ownId,
+    toOpenId: answer.toOpenId ?? peerId,
+    content: answer.content ?? row.content,
+    createdAt,
+    isMine: true,
+    time: chatClockTime(createdAt),
+    deliveryStatus: answer.deliveryStatus ?? 'delivered',
+    clientMessageId: answer.clientMessageId ?? row.clientMessageId,
+    receiptId: answer.receiptId ?? null,
+    traceId: answer.traceId ?? null,
+    ...(typeof answer.sequence === 'number' ? { sequence: answer.sequence } : {}),
+  };
+}
+
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') {
+    return (error as Error).message || SEND_FAILED_FALLBACK;
+  }
+  return SEND_FAILED_FALLBACK;
+}
+
+/** Replaces the rows of one send (by local id or client message id) with `update` of each. */
+export function updateSendRows(
+  rows: ChatMessage[],
+  ids: { localId: string; clientMessageId?: string },
+  update: (row: ChatMessage) => ChatMessage,
+): ChatMessage[] {
+  let changed = false;
+  const next = rows.map((row) => {
+    const ours =
+      row.id === ids.localId ||
+      (ids.clientMessageId !== undefined && row.clientMessageId === ids.clientMessageId);
+    if (!ours) return row;
+    changed = true;
+    return update(row);
+  });
+  return changed ? next : rows;
+}
