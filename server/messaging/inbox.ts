@@ -5,6 +5,7 @@ import { canonicalOpenId, type StoredUser } from '../identity/users';
 import { registerSeeder } from '../seeders';
 import { defineSlice, type ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
+import { friendOpenIds, messaging, profileOf } from './messageStore';
 
 /** What the stand-in knows of one user's inbox, keyed by canonical open id. */
 export interface InboxEntry {
@@ -79,13 +80,16 @@ export const ovuSocialCoreRouter = router({
 
 /** Procedures of the social router; merged there next to registerPresence. */
 export const socialInboxProcedures = {
-  // The stand-in keeps no friendships yet: requests are made up from the seeded count.
+  // Friends are the message store's friendships; requests are made up from the seeded count.
   listContacts: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): ContactList => {
       const inbox = ownInbox(ctx, input.currentOpenId);
       return {
-        friends: [],
+        friends: friendOpenIds(messaging(ctx.state), input.currentOpenId).map((openId) => ({
+          ...profileOf(ctx.state, openId),
+          username: null,
+        })),
         incomingRequests: Array.from({ length: inbox.pendingFriendRequests }, (_, index) => ({
           id: index + 1,
           fromUser: { name: `好友申请 ${index + 1}`, username: `requester_${index + 1}`, avatarUrl: null },

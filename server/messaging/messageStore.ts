@@ -88,6 +88,13 @@ export function areFriends(slice: MessagingState, a: string, b: string): boolean
   return slice.friendships.has(pairKey(a, b));
 }
 
+export function friendOpenIds(slice: MessagingState, openId: string): string[] {
+  return [...slice.friendships].flatMap((key) => {
+    const [a, b] = key.split('__');
+    return a === openId ? [b] : b === openId ? [a] : [];
+  });
+}
+
 export function addFriendship(slice: MessagingState, a: string, b: string): void {
   slice.friendships.add(pairKey(a, b));
 }

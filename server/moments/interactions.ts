@@ -8,7 +8,8 @@ import { z } from 'zod';
 import type { StoredUser } from '../identity/users';
 import { defineSlice, type ServerState } from '../state';
 import { userProcedure } from '../trpc';
-import { bumpHead, postsState, viewerIds, type StoredPost } from './posts';
+import { bumpHead, canSeePost, postsState, viewerIds, type StoredPost } from './posts';
+import { recordActivity } from './activityStore';
 import { CLIENT_MUTATION_ID_PATTERN } from './publish';
 
 export const COMMENT_CONTENT_MAX_LENGTH = 500;
@@ -18,7 +19,23 @@ export interface LikeAnswer {
   likes: number;
 }
 
-export interface CommentAnswer {
+/** One comment as a viewer reads it; also the answer of a new comment (with the post's new total). */
+export interface CommentItem {
+  id: number;
+  postId: number;
+  authorOpenId: string;
+  authorName: string;
+  authorAvatarUrl: string | null;
+  content: string;
+  createdAt: Date;
+  likes: number;
+  liked: boolean;
+  replyToCommentId: number | null;
+  replyToAuthorName: string | null;
+  canDelete: boolean;
+}
+
+export interface CommentAnswer extends CommentItem {
   commentId: number;
   comments: number;
 }
@@ -34,14 +51,19 @@ export interface StoredComment {
   postId: number;
   authorOpenId: string;
   authorName: string;
+  authorAvatarUrl: string | null;
   content: string;
   createdAt: number;
+  replyToCommentId: number | null;
+  replyToAuthorName: string | null;
+  /** Open ids of the users who like the comment. */
+  likedBy: string[];
 }
 
 interface Receipt {
   /** Binds the id to what it was first sent with, so a reused id cannot mean another write. */
   payloadHash: string;
-  answer: LikeAnswer | CommentAnswer | RecordViewAnswer;
+  answer: unknown;
 }
 
 interface InteractionsState {
@@ -53,7 +75,7 @@ interface InteractionsState {
   viewers: Map<number, Set<number>>;
 }
 
-const interactionsState = defineSlice((): InteractionsState => ({
+export const interactionsState = defineSlice((): InteractionsState => ({
   receipts: new Map(),
   comments: [],
   nextCommentId: 1,
@@ -66,7 +88,7 @@ export function postComments(state: ServerState, postId: number): StoredComment[
 }
 
 // The client sends ids as text (they come from mapped records); the stand-in's ids are numbers.
-const postIdSchema = z.union([
+export const postIdSchema = z.union([
   z.number().int().positive(),
   z
     .string()
@@ -75,28 +97,26 @@ const postIdSchema = z.union([
     .transform(Number),
 ]);
 
-const clientMutationIdSchema = z.string().regex(CLIENT_MUTATION_ID_PATTERN, 'invalid_client_mutation_id');
+export const clientMutationIdSchema = z
+  .string()
+  .regex(CLIENT_MUTATION_ID_PATTERN, 'invalid_client_mutation_id');
 
-function visiblePost(state: ServerState, id: number, viewer: Set<string>): StoredPost {
+export function visiblePost(state: ServerState, id: number, viewer: Set<string>): StoredPost {
   const post = postsState(state).posts.find((candidate) => candidate.id === id);
-  const visible =
-    post &&
-    (viewer.has(post.authorOpenId) ||
-      (post.visibility !== 'private' &&
-        (post.visibleTo === null || post.visibleTo.some((openId) => viewer.has(openId)))));
   // A post the user may not see is answered like one that does not exist.
-  if (!post || !visible) throw new TRPCError({ code: 'NOT_FOUND', message: 'post_not_found' });
+  if (!post || !canSeePost(post, viewer))
+    throw new TRPCError({ code: 'NOT_FOUND', message: 'post_not_found' });
   return post;
 }
 
-function payloadHash(kind: string, payload: unknown): string {
+export function payloadHash(kind: string, payload: unknown): string {
   return createHash('sha256')
     .update(JSON.stringify([kind, payload]))
     .digest('hex');
 }
 
 /** Runs `apply` once per user and mutation id; a repeat answers the first result. */
-function once<T extends Receipt['answer']>(
+export function once<T>(
   state: ServerState,
   user: StoredUser,
   clientMutationId: string,
@@ -116,6 +136,28 @@ function once<T extends Receipt['answer']>(
   return answer;
 }
 
+/** A comment as `viewer` reads it: its author or the post's owner may delete it. */
+export function commentItem(comment: StoredComment, post: StoredPost, viewer: Set<string>): CommentItem {
+  return {
+    id: comment.id,
+    postId: comment.postId,
+    authorOpenId: comment.authorOpenId,
+    authorName: comment.authorName,
+    authorAvatarUrl: comment.authorAvatarUrl,
+    content: comment.content,
+    createdAt: new Date(comment.createdAt),
+    likes: comment.likedBy.length,
+    liked: comment.likedBy.some((id) => viewer.has(id)),
+    replyToCommentId: comment.replyToCommentId,
+    replyToAuthorName: comment.replyToAuthorName,
+    canDelete: canDeleteComment(comment, post, viewer),
+  };
+}
+
+export function canDeleteComment(comment: StoredComment, post: StoredPost, viewer: Set<string>): boolean {
+  return viewer.has(comment.authorOpenId) || viewer.has(post.authorOpenId);
+}
+
 export const postsInteractionProcedures = {
   like: userProcedure
     .input(z.object({ id: postIdSchema, liked: z.boolean(), clientMutationId: clientMutationIdSchema }))
@@ -130,6 +172,20 @@ export const postsInteractionProcedures = {
         if (input.liked && !likedNow) {
           post.likedBy = [...post.likedBy, user.openId];
           post.likes += 1;
+          recordActivity(
+            ctx.state,
+            {
+              ownerOpenId: post.authorOpenId,
+              postId: post.id,
+              type: 'post_like',
+              actorOpenId: user.openId,
+              actorName: user.name || user.username || user.openId,
+              actorAvatarUrl: user.avatarUrl,
+              preview: '',
+              createdAt: ctx.clock.now(),
+            },
+            viewer,
+          );
         } else if (!input.liked && likedNow) {
           post.likedBy = post.likedBy.filter((openId) => !viewer.has(openId));
           post.likes = Math.max(0, post.likes - 1);
@@ -144,33 +200,60 @@ export const postsInteractionProcedures = {
       z.object({
         id: postIdSchema,
         content: z.string().max(COMMENT_CONTENT_MAX_LENGTH * 2),
+        replyToCommentId: postIdSchema.nullish(),
         clientMutationId: clientMutationIdSchema,
       }),
     )
     .mutation(({ ctx, input }): CommentAnswer => {
       const user = ctx.user;
-      const post = visiblePost(ctx.state, input.id, viewerIds(user));
+      const viewer = viewerIds(user);
+      const post = visiblePost(ctx.state, input.id, viewer);
       const content = input.content.trim();
       if (content === '') throw new TRPCError({ code: 'BAD_REQUEST', message: 'empty_comment' });
       if (content.length > COMMENT_CONTENT_MAX_LENGTH)
         throw new TRPCError({ code: 'BAD_REQUEST', message: 'comment_too_long' });
-      const hash = payloadHash('comment', { id: input.id, content });
+      const replyToCommentId = input.replyToCommentId ?? null;
+      const hash = payloadHash('comment', { id: input.id, content, replyToCommentId });
       return once(ctx.state, user, input.clientMutationId, hash, () => {
         const interactions = interactionsState(ctx.state);
+        const answered =
+          replyToCommentId === null
+            ? null
+            : interactions.comments.find((c) => c.id === replyToCommentId && c.postId === post.id);
+        if (replyToCommentId !== null && !answered)
+          throw new TRPCError({ code: 'NOT_FOUND', message: 'comment_not_found' });
         const now = ctx.clock.now();
         const comment: StoredComment = {
           id: interactions.nextCommentId,
           postId: post.id,
           authorOpenId: user.openId,
           authorName: user.name || user.username || user.openId,
+          authorAvatarUrl: user.avatarUrl,
           content,
           createdAt: now,
+          replyToCommentId,
+          replyToAuthorName: answered?.authorName ?? null,
+          likedBy: [],
         };
         interactions.comments.push(comment);
         interactions.nextCommentId += 1;
         post.comments += 1;
         bumpHead(postsState(ctx.state), now);
-        return { commentId: comment.id, comments: post.comments };
+        const actor = {
+          actorOpenId: user.openId,
+          actorName: comment.authorName,
+          actorAvatarUrl: user.avatarUrl,
+        };
+        const base = { ...actor, postId: post.id, preview: content.slice(0, 80), createdAt: now };
+        recordActivity(ctx.state, { ...base, ownerOpenId: post.authorOpenId, type: 'post_comment' }, viewer);
+        if (answered && answered.authorOpenId !== post.authorOpenId)
+          recordActivity(
+            ctx.state,
+            { ...base, ownerOpenId: answered.authorOpenId, type: 'comment_reply' },
+            viewer,
+          );
+        const item = commentItem(comment, post, viewer);
+        return { ...item, commentId: comment.id, comments: post.comments };
       });
     }),
 

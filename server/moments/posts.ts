@@ -4,11 +4,23 @@ import { z } from 'zod';
 import type { MomentLocation } from '../../src/moments/location/momentLocation';
 import { canonicalOpenId, type StoredUser } from '../identity/users';
 import { registerSeeder } from '../seeders';
+import { unreadActivityCount } from './activityStore';
 import { registerFileReferences } from './storage';
 import { defineSlice } from '../state';
 import { userProcedure, router } from '../trpc';
 
 export type PostVisibility = 'public' | 'friends' | 'private';
+export type PostAudienceMode = 'standard' | 'allow_list' | 'deny_list';
+
+/** What a repost shows of the post it quotes; taken when reposted, marked unavailable when that post goes. */
+export interface RepostSummary {
+  id: string;
+  unavailable: boolean;
+  authorName: string;
+  authorAvatarUrl: string | null;
+  content: string;
+  imageUrl: string | null;
+}
 
 /** A post's place, as the app reads it: never with coordinates. */
 export type PostLocation = MomentLocation;
@@ -34,6 +46,12 @@ export interface StoredPost {
   visibility: PostVisibility;
   /** Open ids that may see the post; null: every signed-in user (the stand-in keeps no friendships). */
   visibleTo: string[] | null;
+  /** Narrows a "friends" post: only the listed ids (allow_list) or everyone but them (deny_list). */
+  audienceMode: PostAudienceMode;
+  audienceOpenIds: string[];
+  repost: RepostSummary | null;
+  /** Open ids that marked the post not interesting: it leaves their feed. */
+  hiddenFor: string[];
 }
 
 /** A post as the feed answers it, seen by one viewer. */
@@ -56,7 +74,9 @@ export interface FeedPost {
   location: PostLocation | null;
   isOwner: boolean;
   visibility: PostVisibility;
-  repost: null;
+  audienceMode: PostAudienceMode;
+  audienceOpenIds: string[];
+  repost: RepostSummary | null;
 }
 
 export interface FeedPageAnswer {
@@ -111,10 +131,14 @@ export function viewerIds(user: StoredUser): Set<string> {
   return new Set([user.openId, canonicalOpenId(user)].filter((id) => id !== ''));
 }
 
-function visibleTo(post: StoredPost, viewer: Set<string>): boolean {
+/** Whether a viewer may see a post under its visibility and audience lists; the author always may. */
+export function canSeePost(post: StoredPost, viewer: Set<string>): boolean {
   if (viewer.has(post.authorOpenId)) return true;
   if (post.visibility === 'private') return false;
-  return post.visibleTo === null || post.visibleTo.some((id) => viewer.has(id));
+  if (post.visibleTo !== null && !post.visibleTo.some((id) => viewer.has(id))) return false;
+  if (post.visibility === 'public' || post.audienceMode === 'standard') return true;
+  const listed = post.audienceOpenIds.some((id) => viewer.has(id));
+  return post.audienceMode === 'allow_list' ? listed : !listed;
 }
 
 // Newest first; the id breaks ties between posts of the same millisecond.
@@ -156,7 +180,9 @@ export function toFeedPost(post: StoredPost, viewer: Set<string>): FeedPost {
     location: post.location,
     isOwner: viewer.has(post.authorOpenId),
     visibility: post.visibility,
-    repost: null,
+    audienceMode: post.audienceMode,
+    audienceOpenIds: [...post.audienceOpenIds],
+    repost: post.repost && { ...post.repost },
   };
 }
 
@@ -174,7 +200,12 @@ export const postsRouter = router({
       const viewer = viewerIds(ctx.user);
       const after = input.cursor ? parseCursor(input.cursor) : null;
       const visible = postsState(ctx.state)
-        .posts.filter((post) => visibleTo(post, viewer) && (!after || isAfterCursor(post, after)))
+        .posts.filter(
+          (post) =>
+            canSeePost(post, viewer) &&
+            !post.hiddenFor.some((id) => viewer.has(id)) &&
+            (!after || isAfterCursor(post, after)),
+        )
         .sort(newerFirst);
       const page = visible.slice(0, input.limit);
       const more = visible.length > page.length;
@@ -190,7 +221,8 @@ export const postsRouter = router({
   }),
 
   activityUnreadCount: userProcedure.query(({ ctx }): ActivityUnreadAnswer => {
-    return { count: postsState(ctx.state).activityUnread.get(canonicalOpenId(ctx.user)) ?? 0 };
+    const seeded = postsState(ctx.state).activityUnread.get(canonicalOpenId(ctx.user)) ?? 0;
+    return { count: seeded + unreadActivityCount(ctx.state, viewerIds(ctx.user)) };
   }),
 });
 
@@ -237,6 +269,8 @@ const postSeedSchema = z.strictObject({
   location: locationSchema.nullable().optional(),
   visibility: z.enum(['public', 'friends', 'private']).optional(),
   visibleTo: z.array(z.string().min(1).max(300)).nullable().optional(),
+  audienceMode: z.enum(['standard', 'allow_list', 'deny_list']).optional(),
+  audienceOpenIds: z.array(z.string().min(1).max(300)).max(500).optional(),
 });
 
 export type PostSeed = z.input<typeof postSeedSchema>;
@@ -303,6 +337,10 @@ function applySeed(posts: PostsState, seed: z.infer<typeof postSeedSchema>, now:
     location: null,
     visibility: 'friends',
     visibleTo: null,
+    audienceMode: 'standard',
+    audienceOpenIds: [],
+    repost: null,
+    hiddenFor: [],
   };
   const likedBy = seed.likedBy ?? base.likedBy;
   const post: StoredPost = {
@@ -324,6 +362,8 @@ function applySeed(posts: PostsState, seed: z.infer<typeof postSeedSchema>, now:
     location: seed.location === undefined ? base.location : seed.location && normalizeLocation(seed.location),
     visibility: seed.visibility ?? base.visibility,
     visibleTo: seed.visibleTo !== undefined ? seed.visibleTo : base.visibleTo,
+    audienceMode: seed.audienceMode ?? base.audienceMode,
+    audienceOpenIds: seed.audienceOpenIds ?? base.audienceOpenIds,
   };
   if (existing) posts.posts[posts.posts.indexOf(existing)] = post;
   else posts.posts.push(post);

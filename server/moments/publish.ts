@@ -348,6 +348,10 @@ export const postsPublishProcedures = {
       location,
       visibility: input.visibility,
       visibleTo: null,
+      audienceMode: 'standard',
+      audienceOpenIds: [],
+      repost: null,
+      hiddenFor: [],
     };
     posts.posts.push(post);
     posts.nextPostId += 1;
