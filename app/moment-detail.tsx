@@ -1,1 +1,1 @@
-export { MomentDetailScreen as default } from '@/moments/screens/placeholderScreens';
+export { default } from '@/moments/screens/MomentDetailScreen';

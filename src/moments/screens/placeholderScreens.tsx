@@ -3,6 +3,5 @@ import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export const CreatePostScreen = createPlaceholderScreen('create-post');
 export const LikedPostsScreen = createPlaceholderScreen('liked-posts');
-export const MomentDetailScreen = createPlaceholderScreen('moment-detail');
 export const MomentsActivityScreen = createPlaceholderScreen('moments-activity');
 export const MyPostsScreen = createPlaceholderScreen('my-posts');
