@@ -1,1 +1,1 @@
-export { LikedPostsScreen as default } from '@/moments/screens/placeholderScreens';
+export { default } from '@/moments/screens/LikedPostsScreen';

@@ -1,1 +1,1 @@
-export { MomentsActivityScreen as default } from '@/moments/screens/placeholderScreens';
+export { default } from '@/moments/screens/MomentsActivityScreen';

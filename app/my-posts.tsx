@@ -1,1 +1,1 @@
-export { MyPostsScreen as default } from '@/moments/screens/placeholderScreens';
+export { default } from '@/moments/screens/MyPostsScreen';

@@ -2,6 +2,3 @@
 import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export const CreatePostScreen = createPlaceholderScreen('create-post');
-export const LikedPostsScreen = createPlaceholderScreen('liked-posts');
-export const MomentsActivityScreen = createPlaceholderScreen('moments-activity');
-export const MyPostsScreen = createPlaceholderScreen('my-posts');
