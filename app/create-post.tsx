@@ -1,1 +1,1 @@
-export { CreatePostScreen as default } from '@/moments/screens/placeholderScreens';
+export { default } from '@/moments/screens/CreatePostScreen';
