@@ -1,1 +1,1 @@
-export { default } from '@/moments/screens/CreatePostScreen';
+export { CreatePostScreen as default } from '@/moments/screens/CreatePostScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/moments/screens/LikedPostsScreen';
+export { LikedPostsScreen as default } from '@/moments/screens/LikedPostsScreen';

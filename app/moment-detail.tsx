@@ -1,1 +1,1 @@
-export { default } from '@/moments/screens/MomentDetailScreen';
+export { MomentDetailScreen as default } from '@/moments/screens/MomentDetailScreen';

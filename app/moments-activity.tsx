@@ -1,1 +1,1 @@
-export { default } from '@/moments/screens/MomentsActivityScreen';
+export { MomentsActivityScreen as default } from '@/moments/screens/MomentsActivityScreen';

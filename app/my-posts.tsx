@@ -1,1 +1,1 @@
-export { default } from '@/moments/screens/MyPostsScreen';
+export { MyPostsScreen as default } from '@/moments/screens/MyPostsScreen';

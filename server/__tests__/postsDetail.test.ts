@@ -43,7 +43,7 @@ describe('who may see a post', () => {
     const owner = await signedIn('owner');
     const allowed = await signedIn('allowed');
     const other = await signedIn('other');
-    const cases: Array<{ mode: 'allow_list' | 'deny_list'; sees: [boolean, boolean] }> = [
+    const cases: { mode: 'allow_list' | 'deny_list'; sees: [boolean, boolean] }[] = [
       { mode: 'allow_list', sees: [true, false] },
       { mode: 'deny_list', sees: [false, true] },
     ];
@@ -80,7 +80,12 @@ describe('owner actions', () => {
     const owner = await signedIn('owner');
     const viewer = await signedIn('viewer');
     const id = await seedPost({ authorOpenId: owner.social });
-    const input = { id, visibility: 'private' as const, audienceMode: 'standard' as const, audienceOpenIds: [] };
+    const input = {
+      id,
+      visibility: 'private' as const,
+      audienceMode: 'standard' as const,
+      audienceOpenIds: [],
+    };
     assert.equal(
       await rpcErrorCode(viewer.api.posts.setVisibility.mutate({ ...input, clientMutationId: mid('v') })),
       'FORBIDDEN',
