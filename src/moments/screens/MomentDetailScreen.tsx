@@ -27,6 +27,7 @@ import { DetailSheets } from './detail/DetailSheets';
 import { ownsLocalMoment, viewerImages } from './detail/momentDetailRules';
 import { useDetailGovernance } from './detail/useDetailGovernance';
 import { useDetailInteractions, type DetailInputHandle } from './detail/useDetailInteractions';
+import { useBackSwipe } from './detail/useBackSwipe';
 import { useDetailPost } from './detail/useDetailPost';
 
 const LIKED_RED = '#EF4444';
@@ -52,6 +53,7 @@ export function MomentDetailScreen() {
     else router.replace('/(tabs)');
   }, [router]);
 
+  const backSwipe = useBackSwipe(goBack);
   const { post, localMoment, syncing, refetch } = useDetailPost(routeId);
   const shown = post ?? localMoment;
   const isOwner = post ? post.isOwner === true : localMoment ? ownsLocalMoment(localMoment, user) : false;
@@ -114,144 +116,150 @@ export function MomentDetailScreen() {
       keyboardVerticalOffset={0}
       style={[styles.screen, { backgroundColor: colors.background }]}
     >
-      <View style={[styles.nav, { paddingTop: insets.top, borderBottomColor: colors.border }]}>
-        <Pressable onPress={goBack} hitSlop={12} style={styles.back} accessibilityRole="button">
-          <IconSymbol name="chevron.left" size={22} color={colors.foreground} />
-          <Text style={{ color: colors.foreground }}>返回</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>动态详情</Text>
-        <Pressable
-          onPress={() => governance.open('more')}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="动态操作"
-          testID="detail-more"
-        >
-          <Text style={[styles.more, { color: colors.muted }]}>···</Text>
-        </Pressable>
-      </View>
+      <Animated.View style={[styles.screen, backSwipe.style]} {...backSwipe.panHandlers}>
+        <View style={[styles.nav, { paddingTop: insets.top, borderBottomColor: colors.border }]}>
+          <Pressable onPress={goBack} hitSlop={12} style={styles.back} accessibilityRole="button">
+            <IconSymbol name="chevron.left" size={22} color={colors.foreground} />
+            <Text style={{ color: colors.foreground }}>返回</Text>
+          </Pressable>
+          <Text style={[styles.title, { color: colors.foreground }]}>动态详情</Text>
+          <Pressable
+            onPress={() => governance.open('more')}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="动态操作"
+            testID="detail-more"
+          >
+            <Text style={[styles.more, { color: colors.muted }]}>···</Text>
+          </Pressable>
+        </View>
 
-      <DetailBody
-        moment={shown}
-        colors={colors}
-        interactions={interactions}
-        bottomSpace={56 + insets.bottom + 16}
-        onOpenImage={(index) => setViewer({ open: true, index })}
-        onOpenRepost={(id) => router.push({ pathname: '/moment-detail', params: { id } })}
-      />
+        <DetailBody
+          moment={shown}
+          colors={colors}
+          interactions={interactions}
+          bottomSpace={56 + insets.bottom + 16}
+          onOpenImage={(index) => setViewer({ open: true, index })}
+          onOpenRepost={(id) => router.push({ pathname: '/moment-detail', params: { id } })}
+        />
 
-      <View
-        style={[
-          styles.bar,
-          {
-            borderTopColor: colors.border,
-            paddingBottom: insets.bottom + 8,
-            backgroundColor: colors.background,
-          },
-        ]}
-      >
-        <Pressable
-          onPress={() => inputRef.current?.focus()}
+        <View
           style={[
-            styles.inputFrame,
+            styles.bar,
             {
-              borderColor: inputFocus.focused ? BRAND_YELLOW : colors.border,
-              backgroundColor: colors.surface,
+              borderTopColor: colors.border,
+              paddingBottom: insets.bottom + 8,
+              backgroundColor: colors.background,
             },
           ]}
         >
-          <TextInput
-            ref={inputRef}
-            value={composer.text}
-            onChangeText={interactions.setText}
-            placeholder={composer.replyLabel ? `回复 @${composer.replyLabel}...` : '写评论...'}
-            placeholderTextColor={colors.muted}
-            maxLength={200}
-            editable={!interactions.sending}
-            returnKeyType="send"
-            onSubmitEditing={interactions.send}
-            onFocus={inputFocus.onFocus}
-            onBlur={inputFocus.onBlur}
-            style={[styles.input, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-            testID="detail-comment-input"
-          />
-          {composer.text !== '' ? (
+          <Pressable
+            onPress={() => inputRef.current?.focus()}
+            style={[
+              styles.inputFrame,
+              {
+                borderColor: inputFocus.focused ? BRAND_YELLOW : colors.border,
+                backgroundColor: colors.surface,
+              },
+            ]}
+          >
+            <TextInput
+              ref={inputRef}
+              value={composer.text}
+              onChangeText={interactions.setText}
+              placeholder={composer.replyLabel ? `回复 @${composer.replyLabel}...` : '写评论...'}
+              placeholderTextColor={colors.muted}
+              maxLength={200}
+              editable={!interactions.sending}
+              returnKeyType="send"
+              onSubmitEditing={interactions.send}
+              onFocus={inputFocus.onFocus}
+              onBlur={inputFocus.onBlur}
+              style={[styles.input, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+              testID="detail-comment-input"
+            />
+            {composer.text !== '' ? (
+              <Pressable
+                onPress={interactions.send}
+                disabled={interactions.sending}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: interactions.sending, busy: interactions.sending }}
+                style={[styles.send, interactions.sending && styles.sending]}
+                testID="detail-comment-send"
+              >
+                {interactions.sending ? (
+                  <ActivityIndicator size="small" color="#111111" />
+                ) : (
+                  <Text style={styles.sendText}>发送</Text>
+                )}
+              </Pressable>
+            ) : null}
+          </Pressable>
+          <View style={styles.actions}>
             <Pressable
-              onPress={interactions.send}
-              disabled={interactions.sending}
+              onPress={pulseHeart}
               accessibilityRole="button"
-              accessibilityState={{ disabled: interactions.sending, busy: interactions.sending }}
-              style={[styles.send, interactions.sending && styles.sending]}
-              testID="detail-comment-send"
+              accessibilityLabel="点赞"
+              testID="detail-like"
             >
-              {interactions.sending ? (
-                <ActivityIndicator size="small" color="#111111" />
-              ) : (
-                <Text style={styles.sendText}>发送</Text>
-              )}
+              <Animated.View style={{ transform: [{ scale: heart }] }}>
+                <IconSymbol
+                  name={interactions.likeState.liked ? 'heart.fill' : 'heart'}
+                  size={24}
+                  color={interactions.likeState.liked ? LIKED_RED : colors.muted}
+                />
+              </Animated.View>
             </Pressable>
-          ) : null}
-        </Pressable>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={pulseHeart}
-            accessibilityRole="button"
-            accessibilityLabel="点赞"
-            testID="detail-like"
-          >
-            <Animated.View style={{ transform: [{ scale: heart }] }}>
-              <IconSymbol
-                name={interactions.likeState.liked ? 'heart.fill' : 'heart'}
-                size={24}
-                color={interactions.likeState.liked ? LIKED_RED : colors.muted}
-              />
-            </Animated.View>
-          </Pressable>
-          <Pressable onPress={interactions.toggleEmoji} accessibilityRole="button" accessibilityLabel="表情">
-            <Text style={styles.glyph}>😊</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => governance.open('share')}
-            accessibilityRole="button"
-            accessibilityLabel="转发"
-            testID="detail-share"
-          >
-            <IconSymbol name="paperplane.fill" size={22} color={colors.muted} />
-          </Pressable>
-          <Pressable onPress={toggleStar} accessibilityRole="button" accessibilityLabel="收藏">
-            <Animated.Text
-              style={[
-                styles.glyph,
-                { color: starred ? BRAND_YELLOW : colors.muted, transform: [{ scale: star }] },
-              ]}
+            <Pressable
+              onPress={interactions.toggleEmoji}
+              accessibilityRole="button"
+              accessibilityLabel="表情"
             >
-              {starred ? '★' : '☆'}
-            </Animated.Text>
-          </Pressable>
+              <Text style={styles.glyph}>😊</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => governance.open('share')}
+              accessibilityRole="button"
+              accessibilityLabel="转发"
+              testID="detail-share"
+            >
+              <IconSymbol name="paperplane.fill" size={22} color={colors.muted} />
+            </Pressable>
+            <Pressable onPress={toggleStar} accessibilityRole="button" accessibilityLabel="收藏">
+              <Animated.Text
+                style={[
+                  styles.glyph,
+                  { color: starred ? BRAND_YELLOW : colors.muted, transform: [{ scale: star }] },
+                ]}
+              >
+                {starred ? '★' : '☆'}
+              </Animated.Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
 
-      <DetailSheets
-        governance={governance}
-        colors={colors}
-        serverLoaded={post !== null}
-        repostInputRef={repostInputRef}
-      />
-      {governance.notice ? (
-        <View pointerEvents="none" style={[styles.noticeHost, { bottom: insets.bottom + 86 }]}>
-          <Text key={governance.noticeKey} style={styles.notice} testID="detail-notice">
-            {governance.notice}
-          </Text>
-        </View>
-      ) : null}
-      {images.length > 0 ? (
-        <ImageViewer
-          images={images}
-          initialIndex={viewer.index}
-          visible={viewer.open}
-          onClose={() => setViewer((state) => ({ ...state, open: false }))}
+        <DetailSheets
+          governance={governance}
+          colors={colors}
+          serverLoaded={post !== null}
+          repostInputRef={repostInputRef}
         />
-      ) : null}
+        {governance.notice ? (
+          <View pointerEvents="none" style={[styles.noticeHost, { bottom: insets.bottom + 86 }]}>
+            <Text key={governance.noticeKey} style={styles.notice} testID="detail-notice">
+              {governance.notice}
+            </Text>
+          </View>
+        ) : null}
+        {images.length > 0 ? (
+          <ImageViewer
+            images={images}
+            initialIndex={viewer.index}
+            visible={viewer.open}
+            onClose={() => setViewer((state) => ({ ...state, open: false }))}
+          />
+        ) : null}
+      </Animated.View>
     </KeyboardAvoidingView>
   );
 }
