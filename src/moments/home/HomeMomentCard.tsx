@@ -39,110 +39,110 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
   const scale = useFontScale();
   const media = homeMomentMedia(moment);
   const longText = isLongMomentText(moment.content);
-  const border = highlight
-    ? {
-        borderColor: highlight.interpolate({ inputRange: [0, 1], outputRange: [colors.border, HOME_ACCENT] }),
-        borderWidth: highlight.interpolate({ inputRange: [0, 1], outputRange: [0.5, 2] }),
-      }
-    : { borderColor: colors.border, borderWidth: 0.5 };
-
-  return (
-    <Animated.View style={[styles.card, { backgroundColor: colors.surface }, border]}>
-      <Pressable
-        testID={`home-card-${moment.id}`}
-        accessibilityRole="button"
-        onPress={() => props.onOpen(moment)}
-        style={({ pressed }) => (pressed ? styles.pressed : null)}
-      >
-        <View style={styles.topRow}>
-          <View style={styles.avatarColumn}>
-            <View style={styles.avatarRing}>
-              <RemoteImage
-                uri={moment.avatar}
-                fallbackUri={HOME_DEFAULT_AVATAR_URL}
-                kind="avatar"
-                style={styles.avatar}
-              />
-            </View>
+  const surface = { backgroundColor: colors.surface };
+  const body = (
+    <Pressable
+      testID={`home-card-${moment.id}`}
+      accessibilityRole="button"
+      onPress={() => props.onOpen(moment)}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.avatarColumn}>
+          <View style={styles.avatarRing}>
+            <RemoteImage
+              uri={moment.avatar}
+              fallbackUri={HOME_DEFAULT_AVATAR_URL}
+              kind="avatar"
+              style={styles.avatar}
+            />
           </View>
-          <View style={styles.body}>
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.author, { color: colors.foreground, fontSize: scale(14) }]} numberOfLines={1}>
+            {moment.author}
+          </Text>
+          {moment.content ? (
             <Text
-              style={[styles.author, { color: colors.foreground, fontSize: scale(14) }]}
-              numberOfLines={1}
+              testID={`home-moment-content-${moment.id}`}
+              style={{ color: colors.foreground, fontSize: scale(14), lineHeight: scale(14) * 1.5 }}
+              numberOfLines={longText && !expanded ? 4 : undefined}
             >
-              {moment.author}
+              {moment.content}
             </Text>
-            {moment.content ? (
-              <Text
-                testID={`home-moment-content-${moment.id}`}
-                style={{ color: colors.foreground, fontSize: scale(14), lineHeight: scale(14) * 1.5 }}
-                numberOfLines={longText && !expanded ? 4 : undefined}
-              >
-                {moment.content}
-              </Text>
-            ) : null}
-            {longText ? (
-              <Pressable
-                testID={`home-moment-expand-${moment.id}`}
-                accessibilityRole="button"
-                onPress={() => props.onToggleExpanded(moment.id)}
-                hitSlop={6}
-              >
-                <Text style={[styles.expand, { color: colors.muted }]}>{expanded ? '收起' : '全文'}</Text>
-              </Pressable>
-            ) : null}
-            {moment.repost ? (
-              <RepostBox repost={moment.repost} colors={colors} onOpen={props.onOpenRepost} />
-            ) : null}
-          </View>
+          ) : null}
+          {longText ? (
+            <Pressable
+              testID={`home-moment-expand-${moment.id}`}
+              accessibilityRole="button"
+              onPress={() => props.onToggleExpanded(moment.id)}
+              hitSlop={6}
+            >
+              <Text style={[styles.expand, { color: colors.muted }]}>{expanded ? '收起' : '全文'}</Text>
+            </Pressable>
+          ) : null}
+          {moment.repost ? (
+            <RepostBox repost={moment.repost} colors={colors} onOpen={props.onOpenRepost} />
+          ) : null}
         </View>
-        <MomentMedia {...props} media={media} colors={colors} />
-        {moment.tags && moment.tags.length > 0 ? (
-          <View style={styles.tags}>
-            {moment.tags.map((tag) => (
-              <View key={tag} style={styles.tag}>
-                <Text style={styles.tagText}>#{tag}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <View style={styles.location}>
-          <MomentLocationBadge location={moment.location} textColor={colors.muted} />
+      </View>
+      <MomentMedia {...props} media={media} colors={colors} />
+      {moment.tags && moment.tags.length > 0 ? (
+        <View style={styles.tags}>
+          {moment.tags.map((tag) => (
+            <View key={tag} style={styles.tag}>
+              <Text style={styles.tagText}>#{tag}</Text>
+            </View>
+          ))}
         </View>
-        <View style={styles.footer}>
-          <Text style={{ color: colors.muted, fontSize: scale(12) }}>{moment.time}</Text>
-          <View style={styles.counters}>
-            <Counter
-              testID={`home-card-like-${moment.id}`}
-              countTestID={`home-card-like-count-${moment.id}`}
-              icon={moment.liked ? 'heart.fill' : 'heart'}
-              iconColor={moment.liked ? colors.error : colors.muted}
-              count={moment.likes}
-              label={moment.liked ? '取消点赞' : '点赞'}
-              onPress={() => props.onLike(moment)}
-            />
-            <Counter
-              testID={`home-card-comment-${moment.id}`}
-              icon="bubble.right.fill"
-              iconColor={colors.muted}
-              count={moment.comments}
-              label="评论"
-              onPress={() => props.onComment(moment)}
-            />
-            <Counter
-              testID={`home-moment-share-${moment.id}`}
-              icon="paperplane.fill"
-              iconColor={colors.muted}
-              count={moment.shares ?? 0}
-              label="分享"
-              onPress={() => props.onShare(moment)}
-            />
-            <Counter icon="eye" iconColor={colors.muted} count={moment.views ?? 0} />
-          </View>
+      ) : null}
+      <View style={styles.location}>
+        <MomentLocationBadge location={moment.location} textColor={colors.muted} />
+      </View>
+      <View style={styles.footer}>
+        <Text style={{ color: colors.muted, fontSize: scale(12) }}>{moment.time}</Text>
+        <View style={styles.counters}>
+          <Counter
+            testID={`home-card-like-${moment.id}`}
+            countTestID={`home-card-like-count-${moment.id}`}
+            icon={moment.liked ? 'heart.fill' : 'heart'}
+            iconColor={moment.liked ? colors.error : colors.muted}
+            count={moment.likes}
+            label={moment.liked ? '取消点赞' : '点赞'}
+            onPress={() => props.onLike(moment)}
+          />
+          <Counter
+            testID={`home-card-comment-${moment.id}`}
+            icon="bubble.right.fill"
+            iconColor={colors.muted}
+            count={moment.comments}
+            label="评论"
+            onPress={() => props.onComment(moment)}
+          />
+          <Counter
+            testID={`home-moment-share-${moment.id}`}
+            icon="paperplane.fill"
+            iconColor={colors.muted}
+            count={moment.shares ?? 0}
+            label="分享"
+            onPress={() => props.onShare(moment)}
+          />
+          <Counter icon="eye" iconColor={colors.muted} count={moment.views ?? 0} />
         </View>
-      </Pressable>
-    </Animated.View>
+      </View>
+    </Pressable>
   );
+  // Only the pulsing card pays for an animated view; every other row is a plain one.
+  if (!highlight) {
+    return (
+      <View style={[styles.card, surface, { borderColor: colors.border, borderWidth: 0.5 }]}>{body}</View>
+    );
+  }
+  const pulse = {
+    borderColor: highlight.interpolate({ inputRange: [0, 1], outputRange: [colors.border, HOME_ACCENT] }),
+    borderWidth: highlight.interpolate({ inputRange: [0, 1], outputRange: [0.5, 2] }),
+  };
+  return <Animated.View style={[styles.card, surface, pulse]}>{body}</Animated.View>;
 });
 
 function MomentMedia({

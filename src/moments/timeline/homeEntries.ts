@@ -15,8 +15,16 @@ export const HOME_PRIVATE_INSERT_CADENCE = 2;
 export type HomeMomentEntry = { type: 'moment'; data: Moment };
 export type HomeListEntry = HomeMomentEntry | HomeDiscoveryCard;
 
+// One entry object per moment object: a rebuilt list hands the rows the entries they already drew.
+const entriesByMoment = new WeakMap<Moment, HomeMomentEntry>();
+
 function momentEntry(moment: Moment): HomeListEntry {
-  return { type: 'moment', data: moment };
+  let entry = entriesByMoment.get(moment);
+  if (!entry) {
+    entry = { type: 'moment', data: moment };
+    entriesByMoment.set(moment, entry);
+  }
+  return entry;
 }
 
 function cardEntry(card: HomeDiscoveryCard): HomeListEntry {

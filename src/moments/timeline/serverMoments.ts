@@ -54,3 +54,33 @@ export function feedPostIds(pages: readonly (FeedPage | null | undefined)[] | un
   }
   return ids;
 }
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((entry, index) => sameValue(entry, b[index]));
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const aRecord = a as Record<string, unknown>;
+    const bRecord = b as Record<string, unknown>;
+    const keys = Object.keys(aRecord);
+    return (
+      keys.length === Object.keys(bRecord).length &&
+      keys.every((key) => sameValue(aRecord[key], bRecord[key]))
+    );
+  }
+  return false;
+}
+
+/**
+ * The new list with every moment that did not change replaced by its earlier object, so that a
+ * page arriving redraws only the rows it added or changed (rows compare their moment by identity).
+ */
+export function reuseUnchangedMoments(previous: readonly Moment[], next: Moment[]): Moment[] {
+  if (previous.length === 0) return next;
+  const earlier = new Map(previous.map((moment) => [moment.id, moment]));
+  return next.map((moment) => {
+    const before = earlier.get(moment.id);
+    return before && sameValue(before, moment) ? before : moment;
+  });
+}

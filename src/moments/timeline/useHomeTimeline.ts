@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { getQueryKey } from '@trpc/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { rpc } from '@/shell/api';
 
 import type { Moment } from '../momentRecord';
 import { NO_PUBLISHED_REFRESHES, type PublishedRefreshStore } from './reconcilePublishedPosts';
-import { buildServerMoments, selectPrivateItems } from './serverMoments';
+import { buildServerMoments, reuseUnchangedMoments, selectPrivateItems } from './serverMoments';
 import { useActivityUnreadCount } from './useActivityUnreadCount';
 import { useFeedChangeSignal } from './useFeedChangeSignal';
 import { HOME_FEED_QUERY_INPUT, useHomeFeedPages } from './useHomeFeedPages';
@@ -82,8 +82,17 @@ export function useHomeTimeline({
     scrollToTop,
   });
 
-  // Rebuilt only when the cached pages change; each rebuild refreshes the relative times.
-  const serverMoments = useMemo(() => buildServerMoments(loadedPages), [loadedPages]);
+  // Rebuilt only when the cached pages change; each rebuild refreshes the relative times, and
+  // moments that came out the same keep their objects.
+  const [built, setBuilt] = useState<{ pages: typeof loadedPages; moments: Moment[] }>(() => ({
+    pages: loadedPages,
+    moments: buildServerMoments(loadedPages),
+  }));
+  let serverMoments = built.moments;
+  if (built.pages !== loadedPages) {
+    serverMoments = reuseUnchangedMoments(built.moments, buildServerMoments(loadedPages));
+    setBuilt({ pages: loadedPages, moments: serverMoments });
+  }
   const privateItems = useMemo(
     () => selectPrivateItems(serverMoments, localMoments),
     [serverMoments, localMoments],

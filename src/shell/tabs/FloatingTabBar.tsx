@@ -1,6 +1,6 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated as RNAnimated, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   interpolate,
@@ -120,6 +120,17 @@ function useAutoVisibility(pathname: string, show: () => void, hide: () => void)
   }, [pathname, show]);
 }
 
+/** The bar slides down and fades as the shared hide progress runs from 0 to 1. */
+function useHideMotion(hideProgress: RNAnimated.Value) {
+  return useMemo(
+    () => ({
+      opacity: hideProgress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.8, 0] }),
+      transform: [{ translateY: hideProgress.interpolate({ inputRange: [0, 1], outputRange: [0, 110] }) }],
+    }),
+    [hideProgress],
+  );
+}
+
 export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -236,13 +247,7 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
     };
   }, [cellWidth, glowScaleX]);
 
-  const wrapperStyle = useAnimatedStyle(() => {
-    const hidden = hideProgress.get();
-    return {
-      opacity: interpolate(hidden, [0, 0.5, 1], [1, 0.8, 0]),
-      transform: [{ translateY: interpolate(hidden, [0, 1], [0, 110]) }],
-    };
-  });
+  const wrapperStyle = useHideMotion(hideProgress);
 
   const { surface } = look;
   const row = (
@@ -287,7 +292,7 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
   );
 
   return (
-    <Animated.View
+    <RNAnimated.View
       testID="floating-tab-bar"
       style={[styles.wrapper, { paddingBottom: Math.max(insets.bottom, 8) }, wrapperStyle]}
       onStartShouldSetResponder={blockTabTouchThrough}
@@ -295,7 +300,7 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
       <TabBarMaterial material={resolveTabBarMaterial(settings.navBarStyle)} look={look}>
         {row}
       </TabBarMaterial>
-    </Animated.View>
+    </RNAnimated.View>
   );
 }
 

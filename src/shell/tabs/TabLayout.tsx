@@ -1,9 +1,15 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { lazy, Suspense } from 'react';
 
 import { useGateSession } from '@/identity';
 
-import { FloatingTabBar, type TabNavigationHandle } from './FloatingTabBar';
+import type { TabNavigationHandle } from './FloatingTabBar';
 import { TABS } from './tabConfig';
+
+// The bar and its animation library load with the first signed-in tab, not beneath a sign-in screen.
+const FloatingTabBar = lazy(() =>
+  import('./FloatingTabBar').then((module) => ({ default: module.FloatingTabBar })),
+);
 
 export { TABS } from './tabConfig';
 
@@ -15,7 +21,11 @@ function navigationOf({ state, descriptors }: BottomTabBarProps): TabNavigationH
 }
 
 function renderTabBar(props: BottomTabBarProps) {
-  return <FloatingTabBar navigation={navigationOf(props)} />;
+  return (
+    <Suspense fallback={null}>
+      <FloatingTabBar navigation={navigationOf(props)} />
+    </Suspense>
+  );
 }
 
 export function TabLayout() {

@@ -11,12 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { log } from '@/shell/log';
 
 import { AllThemes, isColorSchemeName, isThemeName, type ColorSchemeName, type ThemeName } from './palettes';
+import { ThemeFadeView, useThemeFade } from './themeFade';
 import { applyWebThemeVariables, getThemeDocument, setWebPrimaryVariable } from './webTheme';
 
 export const THEME_STORAGE_KEY = 'app_theme';
@@ -81,7 +80,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const [primaryOverride, setOverrideState] = useState<string | null>(null);
   const [isTransitioning, setIsTransitioning] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const fade = useSharedValue(1);
+  const fade = useThemeFade();
+  const runFade = fade.run;
 
   // Mirrors of the state for callbacks that must stay stable and see the latest values.
   const schemeRef = useRef(colorScheme);
@@ -161,13 +161,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       AsyncStorage.setItem(THEME_STORAGE_KEY, name).catch((error: unknown) => {
         log.error('Failed to save theme:', error);
       });
-      fade.set(
-        withTiming(1, { duration: THEME_FADE_MS }, (finished) => {
-          if (finished) scheduleOnRN(finishFadeIn, run);
-        }),
-      );
+      runFade(1, THEME_FADE_MS, () => finishFadeIn(run));
     },
-    [fade, finishFadeIn],
+    [runFade, finishFadeIn],
   );
 
   const setThemeName = useCallback(
@@ -177,13 +173,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       const scheme = schemeRef.current;
       const override = overrideRef.current;
       setIsTransitioning(true);
-      fade.set(
-        withTiming(0, { duration: THEME_FADE_MS }, (finished) => {
-          if (finished) scheduleOnRN(switchWhileHidden, run, name, scheme, override);
-        }),
-      );
+      runFade(0, THEME_FADE_MS, () => switchWhileHidden(run, name, scheme, override));
     },
-    [fade, switchWhileHidden],
+    [runFade, switchWhileHidden],
   );
 
   const value = useMemo<ThemeContextValue>(
@@ -213,15 +205,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     () => vars(buildThemeVariables(themeName, colorScheme, primaryOverride)),
     [themeName, colorScheme, primaryOverride],
   );
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
 
   return (
     <ThemeContext.Provider value={value}>
       {/* Variables sit on a plain View: only components the styling layer wraps pick them up on the phone. */}
       <View testID="theme-root" style={[styles.fill, variables]}>
-        <Animated.View testID="theme-fade" style={[styles.fill, fadeStyle]}>
+        <ThemeFadeView testID="theme-fade" style={[styles.fill, fade.style]}>
           {children}
-        </Animated.View>
+        </ThemeFadeView>
       </View>
     </ThemeContext.Provider>
   );

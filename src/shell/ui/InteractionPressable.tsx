@@ -1,11 +1,5 @@
 import { useCallback } from 'react';
-import {
-  Pressable,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type GestureResponderEvent } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useReducedMotion,
@@ -14,28 +8,21 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fireInteractionHaptic, type InteractionHaptic } from './haptics';
+import { fireInteractionHaptic } from './haptics';
+import {
+  OPACITY_IN_MS,
+  OPACITY_OUT_MS,
+  SCALE_IN,
+  SCALE_OUT,
+  SHIFT_IN,
+  SHIFT_OUT,
+  type InteractionPressableProps,
+} from './interactionMotion';
 
 export type { InteractionHaptic } from './haptics';
-
-export type InteractionPressableProps = Omit<PressableProps, 'style'> & {
-  style?: StyleProp<ViewStyle>;
-  pressedScale?: number;
-  pressedOpacity?: number;
-  pressedTranslateY?: number;
-  haptic?: InteractionHaptic;
-  /** Opacity of the control at rest; the press dims relative to it. Callers' style opacity is overridden. */
-  restOpacity?: number;
-};
+export type { InteractionPressableProps } from './interactionMotion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-const SCALE_IN = { damping: 18, stiffness: 240, mass: 0.65 };
-const SCALE_OUT = { damping: 14, stiffness: 180, mass: 0.75 };
-const SHIFT_IN = { damping: 20, stiffness: 250, mass: 0.65 };
-const SHIFT_OUT = { damping: 15, stiffness: 190, mass: 0.72 };
-const OPACITY_IN_MS = 90;
-const OPACITY_OUT_MS = 140;
 
 export function InteractionPressable({
   pressedScale = 0.975,

@@ -1,13 +1,14 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/shell/ui';
 
 export type TabBarScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export type TabBarVisibility = {
   onScroll: (event: TabBarScrollEvent) => void;
-  /** 0 = bar shown, 1 = bar hidden. */
-  hideProgress: SharedValue<number>;
+  /** 0 = bar shown, 1 = bar hidden; driven by the platform's animation engine where it has one. */
+  hideProgress: Animated.Value;
   show: () => void;
   hide: () => void;
 };
@@ -25,8 +26,23 @@ const TabBarVisibilityContext = createContext<TabBarVisibility | null>(null);
 
 function noop(): void {}
 
+function useOwnProgress(): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  return progress;
+}
+
+// A new run on the value stops the one in flight and starts from where it stood.
+function runProgress(
+  progress: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: (t: number) => number,
+) {
+  Animated.timing(progress, { toValue, duration, easing, useNativeDriver: NATIVE_DRIVER }).start();
+}
+
 export function TabBarVisibilityProvider({ children }: { children: ReactNode }) {
-  const hideProgress = useSharedValue(0);
+  const hideProgress = useOwnProgress();
   // Plain values: the flag flips at once, before the animation has run, so repeats neither stack nor restart.
   const hidden = useRef(false);
   // Shared by every screen that feeds scroll events, on purpose.
@@ -35,13 +51,13 @@ export function TabBarVisibilityProvider({ children }: { children: ReactNode }) 
   const show = useCallback(() => {
     if (!hidden.current) return;
     hidden.current = false;
-    hideProgress.set(withTiming(0, { duration: TAB_BAR_SHOW_DURATION_MS, easing: Easing.out(Easing.cubic) }));
+    runProgress(hideProgress, 0, TAB_BAR_SHOW_DURATION_MS, Easing.out(Easing.cubic));
   }, [hideProgress]);
 
   const hide = useCallback(() => {
     if (hidden.current) return;
     hidden.current = true;
-    hideProgress.set(withTiming(1, { duration: TAB_BAR_HIDE_DURATION_MS, easing: Easing.in(Easing.cubic) }));
+    runProgress(hideProgress, 1, TAB_BAR_HIDE_DURATION_MS, Easing.in(Easing.cubic));
   }, [hideProgress]);
 
   const onScroll = useCallback(
@@ -64,7 +80,7 @@ export function TabBarVisibilityProvider({ children }: { children: ReactNode }) 
 export function useTabBarVisibility(): TabBarVisibility {
   const context = useContext(TabBarVisibilityContext);
   // Called unconditionally; outside a provider the caller gets a progress of its own that stays 0.
-  const ownProgress = useSharedValue(0);
+  const ownProgress = useOwnProgress();
   return useMemo(
     () => context ?? { onScroll: noop, hideProgress: ownProgress, show: noop, hide: noop },
     [context, ownProgress],

@@ -1,5 +1,11 @@
 import type { Moment } from '../../momentRecord';
-import { buildServerMoments, collectFeedPosts, feedPostIds, selectPrivateItems } from '../serverMoments';
+import {
+  buildServerMoments,
+  collectFeedPosts,
+  feedPostIds,
+  reuseUnchangedMoments,
+  selectPrivateItems,
+} from '../serverMoments';
 
 describe('timeline moments', () => {
   test('a post on pages 1 and 2 shows once, at its page-1 place, with the page-2 fields', () => {
@@ -51,4 +57,25 @@ describe('timeline moments', () => {
     expect(selectPrivateItems([], local)).toEqual(local);
     expect(selectPrivateItems(server, local)).toBe(server);
   });
+});
+
+test('a rebuild keeps the objects of unchanged moments and takes the changed ones anew', () => {
+  const now = Date.UTC(2026, 2, 10);
+  const page1 = {
+    items: [
+      { id: 1, content: 'a', images: ['x', 'y'], tags: ['t'], createdAt: new Date(now).toISOString() },
+      { id: 2, content: 'b' },
+    ],
+    nextCursor: 'c1',
+  };
+  const first = buildServerMoments([page1], now);
+  const changed = { ...page1, items: [page1.items[0], { ...page1.items[1], likes: 3 }] };
+  const second = reuseUnchangedMoments(first, buildServerMoments([changed, { items: [{ id: 3 }] }], now));
+  expect(second[0]).toBe(first[0]);
+  expect(second[1]).not.toBe(first[1]);
+  expect(second[1].likes).toBe(3);
+  expect(second.map((moment) => moment.id)).toEqual(['1', '2', '3']);
+  // A later clock that changes the relative time text gives a new object.
+  const later = reuseUnchangedMoments(second, buildServerMoments([changed], now + 3 * 3_600_000));
+  expect(later[0]).not.toBe(second[0]);
 });

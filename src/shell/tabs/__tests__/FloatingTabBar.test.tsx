@@ -30,8 +30,8 @@ jest.mock('@/shell/theme', () => ({
 }));
 jest.mock('../useTabBadgeCount', () => ({ useTabBadgeCount: () => mockBadge }));
 jest.mock('@/shell/unread', () => {
-  const { makeMutable } = jest.requireActual('react-native-reanimated');
-  const hideProgress = makeMutable(0);
+  const { Animated } = jest.requireActual('react-native');
+  const hideProgress = new Animated.Value(0);
   return {
     ...jest.requireActual('@/shell/unread'),
     useTabBarVisibility: () => ({ hideProgress, show: mockShow, hide: mockHide, onScroll: jest.fn() }),

@@ -8,8 +8,13 @@ import {
   type TabBarVisibility,
 } from '../TabBarVisibilityProvider';
 
+// Jest has no native animation engine: the values run in JavaScript, as they do on the web.
+jest.mock('@/shell/ui', () => ({ NATIVE_DRIVER: false }));
+
 let hook: { result: { current: TabBarVisibility } };
 const bar = () => hook.result.current;
+// The animated value's current number, as the animation engine last set it.
+const progress = () => (bar().hideProgress as unknown as { __getValue(): number }).__getValue();
 
 const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as TabBarScrollEvent;
 
@@ -25,7 +30,7 @@ async function scrollThrough(offsets: number[]): Promise<boolean> {
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  return bar().hideProgress.get() === 1;
+  return progress() === 1;
 }
 
 beforeEach(() => {
@@ -69,23 +74,23 @@ describe('show and hide', () => {
     await act(async () => {
       jest.advanceTimersByTime(90);
     });
-    const midway = bar().hideProgress.get();
+    const midway = progress();
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1);
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
-    expect(bar().hideProgress.get()).toBe(1);
+    expect(progress()).toBe(1);
 
     await act(async () => bar().show());
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
-    expect(bar().hideProgress.get()).toBeGreaterThan(0);
+    expect(progress()).toBeGreaterThan(0);
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
-    expect(bar().hideProgress.get()).toBe(0);
+    expect(progress()).toBe(0);
   });
 
   test('a repeated hide does not restart the running animation', async () => {
@@ -94,16 +99,16 @@ describe('show and hide', () => {
     await act(async () => {
       jest.advanceTimersByTime(120);
     });
-    const before = bar().hideProgress.get();
+    const before = progress();
     await act(async () => bar().hide());
     await act(async () => {
       jest.advanceTimersByTime(16);
     });
-    expect(bar().hideProgress.get()).toBeGreaterThanOrEqual(before);
+    expect(progress()).toBeGreaterThanOrEqual(before);
     await act(async () => {
       jest.advanceTimersByTime(60);
     });
-    expect(bar().hideProgress.get()).toBe(1);
+    expect(progress()).toBe(1);
   });
 
   test('show while shown does nothing', async () => {
@@ -112,7 +117,7 @@ describe('show and hide', () => {
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(bar().hideProgress.get()).toBe(0);
+    expect(progress()).toBe(0);
   });
 });
 
@@ -126,6 +131,6 @@ test('outside a provider the operations do nothing and the own progress stays 0'
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  expect(bar().hideProgress.get()).toBe(0);
+  expect(progress()).toBe(0);
   expect(TAB_BAR_HEIGHT).toBe(90);
 });
