@@ -2,6 +2,7 @@
 // BENCH_WEB=skip leaves out the browser section, BENCH_NODE=skip the in-process one.
 
 import { chatProjectionBenchmarks } from './chatProjection.bench';
+import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
@@ -9,8 +10,9 @@ import { formatWebTable, webBenchmarks } from './web';
 async function nodeSection() {
   const feed = await feedRankingBenchmarks();
   const chat = chatProjectionBenchmarks();
-  const cases = [...feed.cases, ...chat.cases];
-  const notes = [...feed.notes, ...chat.notes];
+  const summaries = conversationSummaryBenchmarks();
+  const cases = [...feed.cases, ...chat.cases, ...summaries.cases];
+  const notes = [...feed.notes, ...chat.notes, ...summaries.notes];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {
