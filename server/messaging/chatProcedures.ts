@@ -22,7 +22,6 @@ import {
   messaging,
   pageAfter,
   profileOf,
-  unreadCount,
   visibleMessages,
   type Conversation,
   type GroupMember,
