@@ -218,7 +218,7 @@ export function MessagesScreen() {
   });
 
   return (
-    <ScreenContainer containerClassName="bg-background">
+    <ScreenContainer testID="route-(tabs)/messages" containerClassName="bg-background">
       <GlassHeader>
         <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <IconSymbol name="magnifyingglass" size={16} color={colors.muted} />
@@ -257,7 +257,10 @@ export function MessagesScreen() {
         {(['messages', 'circles'] as const).map((name) => (
           <Pressable
             key={name}
-            accessibilityRole="tab"
+            testID={`messages-page-${name}`}
+            // A button, not a tab: the tab bar's own tabs carry the same labels.
+            accessibilityRole="button"
+            accessibilityState={{ selected: page === name }}
             onPress={() => selectPage(name)}
             style={styles.switch}
           >
