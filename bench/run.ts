@@ -3,6 +3,7 @@
 
 import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
+import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
@@ -11,8 +12,9 @@ async function nodeSection() {
   const feed = await feedRankingBenchmarks();
   const chat = chatProjectionBenchmarks();
   const comments = commentListBenchmarks();
-  const cases = [...feed.cases, ...chat.cases, ...comments.cases];
-  const notes = [...feed.notes, ...chat.notes, ...comments.notes];
+  const summaries = conversationSummaryBenchmarks();
+  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases];
+  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

@@ -42,5 +42,36 @@ export const HOME_FEED_SCROLL: ScrollRunOptions = {
   },
 };
 
+const BENCH_OPEN_ID = `username_${BENCH_USERNAME}`;
+
+/** 1,000 direct chats, half on each router, each with one message. */
+export const CONVERSATION_LIST_SCROLL: ScrollRunOptions = {
+  name: 'messages tab, 1,000 conversations',
+  route: '/messages',
+  listTestId: 'conversation-list',
+  readySelector: '[data-testid^="conversation-row-"]',
+  seed: async (control, context) => {
+    const peers = Array.from({ length: 1000 }, (_, index) => `username_bench_peer_${index}`);
+    await control.seed(
+      'chatProfiles',
+      peers.map((openId, index) => ({ openId, name: `好友 ${index}` })),
+    );
+    await control.seed(
+      'chatConversations',
+      peers.map((b, index) => ({ a: BENCH_OPEN_ID, b, listedIn: index % 2 === 0 ? 'social' : 'ovu' })),
+    );
+    await control.seed(
+      'chatMessages',
+      peers.map((from, index) => ({
+        from,
+        to: BENCH_OPEN_ID,
+        content: `第 ${index} 条消息`,
+        createdAt: 1_000 + index,
+      })),
+    );
+    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+  },
+};
+
 /** Every long list measured by `npm run bench`. */
-export const SCROLL_RUNS: readonly ScrollRunOptions[] = [HOME_FEED_SCROLL];
+export const SCROLL_RUNS: readonly ScrollRunOptions[] = [HOME_FEED_SCROLL, CONVERSATION_LIST_SCROLL];

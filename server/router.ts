@@ -1,5 +1,5 @@
 import { identityRouters } from './identity';
-import { messagingRouters, messagingSocialProcedures } from './messaging';
+import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures } from './messaging';
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
 import { shellRouters } from './shell';
@@ -14,6 +14,7 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
+  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
 });
 
 export type AppRouter = typeof appRouter;

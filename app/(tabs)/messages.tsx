@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/messaging';
+export { MessagesScreen as default } from '@/messaging/MessagesScreen';

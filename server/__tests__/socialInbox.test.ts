@@ -24,6 +24,13 @@ function seedInbox(seed: InboxSeed | InboxSeed[]) {
   return control.seed('inbox', seed);
 }
 
+/** The counts of the head; its version is opaque and has tests of its own. */
+async function headCounts(api: ReturnType<typeof client>, openId: string) {
+  const { version, ...counts } = await api.ovuSocialCore.inboxHead.query({ currentOpenId: openId });
+  assert.match(version, /^v_[0-9a-f]{16}$/);
+  return counts;
+}
+
 async function signedIn(username: string) {
   const { token } = await createSignedInUser(control, { username, password: 'secret-pass' });
   return { api: client(token), openId: `username_${username}` };
@@ -43,11 +50,14 @@ describe('inbox head, unread digest and contact requests', () => {
     const { api, openId } = await signedIn('alice');
     await seedInbox({ openId, unreadTotal: 3, pendingFriendRequests: 2 });
 
-    assert.deepEqual(await api.ovuSocialCore.inboxHead.query({ currentOpenId: openId }), {
+    assert.deepEqual(await headCounts(api, openId), {
       unread_total: 3,
       pending_friend_requests: 2,
     });
-    assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), { total_unread: 3 });
+    assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), {
+      total_unread: 3,
+      conversations: [],
+    });
     const contacts = await api.social.listContacts.query({ currentOpenId: ` ${openId} ` });
     assert.equal(contacts.incomingRequests.length, 2);
     assert.deepEqual(contacts.friends, []);
@@ -55,7 +65,7 @@ describe('inbox head, unread digest and contact requests', () => {
 
   test('an unseeded inbox is empty', async () => {
     const { api, openId } = await signedIn('bob');
-    assert.deepEqual(await api.ovuSocialCore.inboxHead.query({ currentOpenId: openId }), {
+    assert.deepEqual(await headCounts(api, openId), {
       unread_total: 0,
       pending_friend_requests: 0,
     });
@@ -69,12 +79,15 @@ describe('inbox head, unread digest and contact requests', () => {
       await rpcErrorCode(api.ovuSocialCore.inboxHead.query({ currentOpenId: openId })),
       'SERVICE_UNAVAILABLE',
     );
-    assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), { total_unread: 4 });
+    assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), {
+      total_unread: 4,
+      conversations: [],
+    });
     assert.equal((await api.social.listContacts.query({ currentOpenId: openId })).incomingRequests.length, 1);
 
     // A later seed changes only the fields it names.
     await seedInbox({ openId, inboxHeadFails: false });
-    assert.deepEqual(await api.ovuSocialCore.inboxHead.query({ currentOpenId: openId }), {
+    assert.deepEqual(await headCounts(api, openId), {
       unread_total: 4,
       pending_friend_requests: 1,
     });
@@ -84,7 +97,10 @@ describe('inbox head, unread digest and contact requests', () => {
     await seedInbox({ openId: 'username_dave', unreadTotal: 9 });
     await control.reset();
     const { api, openId } = await signedIn('dave');
-    assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), { total_unread: 0 });
+    assert.deepEqual(await api.ovuSocialCore.queryUnread.query({ open_id: openId }), {
+      total_unread: 0,
+      conversations: [],
+    });
   });
 });
 

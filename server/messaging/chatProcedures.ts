@@ -4,9 +4,9 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import type { RequestContext } from '../context';
-import { canonicalOpenId, type StoredUser } from '../identity/users';
+import { canonicalOpenId } from '../identity/users';
 import { userProcedure } from '../trpc';
+import { actingOpenId, forbidden, openIdSchema, type Ctx } from './chatAccess';
 import './chatSeeders';
 import {
   appendMessage,
@@ -22,7 +22,6 @@ import {
   messaging,
   pageAfter,
   profileOf,
-  unreadCount,
   visibleMessages,
   type Conversation,
   type GroupMember,
@@ -32,7 +31,6 @@ import {
 export const CHAT_CONTENT_MAX_LENGTH = 4000;
 const SYNC_LIMIT_MAX = 200;
 
-const openIdSchema = z.string().trim().max(300);
 const conversationIdSchema = z.string().min(1).max(300);
 const clientMessageIdSchema = z.string().trim().min(1).max(200);
 const contentSchema = z
@@ -41,20 +39,6 @@ const contentSchema = z
   .refine((text) => text.trim() !== '', 'content required');
 const limitSchema = z.number().int().min(1).max(SYNC_LIMIT_MAX).optional();
 const sinceSchema = z.number().int().min(0).optional();
-
-type Ctx = Pick<RequestContext, 'state'> & { user: StoredUser };
-
-function forbidden(message: string): TRPCError {
-  return new TRPCError({ code: 'FORBIDDEN', message });
-}
-
-/** The caller's canonical id, when the id they named is theirs. */
-function actingOpenId(ctx: Ctx, requested: string): string {
-  const own = canonicalOpenId(ctx.user);
-  if (own === '' || requested.trim() !== own)
-    throw forbidden('open id does not belong to the signed-in user');
-  return own;
-}
 
 function friendsOnly(ctx: Ctx, own: string, peer: string): void {
   if (!peer || peer === own || !areFriends(messaging(ctx.state), own, peer)) {
@@ -238,68 +222,10 @@ function memberEntry(ctx: Ctx, member: GroupMember) {
   };
 }
 
-function lastVisible(conversation: Conversation, own: string): StoredChatMessage | null {
-  const visible = visibleMessages(conversation, own);
-  return visible.length > 0 ? visible[visible.length - 1] : null;
-}
-
-function conversationSummary(ctx: Ctx, conversation: Conversation, own: string) {
-  const last = lastVisible(conversation, own);
-  const unread = unreadCount(conversation, own);
-  const visibleLastMessage = last
-    ? { client_content: last.content, payload_redacted: '', created_at: last.createdAt }
-    : undefined;
-  if (conversation.kind === 'group') {
-    return {
-      conversation_id: conversation.id,
-      type: 'group' as const,
-      title: conversation.title,
-      avatar_url: conversation.avatarUrl ?? '',
-      announcement: conversation.announcement,
-      last_message_at: last?.createdAt ?? 0,
-      unreadCount: unread,
-      visibleLastMessage,
-    };
-  }
-  const participants = conversation.id.split('__').map((openId) => {
-    const profile = profileOf(ctx.state, openId);
-    return {
-      open_id: openId,
-      display_name: profile.name,
-      username: openId.replace(/^username_/, ''),
-      avatar_url: profile.avatarUrl ?? '',
-    };
-  });
-  return {
-    conversation_id: conversation.id,
-    type: 'direct' as const,
-    title: '',
-    avatar_url: '',
-    announcement: '',
-    last_message_at: last?.createdAt ?? 0,
-    unreadCount: unread,
-    participantUsers: participants,
-    visibleLastMessage,
-  };
-}
-
-function isParticipant(conversation: Conversation, own: string): boolean {
-  return conversation.kind === 'group'
-    ? memberOf(conversation, own) !== null
-    : conversation.id.split('__').includes(own);
-}
-
 const groupInput = z.object({ open_id: openIdSchema, conversation_id: conversationIdSchema });
 const cursorSchema = z.string().max(50).nullable().optional();
 
 export const chatGroupProcedures = {
-  listConversations: userProcedure.input(z.object({ open_id: openIdSchema })).query(({ ctx, input }) => {
-    const own = actingOpenId(ctx, input.open_id);
-    return [...messaging(ctx.state).conversations.values()]
-      .filter((conversation) => isParticipant(conversation, own))
-      .map((conversation) => conversationSummary(ctx, conversation, own));
-  }),
-
   syncGroupConversation: userProcedure
     .input(groupInput.extend({ since_sequence: sinceSchema, limit: limitSchema }))
     .query(({ ctx, input }) => {

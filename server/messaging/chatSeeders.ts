@@ -130,3 +130,23 @@ registerSeeder('chatMessages', (state, payload, env) => {
     return { id: message.id, sequence: message.sequence, conversationId: message.conversationId };
   });
 });
+
+const conversationSeed = z.strictObject({
+  a: openId,
+  b: openId,
+  /** Which routers list the direct conversation; both unless said. */
+  listedIn: z.enum(['ovu', 'social', 'both']).optional(),
+});
+
+export type ChatConversationSeed = z.input<typeof conversationSeed>;
+
+/** Direct conversations (empty until messages are seeded), listed by one router or both. */
+registerSeeder('chatConversations', (state, payload) => {
+  const slice = messaging(state);
+  return list(many(conversationSeed).parse(payload)).map((seed) => {
+    const conversation = directConversation(slice, seed.a, seed.b);
+    const listedIn = seed.listedIn ?? 'both';
+    conversation.listedIn = { ovu: listedIn !== 'social', social: listedIn !== 'ovu' };
+    return { conversationId: conversation.id };
+  });
+});

@@ -1,11 +1,12 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { canonicalOpenId, type StoredUser } from '../identity/users';
 import { registerSeeder } from '../seeders';
 import { defineSlice, type ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
 import { friendOpenIds, messaging, profileOf } from './messageStore';
+import { actingOpenId, openIdSchema, type Ctx } from './chatAccess';
+import { inboxVersion, unreadEntries, type OvuUnreadEntry } from './conversationLists';
 
 /** What the stand-in knows of one user's inbox, keyed by canonical open id. */
 export interface InboxEntry {
@@ -16,12 +17,14 @@ export interface InboxEntry {
 }
 
 export interface OvuInboxHead {
+  version: string;
   unread_total: number;
   pending_friend_requests: number;
 }
 
 export interface OvuUnreadDigest {
   total_unread: number;
+  conversations: OvuUnreadEntry[];
 }
 
 export interface ContactFriend {
@@ -49,33 +52,36 @@ function inboxOf(state: ServerState, openId: string): InboxEntry {
   return inboxes(state).get(openId) ?? EMPTY_INBOX;
 }
 
-const openIdSchema = z.string().trim().max(300);
-
-/** The acting user comes from the token; an id in the input that is not theirs is refused. */
-function ownInbox(ctx: { state: ServerState; user: StoredUser }, requestedOpenId: string): InboxEntry {
-  const own = canonicalOpenId(ctx.user);
-  if (own === '' || requestedOpenId !== own) {
-    throw new TRPCError({ code: 'FORBIDDEN', message: 'open id does not belong to the signed-in user' });
-  }
-  return inboxOf(ctx.state, own);
+/** The seeded counts of the acting user, with the unread messages of their conversations added. */
+function ownInbox(ctx: Ctx, requestedOpenId: string) {
+  const own = actingOpenId(ctx, requestedOpenId);
+  const inbox = inboxOf(ctx.state, own);
+  const conversations = unreadEntries(ctx.state, own);
+  const unread = conversations.reduce((sum, entry) => sum + entry.unread_count, inbox.unreadTotal);
+  return { own, inbox, conversations, unread };
 }
 
 export const ovuSocialCoreRouter = router({
   inboxHead: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): OvuInboxHead => {
-      const inbox = ownInbox(ctx, input.currentOpenId);
+      const { own, inbox, unread } = ownInbox(ctx, input.currentOpenId);
       if (inbox.inboxHeadFails) {
         throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: 'inbox_head_unavailable' });
       }
-      return { unread_total: inbox.unreadTotal, pending_friend_requests: inbox.pendingFriendRequests };
+      return {
+        version: inboxVersion(ctx.state, own, inbox.pendingFriendRequests),
+        unread_total: unread,
+        pending_friend_requests: inbox.pendingFriendRequests,
+      };
     }),
 
   queryUnread: userProcedure
     .input(z.object({ open_id: openIdSchema }))
-    .query(({ ctx, input }): OvuUnreadDigest => ({
-      total_unread: ownInbox(ctx, input.open_id).unreadTotal,
-    })),
+    .query(({ ctx, input }): OvuUnreadDigest => {
+      const { unread, conversations } = ownInbox(ctx, input.open_id);
+      return { total_unread: unread, conversations };
+    }),
 });
 
 /** Procedures of the social router; merged there next to registerPresence. */
@@ -84,7 +90,7 @@ export const socialInboxProcedures = {
   listContacts: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): ContactList => {
-      const inbox = ownInbox(ctx, input.currentOpenId);
+      const { inbox } = ownInbox(ctx, input.currentOpenId);
       return {
         friends: friendOpenIds(messaging(ctx.state), input.currentOpenId).map((openId) => ({
           ...profileOf(ctx.state, openId),

@@ -1,9 +1,21 @@
 import { chatGroupProcedures, chatSocialProcedures } from './chatProcedures';
+import { companionMemoryProcedures } from './companion';
+import { ovuConversationListProcedures, socialConversationListProcedures } from './conversationLists';
 import { ovuSocialCoreRouter, socialInboxProcedures } from './inbox';
 import { mergeRouters, router } from '../trpc';
 
 export const messagingRouters = {
-  ovuSocialCore: mergeRouters(ovuSocialCoreRouter, router(chatGroupProcedures)),
+  ovuSocialCore: mergeRouters(
+    ovuSocialCoreRouter,
+    router(chatGroupProcedures),
+    router(ovuConversationListProcedures),
+  ),
 };
-/** The contact list and the direct chats answer under the social namespace, beside presence. */
-export const messagingSocialProcedures = { ...socialInboxProcedures, ...chatSocialProcedures };
+/** The contact list, the conversation list and the direct chats answer under the social namespace. */
+export const messagingSocialProcedures = {
+  ...socialInboxProcedures,
+  ...chatSocialProcedures,
+  ...socialConversationListProcedures,
+};
+/** What the messages tab's companion row reads, until the AI subsystem has a stand-in of its own. */
+export { companionMemoryProcedures };

@@ -57,6 +57,8 @@ export interface Conversation {
   members: GroupMember[];
   notifications: GroupNotification[];
   notificationsReadUpTo: Map<string, number>;
+  /** Which routers list a direct conversation: the IM core, the older social router, or both. */
+  listedIn: { ovu: boolean; social: boolean };
 }
 
 export interface MessagingState {
@@ -127,6 +129,7 @@ function emptyConversation(id: string, kind: Conversation['kind']): Conversation
     members: [],
     notifications: [],
     notificationsReadUpTo: new Map(),
+    listedIn: { ovu: true, social: kind === 'direct' },
   };
 }
 
@@ -216,6 +219,15 @@ export function visibleMessages(conversation: Conversation, openId: string): Sto
 export function unreadCount(conversation: Conversation, openId: string): number {
   const read = Math.max(conversation.readUpTo.get(openId) ?? 0, conversation.clearedUpTo.get(openId) ?? 0);
   return conversation.messages.filter((m) => m.sequence > read && m.fromOpenId !== openId).length;
+}
+
+/**
+ * Whether this user's conversation lists show it: a deleted conversation (cleared up to its last
+ * message) stays away until a newer message arrives.
+ */
+export function listedFor(conversation: Conversation, openId: string): boolean {
+  const cleared = conversation.clearedUpTo.get(openId);
+  return cleared === undefined || conversation.lastSequence > cleared;
 }
 
 export function markRead(conversation: Conversation, openId: string): void {

@@ -8,3 +8,13 @@ export const AICompanionSetupScreen = createPlaceholderScreen('ai-companion-setu
 export const TavroCapabilityMatrixScreen = createPlaceholderScreen('ai-matrix');
 export const AiWalletAgentScreen = createPlaceholderScreen('ai-wallet-agent');
 export const GeoAIScreen = createPlaceholderScreen('geo-ai');
+
+export {
+  companionFromServerProfile,
+  createDefaultCompanion,
+  getCompanionMessages,
+  saveCompanion,
+  type Companion,
+  type CompanionMessage,
+  type ServerProfile,
+} from './companionStore';

@@ -1,12 +1,22 @@
-// What messaging takes from the shell and from the identity and moments subsystems, gathered in one
+// What messaging takes from the shell and from the identity, moments and AI subsystems, gathered in one
 // module so that a change of those faces is met here and nowhere else.
 
 export { rpc } from '@/shell/api';
 export {
   canonicalSocialOpenId,
+  getPublicSocialAvatarUrl,
   getUserScopedProfileItem,
   setUserScopedProfileItem,
   useAuth,
   type AuthUser,
 } from '@/identity';
 export { remapLocalAssetUri } from '@/moments';
+export {
+  companionFromServerProfile,
+  createDefaultCompanion,
+  getCompanionMessages,
+  saveCompanion,
+  type Companion,
+  type CompanionMessage,
+  type ServerProfile,
+} from '@/ai';

@@ -1,8 +1,15 @@
-// Screens of this area that are not built yet: each shows its route name. The chat screen is not
-// here: its route loads it alone, so the first load does not carry it.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
+// The face of messaging. Its screens are not here: each route loads its screen module alone, so
+// the first load does not carry them.
 
-export const MessagesScreen = createPlaceholderScreen('(tabs)/messages');
+export { SocialPresenceSync } from './presence/SocialPresenceSync';
+export {
+  buildVisibleConversationSummaries,
+  canonicalDirectOpenId,
+  countVisibleConversationUnread,
+  type ConversationSummary,
+  type ConversationSummaryInput,
+} from './list/conversationSummaries';
+export { clearLocalConversationState } from './list/localConversationState';
 
 export type { ChatDetailsParams } from './chat/chatParams';
 export type {
