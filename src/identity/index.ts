@@ -16,8 +16,9 @@ export {
   type FeatureFlags,
 } from './appConfig';
 export { AuthGateScreen } from './AuthGateScreen';
-export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES, useGateSession } from './AuthRouteGate';
+export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES } from './AuthRouteGate';
 export { BanGuard } from './BanGuard';
+export { identityManifest } from './manifest';
 export { getLoginUrl, startOAuthLogin } from './oauthLogin';
 export {
   getUserScopedProfileItem,
@@ -60,3 +61,5 @@ export {
   type AuthUser,
   type UseAuthOptions,
 } from './useAuth';
+// The gate sets it; screens of any subsystem read it.
+export { useGateSession } from '@/shell/session';

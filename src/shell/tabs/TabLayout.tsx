@@ -1,6 +1,6 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { useGateSession } from '@/identity';
+import { useGateSession } from '@/shell/session';
 
 import { FloatingTabBar, type TabNavigationHandle } from './FloatingTabBar';
 import { TABS } from './tabConfig';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../../../../server/router';
-import { useTabBadgeCount } from '../useTabBadgeCount';
+import { useMessagesBadgeCount } from '../useMessagesBadgeCount';
 
 type User = { openId?: string | null; username?: string | null } | null;
 
@@ -81,7 +81,7 @@ async function advance(ms: number) {
 }
 
 async function mountBadge() {
-  const hook = await renderHook(() => useTabBadgeCount(), { wrapper });
+  const hook = await renderHook(() => useMessagesBadgeCount(), { wrapper });
   await flush();
   return hook;
 }
