@@ -4,6 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '@/shell/log';
+import { isRecord } from '@/shell/records';
+import { userIdKeyPart } from '@/shell/storage';
 
 import type { MomentLocation } from '../location/momentLocation';
 import type { MomentVisibility, ServerPost } from '../momentRecord';
@@ -136,8 +138,7 @@ export function createMomentPublishMutationId(time: number = Date.now()): Moment
 }
 
 export function normalizeMomentPublishUserId(userId: string): string {
-  const normalized = userId.trim().replace(/[^A-Za-z0-9:_-]+/g, '_');
-  return normalized === '' ? 'anonymous' : normalized;
+  return userIdKeyPart(userId, 'collapsedSafe');
 }
 
 export function momentPublishOutboxStorageKey(userId: string): string {
@@ -187,10 +188,6 @@ export function summarizeMomentPublishTasks(
 // Restore
 
 type StoredRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isTaskShape(value: unknown): value is StoredRecord {
   return (

@@ -1,7 +1,6 @@
 // "/compose-moment": write a moment with images, preset tags, a visibility and an optional place,
 // then hand it to the publish outbox. Nothing here is kept as a draft.
 
-import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -28,12 +27,15 @@ import Animated, {
 import { getUserInfo, getUserScopedProfileItem } from '@/identity';
 import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
+import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQueue';
 import {
   InteractionPressable,
+  lightImpactFeedback,
+  mediumImpactFeedback,
   NO_BROWSER_FOCUS_OUTLINE,
   RemoteImage,
   ScreenContainer,
@@ -60,13 +62,8 @@ import {
 import { MomentLocationPicker } from './location';
 import { useComposeMomentPublish } from './useComposeMomentPublish';
 
-const ACCENT = '#FAEE13';
 const SCREEN_EDGES = ['top', 'left', 'right', 'bottom'] as const;
 const ON_ACCENT = '#0B0D10';
-
-function impact(style: Haptics.ImpactFeedbackStyle): void {
-  Haptics.impactAsync(style).catch(() => undefined);
-}
 
 export function ComposeMomentScreen() {
   const colors = useColors();
@@ -124,7 +121,7 @@ export function ComposeMomentScreen() {
   const appendImages = useCallback((uris: string[]) => {
     if (uris.length === 0) return;
     setImages((current) => [...current, ...uris].slice(0, COMPOSE_MAX_IMAGES));
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    lightImpactFeedback();
   }, []);
 
   const pickFromLibrary = useCallback(async () => {
@@ -168,18 +165,18 @@ export function ComposeMomentScreen() {
   }, [appendImages, images.length]);
 
   const removeImage = useCallback((index: number) => {
-    impact(Haptics.ImpactFeedbackStyle.Medium);
+    mediumImpactFeedback();
     setImages((current) => current.filter((_, at) => at !== index));
   }, []);
 
   const toggleTag = useCallback((tag: string) => {
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    lightImpactFeedback();
     setTags((current) => toggleComposeTag(current, tag));
   }, []);
 
   const chooseVisibility = useCallback((key: ComposeVisibility) => {
     setVisibility(key);
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    lightImpactFeedback();
     setVisibilityShown(false);
   }, []);
 
@@ -259,7 +256,7 @@ export function ComposeMomentScreen() {
               onPress={handlePost}
               style={[
                 styles.post,
-                { backgroundColor: enabledLook ? ACCENT : colors.border },
+                { backgroundColor: enabledLook ? BRAND_YELLOW : colors.border },
                 busy && styles.postBusy,
               ]}
             >
@@ -313,7 +310,7 @@ export function ComposeMomentScreen() {
             style={[
               styles.input,
               NO_BROWSER_FOCUS_OUTLINE,
-              { color: colors.foreground, borderColor: textFocus.focused ? ACCENT : 'transparent' },
+              { color: colors.foreground, borderColor: textFocus.focused ? BRAND_YELLOW : 'transparent' },
             ]}
           />
           {text.length > 0 ? (
@@ -377,7 +374,7 @@ export function ComposeMomentScreen() {
                   style={[
                     styles.chip,
                     chosen
-                      ? { backgroundColor: ACCENT, borderColor: ACCENT }
+                      ? { backgroundColor: BRAND_YELLOW, borderColor: BRAND_YELLOW }
                       : { backgroundColor: colors.surface, borderColor: colors.border },
                   ]}
                 >
@@ -396,7 +393,7 @@ export function ComposeMomentScreen() {
               onPress={() => setPickerShown(true)}
               style={[styles.placeRow, { borderColor: colors.border, backgroundColor: colors.surface }]}
             >
-              <IconSymbol name="location.fill" size={16} color={ACCENT} />
+              <IconSymbol name="location.fill" size={16} color={BRAND_YELLOW} />
               <View style={styles.placeText}>
                 <Text numberOfLines={1} style={[styles.placeName, { color: colors.foreground }]}>
                   {location.name}
@@ -431,8 +428,12 @@ export function ComposeMomentScreen() {
             onPress={() => setPickerShown(true)}
             style={styles.tool}
           >
-            <IconSymbol name="mappin.and.ellipse" size={18} color={location ? ACCENT : colors.foreground} />
-            <Text style={[styles.toolLabel, { color: location ? ACCENT : colors.foreground }]}>
+            <IconSymbol
+              name="mappin.and.ellipse"
+              size={18}
+              color={location ? BRAND_YELLOW : colors.foreground}
+            />
+            <Text style={[styles.toolLabel, { color: location ? BRAND_YELLOW : colors.foreground }]}>
               {location ? '已选位置' : '位置'}
             </Text>
           </InteractionPressable>
@@ -505,7 +506,7 @@ function AddTile({ testID, glyph, label, colors, onPress }: TileProps) {
         accessibilityLabel={label}
         haptic="none"
         onPress={onPress}
-        style={[styles.tile, { borderColor: ACCENT, backgroundColor: `${ACCENT}14` }]}
+        style={[styles.tile, { borderColor: BRAND_YELLOW, backgroundColor: `${BRAND_YELLOW}14` }]}
       >
         <Text style={styles.tileGlyph}>{glyph}</Text>
         <Text style={[styles.tileLabel, { color: colors.foreground }]}>{label}</Text>
