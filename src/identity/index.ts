@@ -52,6 +52,7 @@ export {
   type SocialIdUser,
   type SocialOpenId,
 } from './socialIds';
+export { resolveUserAvatar, useUserAvatar, type AvatarRepair, type UserAvatar } from './useUserAvatar';
 export {
   normalizeServerUser,
   notifyAuthSessionChanged,

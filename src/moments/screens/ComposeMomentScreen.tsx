@@ -24,7 +24,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { getUserInfo, getUserScopedProfileItem } from '@/identity';
 import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
 import { BRAND_YELLOW } from '@/shell/brand';
@@ -60,6 +59,7 @@ import {
   type ComposeVisibility,
 } from './composeMomentRules';
 import { MomentLocationPicker } from './location';
+import { useComposeAuthor } from './useComposeAuthor';
 import { useComposeMomentPublish } from './useComposeMomentPublish';
 
 const SCREEN_EDGES = ['top', 'left', 'right', 'bottom'] as const;
@@ -74,8 +74,7 @@ export function ComposeMomentScreen() {
   const [tags, setTags] = useState<string[]>([]);
   const [location, setLocation] = useState<MomentLocation | null>(null);
   const [receiptId, setReceiptId] = useState<string | null>(null);
-  const [authorName, setAuthorName] = useState('我');
-  const [authorAvatar, setAuthorAvatar] = useState<string>(HOME_DEFAULT_AVATAR_URL);
+  const author = useComposeAuthor();
   const [visibilityShown, setVisibilityShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const mounted = useRef(true);
@@ -98,25 +97,6 @@ export function ComposeMomentScreen() {
   }, [router]);
 
   const { busy, busyLabel, publish, discard } = useComposeMomentPublish(leave);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const user = await getUserInfo();
-        if (!live || !user) return;
-        setAuthorName(user.name || user.username || '我');
-        const stored = await getUserScopedProfileItem(user, 'user_avatar_uri').catch(() => null);
-        if (!live) return;
-        setAuthorAvatar(stored || user.avatarUrl || HOME_DEFAULT_AVATAR_URL);
-      } catch {
-        // The author row keeps its defaults.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const appendImages = useCallback((uris: string[]) => {
     if (uris.length === 0) return;
@@ -274,13 +254,13 @@ export function ComposeMomentScreen() {
         >
           <View style={styles.author}>
             <RemoteImage
-              uri={authorAvatar}
+              uri={author.avatarUri}
               fallbackUri={HOME_DEFAULT_AVATAR_URL}
               kind="avatar"
               style={[styles.avatar, { backgroundColor: colors.border }]}
             />
             <Text numberOfLines={1} style={[styles.authorName, { color: colors.foreground }]}>
-              {authorName}
+              {author.name}
             </Text>
             <InteractionPressable
               testID="compose-visibility-open"
