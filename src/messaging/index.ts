@@ -6,15 +6,7 @@ export const MessagesScreen = createPlaceholderScreen('(tabs)/messages');
 
 export { messagingManifest } from './manifest';
 export { socialListQueryKeys } from './socialListKeys';
-export {
-  CONTACT_LIST_POLL_MS,
-  INBOX_HEAD_POLL_MS,
-  UNREAD_DIGEST_POLL_MS,
-  type ContactRequestList,
-  type InboxHeadPair,
-  type OvuInboxHead,
-  type OvuUnreadDigest,
-} from './badge/badgeCount';
+export type { ContactRequestList, InboxHeadPair, OvuInboxHead, OvuUnreadDigest } from './badge/badgeCount';
 export { useMessagesBadgeCount } from './badge/useMessagesBadgeCount';
 
 export type { ChatDetailsParams } from './chat/chatParams';

@@ -3,5 +3,6 @@
 export { momentsManifest } from './manifest';
 export { MomentsLegacySync } from './migration';
 export { MomentsProvider, useMoments } from './MomentsProvider';
-export { MomentsPublishOutboxRunner } from './publish';
+// The runner's own module: the publish index is for the screens and stays out of the first load.
+export { MomentsPublishOutboxRunner } from './publish/MomentsPublishOutboxRunner';
 export { remapLocalAssetUri } from './remapLocalAssetUri';

@@ -2,7 +2,7 @@ import type { SubsystemManifest } from '@/shell/manifest';
 
 import { MomentsLegacySync } from './migration';
 import { MomentsProvider } from './MomentsProvider';
-import { MomentsPublishOutboxRunner } from './publish';
+import { MomentsPublishOutboxRunner } from './publish/MomentsPublishOutboxRunner';
 
 export const momentsManifest: SubsystemManifest = {
   name: 'moments',

@@ -81,6 +81,7 @@ export {
   resolvePublishedMomentRefreshes,
 } from './publishedRefresh';
 export type { PublishedMomentRefresh } from './publishedRefresh';
+export { MOMENT_PUBLISH_CANCEL_REFUSED } from './publishMessages';
 export { MOMENT_PUBLISH_FEED_INPUT, showPublishedPost } from './showPublishedPost';
 
 export {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { MomentLocation } from '@/moments/location';
-import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQueue';
+import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
 import {

@@ -38,7 +38,7 @@ import { ImageViewer, MarqueeTicker } from '../media';
 import type { Moment } from '../momentRecord';
 import { useMoments } from '../MomentsProvider';
 import { momentsPublishUserId } from '../momentsUserId';
-import { publishedMomentRefreshStore } from '../publish';
+import { publishedMomentRefreshStore } from '../publish/publishedRefresh';
 import {
   buildHomeListEntries,
   HOME_FEED_END_REACHED_THRESHOLD,
