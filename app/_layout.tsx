@@ -1,1 +1,1 @@
-export { RootLayout as default, unstable_settings } from '@/shell/layout/RootLayout';
+export { RootLayout as default, unstable_settings } from '@/subsystems';

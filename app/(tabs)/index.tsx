@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/moments/HomeScreen';
+export { HomeScreen as default } from '@/moments/screens/HomeScreen';

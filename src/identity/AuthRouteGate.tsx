@@ -1,7 +1,10 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { usePathname, useRouter } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
+
+import type { GateProps } from '@/shell/manifest';
+import { GateSessionProvider } from '@/shell/session';
 
 import { takePostSignInRoute } from './postSignInRoute';
 import { AuthGateScreen } from './AuthGateScreen';
@@ -15,40 +18,13 @@ export function isPublicPath(path: string): boolean {
   return PUBLIC_ROUTES.some((route) => path === route || path.startsWith(`${route}/`));
 }
 
-// The binding's own key layout, [path segments, { input }], so a prefix match hits every cached
-// answer of that procedure for that input, whatever the router declares today.
-function procedureKey(path: readonly string[], input?: Record<string, string>): QueryKey {
-  return input === undefined ? [path] : [path, { input }];
-}
-
-/** The lists the gate marks stale for the signed-in user at sign-in and on every return to the foreground. */
-export function socialListQueryKeys(identity: SocialOpenId): QueryKey[] {
-  return [
-    procedureKey(['social', 'listContacts'], { currentOpenId: identity }),
-    procedureKey(['social', 'listConversations'], { currentOpenId: identity }),
-    procedureKey(['ovuSocialCore', 'listConversations'], { open_id: identity }),
-    procedureKey(['social', 'getUserProfile']),
-  ];
-}
-
-function invalidateSocialLists(queryClient: QueryClient, identity: SocialOpenId) {
+function invalidateAll(queryClient: QueryClient, queryKeys: readonly QueryKey[]) {
   // A failed refetch leaves the cached answers in place.
-  void Promise.allSettled(
-    socialListQueryKeys(identity).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-  );
-}
-
-// What the gate shows on a sign-in route has nobody signed in; the screens beneath it (the tab group
-// is the stack's anchor) read this to stay idle instead of polling the backend for nobody.
-const GateSessionContext = createContext(false);
-
-/** True while the gate shows its content for a signed-in user. */
-export function useGateSession(): boolean {
-  return useContext(GateSessionContext);
+  void Promise.allSettled(queryKeys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 }
 
 /** Keeps signed-out users on the sign-in routes and signed-in users off them. */
-export function AuthRouteGate({ children }: { children: ReactNode }) {
+export function AuthRouteGate({ children, foregroundRefreshKeys }: GateProps) {
   const { user, loading } = useAuth();
   const pathname = usePathname();
   const router = useRouter();
@@ -76,14 +52,15 @@ export function AuthRouteGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!identity || isPublic) return;
-    invalidateSocialLists(queryClient, identity);
+    const refresh = () => invalidateAll(queryClient, foregroundRefreshKeys(identity));
+    refresh();
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') invalidateSocialLists(queryClient, identity);
+      if (state === 'active') refresh();
     });
     return () => subscription.remove();
-  }, [identity, isPublic, queryClient]);
+  }, [identity, isPublic, queryClient, foregroundRefreshKeys]);
 
   const redirectPending = signedIn ? isPublic : !isPublic;
   if (loading || redirectPending) return <AuthGateScreen />;
-  return <GateSessionContext.Provider value={signedIn}>{children}</GateSessionContext.Provider>;
+  return <GateSessionProvider signedIn={signedIn}>{children}</GateSessionProvider>;
 }

@@ -16,8 +16,9 @@ export {
   type FeatureFlags,
 } from './appConfig';
 export { AuthGateScreen } from './AuthGateScreen';
-export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES, useGateSession } from './AuthRouteGate';
+export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES } from './AuthRouteGate';
 export { BanGuard } from './BanGuard';
+export { identityManifest } from './manifest';
 export { getLoginUrl, startOAuthLogin } from './oauthLogin';
 export {
   getUserScopedProfileItem,
@@ -51,6 +52,7 @@ export {
   type SocialIdUser,
   type SocialOpenId,
 } from './socialIds';
+export { resolveUserAvatar, useUserAvatar, type AvatarRepair, type UserAvatar } from './useUserAvatar';
 export {
   normalizeServerUser,
   notifyAuthSessionChanged,
@@ -60,3 +62,5 @@ export {
   type AuthUser,
   type UseAuthOptions,
 } from './useAuth';
+// The gate sets it; screens of any subsystem read it.
+export { useGateSession } from '@/shell/session';

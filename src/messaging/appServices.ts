@@ -2,6 +2,7 @@
 // module so that a change of those faces is met here and nowhere else.
 
 export { rpc } from '@/shell/api';
+export { useUnread } from '@/shell/unread';
 export {
   canonicalSocialOpenId,
   getPublicSocialAvatarUrl,

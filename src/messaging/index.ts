@@ -11,6 +11,11 @@ export {
 } from './list/conversationSummaries';
 export { clearLocalConversationState } from './list/localConversationState';
 
+export { messagingManifest } from './manifest';
+export { socialListQueryKeys } from './socialListKeys';
+export type { ContactRequestList, InboxHeadPair, OvuInboxHead, OvuUnreadDigest } from './badge/badgeCount';
+export { useMessagesBadgeCount } from './badge/useMessagesBadgeCount';
+
 export type { ChatDetailsParams } from './chat/chatParams';
 export type {
   ChatMessage,

@@ -1,9 +1,6 @@
-import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { getQueryKey } from '@trpc/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-
-import { rpc } from '@/shell/api';
 
 import { AuthGateScreen } from '../AuthGateScreen';
 import { AuthRouteGate, isPublicPath } from '../AuthRouteGate';
@@ -28,11 +25,12 @@ function as(name: string | null, loading = false): MockAuth {
 }
 
 let queryClient: QueryClient;
+const noRefresh = () => [];
 
 function tree() {
   return (
     <QueryClientProvider client={queryClient}>
-      <AuthRouteGate>
+      <AuthRouteGate foregroundRefreshKeys={noRefresh}>
         <Text>content</Text>
       </AuthRouteGate>
     </QueryClientProvider>
@@ -130,69 +128,5 @@ describe('query-cache clearing', () => {
       await view.rerender(tree());
     }
     expect(clear).toHaveBeenCalledTimes(clears);
-  });
-});
-
-describe('refresh of the social lists', () => {
-  // Keys exactly as the binding makes them for a query, so the test holds if its layout changes; the
-  // procedures are reached untyped since the router need not declare them yet.
-  const untyped = rpc as unknown as Record<string, Record<string, unknown>>;
-  const queryKeyOf = getQueryKey as unknown as (
-    procedure: unknown,
-    input: unknown,
-    type: 'query',
-  ) => QueryKey;
-  const keyOf = (router: string, procedure: string, input: object) =>
-    queryKeyOf(untyped[router][procedure], input, 'query');
-
-  const targets: QueryKey[] = [
-    keyOf('social', 'listContacts', { currentOpenId: 'username_mia' }),
-    keyOf('social', 'listConversations', { currentOpenId: 'username_mia', limit: 20 }),
-    keyOf('ovuSocialCore', 'listConversations', { open_id: 'username_mia' }),
-    keyOf('social', 'getUserProfile', { targetOpenId: 'username_zoe' }),
-    keyOf('social', 'getUserProfile', { targetOpenId: 'username_kai' }),
-  ];
-  const others: QueryKey[] = [
-    keyOf('social', 'listContacts', { currentOpenId: 'username_bob' }),
-    keyOf('ovuSocialCore', 'inboxHead', { currentOpenId: 'username_mia' }),
-    keyOf('posts', 'feedPage', { limit: 10 }),
-  ];
-
-  function seed() {
-    for (const key of [...targets, ...others]) queryClient.setQueryData(key, { cached: true });
-  }
-
-  function invalidated(keys: QueryKey[]) {
-    return keys.map((key) => queryClient.getQueryState(key)?.isInvalidated);
-  }
-
-  function resetInvalidation() {
-    seed();
-    expect(invalidated(targets).some(Boolean)).toBe(false);
-  }
-
-  test('marks exactly the four lists stale at sign-in and on each return to the foreground', async () => {
-    seed();
-    const view = await showGate(as('mia'), '/');
-    expect(invalidated(targets)).toEqual(targets.map(() => true));
-    expect(invalidated(others)).toEqual(others.map(() => false));
-
-    resetInvalidation();
-    for (const handler of appStateHandlers) handler('background');
-    expect(invalidated(targets).some(Boolean)).toBe(false);
-    for (const handler of appStateHandlers) handler('active');
-    await Promise.resolve();
-    expect(invalidated(targets)).toEqual(targets.map(() => true));
-    expect(invalidated(others)).toEqual(others.map(() => false));
-
-    await view.unmount();
-    expect(appStateHandlers.size).toBe(0);
-  });
-
-  test('on a sign-in route it marks nothing and does not listen', async () => {
-    seed();
-    await showGate(as(null), '/login');
-    expect(invalidated(targets).some(Boolean)).toBe(false);
-    expect(appStateHandlers.size).toBe(0);
   });
 });

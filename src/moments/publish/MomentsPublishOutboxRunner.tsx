@@ -8,7 +8,6 @@ import { useAuth } from '@/identity';
 import { rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 
-import type { ServerPost } from '../momentRecord';
 import { momentsPublishUserId } from '../momentsUserId';
 import { drainMomentPublishOutbox } from './publishDrain';
 import {
@@ -16,7 +15,6 @@ import {
   PUBLISH_STATUS_FETCH_OPTIONS,
   type MomentPublishBackend,
 } from './publishHandlers';
-import { markMomentPublishedForRefresh, prependPublishedPostToFeed } from './publishedRefresh';
 import {
   listMomentPublishTasks,
   subscribeMomentPublishOutbox,
@@ -24,38 +22,21 @@ import {
   type MomentPublishDeps,
   type MomentPublishQueueSummary,
 } from './publishOutbox';
+import { showPublishedPost, type PublishCacheUtils } from './showPublishedPost';
 
 export const MOMENT_PUBLISH_DRAIN_INTERVAL_MS = 20000;
-export const MOMENT_PUBLISH_FEED_PAGE_LIMIT = 30;
-/** The home tab's cache entry of its feed; a published post is written into it. */
-export const MOMENT_PUBLISH_FEED_INPUT = Object.freeze({ limit: MOMENT_PUBLISH_FEED_PAGE_LIMIT });
-
-type RunnerUtils = ReturnType<typeof rpc.useUtils>;
 
 /** The outbox owner: open id, else user name. The compose screen and the queue card use the same. */
 export { momentsPublishUserId };
 
-/** Remembers the post for the home tab, shows it first in the cached feed, then marks lists stale. */
-async function showPublishedPost(utils: RunnerUtils, userId: string, post: ServerPost): Promise<void> {
-  // Without the mark the home tab would not wait for the post; leave the cache to the next fetch.
-  await markMomentPublishedForRefresh(userId, post.id);
-  utils.posts.feedPage.setInfiniteData(MOMENT_PUBLISH_FEED_INPUT, (feed) =>
-    prependPublishedPostToFeed(feed, post, MOMENT_PUBLISH_FEED_PAGE_LIMIT),
-  );
-  await Promise.allSettled([
-    utils.posts.feedPage.invalidate(MOMENT_PUBLISH_FEED_INPUT),
-    utils.posts.myList.invalidate(),
-  ]);
-}
-
-function runnerBackend(utils: RunnerUtils, userId: string): MomentPublishBackend {
+function runnerBackend(utils: PublishCacheUtils, userId: string): MomentPublishBackend {
   return {
     uploadImage: (input) => utils.client.posts.uploadImage.mutate(input),
     createPost: (input) => utils.client.posts.create.mutate(input),
     fetchPublishStatus: (clientMutationId) =>
       utils.posts.publishStatus.fetch({ clientMutationId }, PUBLISH_STATUS_FETCH_OPTIONS),
     reportPublishCancellation: (report) => utils.client.posts.reportPublishCancellation.mutate(report),
-    onPublished: (post) => showPublishedPost(utils, userId, post),
+    onPublished: (post) => showPublishedPost(utils, userId, post, { waitForRefetch: true }),
   };
 }
 

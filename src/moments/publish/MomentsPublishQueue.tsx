@@ -11,6 +11,7 @@ import { useColors, type RuntimeColors } from '@/shell/theme';
 import { InteractionPressable, showAlert } from '@/shell/ui';
 
 import { momentsPublishUserId } from './MomentsPublishOutboxRunner';
+import { MOMENT_PUBLISH_CANCEL_REFUSED } from './publishMessages';
 import {
   cancelMomentPublishTask,
   listMomentPublishTasks,
@@ -38,10 +39,7 @@ export const MOMENT_PUBLISH_STATUS_TEXTS: Readonly<Record<MomentPublishTaskStatu
   };
 
 /** Told when a cancel comes after the post was handed to the backend. */
-export const MOMENT_PUBLISH_CANCEL_REFUSED = Object.freeze({
-  title: '正在提交',
-  message: '这条动态已经进入服务端提交阶段，不能再取消。请等待发布结果。',
-});
+export { MOMENT_PUBLISH_CANCEL_REFUSED };
 
 const WARNING_TONE = '#C99700';
 

@@ -81,11 +81,12 @@ export {
   resolvePublishedMomentRefreshes,
 } from './publishedRefresh';
 export type { PublishedMomentRefresh } from './publishedRefresh';
+export { MOMENT_PUBLISH_CANCEL_REFUSED } from './publishMessages';
+export { MOMENT_PUBLISH_FEED_INPUT, showPublishedPost } from './showPublishedPost';
 
 export {
   drainAndReportMomentPublishQueue,
   MOMENT_PUBLISH_DRAIN_INTERVAL_MS,
-  MOMENT_PUBLISH_FEED_INPUT,
   MomentsPublishOutboxRunner,
   momentsPublishUserId,
 } from './MomentsPublishOutboxRunner';

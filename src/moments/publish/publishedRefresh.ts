@@ -3,6 +3,8 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { userIdKeyPart } from '@/shell/storage';
+
 export const PUBLISHED_REFRESH_KEY_PREFIX = '@tavro:moments:published-refresh:v1';
 export const PUBLISHED_REFRESH_MAX_ENTRIES = 12;
 export const PUBLISHED_REFRESH_MAX_AGE_MS = 86400000;
@@ -14,7 +16,7 @@ export type PublishedMomentRefresh = { postId: string; publishedAt: number };
 export type PublishedFeedCache = { pages: readonly { items: readonly unknown[] }[] };
 
 export function publishedRefreshStorageKey(userId: string): string {
-  return `${PUBLISHED_REFRESH_KEY_PREFIX}:${encodeURIComponent(userId.trim())}`;
+  return `${PUBLISHED_REFRESH_KEY_PREFIX}:${userIdKeyPart(userId, 'encoded')}`;
 }
 
 function entryTime(value: unknown): number {

@@ -1,88 +1,61 @@
 // "/compose-moment": write a moment with images, preset tags, a visibility and an optional place,
 // then hand it to the publish outbox. Nothing here is kept as a draft.
 
-import * as Haptics from 'expo-haptics';
-import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { getUserInfo, getUserScopedProfileItem } from '@/identity';
-import { HOME_DEFAULT_AVATAR_URL } from '@/moments/feed';
 import type { MomentLocation } from '@/moments/location';
-import { IconSymbol } from '@/shell/icons';
-import { log } from '@/shell/log';
-import { useColors, type RuntimeColors } from '@/shell/theme';
-import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish/MomentsPublishQueue';
+import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish';
+import { BRAND_YELLOW } from '@/shell/brand';
+import { useColors } from '@/shell/theme';
 import {
-  InteractionPressable,
+  lightImpactFeedback,
   NO_BROWSER_FOCUS_OUTLINE,
-  RemoteImage,
   ScreenContainer,
   shieldPresses,
   showAlert,
   useFieldFocus,
 } from '@/shell/ui';
 
+import { ComposeAuthorRow } from './compose/ComposeAuthorRow';
+import { ComposeImageGrid } from './compose/ComposeImageGrid';
+import { ComposeLocationRow } from './compose/ComposeLocationRow';
+import { ComposeNavBar } from './compose/ComposeNavBar';
+import { ComposeTagPicker } from './compose/ComposeTagPicker';
+import { ComposeToolbar } from './compose/ComposeToolbar';
+import { ComposeVisibilitySheet } from './compose/ComposeVisibilitySheet';
+import { useComposeImages } from './compose/useComposeImages';
 import {
   COMPOSE_DEFAULT_VISIBILITY,
-  COMPOSE_IMAGE_QUALITY,
-  COMPOSE_MAX_IMAGES,
-  COMPOSE_PRESET_TAGS,
   COMPOSE_TEXT_MAX_LENGTH,
   COMPOSE_TEXT_WARN_LENGTH,
   COMPOSE_TEXTS,
-  COMPOSE_VISIBILITY_OPTIONS,
   hasPublishableContent,
   hasUnsavedDraft,
   toggleComposeTag,
-  visibilityOption,
   type ComposeVisibility,
 } from './composeMomentRules';
 import { MomentLocationPicker } from './location';
+import { useComposeAuthor } from './useComposeAuthor';
 import { useComposeMomentPublish } from './useComposeMomentPublish';
 
-const ACCENT = '#FAEE13';
 const SCREEN_EDGES = ['top', 'left', 'right', 'bottom'] as const;
-const ON_ACCENT = '#0B0D10';
-
-function impact(style: Haptics.ImpactFeedbackStyle): void {
-  Haptics.impactAsync(style).catch(() => undefined);
-}
 
 export function ComposeMomentScreen() {
   const colors = useColors();
   const router = useRouter();
   const [text, setText] = useState('');
-  const [images, setImages] = useState<string[]>([]);
   const [visibility, setVisibility] = useState<ComposeVisibility>(COMPOSE_DEFAULT_VISIBILITY);
   const [tags, setTags] = useState<string[]>([]);
   const [location, setLocation] = useState<MomentLocation | null>(null);
   const [receiptId, setReceiptId] = useState<string | null>(null);
-  const [authorName, setAuthorName] = useState('我');
-  const [authorAvatar, setAuthorAvatar] = useState<string>(HOME_DEFAULT_AVATAR_URL);
+  const author = useComposeAuthor();
   const [visibilityShown, setVisibilityShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const mounted = useRef(true);
   const textFocus = useFieldFocus();
+  const { images, pickFromLibrary, takePhoto, removeImage } = useComposeImages(mounted);
 
   useEffect(() => {
     mounted.current = true;
@@ -102,84 +75,14 @@ export function ComposeMomentScreen() {
 
   const { busy, busyLabel, publish, discard } = useComposeMomentPublish(leave);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const user = await getUserInfo();
-        if (!live || !user) return;
-        setAuthorName(user.name || user.username || '我');
-        const stored = await getUserScopedProfileItem(user, 'user_avatar_uri').catch(() => null);
-        if (!live) return;
-        setAuthorAvatar(stored || user.avatarUrl || HOME_DEFAULT_AVATAR_URL);
-      } catch {
-        // The author row keeps its defaults.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const appendImages = useCallback((uris: string[]) => {
-    if (uris.length === 0) return;
-    setImages((current) => [...current, ...uris].slice(0, COMPOSE_MAX_IMAGES));
-    impact(Haptics.ImpactFeedbackStyle.Light);
-  }, []);
-
-  const pickFromLibrary = useCallback(async () => {
-    const count = images.length;
-    if (count >= COMPOSE_MAX_IMAGES) {
-      showAlert(COMPOSE_TEXTS.tooManyImages);
-      return;
-    }
-    try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        selectionLimit: COMPOSE_MAX_IMAGES - count,
-        quality: COMPOSE_IMAGE_QUALITY,
-      });
-      if (result.canceled || !mounted.current) return;
-      appendImages((result.assets ?? []).map((asset) => asset.uri));
-    } catch (error) {
-      log.warn('[Compose] photo library failed', error instanceof Error ? error.message : error);
-    }
-  }, [appendImages, images.length]);
-
-  const takePhoto = useCallback(async () => {
-    if (images.length >= COMPOSE_MAX_IMAGES) return;
-    try {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) {
-        showAlert(COMPOSE_TEXTS.cameraDeniedTitle, COMPOSE_TEXTS.cameraDeniedMessage);
-        return;
-      }
-      const result = await ImagePicker.launchCameraAsync({
-        mediaTypes: ['images'],
-        quality: COMPOSE_IMAGE_QUALITY,
-      });
-      if (result.canceled || !mounted.current) return;
-      const uri = result.assets?.[0]?.uri;
-      if (uri) appendImages([uri]);
-    } catch (error) {
-      log.warn('[Compose] camera failed', error instanceof Error ? error.message : error);
-    }
-  }, [appendImages, images.length]);
-
-  const removeImage = useCallback((index: number) => {
-    impact(Haptics.ImpactFeedbackStyle.Medium);
-    setImages((current) => current.filter((_, at) => at !== index));
-  }, []);
-
   const toggleTag = useCallback((tag: string) => {
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    lightImpactFeedback();
     setTags((current) => toggleComposeTag(current, tag));
   }, []);
 
   const chooseVisibility = useCallback((key: ComposeVisibility) => {
     setVisibility(key);
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    lightImpactFeedback();
     setVisibilityShown(false);
   }, []);
 
@@ -219,84 +122,42 @@ export function ComposeMomentScreen() {
     ]);
   }, [text, images, location, leave, discardAndLeave]);
 
-  const postScale = useSharedValue(1);
-  const postStyle = useAnimatedStyle(() => ({ transform: [{ scale: postScale.get() }] }));
-  const canPost = hasPublishableContent(text, images) && !busy;
+  const enabledLook = hasPublishableContent(text, images);
+  const canPost = enabledLook && !busy;
 
   const handlePost = useCallback(() => {
-    if (!canPost) return;
-    postScale.set(withSequence(withTiming(0.92, { duration: 80 }), withSpring(1)));
     void publish({ text, images, tags, visibility, location, locationSelectionReceiptId: receiptId });
-  }, [canPost, postScale, publish, text, images, tags, visibility, location, receiptId]);
+  }, [publish, text, images, tags, visibility, location, receiptId]);
 
   const handleLocationChange = useCallback((place: MomentLocation | null, receipt: string | null) => {
     setLocation(place);
     setReceiptId(receipt);
   }, []);
 
-  const current = visibilityOption(visibility);
-  const enabledLook = hasPublishableContent(text, images);
+  const openPicker = useCallback(() => setPickerShown(true), []);
 
   return (
     <ScreenContainer containerClassName="bg-background" edges={SCREEN_EDGES}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.nav, { borderBottomColor: colors.border }]}>
-          <InteractionPressable
-            testID="compose-cancel"
-            accessibilityRole="button"
-            onPress={handleBack}
-            hitSlop={8}
-          >
-            <Text style={[styles.navCancel, { color: colors.foreground }]}>取消</Text>
-          </InteractionPressable>
-          <Text style={[styles.navTitle, { color: colors.foreground }]}>发布动态</Text>
-          <Animated.View style={postStyle}>
-            <Pressable
-              testID="compose-publish"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canPost, busy }}
-              disabled={!canPost}
-              onPress={handlePost}
-              style={[
-                styles.post,
-                { backgroundColor: enabledLook ? ACCENT : colors.border },
-                busy && styles.postBusy,
-              ]}
-            >
-              <Text style={[styles.postText, { color: enabledLook ? ON_ACCENT : colors.muted }]}>
-                {busyLabel}
-              </Text>
-            </Pressable>
-          </Animated.View>
-        </View>
+        <ComposeNavBar
+          canPost={canPost}
+          busy={busy}
+          busyLabel={busyLabel}
+          enabledLook={enabledLook}
+          onCancel={handleBack}
+          onPost={handlePost}
+        />
 
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.author}>
-            <RemoteImage
-              uri={authorAvatar}
-              fallbackUri={HOME_DEFAULT_AVATAR_URL}
-              kind="avatar"
-              style={[styles.avatar, { backgroundColor: colors.border }]}
-            />
-            <Text numberOfLines={1} style={[styles.authorName, { color: colors.foreground }]}>
-              {authorName}
-            </Text>
-            <InteractionPressable
-              testID="compose-visibility-open"
-              accessibilityRole="button"
-              haptic="selection"
-              onPress={() => setVisibilityShown(true)}
-              style={[styles.pill, { borderColor: colors.border, backgroundColor: colors.surface }]}
-            >
-              <Text style={[styles.pillText, { color: colors.foreground }]}>
-                {`${current.icon} ${current.label} ▾`}
-              </Text>
-            </InteractionPressable>
-          </View>
+          <ComposeAuthorRow
+            author={author}
+            visibility={visibility}
+            onOpenVisibility={() => setVisibilityShown(true)}
+          />
 
           <TextInput
             testID="compose-text"
@@ -313,7 +174,7 @@ export function ComposeMomentScreen() {
             style={[
               styles.input,
               NO_BROWSER_FOCUS_OUTLINE,
-              { color: colors.foreground, borderColor: textFocus.focused ? ACCENT : 'transparent' },
+              { color: colors.foreground, borderColor: textFocus.focused ? BRAND_YELLOW : 'transparent' },
             ]}
           />
           {text.length > 0 ? (
@@ -326,163 +187,31 @@ export function ComposeMomentScreen() {
             >{`${text.length} / ${COMPOSE_TEXT_MAX_LENGTH}`}</Text>
           ) : null}
 
-          <View style={styles.grid}>
-            {images.map((uri, index) => (
-              <View key={`${uri}-${index}`} style={styles.cell}>
-                <Image source={{ uri }} style={[styles.thumb, { backgroundColor: colors.border }]} />
-                <Pressable
-                  testID={`compose-image-remove-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel="移除图片"
-                  hitSlop={6}
-                  onPress={() => removeImage(index)}
-                  style={styles.remove}
-                >
-                  <Text style={styles.removeText}>✕</Text>
-                </Pressable>
-              </View>
-            ))}
-            {images.length < COMPOSE_MAX_IMAGES ? (
-              <>
-                <AddTile
-                  testID="compose-add-camera"
-                  glyph="📷"
-                  label="拍照"
-                  colors={colors}
-                  onPress={takePhoto}
-                />
-                <AddTile
-                  testID="compose-add-library"
-                  glyph="+"
-                  label={`相册 ${images.length}/${COMPOSE_MAX_IMAGES}`}
-                  colors={colors}
-                  onPress={pickFromLibrary}
-                />
-              </>
-            ) : null}
-          </View>
-
-          <Text style={[styles.section, { color: colors.foreground }]}>添加标签</Text>
-          <View style={styles.tags}>
-            {COMPOSE_PRESET_TAGS.map((tag) => {
-              const chosen = tags.includes(tag);
-              return (
-                <InteractionPressable
-                  key={tag}
-                  testID={`compose-tag-${tag}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  haptic="none"
-                  onPress={() => toggleTag(tag)}
-                  style={[
-                    styles.chip,
-                    chosen
-                      ? { backgroundColor: ACCENT, borderColor: ACCENT }
-                      : { backgroundColor: colors.surface, borderColor: colors.border },
-                  ]}
-                >
-                  <Text
-                    style={[styles.chipText, { color: chosen ? ON_ACCENT : colors.foreground }]}
-                  >{`#${tag}`}</Text>
-                </InteractionPressable>
-              );
-            })}
-          </View>
-
-          {location ? (
-            <InteractionPressable
-              testID="compose-location-row"
-              accessibilityRole="button"
-              onPress={() => setPickerShown(true)}
-              style={[styles.placeRow, { borderColor: colors.border, backgroundColor: colors.surface }]}
-            >
-              <IconSymbol name="location.fill" size={16} color={ACCENT} />
-              <View style={styles.placeText}>
-                <Text numberOfLines={1} style={[styles.placeName, { color: colors.foreground }]}>
-                  {location.name}
-                </Text>
-                <Text style={[styles.placeLine, { color: colors.muted }]}>
-                  {`发布时显示 · ${location.precision === 'city' ? '城市级' : '地点级'}`}
-                </Text>
-              </View>
-              <IconSymbol name="chevron.right" size={16} color={colors.muted} />
-            </InteractionPressable>
-          ) : null}
+          <ComposeImageGrid
+            images={images}
+            onRemove={removeImage}
+            onCamera={takePhoto}
+            onLibrary={pickFromLibrary}
+          />
+          <ComposeTagPicker tags={tags} onToggle={toggleTag} />
+          {location ? <ComposeLocationRow location={location} onOpen={openPicker} /> : null}
         </ScrollView>
 
-        <View style={[styles.toolbar, { borderTopColor: colors.border, backgroundColor: colors.background }]}>
-          <ToolButton
-            testID="compose-toolbar-library"
-            glyph="🖼️"
-            label="相册"
-            colors={colors}
-            onPress={pickFromLibrary}
-          />
-          <ToolButton
-            testID="compose-toolbar-camera"
-            glyph="📷"
-            label="拍照"
-            colors={colors}
-            onPress={takePhoto}
-          />
-          <InteractionPressable
-            testID="compose-location-open"
-            accessibilityRole="button"
-            onPress={() => setPickerShown(true)}
-            style={styles.tool}
-          >
-            <IconSymbol name="mappin.and.ellipse" size={18} color={location ? ACCENT : colors.foreground} />
-            <Text style={[styles.toolLabel, { color: location ? ACCENT : colors.foreground }]}>
-              {location ? '已选位置' : '位置'}
-            </Text>
-          </InteractionPressable>
-          <ToolButton
-            testID="compose-toolbar-mention"
-            glyph="@"
-            label="提及"
-            colors={colors}
-            onPress={mention}
-          />
-        </View>
+        <ComposeToolbar
+          hasLocation={location !== null}
+          onLibrary={pickFromLibrary}
+          onCamera={takePhoto}
+          onLocation={openPicker}
+          onMention={mention}
+        />
       </KeyboardAvoidingView>
 
-      <Modal
+      <ComposeVisibilitySheet
         visible={visibilityShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setVisibilityShown(false)}
-      >
-        <View style={styles.sheetFill}>
-          <Pressable
-            testID="compose-visibility-backdrop"
-            style={styles.backdrop}
-            onPress={() => setVisibilityShown(false)}
-          />
-          <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
-            <Text style={[styles.sheetTitle, { color: colors.foreground }]}>谁可以看</Text>
-            {COMPOSE_VISIBILITY_OPTIONS.map((option) => (
-              <InteractionPressable
-                key={option.key}
-                testID={`compose-visibility-${option.key}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: option.key === visibility }}
-                haptic="none"
-                onPress={() => chooseVisibility(option.key)}
-                style={[styles.sheetRow, { borderBottomColor: colors.border }]}
-              >
-                <Text style={styles.sheetIcon}>{option.icon}</Text>
-                <View style={styles.sheetText}>
-                  <Text style={[styles.sheetLabel, { color: colors.foreground }]}>{option.label}</Text>
-                  <Text style={[styles.sheetDescription, { color: colors.muted }]}>{option.description}</Text>
-                </View>
-                {option.key === visibility ? (
-                  <Text style={[styles.check, { color: colors.foreground }]}>✓</Text>
-                ) : null}
-              </InteractionPressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+        visibility={visibility}
+        onChoose={chooseVisibility}
+        onClose={() => setVisibilityShown(false)}
+      />
 
       <MomentLocationPicker
         visible={pickerShown}
@@ -494,61 +223,9 @@ export function ComposeMomentScreen() {
   );
 }
 
-type TileProps = { testID: string; glyph: string; label: string; colors: RuntimeColors; onPress: () => void };
-
-function AddTile({ testID, glyph, label, colors, onPress }: TileProps) {
-  return (
-    <View style={styles.cell}>
-      <InteractionPressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        haptic="none"
-        onPress={onPress}
-        style={[styles.tile, { borderColor: ACCENT, backgroundColor: `${ACCENT}14` }]}
-      >
-        <Text style={styles.tileGlyph}>{glyph}</Text>
-        <Text style={[styles.tileLabel, { color: colors.foreground }]}>{label}</Text>
-      </InteractionPressable>
-    </View>
-  );
-}
-
-function ToolButton({ testID, glyph, label, colors, onPress }: TileProps) {
-  return (
-    <InteractionPressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tool}>
-      <Text style={[styles.toolGlyph, { color: colors.foreground }]}>{glyph}</Text>
-      <Text style={[styles.toolLabel, { color: colors.foreground }]}>{label}</Text>
-    </InteractionPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  nav: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  navCancel: { fontSize: 16 },
-  navTitle: { fontSize: 17, fontWeight: '700' },
-  post: { minWidth: 64, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
-  postBusy: { opacity: 0.6 },
-  postText: { fontSize: 15, fontWeight: '700' },
   body: { padding: 16, paddingBottom: 32, gap: 12 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  authorName: { flex: 1, fontSize: 16, fontWeight: '600' },
-  pill: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { fontSize: 13 },
   input: {
     minHeight: 120,
     fontSize: 16,
@@ -559,81 +236,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  cell: { width: '33.333%', aspectRatio: 1, padding: 4 },
-  thumb: { flex: 1, borderRadius: 10 },
-  remove: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  tile: {
-    flex: 1,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  tileGlyph: { fontSize: 24, color: '#A58B00' },
-  tileLabel: { fontSize: 12 },
-  section: { fontSize: 15, fontWeight: '700', marginTop: 4 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  chipText: { fontSize: 13, fontWeight: '600' },
-  placeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 12,
-    padding: 12,
-  },
-  placeText: { flex: 1, minWidth: 0, gap: 2 },
-  placeName: { fontSize: 14, fontWeight: '600' },
-  placeLine: { fontSize: 12 },
-  toolbar: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  tool: { alignItems: 'center', gap: 2, paddingHorizontal: 12, paddingVertical: 4 },
-  toolGlyph: { fontSize: 18 },
-  toolLabel: { fontSize: 11 },
-  sheetFill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 18,
-    paddingTop: 16,
-    paddingBottom: 28,
-  },
-  sheetTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  sheetIcon: { fontSize: 20 },
-  sheetText: { flex: 1, gap: 2 },
-  sheetLabel: { fontSize: 15, fontWeight: '600' },
-  sheetDescription: { fontSize: 12 },
-  check: { fontSize: 16, fontWeight: '700' },
 });

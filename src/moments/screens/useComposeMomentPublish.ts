@@ -4,18 +4,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getUserInfo } from '@/identity';
-import type { ServerPost } from '@/moments/momentRecord';
 import {
   cancelMomentPublishTask,
   createMomentPublishDeps,
   drainMomentPublishTask,
   enqueueMomentPublishTask,
-  markMomentPublishedForRefresh,
-  MOMENT_PUBLISH_FEED_INPUT,
   momentsPublishUserId,
-  prependPublishedPostToFeed,
   PUBLISH_STATUS_FETCH_OPTIONS,
-  PUBLISHED_FEED_PAGE_LIMIT,
+  showPublishedPost,
   type MomentPublishBackend,
 } from '@/moments/publish';
 import { rpc } from '@/shell/api';
@@ -30,8 +26,6 @@ import {
   type ComposeDraft,
   type ComposeVisibilityOption,
 } from './composeMomentRules';
-
-type ComposeUtils = ReturnType<typeof rpc.useUtils>;
 
 /**
  * What became of a moment the user discarded: nothing was stored yet, its task was cancelled, or it
@@ -58,18 +52,6 @@ async function cancelEnqueued({ userId, taskId }: EnqueuedTask): Promise<Compose
   if (accepted) return 'cancelled';
   // Only a publish removes a task the user could not reach from here.
   return task ? 'submitting' : 'published';
-}
-
-/** Shows the post first in the cached feed; the refetches are not waited for. */
-async function showPublishedPost(utils: ComposeUtils, userId: string, post: ServerPost): Promise<void> {
-  await markMomentPublishedForRefresh(userId, post.id);
-  utils.posts.feedPage.setInfiniteData(MOMENT_PUBLISH_FEED_INPUT, (feed) =>
-    prependPublishedPostToFeed(feed, post, PUBLISHED_FEED_PAGE_LIMIT),
-  );
-  void Promise.allSettled([
-    utils.posts.feedPage.invalidate(MOMENT_PUBLISH_FEED_INPUT),
-    utils.posts.myList.invalidate(),
-  ]);
 }
 
 /** The task holds the visibility as text; the backend takes only these three. */
@@ -138,7 +120,9 @@ export function useComposeMomentPublish(leave: () => void): ComposeMomentPublish
           },
           fetchPublishStatus: (clientMutationId) =>
             utils.posts.publishStatus.fetch({ clientMutationId }, PUBLISH_STATUS_FETCH_OPTIONS),
-          onPublished: (post, published) => showPublishedPost(utils, published.userId, post),
+          onPublished: (post, published) =>
+            // Leaving need not wait for the lists to refetch.
+            showPublishedPost(utils, published.userId, post, { waitForRefetch: false }),
         };
         const result = await drainMomentPublishTask(userId, task.id, createMomentPublishDeps(backend));
 

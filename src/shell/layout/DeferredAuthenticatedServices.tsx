@@ -1,17 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { MomentsLegacySync, MomentsPublishOutboxRunner } from '@/moments';
-
 export const DEFERRED_SERVICES_DELAY_MS = 1200;
 
-// Background services that draw nothing and wait for a signed-in user by themselves, mounted in this order.
-// Presence registration joins the list when messaging lands.
-export const DEFERRED_SERVICES: readonly ComponentType[] = [MomentsLegacySync, MomentsPublishOutboxRunner];
-
-type Props = { services?: readonly ComponentType[] };
+// Background services that draw nothing and wait for a signed-in user by themselves, mounted side by
+// side in the order given.
+type Props = { services: readonly ComponentType[] };
 
 /** Mounts the background services a moment after the app content shows, so start-up stays light. */
-export function DeferredAuthenticatedServices({ services = DEFERRED_SERVICES }: Props) {
+export function DeferredAuthenticatedServices({ services }: Props) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {

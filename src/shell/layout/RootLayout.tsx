@@ -10,14 +10,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthRouteGate, BanGuard } from '@/identity';
-import { MomentsProvider } from '@/moments';
 import { createRpcClient, rpc } from '@/shell/api';
 import { WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
 import { ICON_FONTS } from '@/shell/icons';
+import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/shell/manifest';
 import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
 import { ThemeProvider } from '@/shell/theme';
+// The provider alone: the tab bar itself loads with the tab group's route.
+import { TabBadgeSourceProvider } from '@/shell/tabs/useTabBadgeCount';
 import { AlertHost, PressShieldHost } from '@/shell/ui';
 import { TabBarVisibilityProvider, UnreadProvider } from '@/shell/unread';
 
@@ -63,67 +64,82 @@ function RootStack() {
   );
 }
 
-export function RootLayout() {
-  // One cache and one client for the life of the process.
-  const [queryClient] = useState(createQueryClient);
-  const [rpcClient] = useState(createRpcClient);
-  const [launching, setLaunching] = useState(true);
-  // Glyphs draw once the icon font arrives; nothing waits for it.
-  useFonts(ICON_FONTS);
+/** The root layout of an app made of these subsystems; the manifests' order is the mount order. */
+export function createRootLayout(manifests: readonly SubsystemManifest[]) {
+  const { guards, Gate, providers, services, foregroundRefreshKeys, useTabBadgeCount } =
+    composeManifests(manifests);
 
-  useEffect(() => {
-    initOndrelRuntime();
-    const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
-    hideSplash();
-    const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
-    return () => {
-      clearTimeout(launchTimer);
-      clearTimeout(splashTimer);
-    };
-  }, []);
+  function RootLayout() {
+    // One cache and one client for the life of the process.
+    const [queryClient] = useState(createQueryClient);
+    const [rpcClient] = useState(createRpcClient);
+    const [launching, setLaunching] = useState(true);
+    // Glyphs draw once the icon font arrives; nothing waits for it.
+    useFonts(ICON_FONTS);
 
-  return (
-    <FontScaleRoot>
-      <WorldClockProvider>
-        <ThemeProvider>
-          <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-            {launching ? (
-              <GestureRoot style={styles.fill}>
-                <AndroidLaunchShell />
-                <StatusBar style="light" />
-              </GestureRoot>
-            ) : (
-              <PersonalizationProvider>
-                <BanGuard />
-                <AppearanceBridge />
-                <FontScaleBridge />
-                <UnreadProvider>
-                  <TabBarVisibilityProvider>
-                    <GestureRoot style={styles.fill}>
-                      <rpc.Provider client={rpcClient} queryClient={queryClient}>
-                        <QueryClientProvider client={queryClient}>
-                          <AuthRouteGate>
-                            <MomentsProvider>
-                              <DeferredAuthenticatedServices />
-                              <RootStack />
-                            </MomentsProvider>
-                          </AuthRouteGate>
-                          <StatusBar style="auto" />
-                          <TavroBootAnimation />
-                        </QueryClientProvider>
-                      </rpc.Provider>
-                    </GestureRoot>
-                  </TabBarVisibilityProvider>
-                </UnreadProvider>
-              </PersonalizationProvider>
-            )}
-            <AlertHost />
-            <PressShieldHost />
-          </SafeAreaProvider>
-        </ThemeProvider>
-      </WorldClockProvider>
-    </FontScaleRoot>
-  );
+    useEffect(() => {
+      initOndrelRuntime();
+      const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
+      hideSplash();
+      const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
+      return () => {
+        clearTimeout(launchTimer);
+        clearTimeout(splashTimer);
+      };
+    }, []);
+
+    return (
+      <TabBadgeSourceProvider source={useTabBadgeCount}>
+        <FontScaleRoot>
+          <WorldClockProvider>
+            <ThemeProvider>
+              <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+                {launching ? (
+                  <GestureRoot style={styles.fill}>
+                    <AndroidLaunchShell />
+                    <StatusBar style="light" />
+                  </GestureRoot>
+                ) : (
+                  <PersonalizationProvider>
+                    {guards.map((Guard, index) => (
+                      <Guard key={Guard.displayName ?? Guard.name ?? index} />
+                    ))}
+                    <AppearanceBridge />
+                    <FontScaleBridge />
+                    <UnreadProvider>
+                      <TabBarVisibilityProvider>
+                        <GestureRoot style={styles.fill}>
+                          <rpc.Provider client={rpcClient} queryClient={queryClient}>
+                            <QueryClientProvider client={queryClient}>
+                              <Gate foregroundRefreshKeys={foregroundRefreshKeys}>
+                                {wrapInProviders(
+                                  providers,
+                                  <>
+                                    <DeferredAuthenticatedServices services={services} />
+                                    <RootStack />
+                                  </>,
+                                )}
+                              </Gate>
+                              <StatusBar style="auto" />
+                              <TavroBootAnimation />
+                            </QueryClientProvider>
+                          </rpc.Provider>
+                        </GestureRoot>
+                      </TabBarVisibilityProvider>
+                    </UnreadProvider>
+                  </PersonalizationProvider>
+                )}
+                <AlertHost />
+                <PressShieldHost />
+              </SafeAreaProvider>
+            </ThemeProvider>
+          </WorldClockProvider>
+        </FontScaleRoot>
+      </TabBadgeSourceProvider>
+    );
+  }
+
+  return RootLayout;
 }
 
 const styles = StyleSheet.create({

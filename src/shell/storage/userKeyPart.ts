@@ -18,7 +18,15 @@ export type UserKeyRule =
   /** Open id unless absent, else user name; trimmed; "local_viewer" when blank. */
   | 'viewer';
 
+/** For an id already taken from the user. */
+export type UserIdKeyRule =
+  /** Trimmed; each run of characters other than letters, digits, ":", "_" and "-" as one "_"; "anonymous" when blank. */
+  | 'collapsedSafe'
+  /** Trimmed, then URI-encoded; "" when blank. */
+  | 'encoded';
+
 const UNSAFE_KEY_CHARACTER = /[^A-Za-z0-9_.:-]/gu;
+const UNSAFE_ID_RUN = /[^A-Za-z0-9:_-]+/g;
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -30,6 +38,13 @@ function text(value: unknown): string {
 export function viewerKeyPart(value: unknown): string {
   const id = value === null || value === undefined ? '' : String(value).trim();
   return id || LOCAL_VIEWER_KEY_PART;
+}
+
+/** The per-user part of a storage key for a user id, under the store's rule. */
+export function userIdKeyPart(userId: string, rule: UserIdKeyRule): string {
+  const id = userId.trim();
+  if (rule === 'encoded') return encodeURIComponent(id);
+  return id.replace(UNSAFE_ID_RUN, '_') || 'anonymous';
 }
 
 /** The per-user part of a storage key under the store's rule. */

@@ -1,7 +1,7 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { lazy, Suspense } from 'react';
 
-import { useGateSession } from '@/identity';
+import { useGateSession } from '@/shell/session';
 
 import type { TabNavigationHandle } from './FloatingTabBar';
 import { TABS } from './tabConfig';

@@ -97,6 +97,10 @@ jest.mock('@/moments/publish', () => ({
   enqueueMomentPublishTask: jest.fn(),
   drainMomentPublishTask: jest.fn(),
   cancelMomentPublishTask: jest.fn(),
+}));
+// Marked where the publish module's own cache step reaches it.
+jest.mock('@/moments/publish/publishedRefresh', () => ({
+  ...jest.requireActual('@/moments/publish/publishedRefresh'),
   markMomentPublishedForRefresh: jest.fn(async () => {}),
 }));
 

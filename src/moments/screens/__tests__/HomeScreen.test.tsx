@@ -8,16 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rpc } from '@/shell/api';
 
-import type { AppRouter } from '../../../server/router';
-import { buildHomeFeedAlgorithm } from '../feed/feedRanking';
+import type { AppRouter } from '../../../../server/router';
+import { buildHomeFeedAlgorithm } from '../../feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
   homeDiscoveryCardSignal,
   homeDiscoveryCardSignals,
-} from '../feed/homeDiscoveryCards';
-import { createHomeSeedProfile } from '../feed/homeSeedProfile';
+} from '../../feed/homeDiscoveryCards';
+import { createHomeSeedProfile } from '../../feed/homeSeedProfile';
 import { HomeScreen } from '../HomeScreen';
-import type { Moment, ServerPost } from '../momentRecord';
+import type { Moment, ServerPost } from '../../momentRecord';
 
 const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
 
@@ -36,11 +36,11 @@ jest.mock('expo-router', () => {
   };
 });
 // The queue card has its own tests; here it only has to stay out of the way.
-jest.mock('../publish/MomentsPublishQueue', () => ({ MomentsPublishQueue: () => null }));
+jest.mock('../../publish/MomentsPublishQueue', () => ({ MomentsPublishQueue: () => null }));
 jest.mock('@/identity/useAuth', () => ({
   useAuth: () => ({ user: { openId: 'username_alice', username: 'alice', avatarUrl: null } }),
 }));
-jest.mock('../MomentsProvider', () => ({ useMoments: () => mockMoments }));
+jest.mock('../../MomentsProvider', () => ({ useMoments: () => mockMoments }));
 jest.mock('@/shell/unread', () => ({ useTabBarVisibility: () => ({ onScroll: mockOnScroll }) }));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');

@@ -15,9 +15,9 @@ import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
 
-import { homeBehaviorUserIdForUser } from './feed/behaviorEvents';
-import { buildHomeDiscoveryCards } from './feed/homeDiscoveryCards';
-import { HOME_WINDOW_WIDTH } from './feed/homeWindow';
+import { homeBehaviorUserIdForUser } from '../feed/behaviorEvents';
+import { buildHomeDiscoveryCards } from '../feed/homeDiscoveryCards';
+import { HOME_WINDOW_WIDTH } from '../feed/homeWindow';
 import {
   homeDiscoveryOpenEvent,
   HomeDiscoveryCardView,
@@ -31,14 +31,14 @@ import {
   useHomeVideoModal,
   useHomeWatchlist,
   type HomeDiscoveryOpen,
-} from './home';
-import { useHomeMomentInteractions } from './interactions/useHomeMomentInteractions';
-import { CommentSheet } from './interactions/CommentSheet';
-import { ImageViewer, MarqueeTicker } from './media';
-import type { Moment } from './momentRecord';
-import { useMoments } from './MomentsProvider';
-import { momentsPublishUserId } from './momentsUserId';
-import { publishedMomentRefreshStore } from './publish';
+} from '../home';
+import { useHomeMomentInteractions } from '../interactions/useHomeMomentInteractions';
+import { CommentSheet } from '../interactions/CommentSheet';
+import { ImageViewer, MarqueeTicker } from '../media';
+import type { Moment } from '../momentRecord';
+import { useMoments } from '../MomentsProvider';
+import { momentsPublishUserId } from '../momentsUserId';
+import { publishedMomentRefreshStore } from '../publish/publishedRefresh';
 import {
   buildHomeListEntries,
   HOME_FEED_END_REACHED_THRESHOLD,
@@ -47,7 +47,7 @@ import {
   useHomeTimeline,
   useMomentHighlights,
   type HomeListEntry,
-} from './timeline';
+} from '../timeline';
 
 /** The first tab: the friends' timeline with the ranked discovery cards in between. */
 export function HomeScreen() {

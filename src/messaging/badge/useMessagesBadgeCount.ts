@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 
-import { canonicalSocialOpenId, useAuth } from '@/identity';
-import { rpc } from '@/shell/api';
-import { useUnread } from '@/shell/unread';
+import { canonicalSocialOpenId, rpc, useAuth, useUnread } from '../appServices';
 
 import {
   computeBadgeCount,
@@ -19,7 +17,7 @@ import {
 const POLL_OPTIONS = { retry: false, refetchOnReconnect: true } as const;
 
 /** Unread messages plus pending friend requests for the messages tab's badge. */
-export function useTabBadgeCount(): number {
+export function useMessagesBadgeCount(): number {
   const { user } = useAuth();
   const { unreadCount } = useUnread();
   const username = user?.username;

@@ -1,0 +1,10 @@
+import type { SubsystemManifest } from '@/shell/manifest';
+
+import { AuthRouteGate } from './AuthRouteGate';
+import { BanGuard } from './BanGuard';
+
+export const identityManifest: SubsystemManifest = {
+  name: 'identity',
+  guards: [BanGuard],
+  gate: AuthRouteGate,
+};

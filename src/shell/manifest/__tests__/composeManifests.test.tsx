@@ -1,0 +1,82 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { composeManifests, wrapInProviders, type SubsystemManifest, type WrapperComponent } from '..';
+
+const Presence = () => null;
+const Migration = () => null;
+const Runner = () => null;
+const Gate = () => null;
+
+function wrapper(label: string): WrapperComponent {
+  return function Wrapper({ children }) {
+    return (
+      <>
+        <Text>{`${label} open`}</Text>
+        {children}
+        <Text>{`${label} close`}</Text>
+      </>
+    );
+  };
+}
+
+const messaging: SubsystemManifest = {
+  name: 'messaging',
+  services: [Presence],
+  foregroundRefreshKeys: (id) => [['conversations', id]],
+  useTabBadgeCount: () => 4,
+};
+const moments: SubsystemManifest = {
+  name: 'moments',
+  providers: [wrapper('moments')],
+  services: [Migration, Runner],
+  foregroundRefreshKeys: (id) => [['posts', id]],
+};
+
+describe('composeManifests', () => {
+  test('keeps the list order across manifests and inside each', () => {
+    const composed = composeManifests([{ name: 'identity', gate: Gate }, messaging, moments]);
+    expect(composed.services).toEqual([Presence, Migration, Runner]);
+    expect(composed.Gate).toBe(Gate);
+    const keys: QueryKey[] = composed.foregroundRefreshKeys('u1');
+    expect(keys).toEqual([
+      ['conversations', 'u1'],
+      ['posts', 'u1'],
+    ]);
+    expect(composed.useTabBadgeCount()).toBe(4);
+  });
+
+  test('without a gate or a badge the content shows as it is and the badge counts nothing', async () => {
+    const { Gate: Ungated, useTabBadgeCount, foregroundRefreshKeys } = composeManifests([moments]);
+    expect(useTabBadgeCount()).toBe(0);
+    await render(
+      <Ungated foregroundRefreshKeys={foregroundRefreshKeys}>
+        <Text>content</Text>
+      </Ungated>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  test.each(['gate', 'useTabBadgeCount'] as const)(
+    'two manifests giving %s is a composition error',
+    (field) => {
+      const giver = (name: string): SubsystemManifest => ({
+        name,
+        [field]: field === 'gate' ? Gate : () => 1,
+      });
+      expect(() => composeManifests([giver('a'), giver('b')])).toThrow(`${field}: a, b`);
+    },
+  );
+
+  test('providers nest with the first outermost', async () => {
+    await render(<>{wrapInProviders([wrapper('outer'), wrapper('inner')], <Text>stack</Text>)}</>);
+    expect(screen.getAllByText(/open|close|stack/).map((node) => node.props.children)).toEqual([
+      'outer open',
+      'inner open',
+      'stack',
+      'inner close',
+      'outer close',
+    ]);
+  });
+});

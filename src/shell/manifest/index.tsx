@@ -1,0 +1,82 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
+
+/** What the route gate receives from the root layout. */
+export type GateProps = {
+  children: ReactNode;
+  /** The cached answers to mark stale for the signed-in user at sign-in and on every return to the foreground. */
+  foregroundRefreshKeys: (identity: string) => readonly QueryKey[];
+};
+
+export type WrapperComponent = ComponentType<{ children: ReactNode }>;
+
+/**
+ * What one subsystem hands the root layout. The shell names no feature: it mounts what the
+ * manifests list, in the order of the manifest list and, inside one manifest, in the order given.
+ */
+export type SubsystemManifest = {
+  name: string;
+  /** Mounted first in the app phase, before the appearance bridges; each draws nothing but its alerts. */
+  guards?: readonly ComponentType[];
+  /** Wraps everything the signed-in app shows; at most one subsystem gives it. */
+  gate?: ComponentType<GateProps>;
+  /** Mounted inside the gate around the deferred services and the route stack, outermost first. */
+  providers?: readonly WrapperComponent[];
+  /** Background services that draw nothing, mounted a moment after the app content shows. */
+  services?: readonly ComponentType[];
+  /** Query keys of this subsystem to refresh for a signed-in user on sign-in and on each return to the foreground. */
+  foregroundRefreshKeys?: (identity: string) => readonly QueryKey[];
+  /** The count on the tab bar's badge; at most one subsystem gives it. */
+  useTabBadgeCount?: () => number;
+};
+
+export type ComposedSubsystems = {
+  guards: readonly ComponentType[];
+  Gate: ComponentType<GateProps>;
+  providers: readonly WrapperComponent[];
+  services: readonly ComponentType[];
+  foregroundRefreshKeys: (identity: string) => QueryKey[];
+  useTabBadgeCount: () => number;
+};
+
+function UngatedContent({ children }: GateProps) {
+  return <Fragment>{children}</Fragment>;
+}
+
+function useNoTabBadge(): number {
+  return 0;
+}
+
+/** The one value of a field that at most one manifest may give. */
+function single<K extends 'gate' | 'useTabBadgeCount'>(
+  manifests: readonly SubsystemManifest[],
+  field: K,
+): SubsystemManifest[K] {
+  const givers = manifests.filter((manifest) => manifest[field] !== undefined);
+  if (givers.length > 1) {
+    throw new Error(
+      `Only one subsystem may give ${field}: ${givers.map((manifest) => manifest.name).join(', ')}`,
+    );
+  }
+  return givers[0]?.[field];
+}
+
+/** Joins the manifests into what the root layout mounts, keeping the list order everywhere. */
+export function composeManifests(manifests: readonly SubsystemManifest[]): ComposedSubsystems {
+  const refreshSources = manifests.flatMap((manifest) =>
+    manifest.foregroundRefreshKeys ? [manifest.foregroundRefreshKeys] : [],
+  );
+  return {
+    guards: manifests.flatMap((manifest) => manifest.guards ?? []),
+    Gate: single(manifests, 'gate') ?? UngatedContent,
+    providers: manifests.flatMap((manifest) => manifest.providers ?? []),
+    services: manifests.flatMap((manifest) => manifest.services ?? []),
+    foregroundRefreshKeys: (identity) => refreshSources.flatMap((keysFor) => [...keysFor(identity)]),
+    useTabBadgeCount: single(manifests, 'useTabBadgeCount') ?? useNoTabBadge,
+  };
+}
+
+/** Nests `content` in the providers, the first outermost. */
+export function wrapInProviders(providers: readonly WrapperComponent[], content: ReactNode): ReactNode {
+  return providers.reduceRight<ReactNode>((inner, Provider) => <Provider>{inner}</Provider>, content);
+}
