@@ -100,7 +100,13 @@ describe('OAuth through the portal', () => {
       const token = (await storedToken(page)) ?? '';
       const user = await whoIs(harness.url, token);
       assert.equal(user?.name, 'Nora');
-      const [presence] = await harness.control.waitForCalls({ path: 'social.registerPresence' });
+      // The directory entry is also registered for the nameless account before the save; the
+      // registration that follows the save carries the new name.
+      let presence: { input: unknown } | undefined;
+      for (let count = 1; !presence; count += 1) {
+        const calls = await harness.control.waitForCalls({ path: 'social.registerPresence' }, { count });
+        presence = calls.find((call) => (call.input as { name?: unknown }).name === 'Nora');
+      }
       assert.deepEqual(presence.input, { openId: user?.openId, name: 'Nora', avatarUrl: null });
 
       // The check that the save announced must not put the old, empty name back.
