@@ -81,6 +81,9 @@ async function resendAllFailed(page: Page): Promise<number> {
 
 /** Stores the send of the next text while its call is held, then reloads over it. */
 async function sendAndReloadMidFlight(page: Page, target: string, text: string, outboxKey: string) {
+  // No earlier send may still be retrying, or it would take the held call and this one would pass
+  // through before the reload.
+  await waitUntilSettled(page);
   await harness.control.addFault({ target, delayMs: 2500, times: 1 });
   await sendFromComposer(page, text);
   await page.waitForFunction(([key, content]) => (window.localStorage.getItem(key) ?? '').includes(content), [
