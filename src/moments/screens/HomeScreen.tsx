@@ -249,6 +249,7 @@ export function HomeScreen() {
         viewabilityConfig={views.viewabilityConfig}
         onViewableItemsChanged={views.onViewableItemsChanged}
         onEndReached={timeline.loadNextPage}
+        growInSlices={HOME_FEED_SLICE}
         onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
         refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
       />
@@ -264,6 +265,9 @@ export function HomeScreen() {
     </ScreenContainer>
   );
 }
+
+// A page of 30 posts lands 4 rows per frame: on a slow phone one frame cannot lay out a whole page.
+const HOME_FEED_SLICE = 4;
 
 // Moment cards recycle into moment cards, each discovery card kind into its own kind.
 function homeListEntryType(entry: HomeListEntry): string {

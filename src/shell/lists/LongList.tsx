@@ -1,11 +1,20 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import type {
   FlatListProps,
   NativeScrollEvent,
   NativeSyntheticEvent,
   RefreshControlProps,
 } from 'react-native';
+
+import { useGrowInSlices } from './useGrowInSlices';
 
 type ViewabilityConfig = NonNullable<FlatListProps<unknown>['viewabilityConfig']>;
 type ViewableItemsChange = Parameters<NonNullable<FlatListProps<unknown>['onViewableItemsChanged']>>[0];
@@ -33,6 +42,8 @@ export type LongListProps<T> = {
   testID?: string;
   /** Keep the rows on screen in place when rows are added above them (chats); off by default. */
   keepVisibleContentPosition?: boolean;
+  /** A page of this many entries or more added at the end is shown this many per frame (feeds). */
+  growInSlices?: number;
   ref?: Ref<LongListHandle>;
 };
 
@@ -48,14 +59,28 @@ export function LongList<T>({
   ref,
   onViewableItemsChanged,
   keepVisibleContentPosition = false,
+  growInSlices,
+  data,
+  onEndReached,
   ...props
 }: LongListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   useImperativeHandle(ref, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
+  const { shown, growing } = useGrowInSlices(data, growInSlices, props.keyExtractor);
+  // The end of a list still growing is not the end of its data: no next page is asked for early.
+  const endReached = useRef({ growing, onEndReached });
+  useLayoutEffect(() => {
+    endReached.current = { growing, onEndReached };
+  });
+  const onShownEndReached = useCallback(() => {
+    if (!endReached.current.growing) endReached.current.onEndReached?.();
+  }, []);
   return (
     <FlashList
       ref={list}
       {...props}
+      data={shown}
+      onEndReached={onEndReached ? onShownEndReached : undefined}
       // Holding the position measures and shifts rows on every data change: only where asked.
       maintainVisibleContentPosition={keepVisibleContentPosition ? KEEP_POSITION : FREE_POSITION}
       // Its tokens differ only in allowing a null index, which the handlers never read.
