@@ -5,6 +5,7 @@ import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
+import { playbackQoeBenchmarks } from './playbackQoe.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
@@ -13,8 +14,9 @@ async function nodeSection() {
   const chat = chatProjectionBenchmarks();
   const comments = commentListBenchmarks();
   const summaries = conversationSummaryBenchmarks();
-  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases];
-  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes];
+  const qoe = playbackQoeBenchmarks();
+  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
+  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

@@ -68,9 +68,13 @@ export async function readJsonBody(
   }
 }
 
-/** JSON, or an HTML form's url-encoded fields as an object of texts. */
+/** Raw bodies carry one upload part at most. */
+export const RAW_BODY_LIMIT_BYTES = 8 * 1024 * 1024;
+
+/** JSON, an HTML form's url-encoded fields as an object of texts, or the bytes of a raw upload. */
 export async function readRequestBody(req: IncomingMessage): Promise<unknown> {
   const type = req.headers['content-type'] ?? '';
+  if (type.includes('application/octet-stream')) return readBody(req, RAW_BODY_LIMIT_BYTES);
   if (!type.includes('application/x-www-form-urlencoded')) return readJsonBody(req);
   const raw = await readBody(req);
   return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));

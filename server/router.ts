@@ -5,6 +5,7 @@ import { profileRouters } from './profile';
 import { shellRouters } from './shell';
 import { socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
+import { videoRouters } from './video';
 
 // Each subsystem's folder gives its routers by namespace; they meet here, and only here.
 export const appRouter = router({
@@ -13,6 +14,7 @@ export const appRouter = router({
   ...profileRouters,
   ...momentsRouters,
   ...messagingRouters,
+  ...videoRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
   companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
 });

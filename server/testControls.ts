@@ -128,6 +128,7 @@ const SECRET_KEY = /password/i;
 function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+  if (Buffer.isBuffer(value)) return `[${value.length} bytes]`;
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => {
       if (SECRET_KEY.test(key) && typeof item === 'string') return [key, '[redacted]'];

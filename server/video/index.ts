@@ -1,0 +1,7 @@
+import './mediaSeeders';
+
+import { mediaCoreRouter } from './mediaCore';
+import { mediaHealthRoute, mediaPartRoute } from './mediaRoutes';
+
+export const videoRouters = { mediaCore: mediaCoreRouter };
+export const videoRoutes = [mediaHealthRoute, mediaPartRoute];
