@@ -1,7 +1,7 @@
 // The chat screen: header, message list with status line and ready card, and the composer field.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -27,15 +27,21 @@ import { ChatAvatar } from './bubbles/ChatAvatar';
 import { MessageBubble } from './bubbles/MessageBubble';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
 import type { ChatDetailsParams } from './chatParams';
-import type { ChatMessage } from './chatRecords';
+import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
 import { isEmojiText } from './messageKinds';
+import { ContextMenuModal } from './sheets/ContextMenuModal';
+import { ReplyBanner } from './sheets/ReplyBanner';
 import { useChatSession } from './useChatSession';
+import { useMessageActions } from './useMessageActions';
 
 const AUTO_SCROLL_DELAY_MS = 80;
 
 /** The composer's submit: one send at a time, and the same text not twice within 2.5 s. */
-function useComposer(send: (wireText: string, fields: SendFields) => Promise<boolean>) {
+function useComposer(
+  send: (wireText: string, fields: SendFields) => Promise<boolean>,
+  reply: { replyTo: ChatReplyTarget | null; clearReply: () => void },
+) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -51,16 +57,18 @@ function useComposer(send: (wireText: string, fields: SendFields) => Promise<boo
     inFlight.current = true;
     setBusy(true);
     setText('');
+    const replyTo = reply.replyTo ?? undefined;
+    reply.clearReply();
     void (async () => {
       try {
-        await send(trimmed, { type: isEmojiText(trimmed) ? 'emoji' : 'text' });
+        await send(trimmed, { type: isEmojiText(trimmed) ? 'emoji' : 'text', replyTo });
         mediumImpactFeedback();
       } finally {
         inFlight.current = false;
         setBusy(false);
       }
     })();
-  }, [send, text]);
+  }, [send, text, reply]);
 
   return { text, setText, busy, submitComposer };
 }
@@ -72,8 +80,18 @@ export function ChatDetailsScreen() {
   const router = useRouter();
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const composer = useComposer(session.sendChatMessage);
   const { setDisplayRows, resendFailedMessage, isGroup, title } = session;
+  const composerField = useRef<ComponentRef<typeof TextInput>>(null);
+  const focusComposer = useCallback(() => composerField.current?.focus(), []);
+  const actions = useMessageActions({
+    displayRows: session.displayRows,
+    setDisplayRows,
+    title,
+    focusComposer,
+  });
+  const { onLongPress, replyTo, clearReply } = actions;
+  const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
+  const composer = useComposer(session.sendChatMessage, reply);
 
   const scrollChatToEnd = useCallback((animated: boolean) => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -86,7 +104,6 @@ export function ChatDetailsScreen() {
   useEffect(() => scrollChatToEnd(true), [rowCount, scrollChatToEnd]);
 
   // Stable handlers, so a poll that changes no row redraws no bubble.
-  const onLongPress = useCallback(() => undefined, []);
   const onTransfer = useCallback(() => undefined, []);
   const onClaimPacket = useCallback(
     (id: string) => {
@@ -220,10 +237,12 @@ export function ChatDetailsScreen() {
             </View>
           ) : null}
         </View>
+        <ReplyBanner replyTo={replyTo} colors={colors} onCancel={clearReply} />
         <View
           style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.background }]}
         >
           <TextInput
+            ref={composerField}
             value={composer.text}
             onChangeText={composer.setText}
             onSubmitEditing={composer.submitComposer}
@@ -246,6 +265,17 @@ export function ChatDetailsScreen() {
           </Pressable>
         </View>
       </KeyboardAvoidingView>
+      {actions.menu.visible ? (
+        <ContextMenuModal
+          menu={actions.menu}
+          colors={colors}
+          onClose={actions.closeMenu}
+          onCopy={actions.onCopy}
+          onReply={actions.onReply}
+          onForward={actions.onForward}
+          onRecall={actions.onRecall}
+        />
+      ) : null}
     </ScreenContainer>
   );
 }

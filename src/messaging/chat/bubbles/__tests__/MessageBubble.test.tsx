@@ -42,7 +42,7 @@ function draw(msg: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {
 
 describe('faces', () => {
   test.each([
-    ['an own recalled text', row({ isMine: true, recalled: true }), '你撤回了一条消息'],
+    ['an own recalled text', row({ isMine: true, recalled: true }), '你在本机隐藏了一条消息 · 对方仍可见'],
     ["a peer's recalled text without a name", row({ recalled: true, senderName: '' }), '对方撤回了一条消息'],
     [
       'a recalled system row keeps its text',
