@@ -29,9 +29,13 @@ import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
 import type { ChatDetailsParams } from './chatParams';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
+import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
+import { useComposerExtras } from './composer/useComposerExtras';
 import { isEmojiText } from './messageKinds';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
 import { ReplyBanner } from './sheets/ReplyBanner';
+import { TransferModal } from './sheets/TransferModal';
+import { WalletCardModal } from './sheets/WalletCardModal';
 import { useChatSession } from './useChatSession';
 import { useMessageActions } from './useMessageActions';
 
@@ -92,6 +96,7 @@ export function ChatDetailsScreen() {
   const { onLongPress, replyTo, clearReply } = actions;
   const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
   const composer = useComposer(session.sendChatMessage, reply);
+  const extras = useComposerExtras(session.sendChatMessage);
 
   const scrollChatToEnd = useCallback((animated: boolean) => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -118,7 +123,8 @@ export function ChatDetailsScreen() {
       );
       if (claimed) {
         const { amount, token } = claimed;
-        setTimeout(() => showAlert('🧧 领取成功！', `你领取了 ${amount} ${token}`), 100);
+        // Nothing is paid out: the claim is a demo on this phone.
+        setTimeout(() => showAlert('🧧 演示红包', `演示红包，未到账 ${amount} ${token}`), 100);
       }
     },
     [setDisplayRows],
@@ -241,8 +247,18 @@ export function ChatDetailsScreen() {
         <View
           style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.background }]}
         >
+          <Pressable
+            onPress={() => extras.togglePanel('extras')}
+            accessibilityRole="button"
+            accessibilityLabel={extras.panel === 'extras' ? '收起更多功能' : '更多功能'}
+            style={[styles.round, extras.panel === 'extras' ? styles.roundOn : null]}
+            testID="chat-extras-toggle"
+          >
+            <Text style={styles.roundText}>{extras.panel === 'extras' ? '×' : '📎'}</Text>
+          </Pressable>
           <TextInput
             ref={composerField}
+            onFocus={extras.closePanels}
             value={composer.text}
             onChangeText={composer.setText}
             onSubmitEditing={composer.submitComposer}
@@ -254,6 +270,20 @@ export function ChatDetailsScreen() {
             testID="chat-composer"
           />
           <Pressable
+            onPress={() => {
+              const wasOpen = extras.panel === 'emoji';
+              extras.togglePanel('emoji');
+              if (wasOpen) composerField.current?.focus();
+              else composerField.current?.blur();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={extras.panel === 'emoji' ? '键盘' : '表情'}
+            style={styles.round}
+            testID="chat-emoji-toggle"
+          >
+            <Text style={styles.roundText}>{extras.panel === 'emoji' ? '⌨\uFE0F' : '😊'}</Text>
+          </Pressable>
+          <Pressable
             onPress={composer.submitComposer}
             disabled={composer.busy}
             accessibilityRole="button"
@@ -264,7 +294,20 @@ export function ChatDetailsScreen() {
             <Text style={styles.sendText}>发送</Text>
           </Pressable>
         </View>
+        {extras.panel === 'emoji' ? <EmojiPanel colors={colors} onPick={extras.sendEmoji} /> : null}
+        {extras.panel === 'extras' ? <ExtrasPanel colors={colors} onChoose={extras.chooseExtra} /> : null}
       </KeyboardAvoidingView>
+      <TransferModal
+        visible={extras.transferOpen}
+        recipientName={title}
+        onClose={extras.closeTransfer}
+        onSend={extras.sendTransfer}
+      />
+      <WalletCardModal
+        visible={extras.walletCardOpen}
+        onClose={extras.closeWalletCard}
+        onSend={extras.sendWalletCard}
+      />
       {actions.menu.visible ? (
         <ContextMenuModal
           menu={actions.menu}
@@ -340,5 +383,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
   send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
   sendBusy: { opacity: 0.5 },
+  round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  roundOn: { backgroundColor: CHAT_ACCENT },
+  roundText: { fontSize: 20 },
   sendText: { color: CHAT_ACCENT_INK, fontWeight: '700' },
 });

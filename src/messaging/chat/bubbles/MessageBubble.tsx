@@ -157,9 +157,7 @@ function BubbleRow({
         <Text style={styles.packetNote}>{msg.packetNote}</Text>
         <Text style={styles.packetBrand}>Tavro 红包</Text>
         <View style={styles.divider} />
-        <Text style={styles.packetAction}>
-          {msg.claimed ? `已领取 ${msg.amount} ${msg.token}` : '点击领取'}
-        </Text>
+        <Text style={styles.packetAction}>{msg.claimed ? '演示红包 · 未到账' : '点击领取'}</Text>
       </View>,
       msg.claimed ? undefined : () => onClaimPacket(msg.id),
     );

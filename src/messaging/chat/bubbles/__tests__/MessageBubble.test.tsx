@@ -57,7 +57,7 @@ describe('faces', () => {
     [
       'a claimed packet',
       row({ type: 'red_packet', claimed: true, amount: '8.88', token: 'USDT', packetNote: '恭喜' }),
-      '已领取 8.88 USDT',
+      '演示红包 · 未到账',
     ],
     ['a voice row without a duration', row({ type: 'voice', content: '[语音消息]' }), '0"'],
   ])('%s', async (_name, msg, text) => {
