@@ -29,7 +29,9 @@ import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
 import type { ChatDetailsParams } from './chatParams';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
+import { MentionPanel, QuickReplyBar } from './composer/ComposerAssist';
 import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
+import { useComposerAssist } from './composer/useComposerAssist';
 import { useComposerExtras } from './composer/useComposerExtras';
 import { isEmojiText } from './messageKinds';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
@@ -97,6 +99,14 @@ export function ChatDetailsScreen() {
   const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
   const composer = useComposer(session.sendChatMessage, reply);
   const extras = useComposerExtras(session.sendChatMessage);
+  const assist = useComposerAssist({
+    rows: session.displayRows,
+    members: session.roster.members,
+    isGroup,
+    text: composer.text,
+    setText: composer.setText,
+    focusComposer,
+  });
 
   const scrollChatToEnd = useCallback((animated: boolean) => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -244,6 +254,13 @@ export function ChatDetailsScreen() {
           ) : null}
         </View>
         <ReplyBanner replyTo={replyTo} colors={colors} onCancel={clearReply} />
+        <MentionPanel candidates={assist.shownCandidates} colors={colors} onPick={assist.insertMention} />
+        <QuickReplyBar
+          replies={assist.replies}
+          colors={colors}
+          onPick={assist.pickReply}
+          onDismiss={assist.dismissReplies}
+        />
         <View
           style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.background }]}
         >
@@ -260,7 +277,7 @@ export function ChatDetailsScreen() {
             ref={composerField}
             onFocus={extras.closePanels}
             value={composer.text}
-            onChangeText={composer.setText}
+            onChangeText={assist.updateComposerText}
             onSubmitEditing={composer.submitComposer}
             submitBehavior="submit"
             returnKeyType="send"
