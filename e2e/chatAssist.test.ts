@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { pressAlertButton } from './support/alert';
 import {
   befriend,
   composer,
@@ -74,6 +75,30 @@ describe('composer help', () => {
       await composer(page).pressSequentially('@');
       assert.equal(await composer(page).inputValue(), '@');
       assert.equal(await byTestId(page, 'chat-mention-panel').count(), 0);
+    });
+  });
+});
+
+describe('chat background', () => {
+  test('聊天背景, 深空, 应用 paints the list area', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, directChatPath('Alice', 'alice'));
+      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      assert.equal(await byTestId(page, 'chat-background').count(), 0);
+      await byTestId(page, 'chat-more').filter({ visible: true }).first().click();
+      await pressAlertButton(page, '聊天背景');
+      const sheet = byTestId(page, 'chat-background-sheet').filter({ visible: true }).first();
+      await sheet.getByRole('button', { name: '深空', exact: true }).click();
+      await sheet.getByText('✓ 深空').waitFor();
+      await sheet.getByRole('button', { name: '应用', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+      const painted = byTestId(page, 'chat-background').filter({ visible: true }).first();
+      assert.equal(
+        await painted.evaluate((node) => getComputedStyle(node).backgroundColor),
+        'rgb(15, 23, 42)',
+      );
     });
   });
 });

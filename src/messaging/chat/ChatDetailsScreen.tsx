@@ -34,6 +34,7 @@ import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
 import { useComposerAssist } from './composer/useComposerAssist';
 import { useComposerExtras } from './composer/useComposerExtras';
 import { isEmojiText } from './messageKinds';
+import { ChatBackgroundSheet } from './sheets/ChatBackgroundSheet';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
 import { ReplyBanner } from './sheets/ReplyBanner';
 import { TransferModal } from './sheets/TransferModal';
@@ -99,6 +100,8 @@ export function ChatDetailsScreen() {
   const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
   const composer = useComposer(session.sendChatMessage, reply);
   const extras = useComposerExtras(session.sendChatMessage);
+  const [background, setBackground] = useState<string | null>(null);
+  const [backgroundOpen, setBackgroundOpen] = useState(false);
   const assist = useComposerAssist({
     rows: session.displayRows,
     members: session.roster.members,
@@ -161,6 +164,7 @@ export function ChatDetailsScreen() {
   const openMore = () =>
     showAlert('更多', '', [
       { text: '查看资料', onPress: session.openConversationProfile },
+      { text: '聊天背景', onPress: () => setBackgroundOpen(true) },
       { text: '清空记录', style: 'destructive', onPress: session.clearChatHistory },
       { text: '取消', style: 'cancel' },
     ]);
@@ -218,7 +222,14 @@ export function ChatDetailsScreen() {
             <ChatAvatar uri={session.peerAvatar} label={title} size={42} style={styles.headerAvatar} />
           </Pressable>
         </View>
-        <View style={styles.fill}>
+        <View style={styles.fill} testID="chat-list-area">
+          {background ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: background }]}
+              testID="chat-background"
+            />
+          ) : null}
           <FlatList
             ref={listRef}
             testID="chat-list"
@@ -320,6 +331,12 @@ export function ChatDetailsScreen() {
         onClose={extras.closeTransfer}
         onSend={extras.sendTransfer}
       />
+      <ChatBackgroundSheet
+        visible={backgroundOpen}
+        value={background}
+        onChange={setBackground}
+        onClose={() => setBackgroundOpen(false)}
+      />
       <WalletCardModal
         visible={extras.walletCardOpen}
         onClose={extras.closeWalletCard}
@@ -400,6 +417,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
   send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
   sendBusy: { opacity: 0.5 },
+  background: { opacity: 0.92 },
   round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   roundOn: { backgroundColor: CHAT_ACCENT },
   roundText: { fontSize: 20 },
