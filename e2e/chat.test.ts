@@ -155,7 +155,7 @@ describe('direct chat', () => {
       await waitForText(page, '旧消息', 20_000);
       await byTestId(page, 'chat-more').filter({ visible: true }).first().click();
       const more = await waitForAlert(page);
-      assert.deepEqual(more.buttons.sort(), ['取消', '查看资料', '清空记录'].sort());
+      assert.deepEqual(more.buttons.sort(), ['取消', '查看资料', '聊天背景', '清空记录'].sort());
       await pressAlertButton(page, '清空记录');
       const confirm = await waitForAlert(page);
       assert.deepEqual(

@@ -1,7 +1,7 @@
 // The chat screen: header, message list with status line and ready card, and the composer field.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -27,15 +27,28 @@ import { ChatAvatar } from './bubbles/ChatAvatar';
 import { MessageBubble } from './bubbles/MessageBubble';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
 import type { ChatDetailsParams } from './chatParams';
-import type { ChatMessage } from './chatRecords';
+import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
+import { MentionPanel, QuickReplyBar } from './composer/ComposerAssist';
+import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
+import { useComposerAssist } from './composer/useComposerAssist';
+import { useComposerExtras } from './composer/useComposerExtras';
 import { isEmojiText } from './messageKinds';
+import { ChatBackgroundSheet } from './sheets/ChatBackgroundSheet';
+import { ContextMenuModal } from './sheets/ContextMenuModal';
+import { ReplyBanner } from './sheets/ReplyBanner';
+import { TransferModal } from './sheets/TransferModal';
+import { WalletCardModal } from './sheets/WalletCardModal';
 import { useChatSession } from './useChatSession';
+import { useMessageActions } from './useMessageActions';
 
 const AUTO_SCROLL_DELAY_MS = 80;
 
 /** The composer's submit: one send at a time, and the same text not twice within 2.5 s. */
-function useComposer(send: (wireText: string, fields: SendFields) => Promise<boolean>) {
+function useComposer(
+  send: (wireText: string, fields: SendFields) => Promise<boolean>,
+  reply: { replyTo: ChatReplyTarget | null; clearReply: () => void },
+) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -51,16 +64,18 @@ function useComposer(send: (wireText: string, fields: SendFields) => Promise<boo
     inFlight.current = true;
     setBusy(true);
     setText('');
+    const replyTo = reply.replyTo ?? undefined;
+    reply.clearReply();
     void (async () => {
       try {
-        await send(trimmed, { type: isEmojiText(trimmed) ? 'emoji' : 'text' });
+        await send(trimmed, { type: isEmojiText(trimmed) ? 'emoji' : 'text', replyTo });
         mediumImpactFeedback();
       } finally {
         inFlight.current = false;
         setBusy(false);
       }
     })();
-  }, [send, text]);
+  }, [send, text, reply]);
 
   return { text, setText, busy, submitComposer };
 }
@@ -72,8 +87,29 @@ export function ChatDetailsScreen() {
   const router = useRouter();
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const composer = useComposer(session.sendChatMessage);
   const { setDisplayRows, resendFailedMessage, isGroup, title } = session;
+  const composerField = useRef<ComponentRef<typeof TextInput>>(null);
+  const focusComposer = useCallback(() => composerField.current?.focus(), []);
+  const actions = useMessageActions({
+    displayRows: session.displayRows,
+    setDisplayRows,
+    title,
+    focusComposer,
+  });
+  const { onLongPress, replyTo, clearReply } = actions;
+  const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
+  const composer = useComposer(session.sendChatMessage, reply);
+  const extras = useComposerExtras(session.sendChatMessage);
+  const [background, setBackground] = useState<string | null>(null);
+  const [backgroundOpen, setBackgroundOpen] = useState(false);
+  const assist = useComposerAssist({
+    rows: session.displayRows,
+    members: session.roster.members,
+    isGroup,
+    text: composer.text,
+    setText: composer.setText,
+    focusComposer,
+  });
 
   const scrollChatToEnd = useCallback((animated: boolean) => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -86,7 +122,6 @@ export function ChatDetailsScreen() {
   useEffect(() => scrollChatToEnd(true), [rowCount, scrollChatToEnd]);
 
   // Stable handlers, so a poll that changes no row redraws no bubble.
-  const onLongPress = useCallback(() => undefined, []);
   const onTransfer = useCallback(() => undefined, []);
   const onClaimPacket = useCallback(
     (id: string) => {
@@ -101,7 +136,8 @@ export function ChatDetailsScreen() {
       );
       if (claimed) {
         const { amount, token } = claimed;
-        setTimeout(() => showAlert('🧧 领取成功！', `你领取了 ${amount} ${token}`), 100);
+        // Nothing is paid out: the claim is a demo on this phone.
+        setTimeout(() => showAlert('🧧 演示红包', `演示红包，未到账 ${amount} ${token}`), 100);
       }
     },
     [setDisplayRows],
@@ -128,6 +164,7 @@ export function ChatDetailsScreen() {
   const openMore = () =>
     showAlert('更多', '', [
       { text: '查看资料', onPress: session.openConversationProfile },
+      { text: '聊天背景', onPress: () => setBackgroundOpen(true) },
       { text: '清空记录', style: 'destructive', onPress: session.clearChatHistory },
       { text: '取消', style: 'cancel' },
     ]);
@@ -185,7 +222,14 @@ export function ChatDetailsScreen() {
             <ChatAvatar uri={session.peerAvatar} label={title} size={42} style={styles.headerAvatar} />
           </Pressable>
         </View>
-        <View style={styles.fill}>
+        <View style={styles.fill} testID="chat-list-area">
+          {background ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: background }]}
+              testID="chat-background"
+            />
+          ) : null}
           <FlatList
             ref={listRef}
             testID="chat-list"
@@ -220,12 +264,31 @@ export function ChatDetailsScreen() {
             </View>
           ) : null}
         </View>
+        <ReplyBanner replyTo={replyTo} colors={colors} onCancel={clearReply} />
+        <MentionPanel candidates={assist.shownCandidates} colors={colors} onPick={assist.insertMention} />
+        <QuickReplyBar
+          replies={assist.replies}
+          colors={colors}
+          onPick={assist.pickReply}
+          onDismiss={assist.dismissReplies}
+        />
         <View
           style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.background }]}
         >
+          <Pressable
+            onPress={() => extras.togglePanel('extras')}
+            accessibilityRole="button"
+            accessibilityLabel={extras.panel === 'extras' ? '收起更多功能' : '更多功能'}
+            style={[styles.round, extras.panel === 'extras' ? styles.roundOn : null]}
+            testID="chat-extras-toggle"
+          >
+            <Text style={styles.roundText}>{extras.panel === 'extras' ? '×' : '📎'}</Text>
+          </Pressable>
           <TextInput
+            ref={composerField}
+            onFocus={extras.closePanels}
             value={composer.text}
-            onChangeText={composer.setText}
+            onChangeText={assist.updateComposerText}
             onSubmitEditing={composer.submitComposer}
             submitBehavior="submit"
             returnKeyType="send"
@@ -234,6 +297,20 @@ export function ChatDetailsScreen() {
             style={[styles.input, { color: colors.foreground, backgroundColor: colors.surface }]}
             testID="chat-composer"
           />
+          <Pressable
+            onPress={() => {
+              const wasOpen = extras.panel === 'emoji';
+              extras.togglePanel('emoji');
+              if (wasOpen) composerField.current?.focus();
+              else composerField.current?.blur();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={extras.panel === 'emoji' ? '键盘' : '表情'}
+            style={styles.round}
+            testID="chat-emoji-toggle"
+          >
+            <Text style={styles.roundText}>{extras.panel === 'emoji' ? '⌨\uFE0F' : '😊'}</Text>
+          </Pressable>
           <Pressable
             onPress={composer.submitComposer}
             disabled={composer.busy}
@@ -245,7 +322,37 @@ export function ChatDetailsScreen() {
             <Text style={styles.sendText}>发送</Text>
           </Pressable>
         </View>
+        {extras.panel === 'emoji' ? <EmojiPanel colors={colors} onPick={extras.sendEmoji} /> : null}
+        {extras.panel === 'extras' ? <ExtrasPanel colors={colors} onChoose={extras.chooseExtra} /> : null}
       </KeyboardAvoidingView>
+      <TransferModal
+        visible={extras.transferOpen}
+        recipientName={title}
+        onClose={extras.closeTransfer}
+        onSend={extras.sendTransfer}
+      />
+      <ChatBackgroundSheet
+        visible={backgroundOpen}
+        value={background}
+        onChange={setBackground}
+        onClose={() => setBackgroundOpen(false)}
+      />
+      <WalletCardModal
+        visible={extras.walletCardOpen}
+        onClose={extras.closeWalletCard}
+        onSend={extras.sendWalletCard}
+      />
+      {actions.menu.visible ? (
+        <ContextMenuModal
+          menu={actions.menu}
+          colors={colors}
+          onClose={actions.closeMenu}
+          onCopy={actions.onCopy}
+          onReply={actions.onReply}
+          onForward={actions.onForward}
+          onRecall={actions.onRecall}
+        />
+      ) : null}
     </ScreenContainer>
   );
 }
@@ -310,5 +417,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
   send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
   sendBusy: { opacity: 0.5 },
+  background: { opacity: 0.92 },
+  round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  roundOn: { backgroundColor: CHAT_ACCENT },
+  roundText: { fontSize: 20 },
   sendText: { color: CHAT_ACCENT_INK, fontWeight: '700' },
 });

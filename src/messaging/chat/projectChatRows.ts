@@ -231,7 +231,35 @@ function indexMembers(members: readonly GroupMemberEntry[]): Map<string, GroupMe
   return index;
 }
 
-function finish(input: ProjectChatRowsInput, serverRows: ChatMessage[], writeSnapshot: boolean) {
+/** What only the sending phone knows about its own message; the server copy never carries it. */
+const PHONE_ONLY_FIELDS = ['replyTo', 'walletCard', 'voiceUri', 'txHash'] as const;
+
+/**
+ * Keeps the quote, card, recording and hash of an own message once its server copy replaces the
+ * pending row, for as long as the screen holds the earlier rows.
+ */
+function withPhoneOnlyFields(serverRows: ChatMessage[], earlier: readonly ChatMessage[]): ChatMessage[] {
+  const byClientId = new Map<string, ChatMessage>();
+  for (const row of earlier) {
+    if (row.isMine && row.clientMessageId && PHONE_ONLY_FIELDS.some((field) => row[field] !== undefined)) {
+      byClientId.set(row.clientMessageId, row);
+    }
+  }
+  if (byClientId.size === 0) return serverRows;
+  return serverRows.map((row) => {
+    const local = row.isMine && row.clientMessageId ? byClientId.get(row.clientMessageId) : undefined;
+    if (!local) return row;
+    const merged: ChatMessage = { ...row };
+    for (const field of PHONE_ONLY_FIELDS) {
+      if (merged[field] === undefined && local[field] !== undefined)
+        Object.assign(merged, { [field]: local[field] });
+    }
+    return merged;
+  });
+}
+
+function finish(input: ProjectChatRowsInput, projected: ChatMessage[], writeSnapshot: boolean) {
+  const serverRows = withPhoneOnlyFields(projected, [...input.previousRows, ...input.pendingRows]);
   const rows = [...serverRows, ...visiblePendingRows(input.pendingRows, serverRows, input.now)];
   return {
     rows: keepIfSameRows(input.previousRows, rows),

@@ -234,3 +234,36 @@ describe('group projection', () => {
     expect(caughtUp.snapshot).not.toBeNull();
   });
 });
+
+describe('phone-only fields of own messages', () => {
+  const quote = { id: 's0', content: '周六去爬山', senderName: 'Alice' };
+
+  test.each([
+    [
+      'from the pending row',
+      { pendingRows: [pending('p1', '算我一个', { replyTo: quote, readStatus: 'sent' })] },
+    ],
+    [
+      'from the rows shown before',
+      { previousRows: [pending('p1', '算我一个', { replyTo: quote, voiceUri: 'blob:v' })] },
+    ],
+  ])('the server copy keeps the quote %s', (_name, overrides) => {
+    const served = direct('s1', '算我一个', { isMine: true, clientMessageId: 'client_p1' });
+    const row = rowsOf(input({ directMessages: [served], ...overrides })).find((r) => r.id === 's1');
+    expect(row?.replyTo).toEqual(quote);
+  });
+
+  test("a peer's row or another own message gets nothing", () => {
+    const earlier = [pending('p1', 'x', { replyTo: quote })];
+    const rows = rowsOf(
+      input({
+        previousRows: earlier,
+        directMessages: [
+          direct('s1', 'x', { clientMessageId: 'client_p1' }),
+          direct('s2', 'x', { isMine: true, clientMessageId: 'client_other' }),
+        ],
+      }),
+    );
+    expect(rows.filter((r) => r.replyTo)).toEqual([]);
+  });
+});

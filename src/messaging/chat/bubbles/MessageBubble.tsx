@@ -57,8 +57,11 @@ function MessageBubbleView(props: MessageBubbleProps) {
     );
   }
   if (msg.recalled) {
-    const who = msg.isMine ? '你' : msg.senderName || '对方';
-    return <Text style={[styles.centred, { color: colors.muted }]}>{`${who}撤回了一条消息`}</Text>;
+    // An own recall only hides the row here; nothing reaches the peer, so say so.
+    const notice = msg.isMine
+      ? '你在本机隐藏了一条消息 · 对方仍可见'
+      : `${msg.senderName || '对方'}撤回了一条消息`;
+    return <Text style={[styles.centred, { color: colors.muted }]}>{notice}</Text>;
   }
   return <BubbleRow {...props} />;
 }
@@ -154,9 +157,7 @@ function BubbleRow({
         <Text style={styles.packetNote}>{msg.packetNote}</Text>
         <Text style={styles.packetBrand}>Tavro 红包</Text>
         <View style={styles.divider} />
-        <Text style={styles.packetAction}>
-          {msg.claimed ? `已领取 ${msg.amount} ${msg.token}` : '点击领取'}
-        </Text>
+        <Text style={styles.packetAction}>{msg.claimed ? '演示红包 · 未到账' : '点击领取'}</Text>
       </View>,
       msg.claimed ? undefined : () => onClaimPacket(msg.id),
     );

@@ -42,7 +42,7 @@ function draw(msg: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {
 
 describe('faces', () => {
   test.each([
-    ['an own recalled text', row({ isMine: true, recalled: true }), '你撤回了一条消息'],
+    ['an own recalled text', row({ isMine: true, recalled: true }), '你在本机隐藏了一条消息 · 对方仍可见'],
     ["a peer's recalled text without a name", row({ recalled: true, senderName: '' }), '对方撤回了一条消息'],
     [
       'a recalled system row keeps its text',
@@ -57,7 +57,7 @@ describe('faces', () => {
     [
       'a claimed packet',
       row({ type: 'red_packet', claimed: true, amount: '8.88', token: 'USDT', packetNote: '恭喜' }),
-      '已领取 8.88 USDT',
+      '演示红包 · 未到账',
     ],
     ['a voice row without a duration', row({ type: 'voice', content: '[语音消息]' }), '0"'],
   ])('%s', async (_name, msg, text) => {

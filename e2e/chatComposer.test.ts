@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { pressAlertButton, waitForAlert } from './support/alert';
+import { befriend, bubble, directChatPath } from './support/chat';
+import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
+import { byTestId, openApp, waitForText } from './support/page';
+
+const harness = setupHarness();
+const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
+const ME = 'username_tester';
+const ALICE = 'username_alice';
+
+async function sentTexts(): Promise<string[]> {
+  return (await harness.control.calls({ path: 'social.sendMessage' })).map(
+    (call) => (call.input as { content: string }).content,
+  );
+}
+
+/** Each test sends one message: the first send must carry exactly this wire text. */
+async function waitForSent(text: string): Promise<void> {
+  await harness.control.waitForCalls({ path: 'social.sendMessage' });
+  assert.deepEqual(await sentTexts(), [text]);
+}
+
+async function openChat(page: Page): Promise<void> {
+  await openApp(page, harness.url, directChatPath('Alice', 'alice'));
+  await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+}
+
+async function chooseExtra(page: Page, label: string): Promise<void> {
+  await byTestId(page, 'chat-extras-toggle').filter({ visible: true }).first().click();
+  const panel = byTestId(page, 'chat-extras-panel').filter({ visible: true }).first();
+  await panel.getByRole('button', { name: label, exact: true }).click();
+  await panel.waitFor({ state: 'hidden' });
+}
+
+describe('composer panels', () => {
+  test('an emoji tap sends it at once and the panel stays open', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openChat(page);
+      await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
+      const panel = byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+      await panel.getByRole('button', { name: '🔥', exact: true }).click();
+      await waitForSent('🔥');
+      await panel.waitFor();
+    });
+  });
+
+  test('the red packet is a demo: sent as its wire text, and a claim says nothing arrived', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openChat(page);
+      await chooseExtra(page, '红包');
+      await waitForSent('[红包] 恭喜发财！8.88 USDT');
+      await bubble(page, '点击领取').last().getByText('点击领取').click();
+      const claim = await waitForAlert(page);
+      assert.deepEqual([claim.title, claim.message], ['🧧 演示红包', '演示红包，未到账 8.88 USDT']);
+      await pressAlertButton(page, '确定');
+      await waitForText(page, '演示红包 · 未到账');
+      assert.equal(await page.getByText(/领取成功|已领取/).count(), 0);
+    });
+  });
+
+  test('a transfer refuses a lone point, then sends a demo card with no hash', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openChat(page);
+      await chooseExtra(page, '转账');
+      const sheet = byTestId(page, 'chat-transfer-sheet').filter({ visible: true }).first();
+      await sheet.getByText('转账给 Alice').waitFor();
+      const amount = byTestId(page, 'chat-transfer-amount').filter({ visible: true }).first();
+      await amount.fill('.');
+      await byTestId(page, 'chat-transfer-confirm').filter({ visible: true }).first().click();
+      const refused = await waitForAlert(page);
+      assert.equal(refused.title, '请输入有效金额');
+      await pressAlertButton(page, '确定');
+      assert.equal(await amount.inputValue(), '.');
+
+      await amount.fill('12.5');
+      await sheet.getByRole('button', { name: '确认转账 12.5 USDT', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+      await waitForSent('[转账消息] 12.5 USDT');
+      const card = byTestId(page, 'chat-transfer-card').filter({ visible: true }).last();
+      await card.getByText('演示 · 未付款').waitFor();
+      assert.doesNotMatch((await card.textContent()) ?? '', /Tx:|已确认/);
+    });
+  });
+
+  test('a wallet card goes out as its tag with the sample address start, and warns against paying', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openChat(page);
+      await chooseExtra(page, '收款名片');
+      const sheet = byTestId(page, 'chat-wallet-card-sheet').filter({ visible: true }).first();
+      await sheet.getByText('⚠️ 示例地址，请勿向此地址转账').waitFor();
+      await sheet.getByRole('button', { name: '发送名片给对方', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+      await waitForSent('[收款名片] ETH 0x5aAeb6...');
+    });
+  });
+});
