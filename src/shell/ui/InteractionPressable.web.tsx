@@ -5,6 +5,9 @@ import { fireInteractionHaptic } from './haptics';
 import {
   OPACITY_IN_MS,
   OPACITY_OUT_MS,
+  PRESSED_OPACITY,
+  PRESSED_SCALE,
+  PRESSED_TRANSLATE_Y,
   SCALE_IN,
   SCALE_OUT,
   SHIFT_IN,
@@ -53,9 +56,9 @@ function useReduceMotion(): boolean {
 }
 
 export function InteractionPressable({
-  pressedScale = 0.975,
-  pressedOpacity = 0.96,
-  pressedTranslateY = 1,
+  pressedScale = PRESSED_SCALE,
+  pressedOpacity = PRESSED_OPACITY,
+  pressedTranslateY = PRESSED_TRANSLATE_Y,
   haptic = 'light',
   restOpacity = 1,
   disabled = false,

@@ -12,6 +12,11 @@ export type InteractionPressableProps = Omit<PressableProps, 'style'> & {
   restOpacity?: number;
 };
 
+// What a press does when the caller says nothing; both platforms' controls start from these.
+export const PRESSED_SCALE = 0.975;
+export const PRESSED_OPACITY = 0.96;
+export const PRESSED_TRANSLATE_Y = 1;
+
 // Springs of the press: quick and firm going in, a little softer coming back.
 export const SCALE_IN = { damping: 18, stiffness: 240, mass: 0.65 };
 export const SCALE_OUT = { damping: 14, stiffness: 180, mass: 0.75 };
