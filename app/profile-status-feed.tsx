@@ -1,1 +1,1 @@
-export { ProfileStatusFeedScreen as default } from '@/profile';
+export { ProfileStatusFeedScreen as default } from '@/profile/feed/ProfileStatusFeedScreen';

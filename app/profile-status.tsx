@@ -1,1 +1,1 @@
-export { ProfileStatusScreen as default } from '@/profile';
+export { ProfileStatusScreen as default } from '@/profile/status/ProfileStatusScreen';

@@ -1,7 +1,7 @@
 import { identityRouters } from './identity';
 import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures } from './messaging';
 import { momentsRouters } from './moments';
-import { profileRouters } from './profile';
+import { profileRouters, profileStatusProcedures } from './profile';
 import { shellRouters } from './shell';
 import { socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
@@ -15,7 +15,7 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
-  social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
+  social: mergeRouters(socialRouter, router(messagingSocialProcedures), router(profileStatusProcedures)),
   companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
 });
 

@@ -1,7 +1,18 @@
-// Screens of this area that are not built yet: each shows its route name.
+// Screens that are not built yet show their route name. The built screens are reached by their routes,
+// each importing the screen's own module, so nothing here pulls them into the first load.
 import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
-export const ProfileScreen = createPlaceholderScreen('(tabs)/profile');
 export const MyProfileScreen = createPlaceholderScreen('my-profile');
-export const ProfileStatusScreen = createPlaceholderScreen('profile-status');
-export const ProfileStatusFeedScreen = createPlaceholderScreen('profile-status-feed');
+export {
+  clearProfileStatus,
+  DEFAULT_PROFILE_STATUS_TEXT,
+  formatProfileStatusPreview,
+  isProfileStatusActive,
+  loadProfileStatus,
+  PROFILE_STATUS_PREVIEW_MAX_CHARACTERS,
+  saveProfileStatus,
+  type ProfileStatus,
+  type ProfileStatusCategory,
+  type ProfileStatusInput,
+} from './status/profileStatusStore';
+export type { FriendStatusEntry, ProfileStatusFeed } from './feed/profileStatusFeed';
