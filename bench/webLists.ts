@@ -73,5 +73,35 @@ export const CONVERSATION_LIST_SCROLL: ScrollRunOptions = {
   },
 };
 
+/** 1,000 friends, each with a current status. */
+export const STATUS_FEED_SCROLL: ScrollRunOptions = {
+  name: 'status feed, 1,000 friends',
+  route: '/profile-status-feed',
+  listTestId: 'profile-status-feed',
+  readySelector: '[data-testid="friend-status-row"]',
+  seed: async (control, context) => {
+    const friends = Array.from({ length: 1000 }, (_, index) => `username_bench_friend_${index}`);
+    await control.seed(
+      'chatFriendships',
+      friends.map((b) => ({ a: BENCH_OPEN_ID, b })),
+    );
+    const now = (await control.getClock()).now;
+    await control.seed(
+      'profileStatuses',
+      friends.map((openId, index) => ({
+        openId,
+        text: index % 3 === 0 ? `第 ${index} 条状态，今天在外面跑了一整天` : `状态 ${index}`,
+        category: (['thought', 'work', 'activity', 'custom'] as const)[index % 4],
+        updatedAt: now - index * 60_000,
+      })),
+    );
+    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+  },
+};
+
 /** Every long list measured by `npm run bench`. */
-export const SCROLL_RUNS: readonly ScrollRunOptions[] = [HOME_FEED_SCROLL, CONVERSATION_LIST_SCROLL];
+export const SCROLL_RUNS: readonly ScrollRunOptions[] = [
+  HOME_FEED_SCROLL,
+  CONVERSATION_LIST_SCROLL,
+  STATUS_FEED_SCROLL,
+];

@@ -2,9 +2,11 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canonicalSocialOpenId, useAuth } from '@/identity';
+import { LongList } from '@/shell/lists';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { lightImpactFeedback, RemoteImage, ScreenContainer } from '@/shell/ui';
 
@@ -18,15 +20,9 @@ import {
   type FriendStatusEntry,
 } from './profileStatusFeed';
 
-function FriendRow({
-  entry,
-  colors,
-  first,
-}: {
-  entry: FriendStatusEntry;
-  colors: RuntimeColors;
-  first: boolean;
-}) {
+type RowProps = { entry: FriendStatusEntry; colors: RuntimeColors; first: boolean };
+
+const FriendRow = memo(function FriendRow({ entry, colors, first }: RowProps) {
   const name = friendStatusName(entry.user, false);
   const category = entry.status.category;
   const known = isKnownStatusCategory(category);
@@ -35,7 +31,8 @@ function FriendRow({
       testID="friend-status-row"
       style={[
         styles.row,
-        first ? null : { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        first ? styles.firstRow : styles.laterRow,
       ]}
     >
       {entry.user.avatarUrl ? (
@@ -70,7 +67,9 @@ function FriendRow({
       </View>
     </View>
   );
-}
+});
+
+const statusKey = (entry: FriendStatusEntry) => entry.status.statusId;
 
 export function ProfileStatusFeedScreen() {
   const router = useRouter();
@@ -84,6 +83,12 @@ export function ProfileStatusFeedScreen() {
     router.push('/profile-status');
   };
   const panel = [styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }];
+  const renderRow = useCallback(
+    ({ item, index }: { item: FriendStatusEntry; index: number }) => (
+      <FriendRow entry={item} colors={colors} first={index === 0} />
+    ),
+    [colors],
+  );
 
   return (
     <ScreenContainer>
@@ -101,50 +106,52 @@ export function ProfileStatusFeedScreen() {
           <MaterialIcons name="add" size={26} color={colors.foreground} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          testID="own-status-row"
-          accessibilityRole="button"
-          onPress={openEditor}
-          style={[panel, styles.ownRow]}
-        >
-          <View style={[styles.dashed, { borderColor: colors.muted }]}>
-            <MaterialIcons name="add" size={22} color={colors.muted} />
-          </View>
-          <View style={styles.grow}>
-            <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
-              {current?.status.text || '发一个状态'}
+      <LongList
+        testID="profile-status-feed"
+        data={friends}
+        keyExtractor={statusKey}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <Pressable
+              testID="own-status-row"
+              accessibilityRole="button"
+              onPress={openEditor}
+              style={[panel, styles.ownRow]}
+            >
+              <View style={[styles.dashed, { borderColor: colors.muted }]}>
+                <MaterialIcons name="add" size={22} color={colors.muted} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
+                  {current?.status.text || '发一个状态'}
+                </Text>
+                <Text style={[styles.small, { color: colors.muted }]}>
+                  {current ? '好友可见，点击编辑' : '分享此刻的心情、工作或活动'}
+                </Text>
+              </View>
+              <MaterialIcons name="chevron-right" size={22} color={colors.muted} />
+            </Pressable>
+            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>
+              {`朋友的状态 ${friends.length}`}
             </Text>
-            <Text style={[styles.small, { color: colors.muted }]}>
-              {current ? '好友可见，点击编辑' : '分享此刻的心情、工作或活动'}
-            </Text>
+            {feed.isLoading ? (
+              <View style={panel}>
+                <Text style={[styles.small, { color: colors.muted }]}>正在同步好友状态</Text>
+              </View>
+            ) : friends.length === 0 ? (
+              <View style={[panel, styles.empty]}>
+                <MaterialIcons name="people-outline" size={32} color={colors.muted} />
+                <Text style={[styles.name, { color: colors.foreground }]}>好友发布状态后会出现在这里</Text>
+                <Text style={[styles.small, { color: colors.muted }]}>
+                  只展示已互加好友的状态，不进入公开推荐流
+                </Text>
+              </View>
+            ) : null}
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={colors.muted} />
-        </Pressable>
-
-        <Text style={[styles.sectionTitle, { color: colors.foreground }]}>
-          {`朋友的状态 ${friends.length}`}
-        </Text>
-        {feed.isLoading ? (
-          <View style={panel}>
-            <Text style={[styles.small, { color: colors.muted }]}>正在同步好友状态</Text>
-          </View>
-        ) : friends.length > 0 ? (
-          <View style={panel}>
-            {friends.map((entry, index) => (
-              <FriendRow key={entry.status.statusId} entry={entry} colors={colors} first={index === 0} />
-            ))}
-          </View>
-        ) : (
-          <View style={[panel, styles.empty]}>
-            <MaterialIcons name="people-outline" size={32} color={colors.muted} />
-            <Text style={[styles.name, { color: colors.foreground }]}>好友发布状态后会出现在这里</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>
-              只展示已互加好友的状态，不进入公开推荐流
-            </Text>
-          </View>
-        )}
-      </ScrollView>
+        }
+        ListFooterComponent={<View style={styles.bottom} />}
+      />
     </ScreenContainer>
   );
 }
@@ -159,7 +166,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 17, fontWeight: '700' },
-  content: { padding: 16, paddingBottom: 40 },
+  top: { padding: 16, paddingBottom: 0 },
+  bottom: { height: 40 },
   panel: { borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, padding: 14 },
   ownRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dashed: {
@@ -172,7 +180,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sectionTitle: { fontSize: 15, fontWeight: '700', marginTop: 22, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    marginHorizontal: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  laterRow: { borderTopWidth: StyleSheet.hairlineWidth },
   avatar: { width: 42, height: 42, borderRadius: 21 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileText: { fontSize: 16, fontWeight: '700' },
