@@ -73,6 +73,7 @@ describe('profile tab', () => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, SKY);
       await openTab(page);
+      await card(page).getByText('312', { exact: true }).waitFor();
       await clickText(page, 'Web3');
       await waitForText(page, '$25,000.00');
       await waitForText(page, '▲ +$1,250.00 (+5.20%)');
@@ -83,6 +84,8 @@ describe('profile tab', () => {
 
       await clickText(page, 'Web2');
       await card(page).waitFor();
+      // The counters ran once, when the tab was made; the pill does not replay them.
+      assert.equal(await card(page).getByText('312', { exact: true }).isVisible(), true);
       assert.equal(await page.getByText('$25,000.00', { exact: true }).filter({ visible: true }).count(), 0);
       await clickText(page, 'Web3');
       await waitForText(page, '▲ +****');

@@ -15,4 +15,4 @@ export {
   type ProfileStatusCategory,
   type ProfileStatusInput,
 } from './status/profileStatusStore';
-export type { FriendStatusEntry, ProfileStatusFeed } from './feed/profileStatusFeed';
+export type { FriendStatusEntry, ProfileStatusFeed } from './feed/friendStatusRows';

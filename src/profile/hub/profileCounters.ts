@@ -1,15 +1,9 @@
-import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export type ProfileStatCounter = { label: string; target: number; delayMs: number; route: Href };
+import { PROFILE_STAT_COUNTERS, type ProfileStatCounter } from './profileShortcuts';
 
-/** Fixed figures of the summary card; they count nothing the app holds. */
-export const PROFILE_STAT_COUNTERS: readonly ProfileStatCounter[] = [
-  { label: '帖子', target: 21, delayMs: 0, route: '/my-posts' },
-  { label: '已关注', target: 128, delayMs: 100, route: '/following-list' },
-  { label: '喜欢', target: 312, delayMs: 200, route: '/liked-posts' },
-];
+export { PROFILE_STAT_COUNTERS, type ProfileStatCounter };
 
 export const COUNTER_DURATION_MS = 800;
 export const ENTRANCE_DELAY_MS = 80;

@@ -1,4 +1,5 @@
-// The fixed shortcut tables of the profile tab: the wallet bar, the discover row and the local-life grid.
+// The fixed tables of the profile tab: the summary card's counters, the wallet bar, the discover row
+// and the local-life grid.
 
 import { router, type Href } from 'expo-router';
 
@@ -12,6 +13,15 @@ export type LocalServiceShortcut = {
   subtitle: string;
   color: string;
 };
+
+export type ProfileStatCounter = { label: string; target: number; delayMs: number; route: Href };
+
+/** Fixed figures of the summary card; they count nothing the app holds. */
+export const PROFILE_STAT_COUNTERS: readonly ProfileStatCounter[] = [
+  { label: '帖子', target: 21, delayMs: 0, route: '/my-posts' },
+  { label: '已关注', target: 128, delayMs: 100, route: '/following-list' },
+  { label: '喜欢', target: 312, delayMs: 200, route: '/liked-posts' },
+];
 
 export const WALLET_BAR_SHORTCUTS: readonly RouteShortcut[] = [
   { icon: '💳', label: '钱包', route: '/wallet' },
