@@ -63,7 +63,10 @@ export async function readProfileAvatars(
   const stored = await getUserScopedProfileItem(user, 'user_avatar_uri');
   const local = await remapLocalAssetUri(stored);
   const remote = (await remapLocalAssetUri(avatarUrl)) || avatarUrl || null;
-  if (local && local !== stored) await setUserScopedProfileItem(user, 'user_avatar_uri', local);
+  if (local && local !== stored) {
+    // A failed write only repairs it again next time; the repaired file shows now.
+    await setUserScopedProfileItem(user, 'user_avatar_uri', local).catch(() => undefined);
+  }
   if (!isCurrent()) return null;
   return { local: local || null, remote };
 }
