@@ -14,6 +14,7 @@ import { useColors, useThemeContext, type RuntimeColors } from '@/shell/theme';
 import { GlassHeader, lightImpactFeedback, RemoteImage, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { ActivityCard } from './hub/ActivityCard';
+import { CountUpText } from './hub/CountUpText';
 import { PROFILE_STAT_COUNTERS, useCountUp, useEntrance } from './hub/profileCounters';
 import { DiscoverRow, GlassWalletBar, LocalLifeGrid } from './hub/ProfileShortcuts';
 import { SettingsRows } from './hub/SettingsRows';
@@ -176,9 +177,10 @@ export function ProfileScreen() {
                   pressed ? styles.counterPressed : null,
                 ]}
               >
-                <Text style={[styles.counterValue, { color: colors.foreground, fontSize: scaleFont(20) }]}>
-                  {counts[index]}
-                </Text>
+                <CountUpText
+                  value={counts[index]}
+                  style={[styles.counterValue, { color: colors.foreground, fontSize: scaleFont(20) }]}
+                />
                 <Text style={{ color: colors.muted, fontSize: scaleFont(12) }}>{counter.label}</Text>
               </Pressable>
             ))}

@@ -10,20 +10,26 @@ export const ENTRANCE_DELAY_MS = 80;
 export const ENTRANCE_DURATION_MS = 400;
 export const ENTRANCE_OFFSET = 12;
 
+// The last whole number each counter showed, kept even while no text shows it (the Web3 view).
+const lastShown = new WeakMap<Animated.Value, number>();
+
+export function shownCount(value: Animated.Value): number {
+  return lastShown.get(value) ?? 0;
+}
+
 /**
  * Counts each figure up from 0 once per component. Every frame sets the shown number, so the
  * animation runs on the logic thread; the end sets the target exactly, whatever frames were dropped.
+ * Only the texts that show the numbers re-render per frame (`CountUpText`), not the whole tab.
  */
-export function useCountUp(counters: readonly ProfileStatCounter[] = PROFILE_STAT_COUNTERS): number[] {
-  const [values, setValues] = useState(() => counters.map(() => 0));
+export function useCountUp(
+  counters: readonly ProfileStatCounter[] = PROFILE_STAT_COUNTERS,
+): Animated.Value[] {
+  const [values] = useState(() => counters.map(() => new Animated.Value(0)));
   useEffect(() => {
-    const setAt = (index: number, value: number) =>
-      setValues((current) =>
-        current[index] === value ? current : current.map((item, at) => (at === index ? value : item)),
-      );
-    const animations = counters.map((counter, index) => {
-      const progress = new Animated.Value(0);
-      progress.addListener(({ value }) => setAt(index, Math.round(value)));
+    const runs = counters.map((counter, index) => {
+      const progress = values[index];
+      const listener = progress.addListener(({ value }) => lastShown.set(progress, Math.round(value)));
       const animation = Animated.timing(progress, {
         toValue: counter.target,
         duration: COUNTER_DURATION_MS,
@@ -32,14 +38,14 @@ export function useCountUp(counters: readonly ProfileStatCounter[] = PROFILE_STA
         useNativeDriver: false,
       });
       animation.start(({ finished }) => {
-        if (finished) setAt(index, counter.target);
+        if (finished) progress.setValue(counter.target);
       });
-      return { progress, animation };
+      return { progress, listener, animation };
     });
     return () => {
-      for (const { progress, animation } of animations) {
+      for (const { progress, listener, animation } of runs) {
         animation.stop();
-        progress.removeAllListeners();
+        progress.removeListener(listener);
       }
     };
     // Once per component: the pill and later renders do not replay it.
