@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type TRPCLink } from '@trpc/client';
+import { observable } from '@trpc/server/observable';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { rpc } from '@/shell/api';
+
+import type { AppRouter } from '../../../server/router';
+import { ProfileScreen } from '../ProfileScreen';
+
+type MockAuth = { user: Record<string, unknown> | null; loading: boolean; isAuthenticated: boolean };
+let mockAuth: MockAuth;
+
+jest.mock('@/identity', () => ({
+  ...jest.requireActual('@/identity'),
+  useAuth: () => ({ ...mockAuth, logout: async () => undefined }),
+}));
+const mockClock = { getNow: () => Date.parse('2024-01-01T00:00:00Z') };
+jest.mock('@/shell/clock', () => ({ useWorldClock: () => mockClock }));
+jest.mock('@/shell/theme', () => {
+  const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
+  return {
+    useColors: () => AllRuntimeThemes.default.light,
+    useThemeContext: () => ({ colorScheme: 'light' }),
+  };
+});
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+  return {
+    router,
+    useRouter: () => router,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+let paths: string[];
+const fakeBackend: TRPCLink<AppRouter> =
+  () =>
+  ({ op }) =>
+    observable((observer) => {
+      paths.push(op.path);
+      observer.next({
+        result: { type: 'data', data: op.path === 'posts.myList' ? [] : { current: null, friends: [] } },
+      });
+      observer.complete();
+      return () => {};
+    });
+const client = rpc.createClient({ links: [fakeBackend] });
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 16, left: 0, right: 0, bottom: 12 },
+};
+
+async function renderTab() {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity, retry: false } },
+  });
+  const view = await render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <rpc.Provider client={client} queryClient={queryClient}>
+        <QueryClientProvider client={queryClient}>
+          <ProfileScreen />
+        </QueryClientProvider>
+      </rpc.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(() => {
+  paths = [];
+});
+
+test('signed out and not loading, the tab draws nothing and asks the backend nothing', async () => {
+  mockAuth = { user: null, loading: false, isAuthenticated: false };
+  await renderTab();
+  expect(screen.queryByTestId('route-(tabs)/profile')).toBeNull();
+  expect(screen.queryByText(/ID:/)).toBeNull();
+  expect(paths).toEqual([]);
+});
+
+test('while the session is read, the card says so', async () => {
+  mockAuth = { user: null, loading: true, isAuthenticated: false };
+  await renderTab();
+  expect(screen.getAllByText('同步中...')).toHaveLength(1);
+  expect(screen.getAllByText('ID: 同步中...')).toHaveLength(2);
+  expect(screen.getByText('同')).toBeTruthy();
+  expect(screen.getByText('openId: none')).toBeTruthy();
+  expect(screen.getByText(/ · no-session$/)).toBeTruthy();
+  // Without an id the statuses are not asked for.
+  expect(paths).toEqual(['posts.myList']);
+});
+
+test('a user with neither name nor user name: the open id without "username_", the stored nickname', async () => {
+  await AsyncStorage.setItem('@tavro:profile:username_kai:user_nickname', '小凯');
+  mockAuth = {
+    user: { id: 3, openId: 'username_kai', username: '', name: '', avatarUrl: null, bio: null },
+    loading: false,
+    isAuthenticated: true,
+  };
+  await renderTab();
+  expect(screen.getAllByText('ID: kai')).toHaveLength(2);
+  expect(screen.getByText('小凯')).toBeTruthy();
+  expect(screen.getByText('openId: username_kai')).toBeTruthy();
+  // The default appearance follows the day and night.
+  expect(screen.getByText('自动 · 日间')).toBeTruthy();
+});
