@@ -33,6 +33,8 @@ import { MentionPanel, QuickReplyBar } from './composer/ComposerAssist';
 import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
 import { useComposerAssist } from './composer/useComposerAssist';
 import { useComposerExtras } from './composer/useComposerExtras';
+import { GroupAdminSheet } from './group/GroupAdminSheet';
+import { useGroupAdmin } from './group/useGroupAdmin';
 import { isEmojiText } from './messageKinds';
 import { ChatBackgroundSheet } from './sheets/ChatBackgroundSheet';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
@@ -102,6 +104,16 @@ export function ChatDetailsScreen() {
   const extras = useComposerExtras(session.sendChatMessage);
   const [background, setBackground] = useState<string | null>(null);
   const [backgroundOpen, setBackgroundOpen] = useState(false);
+  const groupAdmin = useGroupAdmin({
+    ownId: session.ownId,
+    conversationId: session.conversationId,
+    title,
+    announcement: session.announcement,
+    roster: session.roster,
+    refreshGroupState: session.refreshGroupState,
+  });
+  // A group's header opens its sheet; a direct chat's goes to the peer's profile.
+  const openConversationProfile = isGroup ? groupAdmin.openSheet : session.openConversationProfile;
   const assist = useComposerAssist({
     rows: session.displayRows,
     members: session.roster.members,
@@ -163,7 +175,7 @@ export function ChatDetailsScreen() {
 
   const openMore = () =>
     showAlert('更多', '', [
-      { text: '查看资料', onPress: session.openConversationProfile },
+      { text: '查看资料', onPress: openConversationProfile },
       { text: '聊天背景', onPress: () => setBackgroundOpen(true) },
       { text: '清空记录', style: 'destructive', onPress: session.clearChatHistory },
       { text: '取消', style: 'cancel' },
@@ -198,7 +210,7 @@ export function ChatDetailsScreen() {
             <Text style={[styles.backText, { color: colors.foreground }]}>‹</Text>
           </Pressable>
           <Pressable
-            onPress={session.openConversationProfile}
+            onPress={openConversationProfile}
             accessibilityRole="button"
             style={[styles.titlePill, { backgroundColor: colors.surface }]}
             testID="chat-title"
@@ -342,6 +354,17 @@ export function ChatDetailsScreen() {
         onClose={extras.closeWalletCard}
         onSend={extras.sendWalletCard}
       />
+      {isGroup ? (
+        <GroupAdminSheet
+          admin={groupAdmin}
+          ownId={session.ownId}
+          members={session.roster.members}
+          total={session.roster.total}
+          hasMoreMembers={session.nextMemberCursor !== null}
+          loadingMore={session.loadingMoreMembers}
+          onLoadMore={session.loadMoreGroupMembers}
+        />
+      ) : null}
       {actions.menu.visible ? (
         <ContextMenuModal
           menu={actions.menu}

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { pressAlertButton, waitForAlert } from './support/alert';
+import { groupChatPath, seedChatGroup } from './support/chat';
+import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
+import { byTestId, openApp, waitForText } from './support/page';
+
+const harness = setupHarness();
+const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
+const ME = 'username_tester';
+const GROUP = { conversationId: 'g_ride', title: '周末骑行' };
+
+async function openGroupSheet(page: Page) {
+  await openApp(page, harness.url, groupChatPath(GROUP.title, GROUP.conversationId));
+  await waitForText(page, '群聊已创建，OVU 群消息通道已就绪', 20_000);
+  await byTestId(page, 'chat-title').filter({ visible: true }).first().click();
+  const sheet = byTestId(page, 'chat-group-sheet').filter({ visible: true }).first();
+  await sheet.getByText('群管理', { exact: true }).waitFor();
+  return sheet;
+}
+
+describe('group administration', () => {
+  test('the owner invites four ids typed with mixed separators and sees them join', async (t) => {
+    await seedChatGroup(harness.control, {
+      ...GROUP,
+      members: [{ openId: ME, role: 'owner' }, { openId: 'username_zoe' }],
+    });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const sheet = await openGroupSheet(page);
+      await sheet.getByText('群成员 · 2').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'chat-group-member-username_zoe').getByRole('button', { name: '设管' }).waitFor();
+      await byTestId(page, 'chat-group-invite-field').filter({ visible: true }).fill('bob, carol、dave，eve');
+      await sheet.getByRole('button', { name: '邀请', exact: true }).click();
+      const done = await waitForAlert(page);
+      assert.deepEqual([done.title, done.message], ['邀请完成', '已新增 4 位群成员。']);
+      await pressAlertButton(page, '确定');
+      const [call] = await harness.control.waitForCalls({ path: 'ovuSocialCore.inviteGroupMembers' });
+      assert.deepEqual(call.input, {
+        actor_open_id: ME,
+        conversation_id: GROUP.conversationId,
+        member_open_ids: ['username_bob', 'username_carol', 'username_dave', 'username_eve'],
+      });
+      await sheet.getByText('群成员 · 6').waitFor({ timeout: 10_000 });
+      await sheet.getByText(/邀请 bob、carol、dave、eve 加入了群聊/).waitFor({ timeout: 10_000 });
+      assert.equal(
+        await byTestId(page, 'chat-group-invite-field').filter({ visible: true }).inputValue(),
+        '',
+      );
+    });
+  });
+
+  test('a plain member sees the fields locked and no member actions', async (t) => {
+    await seedChatGroup(harness.control, {
+      ...GROUP,
+      members: [
+        { openId: 'username_olga', role: 'owner' },
+        { openId: 'username_adam', role: 'admin' },
+        { openId: ME },
+        { openId: 'username_zoe' },
+      ],
+      notifications: ['olga 创建了群聊'],
+    });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const sheet = await openGroupSheet(page);
+      await sheet.getByText('群成员 · 4').waitFor({ timeout: 10_000 });
+      await sheet.getByText('tester · member').waitFor();
+      await sheet.getByText('olga 创建了群聊').waitFor({ timeout: 10_000 });
+      for (const label of ['设管', '取消', '转让', '移除']) {
+        assert.equal(await sheet.getByRole('button', { name: label, exact: true }).count(), 0, label);
+      }
+      assert.equal(
+        await byTestId(page, 'chat-group-title-field').filter({ visible: true }).isEditable(),
+        false,
+      );
+      await sheet.getByRole('button', { name: '退出群聊', exact: true }).waitFor();
+      await sheet.getByRole('button', { name: '已读', exact: true }).click();
+      await harness.control.waitForCalls({ path: 'ovuSocialCore.markGroupNotificationsRead' });
+      await sheet.getByText('未读 0 · 只显示系统通知').waitFor({ timeout: 10_000 });
+    });
+  });
+});
