@@ -37,11 +37,15 @@ import { GroupAdminSheet } from './group/GroupAdminSheet';
 import { useGroupAdmin } from './group/useGroupAdmin';
 import { isEmojiText } from './messageKinds';
 import { ChatBackgroundSheet } from './sheets/ChatBackgroundSheet';
+import { ContactCardModal } from './sheets/ContactCardModal';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
 import { ReplyBanner } from './sheets/ReplyBanner';
 import { TransferModal } from './sheets/TransferModal';
 import { WalletCardModal } from './sheets/WalletCardModal';
 import { useChatSession } from './useChatSession';
+import { MicButton, RecordingOverlay } from './voice/VoiceControls';
+import { useVoiceRecorder } from './voice/voiceRecorder';
+import { useVoiceRecording } from './voice/voiceRecording';
 import { useMessageActions } from './useMessageActions';
 
 const AUTO_SCROLL_DELAY_MS = 80;
@@ -102,6 +106,17 @@ export function ChatDetailsScreen() {
   const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
   const composer = useComposer(session.sendChatMessage, reply);
   const extras = useComposerExtras(session.sendChatMessage);
+  const recorder = useVoiceRecorder();
+  const { closePanels } = extras;
+  const voice = useVoiceRecording({
+    recorder,
+    send: session.sendChatMessage,
+    onPressStart: useCallback(() => {
+      closePanels();
+      composerField.current?.blur();
+    }, [closePanels]),
+  });
+  const hasText = composer.text.trim() !== '';
   const [background, setBackground] = useState<string | null>(null);
   const [backgroundOpen, setBackgroundOpen] = useState(false);
   const groupAdmin = useGroupAdmin({
@@ -134,7 +149,8 @@ export function ChatDetailsScreen() {
   useEffect(() => scrollChatToEnd(true), [rowCount, scrollChatToEnd]);
 
   // Stable handlers, so a poll that changes no row redraws no bubble.
-  const onTransfer = useCallback(() => undefined, []);
+  // A received card's address and token are not carried over: the sheet starts from its own choice.
+  const onTransfer = extras.openTransfer;
   const onClaimPacket = useCallback(
     (id: string) => {
       successFeedback();
@@ -154,7 +170,11 @@ export function ChatDetailsScreen() {
     },
     [setDisplayRows],
   );
-  const onAvatarPress = useCallback(() => lightImpactFeedback(), []);
+  const [contactOpen, setContactOpen] = useState(false);
+  const onAvatarPress = useCallback(() => {
+    lightImpactFeedback();
+    setContactOpen(true);
+  }, []);
   const onRetryFailed = useCallback((row: ChatMessage) => resendFailedMessage(row), [resendFailedMessage]);
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
@@ -277,6 +297,9 @@ export function ChatDetailsScreen() {
           ) : null}
         </View>
         <ReplyBanner replyTo={replyTo} colors={colors} onCancel={clearReply} />
+        {voice.recording ? (
+          <RecordingOverlay duration={voice.duration} cancelArmed={voice.cancelArmed} colors={colors} />
+        ) : null}
         <MentionPanel candidates={assist.shownCandidates} colors={colors} onPick={assist.insertMention} />
         <QuickReplyBar
           replies={assist.replies}
@@ -323,16 +346,26 @@ export function ChatDetailsScreen() {
           >
             <Text style={styles.roundText}>{extras.panel === 'emoji' ? '⌨\uFE0F' : '😊'}</Text>
           </Pressable>
-          <Pressable
-            onPress={composer.submitComposer}
-            disabled={composer.busy}
-            accessibilityRole="button"
-            accessibilityLabel="发送"
-            style={[styles.send, composer.busy ? styles.sendBusy : null]}
-            testID="chat-send"
-          >
-            <Text style={styles.sendText}>发送</Text>
-          </Pressable>
+          {hasText ? (
+            <Pressable
+              onPress={composer.submitComposer}
+              disabled={composer.busy}
+              accessibilityRole="button"
+              accessibilityLabel="发送"
+              style={[styles.send, composer.busy ? styles.sendBusy : null]}
+              testID="chat-send"
+            >
+              <Text style={styles.sendText}>发送</Text>
+            </Pressable>
+          ) : (
+            <MicButton
+              recording={voice.recording}
+              colors={colors}
+              onPressIn={voice.pressIn}
+              onMove={voice.move}
+              onRelease={voice.release}
+            />
+          )}
         </View>
         {extras.panel === 'emoji' ? <EmojiPanel colors={colors} onPick={extras.sendEmoji} /> : null}
         {extras.panel === 'extras' ? <ExtrasPanel colors={colors} onChoose={extras.chooseExtra} /> : null}
@@ -348,6 +381,13 @@ export function ChatDetailsScreen() {
         value={background}
         onChange={setBackground}
         onClose={() => setBackgroundOpen(false)}
+      />
+      <ContactCardModal
+        visible={contactOpen}
+        onClose={() => setContactOpen(false)}
+        onTransfer={extras.openTransfer}
+        contactName={title}
+        contactAvatar={session.peerAvatar}
       />
       <WalletCardModal
         visible={extras.walletCardOpen}
