@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -36,7 +37,7 @@ import { useComposerExtras } from './composer/useComposerExtras';
 import { GroupAdminSheet } from './group/GroupAdminSheet';
 import { useGroupAdmin } from './group/useGroupAdmin';
 import { isEmojiText } from './messageKinds';
-import { ChatBackgroundSheet } from './sheets/ChatBackgroundSheet';
+import { ChatBackgroundSheet, isColorBackground } from './sheets/ChatBackgroundSheet';
 import { ContactCardModal } from './sheets/ContactCardModal';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
 import { ReplyBanner } from './sheets/ReplyBanner';
@@ -255,11 +256,20 @@ export function ChatDetailsScreen() {
           </Pressable>
         </View>
         <View style={styles.fill} testID="chat-list-area">
-          {background ? (
+          {background && isColorBackground(background) ? (
             <View
               pointerEvents="none"
               style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: background }]}
               testID="chat-background"
+            />
+          ) : null}
+          {background && !isColorBackground(background) ? (
+            <Image
+              source={{ uri: background }}
+              resizeMode="cover"
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.photoBackground]}
+              testID="chat-background-photo"
             />
           ) : null}
           <FlatList
@@ -481,6 +491,7 @@ const styles = StyleSheet.create({
   send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
   sendBusy: { opacity: 0.5 },
   background: { opacity: 0.92 },
+  photoBackground: { opacity: 0.85, width: '100%', height: '100%' },
   round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   roundOn: { backgroundColor: CHAT_ACCENT },
   roundText: { fontSize: 20 },
