@@ -26,12 +26,13 @@ import {
 
 import { ChatAvatar } from './bubbles/ChatAvatar';
 import { MessageBubble } from './bubbles/MessageBubble';
-import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
+import { CHAT_ACCENT } from './bubbles/walletTokens';
 import type { ChatDetailsParams } from './chatParams';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
 import { MentionPanel, QuickReplyBar } from './composer/ComposerAssist';
 import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
+import { SendButton } from './composer/SendButton';
 import { useComposerAssist } from './composer/useComposerAssist';
 import { useComposerExtras } from './composer/useComposerExtras';
 import { GroupAdminSheet } from './group/GroupAdminSheet';
@@ -357,16 +358,7 @@ export function ChatDetailsScreen() {
             <Text style={styles.roundText}>{extras.panel === 'emoji' ? '⌨\uFE0F' : '😊'}</Text>
           </Pressable>
           {hasText ? (
-            <Pressable
-              onPress={composer.submitComposer}
-              disabled={composer.busy}
-              accessibilityRole="button"
-              accessibilityLabel="发送"
-              style={[styles.send, composer.busy ? styles.sendBusy : null]}
-              testID="chat-send"
-            >
-              <Text style={styles.sendText}>发送</Text>
-            </Pressable>
+            <SendButton busy={composer.busy} onSend={composer.submitComposer} />
           ) : (
             <MicButton
               recording={voice.recording}
@@ -488,12 +480,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
-  send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
-  sendBusy: { opacity: 0.5 },
   background: { opacity: 0.92 },
   photoBackground: { opacity: 0.85, width: '100%', height: '100%' },
   round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   roundOn: { backgroundColor: CHAT_ACCENT },
   roundText: { fontSize: 20 },
-  sendText: { color: CHAT_ACCENT_INK, fontWeight: '700' },
 });
