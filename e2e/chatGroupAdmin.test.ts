@@ -84,4 +84,46 @@ describe('group administration', () => {
       await sheet.getByText('未读 0 · 只显示系统通知').waitFor({ timeout: 10_000 });
     });
   });
+
+  test('the owner makes a member admin, saves an emptied title as the current one, then leaves', async (t) => {
+    await seedChatGroup(harness.control, {
+      ...GROUP,
+      announcement: '旧公告',
+      members: [
+        { openId: ME, role: 'owner' },
+        { openId: 'username_zoe', displayName: 'Zoe' },
+      ],
+    });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const sheet = await openGroupSheet(page);
+      const zoe = byTestId(page, 'chat-group-member-username_zoe');
+      await zoe.getByRole('button', { name: '设管', exact: true }).click();
+      await zoe.getByText('zoe · admin').waitFor({ timeout: 10_000 });
+      await zoe.getByRole('button', { name: '取消', exact: true }).waitFor();
+
+      const title = byTestId(page, 'chat-group-title-field').filter({ visible: true });
+      assert.equal(await title.inputValue(), GROUP.title);
+      await title.fill('  ');
+      await byTestId(page, 'chat-group-announcement-field').filter({ visible: true }).fill(' 周六七点 ');
+      await sheet.getByRole('button', { name: '保存群资料', exact: true }).click();
+      const saved = await waitForAlert(page);
+      assert.deepEqual([saved.title, saved.message], ['已保存', '群资料已更新。']);
+      await pressAlertButton(page, '确定');
+      const [save] = await harness.control.calls({ path: 'ovuSocialCore.updateGroupProfile' });
+      assert.deepEqual(save.input, {
+        actor_open_id: ME,
+        conversation_id: GROUP.conversationId,
+        title: GROUP.title,
+        announcement: '周六七点',
+      });
+
+      await sheet.getByRole('button', { name: '退出群聊', exact: true }).click();
+      await pressAlertButton(page, '退出');
+      await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
+      await page.waitForURL((url) => !url.pathname.startsWith('/chat-details'), { timeout: 10_000 });
+      const [leave] = await harness.control.calls({ path: 'ovuSocialCore.leaveGroup' });
+      assert.deepEqual(leave.input, { actor_open_id: ME, conversation_id: GROUP.conversationId });
+    });
+  });
 });

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
-import { befriend, bubble, directChatPath } from './support/chat';
+import { befriend, bubble, composer, directChatPath } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForText } from './support/page';
@@ -92,6 +92,11 @@ describe('voice messages', () => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
       await openChat(page);
+      // Typed text puts the send button in the microphone's place; clearing it brings it back.
+      await composer(page).fill('hi');
+      await byTestId(page, 'chat-send').filter({ visible: true }).first().waitFor();
+      assert.equal(await byTestId(page, 'chat-mic').count(), 0);
+      await composer(page).fill('');
       await holdMic(page);
       await page.mouse.up();
       const short = await waitForAlert(page);
