@@ -37,11 +37,17 @@ export function createBrowserVoiceRecorder(): VoiceRecorder {
     async start() {
       if (!stream) throw new Error('no microphone stream');
       chunks = [];
-      recorder = new MediaRecorder(stream);
-      recorder.addEventListener('dataavailable', (event) => {
-        if (event.data.size > 0) chunks.push(event.data);
-      });
-      recorder.start();
+      try {
+        recorder = new MediaRecorder(stream);
+        recorder.addEventListener('dataavailable', (event) => {
+          if (event.data.size > 0) chunks.push(event.data);
+        });
+        recorder.start();
+      } catch (error) {
+        recorder = null;
+        release();
+        throw error;
+      }
     },
     async stop() {
       const running = recorder;

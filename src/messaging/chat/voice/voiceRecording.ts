@@ -55,7 +55,14 @@ export function useVoiceRecording(input: {
     if (ticker.current) clearInterval(ticker.current);
     ticker.current = null;
   };
-  useEffect(() => stopTicker, []);
+  // Leaving the screen mid-recording ends it unsent, and lets go of the microphone.
+  useEffect(
+    () => () => {
+      stopTicker();
+      if (live.current.recording) void recorder.stop().catch(() => null);
+    },
+    [recorder],
+  );
 
   const stopVoiceRecording = useCallback(
     async (cancel: boolean) => {

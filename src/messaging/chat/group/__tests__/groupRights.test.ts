@@ -8,13 +8,11 @@ function entry(openId: string, role?: string): GroupMemberEntry {
   return { user: { user_id: `u_${openId}`, open_id: openId }, participant: role ? { role } : null };
 }
 
-const OTHERS = [entry('username_o', 'owner'), entry('username_a', 'admin'), entry('username_m')];
-
+/** The buttons on each row of a group of me (in `ownRole`), an owner unless that is me, an admin and a member. */
 function actionsAs(ownRole: string): Record<string, string[]> {
-  const members = [
-    entry(ME, ownRole),
-    ...OTHERS.filter((other) => other.participant?.role !== ownRole || ownRole !== 'owner'),
-  ];
+  const others = [entry('username_a', 'admin'), entry('username_m')];
+  if (ownRole !== 'owner') others.unshift(entry('username_o', 'owner'));
+  const members = [entry(ME, ownRole), ...others];
   const view = groupRosterView(members, undefined, undefined, ME);
   const rights = { owner: view.isOwner, manager: view.editable };
   return Object.fromEntries(
@@ -35,8 +33,7 @@ describe('group rights', () => {
     ['admin', { [ME]: [], username_o: [], username_a: ['remove'], username_m: ['remove'] }],
     ['member', { [ME]: [], username_o: [], username_a: [], username_m: [] }],
   ])('as %s the rows offer', (role, expected) => {
-    const actions = actionsAs(role);
-    for (const [openId, list] of Object.entries(expected)) expect(actions[openId]).toEqual(list);
+    expect(actionsAs(role)).toEqual(expected);
   });
 
   test('an owner whose own entry is not loaded yet has no rights', () => {

@@ -134,4 +134,22 @@ describe('holding the microphone', () => {
     expect(voice.send).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
+
+  test('a release while the permission is still being asked leaves nothing recording and says nothing', async () => {
+    const voice = await setup();
+    let grant: (granted: boolean) => void = () => undefined;
+    jest.mocked(voice.recorder.ensurePermission).mockReturnValueOnce(
+      new Promise<boolean>((resolve) => {
+        grant = resolve;
+      }),
+    );
+    await voice.press();
+    await voice.release();
+    await act(async () => grant(true));
+    await voice.seconds(3);
+    expect(voice.hook.result.current.recording).toBe(false);
+    expect(voice.recorder.stopped).toBe(1);
+    expect(voice.send).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });
