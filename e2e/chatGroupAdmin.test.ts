@@ -126,4 +126,25 @@ describe('group administration', () => {
       assert.deepEqual(leave.input, { actor_open_id: ME, conversation_id: GROUP.conversationId });
     });
   });
+
+  test('a large group lists its first 80 members and loads the rest on request', async (t) => {
+    const others = Array.from({ length: 84 }, (_, index) => ({
+      openId: `username_m${String(index + 1).padStart(2, '0')}`,
+    }));
+    await seedChatGroup(harness.control, { ...GROUP, members: [{ openId: ME, role: 'owner' }, ...others] });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const sheet = await openGroupSheet(page);
+      await sheet
+        .getByText('已显示 80 / 85 位成员，大群成员使用分页游标继续加载。')
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await byTestId(page, 'chat-group-member-username_m84').count(), 0);
+      await sheet.getByRole('button', { name: '加载更多成员', exact: true }).click();
+      await byTestId(page, 'chat-group-member-username_m84').waitFor({ timeout: 10_000 });
+      await sheet.getByText('群成员 · 85').waitFor();
+      assert.equal(await sheet.getByRole('button', { name: '加载更多成员', exact: true }).count(), 0);
+      const pages = await harness.control.calls({ path: 'ovuSocialCore.listGroupMembersPage' });
+      assert.ok(pages.some((call) => (call.input as { cursor: string | null }).cursor === '80'));
+    });
+  });
 });
