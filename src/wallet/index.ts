@@ -9,5 +9,4 @@ export const FiatReceiveScreen = createPlaceholderScreen('fiat-receive');
 export const ReceiveScreen = createPlaceholderScreen('receive');
 export const UCardScreen = createPlaceholderScreen('ucard');
 export const UnifiedReceiveScreen = createPlaceholderScreen('unified-receive');
-export const WalletImportScreen = createPlaceholderScreen('wallet-import');
 export const WithdrawScreen = createPlaceholderScreen('withdraw');
