@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import {
   filterPayees,
   readAmountText,
 } from '../transfer/transferRules';
-import { useMountedRef } from '../transfer/useMountedRef';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
 
 type Step = 'select' | 'amount' | 'confirm';
 
@@ -39,14 +39,12 @@ export function FiatTransferScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const mounted = useMountedRef();
   const [step, setStep] = useState<Step>('select');
   const [search, setSearch] = useState('');
   const [payee, setPayee] = useState<FiatTransferContact | null>(null);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const sendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { submitting, start, whileMounted } = useSimulatedSend(SEND_WAIT_MS);
   const styles = useMemo(
     () => makeStyles(colors, insets.top, insets.bottom),
     [colors, insets.top, insets.bottom],
@@ -55,13 +53,6 @@ export function FiatTransferScreen() {
   const stepIndex = STEPS.indexOf(step);
   const charge = fiatCharge(amount);
   const shownAmount = readAmountText(amount).toFixed(2);
-
-  useEffect(
-    () => () => {
-      if (sendTimer.current) clearTimeout(sendTimer.current);
-    },
-    [],
-  );
 
   const back = () => {
     const previous = BACK_TO[step];
@@ -80,21 +71,12 @@ export function FiatTransferScreen() {
 
   const send = () => {
     if (!payee) return;
-    setSubmitting(true);
     const message = `已向 ${payee.name} 转账 ¥${shownAmount}\n${DEMO_PAYMENT_NOTICE}`;
-    sendTimer.current = setTimeout(() => {
-      sendTimer.current = null;
-      if (!mounted.current) return;
-      setSubmitting(false);
+    start(() =>
       showAlert('转账成功', message, [
-        {
-          text: '确定',
-          onPress: () => {
-            if (mounted.current) router.replace('/wallet');
-          },
-        },
-      ]);
-    }, SEND_WAIT_MS);
+        { text: '确定', onPress: whileMounted(() => router.replace('/wallet')) },
+      ]),
+    );
   };
 
   return (
@@ -416,10 +398,7 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     heroAmount: {
       fontSize: 36,
       fontWeight: '800',
-      color: TRANSFER_ACCENT_INK,
-      backgroundColor: `${TRANSFER_ACCENT}33`,
-      paddingHorizontal: 8,
-      borderRadius: 8,
+      color: TRANSFER_ACCENT,
     },
     card: { backgroundColor: colors.surface, borderRadius: 16, padding: 14, gap: 12 },
     detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
@@ -428,10 +407,7 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     strongValue: {
       fontSize: 18,
       fontWeight: '800',
-      color: TRANSFER_ACCENT_INK,
-      backgroundColor: `${TRANSFER_ACCENT}33`,
-      paddingHorizontal: 6,
-      borderRadius: 6,
+      color: TRANSFER_ACCENT,
     },
   });
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +34,7 @@ import {
   internalCharge,
   readAmountText,
 } from '../transfer/transferRules';
-import { useMountedRef } from '../transfer/useMountedRef';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
 
 type Step = 'select' | 'asset' | 'amount' | 'confirm';
 type AssetFilter = 'all' | 'fiat' | 'crypto';
@@ -99,7 +99,6 @@ export function InternalTransferScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const mounted = useMountedRef();
   const [step, setStep] = useState<Step>('select');
   const [search, setSearch] = useState('');
   const [payee, setPayee] = useState<TransferContact | null>(null);
@@ -107,8 +106,7 @@ export function InternalTransferScreen() {
   const [assetFilter, setAssetFilter] = useState<AssetFilter>('all');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const sendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { submitting, start, whileMounted } = useSimulatedSend(SEND_WAIT_MS);
   const { goToStep, style: stepStyle } = useStepMotion(setStep);
   const amountScale = useAmountPulse(amount);
   const styles = useMemo(
@@ -123,14 +121,6 @@ export function InternalTransferScreen() {
     [assetFilter],
   );
   const stepIndex = STEPS.indexOf(step);
-
-  // A send still waiting when the screen goes must not alert over whatever is shown next.
-  useEffect(
-    () => () => {
-      if (sendTimer.current) clearTimeout(sendTimer.current);
-    },
-    [],
-  );
 
   const back = () => {
     const previous = BACK_TO[step];
@@ -158,22 +148,13 @@ export function InternalTransferScreen() {
 
   const send = useCallback(() => {
     if (!payee || !asset) return;
-    setSubmitting(true);
     const message = `已向 ${payee.name} 转账 ${amount} ${asset.code}，实时到账\n${DEMO_PAYMENT_NOTICE}`;
-    sendTimer.current = setTimeout(() => {
-      sendTimer.current = null;
-      if (!mounted.current) return;
-      setSubmitting(false);
+    start(() =>
       showAlert('✅ 转账成功', message, [
-        {
-          text: '完成',
-          onPress: () => {
-            if (mounted.current) router.replace('/wallet');
-          },
-        },
-      ]);
-    }, SEND_WAIT_MS);
-  }, [payee, asset, amount, mounted, router]);
+        { text: '完成', onPress: whileMounted(() => router.replace('/wallet')) },
+      ]),
+    );
+  }, [payee, asset, amount, start, whileMounted, router]);
 
   return (
     <View style={styles.screen} testID="route-internal-transfer">
@@ -323,7 +304,7 @@ export function InternalTransferScreen() {
                         styles.badge,
                         row.type === 'fiat'
                           ? { color: FIAT_BLUE, backgroundColor: `${FIAT_BLUE}22` }
-                          : { color: TRANSFER_ACCENT_INK, backgroundColor: PALE_ACCENT },
+                          : { color: TRANSFER_ACCENT, backgroundColor: PALE_ACCENT },
                       ]}
                     >
                       {row.type === 'fiat' ? '法币' : '加密'}
@@ -692,10 +673,7 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     heroAmount: {
       fontSize: 36,
       fontWeight: '800',
-      color: TRANSFER_ACCENT_INK,
-      backgroundColor: PALE_ACCENT,
-      paddingHorizontal: 8,
-      borderRadius: 8,
+      color: TRANSFER_ACCENT,
     },
     direction: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 20 },
     party: { alignItems: 'center', gap: 4 },
@@ -720,10 +698,7 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     total: {
       fontSize: 18,
       fontWeight: '800',
-      color: TRANSFER_ACCENT_INK,
-      backgroundColor: PALE_ACCENT,
-      paddingHorizontal: 6,
-      borderRadius: 6,
+      color: TRANSFER_ACCENT,
     },
     centre: { textAlign: 'center' },
   });
