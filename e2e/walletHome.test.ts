@@ -42,6 +42,17 @@ describe('wallet home', () => {
       const [withdrawal] = await textsOf(visibleByTestId(page, 'wallet-tx'));
       assert.match(withdrawal, /提现[\s\S]*-500 USD[\s\S]*⏳/);
 
+      // The coin tab hides the fiat section with its currency buttons; the history stays.
+      await page.getByRole('tab', { name: '数字货币' }).click();
+      await byTestId(page, 'wallet-fiat-section').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'wallet-display-CNY').count(), 0);
+      assert.match(
+        await visibleByTestId(page, 'wallet-coin-BTC').innerText(),
+        /0\.05 BTC[\s\S]*≈ \$2,100[\s\S]*\+3\.50%/,
+      );
+      assert.doesNotMatch(await visibleByTestId(page, 'wallet-coin-USDT').innerText(), /%/);
+      assert.equal(await visibleByTestId(page, 'wallet-tx').count(), 1);
+
       await byTestId(page, 'wallet-action-转账').click();
       await waitForPath(page, '/internal-transfer');
       await assertNoPaymentCalls(harness.control);

@@ -109,6 +109,28 @@ describe('in-app transfer', () => {
     });
   });
 
+  test('stepping back inside the screen during the wait still ends in the demo success', async (t) => {
+    await withAppPage(t, harness, { clockTime: Date.now() }, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openFromWallet(page);
+      await pickPayeeAndAsset(page, '🔗 数字货币', 'USDT');
+      await visibleByTestId(page, 'internal-amount').fill('50');
+      await toConfirm(page);
+      await pauseClock(page);
+      await pressHold(page);
+      await page.clock.runFor(1600);
+      await page.mouse.up();
+      await page.clock.resume();
+      await page.getByLabel('返回').filter({ visible: true }).click();
+      await waitForText(page, '输入金额');
+      const alert = await waitForAlert(page);
+      assert.equal(alert.title, '✅ 转账成功');
+      assert.equal((alert.message ?? '').split('\n').at(-1), DEMO_LINE);
+      await pressAlertButton(page, '完成');
+      await waitForPath(page, '/wallet');
+    });
+  });
+
   test('"全部" fills the whole balance: CNY passes with its fee, a cent more is refused, ETH is free', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control);
