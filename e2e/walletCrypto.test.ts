@@ -104,4 +104,21 @@ describe('transfer confirmation and receipt', () => {
       await assertNoPaymentCalls(harness.control);
     });
   });
+
+  test('leaving during the submission cancels it: no receipt follows', async (t) => {
+    await withAppPage(t, harness, { clockTime: Date.now() }, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/transfer-confirm?recipient=0xab&amount=0.5&token=BTC');
+      await waitForTestId(page, 'confirm-total', 30_000);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await visibleByTestId(page, 'confirm-submit').click();
+      await page.clock.runFor(500);
+      await page.getByLabel('返回').filter({ visible: true }).click();
+      await page.clock.runFor(3000);
+      await page.clock.resume();
+      await waitForPath(page, '/');
+      await waitForTestId(page, 'route-(tabs)/index');
+      assert.equal(new URL(page.url()).pathname, '/');
+    });
+  });
 });
