@@ -1,4 +1,4 @@
-// Screens of this area that are not built yet: each shows its route name.
+// Screens of this area that are not built yet show their route name; built screens are reached by route.
 import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export const FollowingListScreen = createPlaceholderScreen('following-list');
@@ -10,3 +10,6 @@ export const ScanQrScreen = createPlaceholderScreen('scan-qr');
 export const ServerDetailScreen = createPlaceholderScreen('server-detail');
 export const ServerSetupScreen = createPlaceholderScreen('server-setup');
 export const SoulChatScreen = createPlaceholderScreen('soul-chat');
+
+/** The first user-perceived character of a text, for initials on avatar tiles. */
+export { firstCharacter } from './shared/text';
