@@ -3,6 +3,7 @@
 
 import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
+import { contactRowBenchmarks } from './contactRows.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
@@ -15,8 +16,23 @@ async function nodeSection() {
   const comments = commentListBenchmarks();
   const summaries = conversationSummaryBenchmarks();
   const qoe = playbackQoeBenchmarks();
-  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
-  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
+  const contacts = contactRowBenchmarks();
+  const cases = [
+    ...feed.cases,
+    ...chat.cases,
+    ...comments.cases,
+    ...summaries.cases,
+    ...qoe.cases,
+    ...contacts.cases,
+  ];
+  const notes = [
+    ...feed.notes,
+    ...chat.notes,
+    ...comments.notes,
+    ...summaries.notes,
+    ...qoe.notes,
+    ...contacts.notes,
+  ];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {
