@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -106,6 +107,9 @@ describe('my profile', () => {
       const input = saved.input as { avatarUrl: string; expectedRevision: number };
       assert.match(input.avatarUrl, /^\/api\/ondrel-storage\/[0-9a-f]{32}$/);
       assert.equal(input.expectedRevision, 0);
+      // The saved address serves the picked file: it is the upload's own answer.
+      const served = await fetch(new URL(input.avatarUrl, harness.url));
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), readFileSync(first));
       await byTestId(page, 'my-profile-uploading').waitFor({ state: 'detached' });
       const shownBefore = await visible(page, 'my-profile-avatar-image').innerHTML();
 
