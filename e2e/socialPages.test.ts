@@ -129,4 +129,26 @@ describe('group and server pages', () => {
       await waitForText(page, '🎤 语音频道');
     });
   });
+
+  test('setting up keeps the name as typed through the confirmation to the server page', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/server-setup');
+      await waitForText(page, '给您的服务器取个名字', 20_000);
+      const next = visible(page, 'server-setup-next');
+      await visible(page, 'server-setup-name').fill('  ');
+      assert.equal(await next.getAttribute('aria-disabled'), 'true');
+      await visible(page, 'server-setup-name').fill(' 周末开黑 ');
+      await next.click();
+      await waitForText(page, '确认您的服务器');
+      assert.equal(await visible(page, 'server-setup-confirm-name').textContent(), ' 周末开黑 ');
+      await waitForText(page, '自定义服务器');
+      await text(page, '返回编辑').click();
+      assert.equal(await visible(page, 'server-setup-name').inputValue(), ' 周末开黑 ');
+      await next.click();
+      await visible(page, 'server-setup-create').click();
+      await waitForPath(page, '/server-detail');
+      assert.equal(await visible(page, 'server-detail-name').textContent(), ' 周末开黑 ');
+    });
+  });
 });
