@@ -16,23 +16,12 @@ async function nodeSection() {
   const comments = commentListBenchmarks();
   const summaries = conversationSummaryBenchmarks();
   const qoe = playbackQoeBenchmarks();
-  const contacts = contactRowBenchmarks();
-  const cases = [
-    ...feed.cases,
-    ...chat.cases,
-    ...comments.cases,
-    ...summaries.cases,
-    ...qoe.cases,
-    ...contacts.cases,
-  ];
-  const notes = [
-    ...feed.notes,
-    ...chat.notes,
-    ...comments.notes,
-    ...summaries.notes,
-    ...qoe.notes,
-    ...contacts.notes,
-  ];
+  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
+  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
+  for (const more of [contactRowBenchmarks()]) {
+    cases.push(...more.cases);
+    notes.push(...more.notes);
+  }
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {
