@@ -6,3 +6,5 @@ export const ScanQrScreen = createPlaceholderScreen('scan-qr');
 
 /** The first user-perceived character of a text, for initials on avatar tiles. */
 export { firstCharacter } from './shared/text';
+/** The header row of the friends screens, also used by the own-profile editor. */
+export { SocialHeader } from './shared/SocialHeader';

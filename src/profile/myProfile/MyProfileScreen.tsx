@@ -2,11 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   getUserInfo,
   getUserScopedProfileItem,
+  persistLocalAvatar,
+  readAvatarBase64,
   setUserInfo,
   setUserScopedProfileItem,
   useAuth,
@@ -18,9 +20,8 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
-import { firstCharacter } from '@/social';
+import { firstCharacter, SocialHeader } from '@/social';
 
-import { persistLocalAvatar, readAvatarBase64 } from './avatarFiles';
 import { pickAvatar } from './pickAvatar';
 import { ProfileRow } from './ProfileRow';
 import {
@@ -57,6 +58,8 @@ const SOCIAL_KEYS = [
 ];
 const DEFAULT_AVATAR_MIME = 'image/jpeg';
 const DEFAULT_AVATAR_NAME = 'avatar.jpg';
+/** Copies of picked avatars in the profile folder: this prefix, the time, the extension. */
+const AVATAR_COPY_PREFIX = 'profile-avatar-';
 
 function errorMessage(error: unknown, fallback: string): string {
   return (error instanceof Error && error.message.trim()) || fallback;
@@ -161,7 +164,7 @@ export function MyProfileScreen() {
       return;
     }
     if (!picked) return;
-    const local = await persistLocalAvatar(picked.uri);
+    const local = await persistLocalAvatar(picked.uri, AVATAR_COPY_PREFIX);
     const previous = shownRef.current.avatarUri;
     setShown((value) => ({ ...value, avatarUri: local }));
     setUploading(true);
@@ -266,18 +269,7 @@ export function MyProfileScreen() {
 
   return (
     <ScreenContainer testID="my-profile-screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          hitSlop={8}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>个人资料</Text>
-        <View style={styles.headerEnd} />
-      </View>
+      <SocialHeader title="个人资料" />
       {loading ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} testID="my-profile-loading" />
       ) : (
@@ -380,16 +372,6 @@ export function MyProfileScreen() {
 const AVATAR = 44;
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerEnd: { width: 24 },
-  title: { fontSize: 17, fontWeight: '700' },
   spinner: { marginTop: 48 },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   card: { borderRadius: 16, borderWidth: 1, paddingVertical: 4 },

@@ -10,7 +10,9 @@ import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
 import { failureMessage } from '../shared/errors';
+import { rowStyles } from '../shared/rowStyles';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
+import { SocialHeader } from '../shared/SocialHeader';
 import { buildContactRows, requestLine, type ContactFriend, type ContactsListRow } from './contactRows';
 import { useContactList } from './useContactList';
 
@@ -78,29 +80,21 @@ export function ContactsScreen() {
 
   return (
     <ScreenContainer testID="contacts-screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.back()}
-          style={styles.back}
-          hitSlop={8}
-          testID="contacts-back"
-        >
-          <IconSymbol name="chevron.left" size={22} color={colors.foreground} />
-          <Text style={[styles.backText, { color: colors.foreground }]}>返回</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>通讯录</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="添加朋友"
-          onPress={() => router.push('/search')}
-          style={styles.plus}
-          hitSlop={8}
-          testID="contacts-add"
-        >
-          <IconSymbol name="plus" size={24} color={colors.foreground} />
-        </Pressable>
-      </View>
+      <SocialHeader
+        title="通讯录"
+        backLabel="返回"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="添加朋友"
+            onPress={() => router.push('/search')}
+            hitSlop={8}
+            testID="contacts-add"
+          >
+            <IconSymbol name="plus" size={24} color={colors.foreground} />
+          </Pressable>
+        }
+      />
       <LongList
         data={rows}
         keyExtractor={rowKey}
@@ -186,10 +180,10 @@ const ContactRow = memo(function ContactRow({
           <Pressable
             accessibilityRole="button"
             onPress={() => onAccept(request.id)}
-            style={[styles.accept, { backgroundColor: colors.primary }]}
+            style={[styles.pill, { backgroundColor: colors.primary }]}
             testID={`contacts-accept-${request.id}`}
           >
-            <Text style={styles.acceptText}>通过</Text>
+            <Text style={styles.pillText}>通过</Text>
           </Pressable>
         </View>
       );
@@ -225,22 +219,8 @@ const ContactRow = memo(function ContactRow({
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', minWidth: 64 },
-  backText: { fontSize: 15 },
-  title: { fontSize: 17, fontWeight: '700' },
-  plus: { minWidth: 64, alignItems: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  ...rowStyles,
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: '600' },
   sub: { fontSize: 13, marginTop: 2 },
   badge: {
     minWidth: 20,
@@ -253,6 +233,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   section: { fontSize: 13, fontWeight: '600', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
-  accept: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  acceptText: { color: '#111111', fontSize: 14, fontWeight: '700' },
 });

@@ -1,10 +1,12 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
+
+import { SocialHeader } from '../shared/SocialHeader';
 
 const portrait = (n: number) => `https://i.pravatar.cc/120?img=${n}`;
 
@@ -68,7 +70,6 @@ function param(value: string | string[] | undefined): string {
 }
 
 export function GroupDetailsScreen() {
-  const router = useRouter();
   const colors = useColors();
   const raw = useLocalSearchParams<{ name?: string; avatar?: string }>();
   const name = param(raw.name) || '群组';
@@ -79,26 +80,20 @@ export function GroupDetailsScreen() {
 
   return (
     <ScreenContainer testID="group-details-screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          hitSlop={8}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>群组详情</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="更多"
-          onPress={() => setSheetOpen(true)}
-          hitSlop={8}
-          testID="group-details-more"
-        >
-          <IconSymbol name="ellipsis" size={24} color={colors.foreground} />
-        </Pressable>
-      </View>
+      <SocialHeader
+        title="群组详情"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            onPress={() => setSheetOpen(true)}
+            hitSlop={8}
+            testID="group-details-more"
+          >
+            <IconSymbol name="ellipsis" size={24} color={colors.foreground} />
+          </Pressable>
+        }
+      />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={[card, styles.headCard]}>
           <View style={[styles.picture, { backgroundColor: colors.border }]}>
@@ -216,15 +211,6 @@ export function GroupDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
   headCard: { alignItems: 'center' },

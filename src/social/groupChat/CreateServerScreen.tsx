@@ -13,7 +13,9 @@ import type { ContactFriend } from '../contacts/contactRows';
 import { useContactList } from '../contacts/useContactList';
 import { useSocialPresence } from '../presence/useSocialPresence';
 import { failureMessage } from '../shared/errors';
+import { rowStyles } from '../shared/rowStyles';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
+import { SocialHeader } from '../shared/SocialHeader';
 import { defaultGroupTitle, GROUP_TITLE_MAX_UNITS, groupTitleToSend, toggleSelection } from './groupTitle';
 
 const NO_FRIENDS: ContactFriend[] = [];
@@ -95,27 +97,21 @@ export function CreateServerScreen() {
 
   return (
     <ScreenContainer testID="create-group-screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          hitSlop={8}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>发起群聊</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canCreate }}
-          disabled={!canCreate}
-          onPress={() => void onCreate()}
-          style={[styles.create, { backgroundColor: colors.primary }, !canCreate && styles.disabled]}
-          testID="create-group-submit"
-        >
-          <Text style={styles.createText}>{submitting ? '创建中' : '创建'}</Text>
-        </Pressable>
-      </View>
+      <SocialHeader
+        title="发起群聊"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canCreate }}
+            disabled={!canCreate}
+            onPress={() => void onCreate()}
+            style={[styles.pill, { backgroundColor: colors.primary }, !canCreate && styles.disabled]}
+            testID="create-group-submit"
+          >
+            <Text style={styles.pillText}>{submitting ? '创建中' : '创建'}</Text>
+          </Pressable>
+        }
+      />
       {friends.length === 0 ? (
         <View style={styles.fill}>
           {header}
@@ -191,17 +187,7 @@ const FriendChoice = memo(function FriendChoice({
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 17, fontWeight: '700' },
-  create: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  createText: { color: '#111111', fontSize: 14, fontWeight: '700' },
+  ...rowStyles,
   disabled: { opacity: 0.45 },
   fill: { flex: 1 },
   heading: { fontSize: 20, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16 },
@@ -220,10 +206,6 @@ const styles = StyleSheet.create({
   count: { fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
   empty: { alignItems: 'center', gap: 10, paddingTop: 48 },
   emptyTitle: { fontSize: 16, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  body: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: '600' },
-  sub: { fontSize: 12, marginTop: 2 },
   check: {
     width: 24,
     height: 24,

@@ -10,7 +10,9 @@ import { useColors, type RuntimeColors } from '@/shell/theme';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
+import { rowStyles } from '../shared/rowStyles';
 import { SocialAvatar } from '../shared/SocialAvatar';
+import { SocialHeader } from '../shared/SocialHeader';
 import { pendingNotice, rowAction, searchRow, type SearchRow, type SocialUserSummary } from './searchRows';
 import { useUserSearch } from './useUserSearch';
 
@@ -138,21 +140,7 @@ export function SearchScreen() {
 
   return (
     <ScreenContainer testID="search-screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => {
-            Keyboard.dismiss();
-            router.back();
-          }}
-          hitSlop={8}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>添加朋友</Text>
-        <View style={styles.headerEnd} />
-      </View>
+      <SocialHeader title="添加朋友" beforeBack={Keyboard.dismiss} />
       <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
         <TextInput
@@ -208,9 +196,9 @@ export function SearchScreen() {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => router.push('/qr-center')}
-                style={[styles.action, { backgroundColor: colors.primary }]}
+                style={[styles.pill, { backgroundColor: colors.primary }]}
               >
-                <Text style={styles.actionText}>我的码</Text>
+                <Text style={styles.pillText}>我的码</Text>
               </Pressable>
             </View>
             {entries.map((group) => (
@@ -283,26 +271,17 @@ const ResultRow = memo(function ResultRow({
         accessibilityState={{ disabled: row.actionDisabled }}
         disabled={row.actionDisabled}
         onPress={() => onPress(summary)}
-        style={[styles.action, { backgroundColor: row.actionDisabled ? colors.border : colors.primary }]}
+        style={[styles.pill, { backgroundColor: row.actionDisabled ? colors.border : colors.primary }]}
         testID={`search-row-${row.openId}-action`}
       >
-        <Text style={[styles.actionText, row.actionDisabled && { color: colors.muted }]}>{row.action}</Text>
+        <Text style={[styles.pillText, row.actionDisabled && { color: colors.muted }]}>{row.action}</Text>
       </Pressable>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerEnd: { width: 24 },
-  title: { fontSize: 17, fontWeight: '700' },
+  ...rowStyles,
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,11 +305,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   ownId: { fontSize: 18, fontWeight: '700', marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: '600' },
-  sub: { fontSize: 12, marginTop: 2 },
-  action: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  actionText: { color: '#111111', fontSize: 14, fontWeight: '700' },
 });

@@ -11,6 +11,7 @@ import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { failureMessage } from '../shared/errors';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
+import { SocialHeader } from '../shared/SocialHeader';
 import { isLoadableAvatar, userProfileView } from './profileView';
 
 export const USER_PROFILE_POLL_MS = 2500;
@@ -71,18 +72,7 @@ export function UserProfileScreen() {
 
   return (
     <ScreenContainer testID="user-profile-screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          hitSlop={8}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>个人资料</Text>
-        <View style={styles.headerEnd} />
-      </View>
+      <SocialHeader title="个人资料" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <SocialAvatar
@@ -150,16 +140,6 @@ export function UserProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerEnd: { width: 24 },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, gap: 14 },
   card: { alignItems: 'center', padding: 20, borderRadius: 18, borderWidth: 1, gap: 8 },
   info: { alignItems: 'stretch', paddingVertical: 6, gap: 0 },

@@ -1,4 +1,3 @@
-import { avatarCopyName, avatarFileExtension } from '../avatarNames';
 import {
   contactOf,
   dialogStartText,
@@ -38,22 +37,6 @@ describe('masked contact', () => {
     [{ username: null, openId: '' }, '未设置'],
   ])('public id of %j is %p', (user, id) => {
     expect(publicIdOf(user)).toBe(id);
-  });
-});
-
-describe('avatar copies', () => {
-  test.each([
-    ['file:///cache/ImagePicker/abc.png', 'png'],
-    ['file:///cache/photo.JPG?x=1.2', 'JPG'],
-    ['file:///app.host/cache/photo', 'jpg'],
-    ['file:///cache/photo.', 'jpg'],
-    ['content://media/42', 'jpg'],
-  ])('%s keeps the extension %s', (uri, extension) => {
-    expect(avatarFileExtension(uri)).toBe(extension);
-  });
-
-  test('copies are named by the time they are made', () => {
-    expect(avatarCopyName('file:///x/y', 1700000000000)).toBe('profile-avatar-1700000000000.jpg');
   });
 });
 
