@@ -34,6 +34,17 @@ async function updateInputs() {
   return (await harness.control.calls({ path: 'companion.updateProfile' })).map((call) => call.input);
 }
 
+/** Polls the stand-in until every call of `path` so far has been answered. */
+async function waitForSettled(path: string, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const calls = await harness.control.calls({ path });
+    if (calls.length > 0 && calls.every((call) => call.status !== null)) return;
+    if (Date.now() > deadline) throw new Error(`${path} still unanswered after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function pickImage(page: Page, file: string) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -93,9 +104,15 @@ describe('my profile', () => {
     const [first, second] = writePngFiles([5, 6]);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
+      // The phone copy shows while the backend's profile is still on its way.
+      await harness.control.delay('companion.getProfile', 4000, { times: 1 });
       await openApp(page, harness.url, '/my-profile');
       await rowValue(page, 'my-profile-name', 'Tester');
-      await harness.control.waitForCalls({ path: 'companion.getProfile' });
+      const [loading] = await harness.control.waitForCalls({ path: 'companion.getProfile' });
+      assert.equal(loading.status, null);
+      assert.equal(await byTestId(page, 'my-profile-loading').filter({ visible: true }).count(), 0);
+      await harness.control.clearFaults();
+      await waitForSettled('companion.getProfile');
 
       await pickImage(page, first);
       const [upload] = await harness.control.waitForCalls({ path: 'companion.uploadAvatar' });
