@@ -3,6 +3,7 @@
 
 import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
+import { contactRowBenchmarks } from './contactRows.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
@@ -17,6 +18,10 @@ async function nodeSection() {
   const qoe = playbackQoeBenchmarks();
   const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
   const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
+  for (const more of [contactRowBenchmarks()]) {
+    cases.push(...more.cases);
+    notes.push(...more.notes);
+  }
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

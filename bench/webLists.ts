@@ -73,5 +73,30 @@ export const CONVERSATION_LIST_SCROLL: ScrollRunOptions = {
   },
 };
 
+/** 2,000 friends under 200 waiting requests. */
+export const CONTACT_LIST_SCROLL: ScrollRunOptions = {
+  name: 'contacts, 2,000 friends and 200 requests',
+  route: '/contacts',
+  listTestId: 'contacts-list',
+  readySelector: '[data-testid^="contacts-request-"]',
+  seed: async (control, context) => {
+    const friends = Array.from({ length: 2000 }, (_, index) => `username_bench_friend_${index}`);
+    await control.seed(
+      'chatProfiles',
+      friends.map((openId, index) => ({ openId, name: `好友 ${index}` })),
+    );
+    await control.seed(
+      'chatFriendships',
+      friends.map((b) => ({ a: BENCH_OPEN_ID, b })),
+    );
+    await control.seed('inbox', { openId: BENCH_OPEN_ID, pendingFriendRequests: 200 });
+    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+  },
+};
+
 /** Every long list measured by `npm run bench`. */
-export const SCROLL_RUNS: readonly ScrollRunOptions[] = [HOME_FEED_SCROLL, CONVERSATION_LIST_SCROLL];
+export const SCROLL_RUNS: readonly ScrollRunOptions[] = [
+  HOME_FEED_SCROLL,
+  CONVERSATION_LIST_SCROLL,
+  CONTACT_LIST_SCROLL,
+];

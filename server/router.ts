@@ -3,7 +3,7 @@ import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures 
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
 import { shellRouters } from './shell';
-import { socialRouter } from './social';
+import { accountProfileRouter, socialOvuRouter, socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
 import { videoRouters } from './video';
 
@@ -16,7 +16,8 @@ export const appRouter = router({
   ...messagingRouters,
   ...videoRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
-  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
+  ovuSocialCore: mergeRouters(messagingRouters.ovuSocialCore, socialOvuRouter),
+  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures), accountProfileRouter),
 });
 
 export type AppRouter = typeof appRouter;
