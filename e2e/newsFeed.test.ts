@@ -201,4 +201,43 @@ describe('AI news feed', () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('@tavro_notif_enabled')), null);
     });
   });
+
+  test('a pending confirmation still comes after a reload', async (t) => {
+    await withFeed(t, { notifications: { permission: 'granted' } }, async (page) => {
+      await openFeed(page);
+      await visible(page, 'news-notice-switch').click();
+      await waitForText(page, '已开启 · AI 将在重要资讯出现时第一时间通知您');
+      await page.reload();
+      await waitForTestId(page, 'news-notice-switch', 30_000);
+      await waitForText(page, '已开启 · AI 将在重要资讯出现时第一时间通知您');
+      await page.clock.runFor(3100);
+      await waitForText(page, '🤖 Tavro AI 资讯推送已开启');
+      assert.equal(await page.evaluate(() => localStorage.getItem('@tavro_pending_local_notices')), null);
+    });
+  });
+
+  test('asking the floating AI about the news', async (t) => {
+    await withFeed(t, {}, async (page) => {
+      await openFeed(page);
+      await visible(page, 'ai-chat-fab').click();
+      await waitForText(page, '📍 Web3 热点资讯');
+      await page.getByText('今天最重要的新闻？', { exact: true }).click();
+      await waitForText(
+        page,
+        '关于「今天最重要的新闻？」（Web3 热点资讯）：这是演示回答，仅供参考，不构成投资建议。',
+      );
+      const [call] = await harness.control.waitForCalls({ path: 'ai.chat' });
+      assert.deepEqual(call.input, {
+        messages: [{ role: 'user', content: '今天最重要的新闻？' }],
+        context: 'news',
+        contextHint: 'Web3 热点资讯',
+      });
+      await waitForText(page, '🧠 已记忆 2 条对话');
+      await visible(page, 'ai-chat-close').click();
+      await waitForTestId(page, 'ai-chat-fab');
+      await waitForText(page, '2');
+      const stored = await page.evaluate(() => localStorage.getItem('@tavro_ai_chat_news_news'));
+      assert.equal(JSON.parse(stored ?? '{}').history.length, 2);
+    });
+  });
 });
