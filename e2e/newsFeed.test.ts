@@ -240,4 +240,29 @@ describe('AI news feed', () => {
       assert.equal(JSON.parse(stored ?? '{}').history.length, 2);
     });
   });
+
+  test('switching news off leaves a pending visa notice in place', async (t) => {
+    await withFeed(t, { notifications: { permission: 'granted' } }, async (page) => {
+      // A visa notice scheduled earlier in this browser, due 30 s from now.
+      await page.context().addInitScript({
+        content: `if (!sessionStorage.getItem('visa-planted')) {
+          sessionStorage.setItem('visa-planted', '1');
+          localStorage.setItem('@tavro_pending_local_notices', JSON.stringify([{ id: 'visa-1', dueAt: ${SUNDAY_10AM + 30_000},
+            content: { title: '📋 日本签证 — 材料审核中', body: '您的签证材料正在审核', data: { type: 'visa_review' } } }]));
+        }`,
+      });
+      await openFeed(page);
+      await visible(page, 'news-notice-switch').click();
+      await waitForText(page, '已开启 · AI 将在重要资讯出现时第一时间通知您');
+      await visible(page, 'news-notice-switch').click();
+      await waitForText(page, 'AI 检测到重大行情/资讯时推送提醒');
+      const pending = await page.evaluate(() => localStorage.getItem('@tavro_pending_local_notices'));
+      assert.deepEqual(
+        JSON.parse(pending ?? '[]').map((notice: { id: string }) => notice.id),
+        ['visa-1'],
+      );
+      await page.clock.runFor(31_000);
+      await waitForText(page, '📋 日本签证 — 材料审核中');
+    });
+  });
 });
