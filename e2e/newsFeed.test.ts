@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { installDeviceHooks, readDeviceHooks, type TavroTestHooks } from './support/deviceHooks';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, seenTestIds, waitForTestId, waitForText, watchForTestIds } from './support/page';
+import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
 import { zonedEpoch } from './support/time';
 
 const harness = setupHarness();
