@@ -10,6 +10,7 @@ export {
   OWNER_NAME,
   OWNER_OPEN_ID,
 } from './config';
+export { MAP_SEARCH_URL, PICTURE_HOST } from './externalServices';
 export {
   apiCall,
   isAuthRejection,
