@@ -1,1 +1,1 @@
-export { ComposeVideoScreen as default } from '@/video';
+export { default } from '@/video/screens/ComposeVideoScreen';
