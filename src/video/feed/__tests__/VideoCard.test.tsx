@@ -218,7 +218,7 @@ describe('VideoCard taps', () => {
       0,
     ],
   ] as const)('%s', async (_name, taps, pauseToggles, hearts) => {
-    const area = await readyCard();
+    await readyCard();
     let at = 0;
     for (const [time, x] of taps) {
       await advance(time - at);
