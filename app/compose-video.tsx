@@ -1,1 +1,1 @@
-export { default } from '@/video/screens/ComposeVideoScreen';
+export { ComposeVideoScreen as default } from '@/video/screens/ComposeVideoScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/video/screens/VideosScreen';
+export { VideosScreen as default } from '@/video/screens/VideosScreen';
