@@ -20,6 +20,17 @@ function pager(page: Page) {
   return page.getByTestId('video-pager');
 }
 
+/** Scrolls the pager as a finger would, to the start of a row. */
+async function swipeTo(page: Page, row: number): Promise<void> {
+  await pager(page).evaluate((element, to) => {
+    element.scrollTop = element.clientHeight * to;
+  }, row);
+}
+
+function pagerRow(page: Page): Promise<number> {
+  return pager(page).evaluate((element) => Math.round(element.scrollTop / element.clientHeight));
+}
+
 describe('videos tab', () => {
   test('the first card plays and reports its session; a swipe closes it before the next opens', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
@@ -38,8 +49,13 @@ describe('videos tab', () => {
       const start = started.find((event) => event.event_type === 'playback_start')!;
       assert.equal(start.platform, 'android');
       assert.equal(start.production_go, false);
+      // The stand-in's clip really plays: its first picture is reported.
+      await waitForQoeEvent(
+        harness.control,
+        (event) => event.event_type === 'first_frame' && event.media_ref === '1',
+      );
 
-      await pager(page).evaluate((element) => element.scrollTo({ top: element.clientHeight }));
+      await swipeTo(page, 1);
       await page.getByTestId('video-card-2').waitFor({ state: 'visible' });
       const events = await waitForQoeEvent(
         harness.control,
@@ -53,18 +69,106 @@ describe('videos tab', () => {
     });
   });
 
+  test('a tap pauses, a double tap sends a heart, mute silences and the track seeks', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openVideosTab(page);
+      await waitForQoeEvent(harness.control, (event) => event.event_type === 'first_frame');
+      const video = page.getByTestId('video-card-1').locator('video');
+      const picture = page.getByTestId('video-card-1').getByTestId('video-tap-area');
+      await picture.click({ position: { x: 120, y: 300 } });
+      await video.evaluate(
+        (element: HTMLVideoElement) =>
+          new Promise((resolve) =>
+            element.paused ? resolve(true) : element.addEventListener('pause', resolve, { once: true }),
+          ),
+      );
+
+      await picture.dblclick({ position: { x: 200, y: 320 } });
+      await page.getByTestId('floating-heart').first().waitFor({ state: 'visible' });
+      assert.equal(
+        await video.evaluate((element: HTMLVideoElement) => element.paused),
+        true,
+        'a double tap neither pauses nor resumes',
+      );
+
+      await page.getByRole('button', { name: '静音', exact: true }).click();
+      await page.getByRole('button', { name: '打开声音', exact: true }).waitFor();
+      assert.equal(await video.evaluate((element: HTMLVideoElement) => element.muted), true);
+
+      const band = page.getByTestId('video-progress-band');
+      const box = (await band.boundingBox())!;
+      await band.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
+      await page.waitForFunction(() => {
+        const element = document.querySelector(
+          '[data-testid="video-card-1"] video',
+        ) as HTMLVideoElement | null;
+        return !!element && element.currentTime > 5 && element.currentTime < 7;
+      });
+      await waitForText(page, '0:06');
+    });
+  });
+
+  test('a video that ends hands over to the next row', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openVideosTab(page);
+      await waitForQoeEvent(harness.control, (event) => event.event_type === 'first_frame');
+      const band = page.getByTestId('video-progress-band');
+      const box = (await band.boundingBox())!;
+      await band.click({ position: { x: box.width * 0.97, y: box.height / 2 } });
+      const events = await waitForQoeEvent(
+        harness.control,
+        (event) => event.event_type === 'playback_start' && event.media_ref === '2',
+      );
+      const order = events.map((event) => `${event.event_type}:${event.media_ref}`);
+      assert.ok(order.indexOf('playback_complete:1') < order.indexOf('playback_exit:1'), order.join(', '));
+      const exit = events.find((event) => event.event_type === 'playback_exit')!;
+      assert.ok((exit.position_ms as number) > 7000, 'the exit carries the end position');
+      await page.waitForFunction(() => {
+        const element = document.querySelector('[data-testid="video-pager"]');
+        return !!element && Math.round(element.scrollTop / element.clientHeight) === 1;
+      });
+    });
+  });
+
   test('"jov" pressed over the pager brings back the first row', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
       await openVideosTab(page);
-      await pager(page).evaluate((element) => element.scrollTo({ top: element.clientHeight * 2 }));
+      await swipeTo(page, 2);
       await page.getByTestId('video-card-3').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'jov', exact: true }).click();
       await page.getByTestId('video-card-1').waitFor({ state: 'visible' });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="video-pager"]')?.scrollTop === 0,
+      );
+      assert.equal(await pagerRow(page), 0, 'the live row is the one in view');
       await waitForQoeEvent(
         harness.control,
         (event) => event.event_type === 'playback_exit' && event.media_ref === '3',
       );
+    });
+  });
+
+  test('a top tab that keeps the first video keeps its session; another list starts its own', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openVideosTab(page);
+      await waitForQoeEvent(harness.control, (event) => event.event_type === 'playback_start');
+      await page.getByRole('tab', { name: '关注', exact: true }).click();
+      await page.getByRole('tab', { name: '朋友', exact: true }).click();
+      await page.getByTestId('video-card-10').waitFor({ state: 'visible' });
+      const events = await waitForQoeEvent(
+        harness.control,
+        (event) => event.event_type === 'playback_start' && event.media_ref === '10',
+      );
+      const sessions = events
+        .filter((event) => event.event_type === 'playback_start')
+        .map((e) => e.media_ref);
+      assert.deepEqual(sessions, ['1', '10'], 'the first video went on under "关注"');
+      const order = events.map((event) => `${event.event_type}:${event.media_ref}`);
+      assert.ok(order.indexOf('playback_exit:1') < order.indexOf('playback_start:10'), order.join(', '));
     });
   });
 

@@ -289,6 +289,11 @@ describe('health and playback quality', () => {
       'ftyp',
     );
     assert.equal((await get('photos/p03-400x800.jpg')).headers.get('content-type'), 'image/jpeg');
+    const part = await fetch(`${server.url}/api/media-fixtures/videos/clip-01.mp4`, {
+      headers: { Range: 'bytes=4-7' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(Buffer.from(await part.arrayBuffer()).toString('latin1'), 'ftyp');
     for (const path of ['videos/../../package.json', 'videos/clip.mov', 'other/a.mp4']) {
       assert.equal((await get(path)).status, 404, path);
     }

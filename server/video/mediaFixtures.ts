@@ -24,17 +24,35 @@ function fixture(name: string): Buffer {
   return bytes;
 }
 
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
+  return start <= end ? { start, end } : null;
+}
+
 export const mediaFixtureRoute = defineRoute({
   method: 'GET',
   path: '/api/media-fixtures/',
   prefix: true,
-  handler: ({ url }) => {
+  handler: ({ url, ctx }) => {
     const match = FIXTURE_PATH.exec(url.pathname);
     if (!match) return { status: 404, body: { error: 'media_fixture_not_found' } };
     const kind = FILES[match[1] as keyof typeof FILES];
+    const bytes = fixture(kind.file);
+    const headers = {
+      'Content-Type': kind.type,
+      'Cache-Control': 'public, max-age=3600',
+      'Accept-Ranges': 'bytes',
+    };
+    // Players seek by asking for byte ranges.
+    const range = byteRange(ctx.req.headers.range, bytes.length);
+    if (!range) return { raw: bytes, headers };
     return {
-      raw: fixture(kind.file),
-      headers: { 'Content-Type': kind.type, 'Cache-Control': 'public, max-age=3600' },
+      status: 206,
+      raw: bytes.subarray(range.start, range.end + 1),
+      headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` },
     };
   },
 });

@@ -34,6 +34,7 @@ import {
   isDoubleTap,
   MAX_AUTOMATIC_RETRIES,
   PAUSE_ICON_MS,
+  pressPoint,
   retryAttemptNumber,
   SINGLE_TAP_DELAY_MS,
   SLOW_HINT_CHECK_MS,
@@ -292,11 +293,7 @@ export const VideoCard = memo(function VideoCard({
 
   const onPictureTap = useCallback(
     (event: GestureResponderEvent) => {
-      const tap = {
-        at: Date.now(),
-        x: event.nativeEvent.locationX ?? 0,
-        y: event.nativeEvent.locationY ?? 0,
-      };
+      const tap = { at: Date.now(), ...pressPoint(event.nativeEvent) };
       if (isDoubleTap(lastTap.current, tap)) {
         if (singleTapTimer.current) clearTimeout(singleTapTimer.current);
         singleTapTimer.current = null;

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPlaybackTime, progressShare, seekTarget } from './feedCardRules';
+import { formatPlaybackTime, pressPoint, progressShare, seekTarget } from './feedCardRules';
 
 /** Time labels and a seekable track; a tap on the band seeks once the duration is known. */
 export const VideoProgressBar = memo(function VideoProgressBar({
@@ -26,7 +26,7 @@ export const VideoProgressBar = memo(function VideoProgressBar({
         style={styles.band}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
         onPress={(event) => {
-          const target = seekTarget(event.nativeEvent.locationX, trackWidth, duration);
+          const target = seekTarget(pressPoint(event.nativeEvent).x, trackWidth, duration);
           if (target !== null) onSeek(target);
         }}
       >

@@ -13,6 +13,16 @@ export const CARD_HEIGHT_INSET = 110;
 
 export type TapPoint = { at: number; x: number; y: number };
 
+type PressPoint = { locationX?: number; locationY?: number; offsetX?: number; offsetY?: number };
+
+/** Where a press landed in the pressed view: the phone's location, a page's mouse offset. */
+export function pressPoint(nativeEvent: PressPoint): { x: number; y: number } {
+  return {
+    x: nativeEvent.locationX ?? nativeEvent.offsetX ?? 0,
+    y: nativeEvent.locationY ?? nativeEvent.offsetY ?? 0,
+  };
+}
+
 /** A tap close to the last one in place and time is a double tap. */
 export function isDoubleTap(last: TapPoint, tap: TapPoint): boolean {
   return (
@@ -36,7 +46,7 @@ export function formatPlaybackTime(seconds: number): string {
 
 /** The time a tap on the track asks for, or null while the duration is unknown. */
 export function seekTarget(tapX: number, trackWidth: number, duration: number): number | null {
-  if (!(duration > 0) || !(trackWidth > 0)) return null;
+  if (!(duration > 0) || !(trackWidth > 0) || !Number.isFinite(tapX)) return null;
   return Math.min(1, Math.max(0, tapX / trackWidth)) * duration;
 }
 

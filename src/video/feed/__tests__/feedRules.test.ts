@@ -1,4 +1,4 @@
-import { fmtCount, formatPlaybackTime, isDoubleTap, seekTarget } from '../feedCardRules';
+import { fmtCount, formatPlaybackTime, isDoubleTap, pressPoint, seekTarget } from '../feedCardRules';
 import {
   DRAMA_GRID_ITEMS,
   feedListFor,
@@ -41,6 +41,12 @@ describe('feed card rules', () => {
     expect(seekTarget(75, 300, 40)).toBe(10);
     expect(seekTarget(75, 300, 0)).toBeNull();
     expect(seekTarget(75, 0, 40)).toBeNull();
+    expect(seekTarget(Number.NaN, 300, 40)).toBeNull();
+  });
+
+  test('a press lands at its location on the phone and at its mouse offset in a page', () => {
+    expect(pressPoint({ locationX: 3, locationY: 4, offsetX: 9, offsetY: 9 })).toEqual({ x: 3, y: 4 });
+    expect(pressPoint({ offsetX: 9, offsetY: 8 })).toEqual({ x: 9, y: 8 });
   });
 });
 
