@@ -12,5 +12,9 @@ export function PrivateHlsPreview({ session }: { session: MobileHlsPlaybackSessi
     created.muted = true;
     created.play();
   });
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls />;
+  return <VideoView player={player} style={styles.picture} contentFit="contain" nativeControls />;
 }
+
+const styles = StyleSheet.create({
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -27,10 +27,15 @@ export function VideoPreview({ uri }: { uri: string }) {
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.picture}
       contentFit="contain"
       nativeControls
       testID="compose-video-preview"
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A video element keeps its own size unless told to fill.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

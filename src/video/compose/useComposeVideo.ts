@@ -119,7 +119,6 @@ export function useComposeVideo() {
   const showReady = useCallback((session: MobileHlsPlaybackSession) => {
     setGrant(session);
     setPhase('ready');
-    forgetKeptVideos().catch(() => {});
   }, []);
 
   // Restore on show: the checkpoint of this creator brings back the video and the form.
@@ -275,6 +274,8 @@ export function useComposeVideo() {
       );
       if (!onScreen()) return;
       if (outcome.kind === 'ready') {
+        // The page's copy of the uploaded video is no longer needed; a restored later draft keeps its own.
+        forgetKeptVideos().catch(() => {});
         showReady(outcome.grant);
         showAlert(READY_ALERT.title, READY_ALERT.message);
       } else {

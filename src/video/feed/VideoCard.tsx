@@ -434,7 +434,7 @@ function VideoPlayerView({ player }: { player: VideoPlayer }) {
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.picture}
       contentFit="cover"
       nativeControls={false}
       pointerEvents="none"
@@ -443,6 +443,8 @@ function VideoPlayerView({ player }: { player: VideoPlayer }) {
 }
 
 const styles = StyleSheet.create({
+  // A video element keeps its own size unless told to fill.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   card: { backgroundColor: '#000000', overflow: 'hidden' },
   loading: {
     ...StyleSheet.absoluteFill,
