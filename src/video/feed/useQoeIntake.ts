@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { rpc } from '@/shell/api';
@@ -14,17 +14,14 @@ const IGNORE = () => {};
 /**
  * The tab's telemetry intake: every event is stored, then a flush is asked for; flushes also run on
  * creation, on every focus and on every return to the foreground. Failures wait for the next flush.
+ * Sends go through the binding's client, so a send in flight redraws nothing.
  */
 export function useQoeIntake(focused: boolean) {
-  const record = rpc.mediaCore.recordPlaybackQoe.useMutation();
-  const sendRef = useRef(record.mutateAsync);
-  useLayoutEffect(() => {
-    sendRef.current = record.mutateAsync;
-  });
+  const { client } = rpc.useUtils();
 
   const flush = useCallback(() => {
-    flushPlaybackQoeEvents((events) => sendRef.current({ events })).catch(IGNORE);
-  }, []);
+    flushPlaybackQoeEvents((events) => client.mediaCore.recordPlaybackQoe.mutate({ events })).catch(IGNORE);
+  }, [client]);
 
   const onQoeEvent = useCallback(
     (event: PlaybackQoeEvent) => {
