@@ -1,5 +1,6 @@
+import { aiRouters, companionAssistantProcedures } from './ai';
 import { identityRouters } from './identity';
-import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures } from './messaging';
+import { messagingRouters, messagingSocialProcedures } from './messaging';
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
 import { shellRouters } from './shell';
@@ -15,8 +16,9 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
+  ...aiRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
-  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
+  companion: mergeRouters(profileRouters.companion, router(companionAssistantProcedures)),
 });
 
 export type AppRouter = typeof appRouter;

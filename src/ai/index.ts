@@ -1,20 +1,27 @@
-// Screens of this area that are not built yet: each shows its route name.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export const AIAppsScreen = createPlaceholderScreen('(tabs)/ai-apps');
-export const AICapabilityScreen = createPlaceholderScreen('ai-capability');
-export const AICompanionChatScreen = createPlaceholderScreen('ai-companion-chat');
-export const AICompanionSetupScreen = createPlaceholderScreen('ai-companion-setup');
-export const TavroCapabilityMatrixScreen = createPlaceholderScreen('ai-matrix');
-export const AiWalletAgentScreen = createPlaceholderScreen('ai-wallet-agent');
-export const GeoAIScreen = createPlaceholderScreen('geo-ai');
+// The AI subsystem's public face: the companion store that the messages tab reads, and the
+// rules of the intelligence network. Screens are reached by their route files, not through here.
 
 export {
   companionFromServerProfile,
+  companionToServerProfile,
   createDefaultCompanion,
+  DEFAULT_COMPANION,
   getCompanionMessages,
+  isCompanionUnsynced,
   saveCompanion,
   type Companion,
   type CompanionMessage,
   type ServerProfile,
 } from './companionStore';
+export {
+  findTavroCapabilityNode,
+  TAVRO_CAPABILITY_NODES,
+  type TavroCapabilityNode,
+} from './network/catalogue';
+export {
+  buildLocalIntentCandidate,
+  detectTavroIntentPolicyViolations,
+  markTavroIntentCandidateUnavailable,
+  TAVRO_INTENT_PRESETS,
+  type TavroIntentCandidate,
+} from './network/intentPolicy';
