@@ -23,6 +23,7 @@ import {
   type Companion,
 } from '../companionStore';
 import { customisedMemory } from './assistantUser';
+import { isPageClosing } from './pageLifetime';
 import {
   applyTurnResultLines,
   chatRequest,
@@ -95,7 +96,7 @@ export function useCompanionChat(userId: string | null) {
 
   /** Changes the lines and writes what is stored of them, without waiting. */
   const updateLines = useCallback((change: (current: CompanionChatLine[]) => CompanionChatLine[]) => {
-    if (!mounted.current) return;
+    if (!mounted.current || isPageClosing()) return;
     const next = change(linesRef.current);
     linesRef.current = next;
     setLinesState(next);

@@ -44,12 +44,8 @@ import {
   type CompanionGender,
   type CompanionPersonality,
 } from '../companionStore';
-import {
-  avatarUploadMime,
-  pickCompanionAvatar,
-  readAvatarFileBase64,
-  requestAvatarLibraryAccess,
-} from '../setup/avatarFile';
+import { avatarUploadMime, readAvatarFileBase64 } from '../setup/avatarFile';
+import { pickCompanionAvatar, requestAvatarLibraryAccess } from '../setup/pickAvatar';
 import {
   absoluteAvatarUrl,
   applyCompanionToForm,

@@ -83,6 +83,7 @@ export function GeoAIScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={city.name}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setSelected(city.id)}
                 style={[
                   styles.chip,

@@ -1,26 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import type { PickedCompanionAvatar } from './pickAvatar';
 import { avatarMimeFromUri } from './setupRules';
 
-export type PickedCompanionAvatar = { uri: string; mimeType: string | null };
-
 const IMAGE_TYPES = new Set(['image/png', 'image/webp', 'image/gif', 'image/jpeg']);
-
-export async function requestAvatarLibraryAccess(): Promise<boolean> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return permission.granted;
-}
-
-export async function pickCompanionAvatar(): Promise<PickedCompanionAvatar | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [1, 1],
-    quality: 0.8,
-  });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset ? { uri: asset.uri, mimeType: asset.mimeType ?? null } : null;
-}
 
 export async function readAvatarFileBase64(uri: string): Promise<string> {
   const blob = await (await fetch(uri)).blob();

@@ -64,6 +64,7 @@ export function CatalogPage<T extends { id: string }>({
                 accessibilityRole="button"
                 accessibilityLabel={chip.label}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setSelected(chip.id)}
                 style={[styles.chip, active ? { backgroundColor: colors.primary } : null]}
               >
