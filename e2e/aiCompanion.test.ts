@@ -134,4 +134,49 @@ describe('companion setup', () => {
       assert.equal(await row.getByText('阿澄', { exact: true }).count(), 0);
     });
   });
+
+  test('a memory answer refills the form until the user begins to edit it', async (t) => {
+    const remote = (name: string) =>
+      harness.control.seed('companion', {
+        openId: ME,
+        profile: {
+          is_customized: true,
+          name,
+          role: 'general',
+          gender: 'female',
+          personality: 'warm',
+          avatar_emoji: '👩',
+        },
+      });
+    const nameIs = (page: Page, name: string) =>
+      page.waitForFunction(
+        (wanted) =>
+          Array.from(document.querySelectorAll<HTMLInputElement>('input[aria-label="AI 助理名称"]')).some(
+            (input) => input.value === wanted,
+          ),
+        name,
+      );
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openChat(page);
+      await remote('远程');
+      await harness.control.delay('companion.getMemory', 1500, { times: 1 });
+      await button(page, '编辑').click();
+      await nameIs(page, '小澄');
+      await nameIs(page, '远程');
+
+      await button(page, '返回').click();
+      await waitForPath(page, '/ai-companion-chat');
+      await remote('远程二');
+      await harness.control.delay('companion.getMemory', 1500, { times: 1 });
+      await button(page, '编辑').click();
+      await nameIs(page, '远程');
+      await field(page, 'AI 助理名称').fill('本机');
+      await page.waitForFunction(
+        (key) =>
+          (JSON.parse(window.localStorage.getItem(key) ?? '{}') as { name?: string }).name === '远程二',
+        `@tavro:ai-assistant:v1:profile:${ME}`,
+      );
+      assert.equal(await field(page, 'AI 助理名称').inputValue(), '本机');
+    });
+  });
 });

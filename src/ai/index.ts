@@ -1,5 +1,5 @@
-// The AI subsystem's public face: the companion store that the messages tab reads, and the
-// rules of the intelligence network. Screens are reached by their route files, not through here.
+// The AI subsystem's public face: the companion store that the messages tab reads. Screens are
+// reached by their route files, and the intelligence network's rules by their own modules.
 
 export {
   companionFromServerProfile,
@@ -13,15 +13,3 @@ export {
   type CompanionMessage,
   type ServerProfile,
 } from './companionStore';
-export {
-  findTavroCapabilityNode,
-  TAVRO_CAPABILITY_NODES,
-  type TavroCapabilityNode,
-} from './network/catalogue';
-export {
-  buildLocalIntentCandidate,
-  detectTavroIntentPolicyViolations,
-  markTavroIntentCandidateUnavailable,
-  TAVRO_INTENT_PRESETS,
-  type TavroIntentCandidate,
-} from './network/intentPolicy';

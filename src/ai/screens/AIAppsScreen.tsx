@@ -81,7 +81,10 @@ function AIAppsContent() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: palette.background, paddingTop: insets.top }]}>
+    <View
+      testID="route-(tabs)/ai-apps"
+      style={[styles.page, { backgroundColor: palette.background, paddingTop: insets.top }]}
+    >
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
