@@ -32,8 +32,13 @@ const SCROLL_DELAY_MS = 100;
 
 export function CompanionAvatar({ companion, size }: { companion: Companion; size: number }) {
   const colors = useColors();
+  // A picture that cannot load falls back to the emoji rather than an empty circle.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (companion.avatarImageUrl) return <Image source={{ uri: companion.avatarImageUrl }} style={round} />;
+  const url = companion.avatarImageUrl;
+  if (url && url !== failedUrl) {
+    return <Image source={{ uri: url }} style={round} onError={() => setFailedUrl(url)} />;
+  }
   return (
     <View style={[round, styles.emojiTile, { backgroundColor: colors.surface }]}>
       <Text style={{ fontSize: size * 0.55 }}>{companion.avatarEmoji}</Text>
@@ -95,7 +100,7 @@ export const MessageBubble = memo(function MessageBubble({
   const colors = useColors();
   if (line.type === 'system') {
     return (
-      <View style={styles.systemRow}>
+      <View testID={`companion-line-${line.id}`} style={styles.systemRow}>
         <Text style={[styles.systemText, { color: colors.muted, backgroundColor: colors.surface }]}>
           {line.text}
         </Text>
@@ -104,7 +109,7 @@ export const MessageBubble = memo(function MessageBubble({
   }
   if (line.fromMe) {
     return (
-      <View style={styles.mineRow}>
+      <View testID={`companion-line-${line.id}`} style={styles.mineRow}>
         <View style={[styles.bubble, styles.mine, { maxWidth }]}>
           <Text style={styles.mineText}>{line.text}</Text>
         </View>
@@ -127,7 +132,7 @@ export const MessageBubble = memo(function MessageBubble({
     );
   }
   return (
-    <View style={styles.theirsRow}>
+    <View testID={`companion-line-${line.id}`} style={styles.theirsRow}>
       <CompanionAvatar companion={companion} size={36} />
       <View style={styles.theirsBody}>
         <View style={[styles.bubble, { maxWidth, backgroundColor: colors.surface }]}>

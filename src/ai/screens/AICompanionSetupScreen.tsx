@@ -91,6 +91,8 @@ export function AICompanionSetupScreen() {
   const [loading, setLoading] = useState(true);
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
+  // A picture that cannot load shows the emoji mark instead of an empty circle.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
   // Once the user has changed the form, no later answer refills it.
   const edited = useRef(false);
   const savingRef = useRef(false);
@@ -280,15 +282,27 @@ export function AICompanionSetupScreen() {
             disabled={uploading}
             onPress={() => void handlePickAvatar()}
           >
-            <Image
-              source={{ uri: avatar }}
-              style={{
-                width: avatarSize,
-                height: avatarSize,
-                borderRadius: avatarSize / 2,
-                backgroundColor: CARD,
-              }}
-            />
+            {avatar !== failedAvatar ? (
+              <Image
+                source={{ uri: avatar }}
+                onError={() => setFailedAvatar(avatar)}
+                style={{
+                  width: avatarSize,
+                  height: avatarSize,
+                  borderRadius: avatarSize / 2,
+                  backgroundColor: CARD,
+                }}
+              />
+            ) : (
+              <View
+                style={[
+                  styles.avatarFallback,
+                  { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
+                ]}
+              >
+                <Text style={{ fontSize: avatarSize * 0.5 }}>{form.emoji}</Text>
+              </View>
+            )}
             {uploading ? (
               <View style={[StyleSheet.absoluteFill, styles.uploadCover, { borderRadius: avatarSize / 2 }]}>
                 <ActivityIndicator size="small" color={GOLD} />
@@ -477,6 +491,7 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   avatarBlock: { alignItems: 'center', paddingVertical: 16 },
+  avatarFallback: { backgroundColor: CARD, alignItems: 'center', justifyContent: 'center' },
   uploadCover: { backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   camera: {
     position: 'absolute',

@@ -126,16 +126,16 @@ function DramaCard({ item }: { item: DramaPageEntry }) {
         <View style={[styles.badge, { backgroundColor: hexToRgba(colors.primary, 0.25) }]}>
           <Text style={styles.badgeText}>{dramaBadge(item.category)}</Text>
         </View>
+        <View style={styles.heat}>
+          <IconSymbol name="heart.fill" size={12} color={colors.error} />
+          <Text style={styles.heatText}>{`${item.heat}热度`}</Text>
+        </View>
       </View>
       <View style={styles.info}>
         <Text numberOfLines={2} style={styles.title}>
           {item.title}
         </Text>
         <Text style={styles.category}>{item.category}</Text>
-      </View>
-      <View style={styles.heat}>
-        <IconSymbol name="heart.fill" size={12} color={colors.error} />
-        <Text style={styles.heatText}>{`${item.heat}热度`}</Text>
       </View>
     </InteractionPressable>
   );
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   picture: { height: CARD_IMAGE_HEIGHT, backgroundColor: '#000000' },
   badge: { position: 'absolute', top: 8, left: 8, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-  heat: { position: 'absolute', left: 8, bottom: 60, flexDirection: 'row', alignItems: 'center', gap: 3 },
+  heat: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 3 },
   heatText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   info: { backgroundColor: '#111111', padding: 8 },
   title: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },

@@ -122,6 +122,10 @@ function LiveCard({ item }: { item: LivePageEntry }) {
         <View style={styles.live}>
           <Text style={styles.liveText}>🔴 直播中</Text>
         </View>
+        <View style={styles.viewers}>
+          <IconSymbol name="person.fill" size={12} color="#FFFFFF" />
+          <Text style={styles.viewersText}>{formatViewers(item.viewers)}</Text>
+        </View>
       </View>
       <View style={styles.info}>
         <Text numberOfLines={2} style={styles.title}>
@@ -138,10 +142,6 @@ function LiveCard({ item }: { item: LivePageEntry }) {
             </Text>
           </View>
         </View>
-      </View>
-      <View style={styles.viewers}>
-        <IconSymbol name="person.fill" size={12} color="#FFFFFF" />
-        <Text style={styles.viewersText}>{formatViewers(item.viewers)}</Text>
       </View>
     </InteractionPressable>
   );
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   liveText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-  viewers: { position: 'absolute', left: 8, bottom: 60, flexDirection: 'row', alignItems: 'center', gap: 3 },
+  viewers: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 3 },
   viewersText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   info: { backgroundColor: '#111111', padding: 8 },
   title: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
