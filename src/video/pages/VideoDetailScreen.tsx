@@ -11,6 +11,7 @@ import {
   formatCount,
   paramText,
   parseCount,
+  pictureParam,
   type VideoDetailParams,
 } from './videoDetailParams';
 
@@ -62,9 +63,9 @@ export function VideoDetailScreen() {
   const [comment, setComment] = useState('');
   const content = paramText(params.content);
   const description = paramText(params.description);
-  const thumbnail = paramText(params.thumbnail);
+  const thumbnail = pictureParam(params.thumbnail);
   const author = paramText(params.author);
-  const avatar = paramText(params.avatar);
+  const avatar = pictureParam(params.avatar);
   const likes = parseCount(paramText(params.likes));
   const comments = parseCount(paramText(params.comments));
   const shares = parseCount(paramText(params.shares));

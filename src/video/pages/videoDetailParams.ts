@@ -50,3 +50,9 @@ export function formatCount(value: number): string {
 export function authorHandle(author: string): string {
   return `@${author.toLowerCase().replace(/\s+/gu, '_')}`;
 }
+
+/** A picture address from the route is shown only when it is a web address; anything else shows none. */
+export function pictureParam(value: string | string[] | undefined): string {
+  const text = paramText(value).trim();
+  return /^https?:\/\//i.test(text) ? text : '';
+}

@@ -1,4 +1,4 @@
-import { authorHandle, paramText, parseCount } from '../videoDetailParams';
+import { authorHandle, paramText, parseCount, pictureParam } from '../videoDetailParams';
 
 describe('video detail counts', () => {
   test.each([
@@ -36,4 +36,14 @@ describe('author handle', () => {
   ])('%j gives %j', (author, handle) => {
     expect(authorHandle(author)).toBe(handle);
   });
+});
+
+test.each([
+  ['https://cdn.example/p.jpg', 'https://cdn.example/p.jpg'],
+  [['http://a/b.png', 'https://c'], 'http://a/b.png'],
+  ['javascript:alert(1)', ''],
+  ['file:///etc/passwd', ''],
+  ['', ''],
+])('a picture parameter %j shows %j', (value, shown) => {
+  expect(pictureParam(value)).toBe(shown);
 });
