@@ -1,5 +1,6 @@
+import { aiRouters, companionAssistantProcedures } from './ai';
 import { identityRouters } from './identity';
-import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures } from './messaging';
+import { messagingRouters, messagingSocialProcedures } from './messaging';
 import { marketsRouters } from './markets';
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
@@ -17,9 +18,14 @@ export const appRouter = router({
   ...messagingRouters,
   ...videoRouters,
   ...marketsRouters,
+  ...aiRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
   ovuSocialCore: mergeRouters(messagingRouters.ovuSocialCore, socialOvuRouter),
-  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures), accountProfileRouter),
+  companion: mergeRouters(
+    profileRouters.companion,
+    router(companionAssistantProcedures),
+    accountProfileRouter,
+  ),
 });
 
 export type AppRouter = typeof appRouter;
