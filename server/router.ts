@@ -7,6 +7,7 @@ import { shellRouters } from './shell';
 import { socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
 import { videoRouters } from './video';
+import { visaRouters } from './visa';
 
 // Each subsystem's folder gives its routers by namespace; they meet here, and only here.
 export const appRouter = router({
@@ -16,6 +17,7 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
+  ...visaRouters,
   ...marketsRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
   companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
