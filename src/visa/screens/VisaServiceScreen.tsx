@@ -147,6 +147,7 @@ export function VisaServiceScreen() {
             <Pressable
               key={tool.id}
               accessibilityRole="button"
+              accessibilityLabel={tool.label}
               onPress={() => onTool(tool.id)}
               style={styles.tool}
             >
