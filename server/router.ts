@@ -8,6 +8,7 @@ import { shellRouters } from './shell';
 import { accountProfileRouter, socialOvuRouter, socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
 import { videoRouters } from './video';
+import { visaRouters } from './visa';
 
 // Each subsystem's folder gives its routers by namespace; they meet here, and only here.
 export const appRouter = router({
@@ -17,6 +18,7 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
+  ...visaRouters,
   ...marketsRouters,
   ...aiRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
