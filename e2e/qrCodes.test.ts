@@ -184,7 +184,7 @@ describe('hostile codes', () => {
       const cases: [string, string, string | null][] = [
         ['javascript:alert(1)', '扫描结果', 'javascript:alert(1)'],
         ['https://bank.example@evil.example/', '扫描结果', 'https://bank.example@evil.example/'],
-        ['tavrofriend://add?uid=username_ghost&name=Ghost', '添加失败', '用户不存在'],
+        ['tavrofriend://add?uid=username_ghost&name=Ghost', '添加失败', '没有找到这个用户'],
         ['tavropay://pay:x', '无效收款码', '该二维码不是有效的 Tavro 收款码'],
       ];
       for (const [text, title, message] of cases) {
@@ -196,6 +196,16 @@ describe('hostile codes', () => {
         await waitForNoAlert(page);
         await waitForScanner(page);
       }
+      // A look-up the directory refuses shows the refusal's own message.
+      await harness.control.fail('social.getUserProfile', {
+        times: 1,
+        code: 'FORBIDDEN',
+        message: '暂时无法查看该用户',
+      });
+      await scanQr(page, 'tavrofriend://add?uid=username_ghost&name=Ghost');
+      const refused = await waitForAlert(page);
+      assert.deepEqual([refused.title, refused.message], ['添加失败', '暂时无法查看该用户']);
+      await pressAlertButton(page, refused.buttons[0]);
       assert.deepEqual(popups, []);
       assert.deepEqual(await harness.control.calls({ path: 'social.addFriend' }), []);
 
