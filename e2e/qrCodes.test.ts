@@ -84,6 +84,7 @@ describe('pay by scanned code', () => {
       assert.equal(await amount.getAttribute('readonly'), '');
       await waitForText(page, '¥0.1000');
       await waitForText(page, '确认付款 ¥100.10');
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.getByText('确认付款 ¥100.10', { exact: true }).click();
       await waitForText(page, '处理中...');
       await page.clock.runFor(1500);

@@ -199,7 +199,8 @@ function groupMessageOut(group: Conversation, message: StoredChatMessage) {
   };
 }
 
-function memberEntry(ctx: Ctx, member: GroupMember) {
+/** A member as the roster procedures answer it. */
+export function memberEntry(ctx: Ctx, member: GroupMember) {
   const profile = profileOf(ctx.state, member.openId);
   return {
     user: {
