@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert, waitForNoAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
-import { seedUser, signInAs } from './support/identity';
+import { createSignedInUser, seedUser, signInAs } from './support/identity';
+import { createTestRpcClient } from '../server/__tests__/rpcTestClient';
+import type { AppRouter } from '../server/router';
 import { byTestId, openApp, waitForPath, waitForText } from './support/page';
 import { codeText, installQrHooks, scanQr, setHook, waitForScanner, waitForShares } from './support/qrHooks';
 
@@ -150,6 +152,34 @@ describe('friend codes', () => {
       assert.equal((await waitForAlert(page)).title, '已发送好友申请');
       await pressAlertButton(page, '去通讯录');
       await waitForPath(page, '/contacts');
+    });
+  });
+
+  test('a code of someone who asked first makes friends; "去聊天" opens the chat under the directory’s name', async (t) => {
+    const sky = await createSignedInUser(harness.control, {
+      username: 'sky',
+      password: 'secret-pass',
+      name: 'Sky Lin',
+    });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await installQrHooks(context);
+      await signInAs(context, harness.control, BOB);
+      const skyApi = createTestRpcClient<AppRouter>(harness.url, sky.token);
+      await skyApi.social.addFriend.mutate({ currentOpenId: 'username_sky', targetOpenId: 'username_bob' });
+      await openApp(page, harness.url, '/scan-qr');
+      await waitForScanner(page);
+      await scanQr(page, 'tavrofriend://add?uid=username_sky&name=Mallory&tavroid=mallory');
+      assert.equal((await waitForAlert(page)).message, '是否添加 Sky Lin（sky） 为好友？');
+      await pressAlertButton(page, '添加');
+      const friends = await waitForAlert(page);
+      assert.deepEqual([friends.title, friends.buttons], ['已成为好友', ['去聊天', '继续扫描']]);
+      await pressAlertButton(page, '去聊天');
+      await waitForPath(page, '/chat-details');
+      const params = new URL(page.url()).searchParams;
+      assert.deepEqual(
+        [params.get('name'), params.get('peerOpenId'), params.get('isGroup')],
+        ['Sky Lin', 'username_sky', 'false'],
+      );
     });
   });
 
