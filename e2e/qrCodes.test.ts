@@ -222,6 +222,11 @@ describe('hostile codes', () => {
         await scanQr(page, text);
         const shown = await waitForAlert(page);
         assert.deepEqual([shown.title, shown.message], [title, message], text);
+        // While a result waits for the user the camera has no callback: a second code goes nowhere. (A
+        // failed friend request resumes scanning at once.)
+        if (title !== '添加失败') {
+          assert.equal(await scanQr(page, 'tavropay://pay?uid=U9&currency=CNY&amount=1&note='), false, text);
+        }
         assert.equal(new URL(page.url()).pathname, '/qr-center');
         await pressAlertButton(page, shown.buttons.includes('重新扫描') ? '重新扫描' : shown.buttons[0]);
         await waitForNoAlert(page);
