@@ -8,6 +8,7 @@ import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { klineGeometryBenchmarks } from './klineGeometry.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
+import { walletAssetBenchmarks } from './walletAssets.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
@@ -21,6 +22,7 @@ async function nodeSection() {
     playbackQoeBenchmarks(),
     contactRowBenchmarks(),
     klineGeometryBenchmarks(),
+    walletAssetBenchmarks(),
   ];
   const cases = groups.flatMap((group) => group.cases);
   const notes = groups.flatMap((group) => group.notes);

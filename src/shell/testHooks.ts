@@ -1,6 +1,7 @@
-// Browser tests may set `globalThis.__tavroTest` before the app loads. The web twins of the
-// device services (local notifications, the calendar) then record every request there and take
-// their answers from it. Nothing sets it in a real build, so they then behave as they would.
+// Browser tests may set `globalThis.__tavroTest` before the app loads. The web twins of the device
+// services (local notifications, the calendar, share, QR export, the scanner) then record what they
+// were asked there and take the test's answers from it. Nothing sets it in a real build, so they then
+// behave as they would.
 
 export type TestPermission = 'granted' | 'denied';
 
@@ -30,11 +31,38 @@ export type TestCalendarHooks = {
   entries?: unknown[];
 };
 
-export type TavroTestHooks = { notifications?: TestNotificationHooks; calendar?: TestCalendarHooks };
+export type TestCameraPermission = 'granted' | 'denied' | 'pending';
+
+export type RecordedShare = {
+  fileName: string;
+  mimeType: string;
+  dialogTitle: string;
+  UTI: string;
+  /** The shared file's bytes as base64. */
+  base64: string;
+};
+
+export type TavroTestHooks = {
+  notifications?: TestNotificationHooks;
+  calendar?: TestCalendarHooks;
+  cameraPermission?: TestCameraPermission;
+  /** Added by the scanner layer: hands a text to the attached scan callback; false when none is. */
+  scanQr?: (text: string) => boolean;
+  shares?: RecordedShare[];
+  savedImages?: string[];
+  openedLinks?: string[];
+  failExport?: boolean;
+  failWrite?: boolean;
+};
 
 export function readTestHooks(): TavroTestHooks | undefined {
   const hooks = (globalThis as { __tavroTest?: unknown }).__tavroTest;
   return typeof hooks === 'object' && hooks !== null ? (hooks as TavroTestHooks) : undefined;
+}
+
+/** The same hooks, or null when no test set them. */
+export function tavroTestHooks(): TavroTestHooks | null {
+  return readTestHooks() ?? null;
 }
 
 /** Notes the call and throws when the test asked this operation to fail. */

@@ -55,14 +55,22 @@ const walletAddressSchema = z.object({
   createdAt: z.number(),
 });
 
-const trackedAssetSchema = z.object({
-  id: z.string(),
-  symbol: z.string(),
-  name: z.string(),
-  chain: z.string(),
-  balance: z.number(),
-  value: z.number(),
-});
+// The asset list can be long and every read checks all of it, so its check is a plain guard rather
+// than a schema walk: the same rule, in a small fraction of the time.
+function isTrackedAsset(value: unknown): value is TrackedAsset {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.id === 'string' &&
+    typeof entry.symbol === 'string' &&
+    typeof entry.name === 'string' &&
+    typeof entry.chain === 'string' &&
+    typeof entry.balance === 'number' &&
+    Number.isFinite(entry.balance) &&
+    typeof entry.value === 'number' &&
+    Number.isFinite(entry.value)
+  );
+}
 
 /** The stored list as JSON gives it: an empty text is an empty list; a bad text throws. */
 export function parseStoredList(text: string | null): unknown[] {
@@ -87,7 +95,12 @@ export function walletAddressesFrom(list: readonly unknown[]): WalletAddress[] {
 }
 
 export function trackedAssetsFrom(list: readonly unknown[]): TrackedAsset[] {
-  return keepValid(list, trackedAssetSchema);
+  return list.filter(isTrackedAsset);
+}
+
+/** The asset list as a reader takes it from the stored text; a bad text throws. */
+export function assetsFromStoredText(text: string | null): TrackedAsset[] {
+  return trackedAssetsFrom(parseStoredList(text));
 }
 
 /** Groups by chain in stored order; chain keys in order of first appearance. */

@@ -13,6 +13,8 @@ export type BuildSettings = {
   pictureHost: string;
   /** A web map's search page; the place goes after it as the query key `q`. */
   mapSearchUrl: string;
+  /** The product's own domain name; links on it are the product's (friend codes among them). */
+  productDomain: string;
 };
 
 const DEFAULTS: BuildSettings = {
@@ -26,6 +28,7 @@ const DEFAULTS: BuildSettings = {
   defaultApiHost: 'https://api.tavro.app',
   pictureHost: 'https://images.unsplash.com',
   mapSearchUrl: 'https://www.google.com/maps',
+  productDomain: 'tavro.app',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -50,6 +53,7 @@ function readBuildSettings(): BuildSettings {
     mapSearchUrl:
       text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, text(extra.mapSearchUrl, DEFAULTS.mapSearchUrl)) ||
       DEFAULTS.mapSearchUrl,
+    productDomain: text(extra.productDomain, DEFAULTS.productDomain) || DEFAULTS.productDomain,
   };
 }
 
