@@ -3,7 +3,7 @@ import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures 
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
 import { shellRouters } from './shell';
-import { socialRouter } from './social';
+import { friendDirectoryProcedures, socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
 import { videoRouters } from './video';
 
@@ -15,7 +15,7 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
-  social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
+  social: mergeRouters(socialRouter, router(messagingSocialProcedures), router(friendDirectoryProcedures)),
   companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
 });
 

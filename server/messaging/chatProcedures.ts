@@ -5,6 +5,7 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import { canonicalOpenId } from '../identity/users';
+import { directoryProfile } from '../social/friendDirectory';
 import { userProcedure } from '../trpc';
 import { actingOpenId, forbidden, openIdSchema, type Ctx } from './chatAccess';
 import './chatSeeders';
@@ -106,7 +107,7 @@ export const chatSocialProcedures = {
       actingOpenId(ctx, input.currentOpenId);
       const target = input.targetOpenId.trim();
       if (!target) throw new TRPCError({ code: 'BAD_REQUEST', message: 'targetOpenId required' });
-      return profileOf(ctx.state, target);
+      return directoryProfile(ctx.state, target);
     }),
 
   listMessages: userProcedure.input(directInput).query(({ ctx, input }): SocialClientMessageOut[] => {

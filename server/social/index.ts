@@ -1,1 +1,2 @@
 export { socialRouter } from './presence';
+export { friendDirectoryProcedures } from './friendDirectory';

@@ -9,6 +9,8 @@ export type BuildSettings = {
   apiBaseUrl: string;
   deepLinkScheme: string;
   defaultApiHost: string;
+  /** The product's own domain name; links on it are the product's (friend codes among them). */
+  productDomain: string;
 };
 
 const DEFAULTS: BuildSettings = {
@@ -20,6 +22,7 @@ const DEFAULTS: BuildSettings = {
   apiBaseUrl: '',
   deepLinkScheme: 'tavro',
   defaultApiHost: 'https://api.tavro.app',
+  productDomain: 'tavro.app',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -38,6 +41,7 @@ function readBuildSettings(): BuildSettings {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, text(extra.apiBaseUrl, DEFAULTS.apiBaseUrl)),
     deepLinkScheme: text(extra.deepLinkScheme, DEFAULTS.deepLinkScheme) || DEFAULTS.deepLinkScheme,
     defaultApiHost: text(extra.defaultApiHost, DEFAULTS.defaultApiHost),
+    productDomain: text(extra.productDomain, DEFAULTS.productDomain) || DEFAULTS.productDomain,
   };
 }
 

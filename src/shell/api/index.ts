@@ -9,6 +9,7 @@ export {
   OAUTH_SERVER_URL,
   OWNER_NAME,
   OWNER_OPEN_ID,
+  PRODUCT_DOMAIN,
 } from './config';
 export {
   apiCall,
