@@ -6,6 +6,7 @@ import { commentListBenchmarks } from './commentList.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
+import { walletAssetBenchmarks } from './walletAssets.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
@@ -15,8 +16,23 @@ async function nodeSection() {
   const comments = commentListBenchmarks();
   const summaries = conversationSummaryBenchmarks();
   const qoe = playbackQoeBenchmarks();
-  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
-  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
+  const wallet = walletAssetBenchmarks();
+  const cases = [
+    ...feed.cases,
+    ...chat.cases,
+    ...comments.cases,
+    ...summaries.cases,
+    ...qoe.cases,
+    ...wallet.cases,
+  ];
+  const notes = [
+    ...feed.notes,
+    ...chat.notes,
+    ...comments.notes,
+    ...summaries.notes,
+    ...qoe.notes,
+    ...wallet.notes,
+  ];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

@@ -112,6 +112,19 @@ describe('friend codes', () => {
         await codeText(page, 'friend-code-qr'),
         'tavrofriend://add?uid=username_sky2&name=Sky%20Two&tavroid=sky2',
       );
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
+      await page.getByText('复制 ID', { exact: true }).click();
+      await waitForText(page, '已复制');
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'sky2');
+      await page.getByText('保存图片', { exact: true }).click();
+      const saved = await waitForAlert(page);
+      assert.deepEqual([saved.title, saved.message], ['保存', '二维码已保存到相册']);
+      assert.deepEqual(
+        await page.evaluate(
+          () => (globalThis as unknown as { __tavroTest: { savedImages: string[] } }).__tavroTest.savedImages,
+        ),
+        ['tavro_friend_code.png'],
+      );
     });
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await installQrHooks(context);

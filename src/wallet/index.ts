@@ -1,11 +1,6 @@
 // Screens of this area that are not built yet: each shows its route name.
 import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
 
-export const AssetsScreen = createPlaceholderScreen('assets');
-export const DepositScreen = createPlaceholderScreen('deposit');
-export const FiatExchangeScreen = createPlaceholderScreen('fiat-exchange');
-export const FiatPaymentScreen = createPlaceholderScreen('fiat-payment');
-export const FiatReceiveScreen = createPlaceholderScreen('fiat-receive');
 export const ReceiveScreen = createPlaceholderScreen('receive');
 export const UCardScreen = createPlaceholderScreen('ucard');
 export const UnifiedReceiveScreen = createPlaceholderScreen('unified-receive');

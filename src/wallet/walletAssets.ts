@@ -90,6 +90,11 @@ export function trackedAssetsFrom(list: readonly unknown[]): TrackedAsset[] {
   return keepValid(list, trackedAssetSchema);
 }
 
+/** The asset list as a reader takes it from the stored text; a bad text throws. */
+export function assetsFromStoredText(text: string | null): TrackedAsset[] {
+  return trackedAssetsFrom(parseStoredList(text));
+}
+
 /** Groups by chain in stored order; chain keys in order of first appearance. */
 export function aggregateAssets(assets: TrackedAsset[]): AggregatedAssets {
   const byChain: Record<string, TrackedAsset[]> = {};

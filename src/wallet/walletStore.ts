@@ -8,9 +8,9 @@ import { runOnKeyChain } from '@/shell/storage';
 
 import {
   aggregateAssets,
+  assetsFromStoredText,
   filterAssets,
   parseStoredList,
-  trackedAssetsFrom,
   walletAddressesFrom,
   type AggregatedAssets,
   type TrackedAsset,
@@ -31,22 +31,23 @@ export {
 export const WALLETS_STORAGE_KEY = 'user_wallets';
 export const ASSETS_STORAGE_KEY = 'user_assets';
 
-/** The list under a key: a missing or empty text is none, anything unreadable is none too. */
-async function readList(key: string, failure: string): Promise<unknown[]> {
+/** A missing or empty text is no wallet, and so is anything unreadable. */
+export async function getWalletAddresses(): Promise<WalletAddress[]> {
   try {
-    return parseStoredList(await AsyncStorage.getItem(key));
+    return walletAddressesFrom(parseStoredList(await AsyncStorage.getItem(WALLETS_STORAGE_KEY)));
   } catch (error) {
-    log.warn(`[Wallet] ${failure}`, error);
+    log.warn('[Wallet] Error getting wallet addresses:', error);
     return [];
   }
 }
 
-export async function getWalletAddresses(): Promise<WalletAddress[]> {
-  return walletAddressesFrom(await readList(WALLETS_STORAGE_KEY, 'Error getting wallet addresses:'));
-}
-
 async function getAssets(): Promise<TrackedAsset[]> {
-  return trackedAssetsFrom(await readList(ASSETS_STORAGE_KEY, 'Error getting assets:'));
+  try {
+    return assetsFromStoredText(await AsyncStorage.getItem(ASSETS_STORAGE_KEY));
+  } catch (error) {
+    log.warn('[Wallet] Error getting assets:', error);
+    return [];
+  }
 }
 
 /** What an add builds on: a text that is not JSON is replaced; a failed read or a non-list stops it. */
