@@ -20,12 +20,14 @@ import {
   receiveTarget,
   type ReceiveCoin,
 } from '../receiveCode/receiveChains';
+import { useInkOnPrimary } from '../useInkOnPrimary';
 import { useCopiedMark } from '../receiveCode/useCopiedMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 
 export function ReceiveScreen() {
   const router = useRouter();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [coin, setCoin] = useState<ReceiveCoin>('USDT');
   const [chainKey, setChainKey] = useState<string | null>(null);
   const { copied, markCopied, clearCopied } = useCopiedMark();
@@ -62,7 +64,7 @@ export function ReceiveScreen() {
 
   const stepBadge = (text: string, on: boolean) => (
     <View style={[styles.step, { backgroundColor: on ? colors.primary : colors.muted }]}>
-      <Text style={styles.stepText}>{text}</Text>
+      <Text style={[styles.stepText, { color: on ? ink : '#ffffff' }]}>{text}</Text>
     </View>
   );
 
@@ -193,8 +195,8 @@ export function ReceiveScreen() {
                 accessibilityRole="button"
                 style={[styles.share, { backgroundColor: colors.primary }, sharing && styles.dimmed]}
               >
-                <IconSymbol name="paperplane.fill" size={16} color="#ffffff" />
-                <Text style={styles.shareText}>{sharing ? '分享中...' : '分享二维码'}</Text>
+                <IconSymbol name="paperplane.fill" size={16} color={ink} />
+                <Text style={[styles.shareText, { color: ink }]}>{sharing ? '分享中...' : '分享二维码'}</Text>
               </Pressable>
             </View>
 
@@ -268,7 +270,7 @@ const styles = StyleSheet.create({
   block: { gap: 10 },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   step: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
+  stepText: { fontSize: 12, fontWeight: '800' },
   stepTitle: { fontSize: 15, fontWeight: '700' },
   chainGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chainCard: { width: '47%', borderRadius: 12, padding: 12, gap: 4 },
@@ -302,7 +304,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  shareText: { color: '#ffffff', fontWeight: '700' },
+  shareText: { fontWeight: '700' },
   dimmed: { opacity: 0.6 },
   address: { fontFamily: 'monospace', fontSize: 13, textAlign: 'center' },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4 },

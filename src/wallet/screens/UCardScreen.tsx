@@ -9,6 +9,7 @@ import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
+import { useInkOnPrimary } from '../useInkOnPrimary';
 import { DEMO_PAYMENT_NOTICE } from '../transfer/transferData';
 import { CARD_HEIGHT, CARD_SNAP, CARD_WIDTH, CardItem } from '../ucard/CardItem';
 import {
@@ -37,6 +38,7 @@ const EMPTY_FORM: BindForm = { cardNumber: '', holderName: '', expiry: '', cvv: 
 export function UCardScreen() {
   const router = useRouter();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [cards, setCards] = useState<UCard[]>(() => [...UCARD_SAMPLE_CARDS]);
   const [selectedId, setSelectedId] = useState(UCARD_SAMPLE_CARDS[0].id);
   const [filter, setFilter] = useState<HistoryFilter>('all');
@@ -209,7 +211,7 @@ export function UCardScreen() {
                   accessibilityState={{ selected: chosen }}
                   style={[styles.filter, chosen && { backgroundColor: colors.primary }]}
                 >
-                  <Text style={{ color: chosen ? '#ffffff' : colors.muted, fontSize: 12 }}>{tab.label}</Text>
+                  <Text style={{ color: chosen ? ink : colors.muted, fontSize: 12 }}>{tab.label}</Text>
                 </Pressable>
               );
             })}

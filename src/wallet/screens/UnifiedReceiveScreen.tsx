@@ -409,7 +409,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   sign: { fontSize: 18, fontWeight: '700' },
-  input: { flex: 1, paddingVertical: 12, fontSize: 17 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 17 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   quickChip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   hint: { fontSize: 12 },

@@ -526,7 +526,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   sign: { fontSize: 22, fontWeight: '700' },
-  input: { flex: 1, paddingVertical: 14, fontSize: 22 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 14, fontSize: 22 },
   all: { fontWeight: '700', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, overflow: 'hidden' },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   quickChip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },

@@ -8,6 +8,7 @@ import { useColors } from '@/shell/theme';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
 
 import { fixedHalfUp } from '../amounts';
+import { useInkOnPrimary } from '../useInkOnPrimary';
 import {
   BIND_DEMO_NOTE,
   currencySign,
@@ -44,6 +45,7 @@ function Sheet({ visible, title, children }: { visible: boolean; title: string; 
 
 function SheetButton({ label, onPress, solid }: { label: string; onPress: () => void; solid: boolean }) {
   const colors = useColors();
+  const ink = useInkOnPrimary();
   return (
     <Pressable
       onPress={onPress}
@@ -53,7 +55,7 @@ function SheetButton({ label, onPress, solid }: { label: string; onPress: () => 
         solid ? { backgroundColor: colors.primary } : { borderColor: colors.border, borderWidth: 1 },
       ]}
     >
-      <Text style={[styles.buttonText, { color: solid ? '#ffffff' : colors.foreground }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: solid ? ink : colors.foreground }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -81,6 +83,7 @@ export function TopupSheet({
   onCancel,
 }: TopupSheetProps) {
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const sign = currencySign(card.currency);
   const value = topupNumber(topupText(customAmount, chosenQuickAmount));
   return (
@@ -104,7 +107,7 @@ export function TopupSheet({
                   : { borderColor: colors.border, backgroundColor: colors.surface },
               ]}
             >
-              <Text style={{ color: chosen ? '#ffffff' : colors.foreground }}>{`${sign}${amount}`}</Text>
+              <Text style={{ color: chosen ? ink : colors.foreground }}>{`${sign}${amount}`}</Text>
             </Pressable>
           );
         })}
