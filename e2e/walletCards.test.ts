@@ -160,6 +160,10 @@ describe('virtual card', () => {
       await pressAlertButton(page, '确定');
       await waitForText(page, '$2,680.00');
       assert.equal(await page.locator('[data-testid^="ucard-face-"]').filter({ visible: true }).count(), 2);
+      await page.getByLabel('绑定新卡').filter({ visible: true }).first().click();
+      assert.equal(await number.inputValue(), '', 'the form is cleared after a bind');
+      assert.equal(await visibleByTestId(page, 'ucard-bind-cvv').inputValue(), '');
+      await button(page, '取消').click();
       // Nothing typed into the form reached the stand-in.
       const calls = JSON.stringify(await harness.control.calls());
       assert.ok(!calls.includes('12345678') && !calls.includes('ZHANG SAN'));
