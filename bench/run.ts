@@ -3,6 +3,7 @@
 
 import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
+import { contactRowBenchmarks } from './contactRows.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
@@ -16,6 +17,7 @@ async function nodeSection() {
   const comments = commentListBenchmarks();
   const summaries = conversationSummaryBenchmarks();
   const qoe = playbackQoeBenchmarks();
+  const contacts = contactRowBenchmarks();
   const wallet = walletAssetBenchmarks();
   const cases = [
     ...feed.cases,
@@ -23,6 +25,7 @@ async function nodeSection() {
     ...comments.cases,
     ...summaries.cases,
     ...qoe.cases,
+    ...contacts.cases,
     ...wallet.cases,
   ];
   const notes = [
@@ -31,6 +34,7 @@ async function nodeSection() {
     ...comments.notes,
     ...summaries.notes,
     ...qoe.notes,
+    ...contacts.notes,
     ...wallet.notes,
   ];
   const rows: (BenchResult | BenchSkip)[] = [];

@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert, waitForNoAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
-import { seedUser, signInAs } from './support/identity';
+import { createSignedInUser, seedUser, signInAs } from './support/identity';
+import { createTestRpcClient } from '../server/__tests__/rpcTestClient';
+import type { AppRouter } from '../server/router';
 import { byTestId, openApp, waitForPath, waitForText } from './support/page';
 import { codeText, installQrHooks, scanQr, setHook, waitForScanner, waitForShares } from './support/qrHooks';
 
@@ -84,6 +86,7 @@ describe('pay by scanned code', () => {
       assert.equal(await amount.getAttribute('readonly'), '');
       await waitForText(page, '¥0.1000');
       await waitForText(page, '确认付款 ¥100.10');
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.getByText('确认付款 ¥100.10', { exact: true }).click();
       await waitForText(page, '处理中...');
       await page.clock.runFor(1500);
@@ -152,6 +155,34 @@ describe('friend codes', () => {
     });
   });
 
+  test('a code of someone who asked first makes friends; "去聊天" opens the chat under the directory’s name', async (t) => {
+    const sky = await createSignedInUser(harness.control, {
+      username: 'sky',
+      password: 'secret-pass',
+      name: 'Sky Lin',
+    });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await installQrHooks(context);
+      await signInAs(context, harness.control, BOB);
+      const skyApi = createTestRpcClient<AppRouter>(harness.url, sky.token);
+      await skyApi.social.addFriend.mutate({ currentOpenId: 'username_sky', targetOpenId: 'username_bob' });
+      await openApp(page, harness.url, '/scan-qr');
+      await waitForScanner(page);
+      await scanQr(page, 'tavrofriend://add?uid=username_sky&name=Mallory&tavroid=mallory');
+      assert.equal((await waitForAlert(page)).message, '是否添加 Sky Lin（sky） 为好友？');
+      await pressAlertButton(page, '添加');
+      const friends = await waitForAlert(page);
+      assert.deepEqual([friends.title, friends.buttons], ['已成为好友', ['去聊天', '继续扫描']]);
+      await pressAlertButton(page, '去聊天');
+      await waitForPath(page, '/chat-details');
+      const params = new URL(page.url()).searchParams;
+      assert.deepEqual(
+        [params.get('name'), params.get('peerOpenId'), params.get('isGroup')],
+        ['Sky Lin', 'username_sky', 'false'],
+      );
+    });
+  });
+
   test('the scanner keeps an empty currency and asks for a refused camera', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await installQrHooks(context);
@@ -184,18 +215,33 @@ describe('hostile codes', () => {
       const cases: [string, string, string | null][] = [
         ['javascript:alert(1)', '扫描结果', 'javascript:alert(1)'],
         ['https://bank.example@evil.example/', '扫描结果', 'https://bank.example@evil.example/'],
-        ['tavrofriend://add?uid=username_ghost&name=Ghost', '添加失败', '用户不存在'],
+        ['tavrofriend://add?uid=username_ghost&name=Ghost', '添加失败', '没有找到这个用户'],
         ['tavropay://pay:x', '无效收款码', '该二维码不是有效的 Tavro 收款码'],
       ];
       for (const [text, title, message] of cases) {
         await scanQr(page, text);
         const shown = await waitForAlert(page);
         assert.deepEqual([shown.title, shown.message], [title, message], text);
+        // While a result waits for the user the camera has no callback: a second code goes nowhere. (A
+        // failed friend request resumes scanning at once.)
+        if (title !== '添加失败') {
+          assert.equal(await scanQr(page, 'tavropay://pay?uid=U9&currency=CNY&amount=1&note='), false, text);
+        }
         assert.equal(new URL(page.url()).pathname, '/qr-center');
         await pressAlertButton(page, shown.buttons.includes('重新扫描') ? '重新扫描' : shown.buttons[0]);
         await waitForNoAlert(page);
         await waitForScanner(page);
       }
+      // A look-up the directory refuses shows the refusal's own message.
+      await harness.control.fail('social.getUserProfile', {
+        times: 1,
+        code: 'FORBIDDEN',
+        message: '暂时无法查看该用户',
+      });
+      await scanQr(page, 'tavrofriend://add?uid=username_ghost&name=Ghost');
+      const refused = await waitForAlert(page);
+      assert.deepEqual([refused.title, refused.message], ['添加失败', '暂时无法查看该用户']);
+      await pressAlertButton(page, refused.buttons[0]);
       assert.deepEqual(popups, []);
       assert.deepEqual(await harness.control.calls({ path: 'social.addFriend' }), []);
 

@@ -24,6 +24,8 @@ describe('deposit', () => {
         (await byTestId(page, 'deposit-address').filter({ visible: true }).first().textContent()) ?? '';
       assert.match(address, /^0x[0-9a-fA-F]{40}$/);
 
+      // The clock stands from here, so only the test moves it past the mark's 3 s.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.getByText('复制', { exact: true }).click();
       const copied = await waitForAlert(page);
       assert.deepEqual([copied.title, copied.message], ['地址已复制', address]);
@@ -99,7 +101,7 @@ describe('fiat exchange', () => {
       await waitForText(page, '0.30 CNY');
 
       // A new pair while the old pair's fetch still waits (the clock stands): only the new pair's rate shows.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.getByLabel('刷新汇率').click();
       await waitForText(page, '正在获取实时汇率...');
       await byTestId(page, 'exchange-to').filter({ visible: true }).first().click();

@@ -3,7 +3,7 @@ import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures 
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
 import { shellRouters } from './shell';
-import { friendDirectoryProcedures, socialRouter } from './social';
+import { accountProfileRouter, socialOvuRouter, socialRouter } from './social';
 import { mergeRouters, router } from './trpc';
 import { videoRouters } from './video';
 
@@ -15,8 +15,9 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
-  social: mergeRouters(socialRouter, router(messagingSocialProcedures), router(friendDirectoryProcedures)),
-  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
+  social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
+  ovuSocialCore: mergeRouters(messagingRouters.ovuSocialCore, socialOvuRouter),
+  companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures), accountProfileRouter),
 });
 
 export type AppRouter = typeof appRouter;

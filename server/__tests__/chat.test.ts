@@ -121,19 +121,21 @@ describe('direct chats', () => {
     assert.deepEqual(failure, { code: 'FORBIDDEN', message: 'not friends' });
   });
 
-  test('profiles come from seeds, then accounts; an unknown id is refused', async () => {
+  test('profiles come from seeds, then accounts; an unknown id has no name', async () => {
     const alice = await signedIn('alice');
     await control.seed('chatProfiles', { openId: BOB, name: 'Bob B', avatarUrl: 'https://x/b.png' });
     assert.deepEqual(await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: BOB }), {
       openId: BOB,
       name: 'Bob B',
       avatarUrl: 'https://x/b.png',
-      tavroId: BOB.replace(/^username_/, ''),
-      username: BOB,
+      tavroId: 'bob',
+      username: 'bob',
+      friendshipStatus: 'none',
+      lastSeenText: null,
     });
-    await assert.rejects(
-      alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: 'username_zed' }),
-      /用户不存在/,
+    assert.equal(
+      (await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: 'username_zed' })).name,
+      '',
     );
   });
 });

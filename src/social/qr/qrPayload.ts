@@ -1,6 +1,8 @@
 // What a scanned text is and what it may carry into the app. Values reach screens only as route
 // parameters or shown text; nothing scanned becomes a path or moves the app's own page.
 
+import { cutToUnits } from '../shared/text';
+
 export type QRType = 'payment' | 'friend' | 'meal' | 'url' | 'text' | 'unknown';
 
 export const WEB_LINK_SHOWN_MAX = 80;
@@ -15,9 +17,9 @@ export function detectQRType(text: string): QRType {
   return text.length > 0 ? 'text' : 'unknown';
 }
 
-/** The first `max` UTF-16 units and "…" when longer. */
+/** The first `max` UTF-16 units and "…" when longer; never half of a surrogate pair. */
 export function shortened(text: string, max: number): string {
-  return text.length > max ? `${text.slice(0, max)}…` : text;
+  return text.length > max ? `${cutToUnits(text, max)}…` : text;
 }
 
 /** The four values the pay-by-code screen takes. */

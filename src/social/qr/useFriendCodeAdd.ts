@@ -6,6 +6,8 @@ import { useCallback } from 'react';
 import { formatFriendConfirmName, getUserInfo, useAuth, type AuthUser } from '@/identity';
 import { rpc } from '@/shell/api';
 
+const UNKNOWN_PEER_MESSAGE = '没有找到这个用户';
+
 export type CheckedPeer = { name: string; confirmName: string };
 
 export type FriendAddOutcome = { status: string };
@@ -25,13 +27,17 @@ export function useFriendCodeAdd() {
     return getUserInfo();
   }, [user]);
 
-  /** The directory's own name for the uid; a code's name is never trusted. */
+  /**
+   * The directory's own name for the uid; a code's name is never trusted. A refused look-up, or an
+   * answer that names nobody, rejects: no request may go to an id the directory does not know.
+   */
   const checkPeer = useCallback(
     async (actingOpenId: string, uid: string): Promise<CheckedPeer> => {
       const profile = await utils.social.getUserProfile.fetch(
         { currentOpenId: actingOpenId, targetOpenId: uid },
         { retry: false, staleTime: 0 },
       );
+      if (!profile.name.trim()) throw new Error(UNKNOWN_PEER_MESSAGE);
       return {
         name: profile.name,
         confirmName: formatFriendConfirmName({ name: profile.name, tavroId: profile.tavroId }),

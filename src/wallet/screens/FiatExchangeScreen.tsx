@@ -37,7 +37,7 @@ import {
   updateTimeText,
   type ExchangePair,
 } from '../exchange/fiatExchange';
-import { useExchangeRate } from '../exchange/useExchangeRate';
+import { usePairRate } from '../exchange/usePairRate';
 
 type Side = 'from' | 'to';
 
@@ -56,7 +56,7 @@ export function FiatExchangeScreen() {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [swapping, setSwapping] = useState(false);
-  const { rate, loading, updatedAt, fetchRate } = useExchangeRate(pair.from, pair.to);
+  const { rate, loading, updatedAt, fetchRate } = usePairRate(pair.from, pair.to);
   const [turn] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0.08));
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -160,4 +160,8 @@ describe('scanned payments and links', () => {
     expect(shown.endsWith('…')).toBe(cut);
     expect(shown.length).toBe(cut ? max + 1 : length);
   });
+
+  test('a cut never leaves half of an emoji', () => {
+    expect(shortened(`${'a'.repeat(79)}😀b`, 80)).toBe(`${'a'.repeat(79)}…`);
+  });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useExchangeRate } from '../exchange/useExchangeRate';
+import { usePairRate } from '../exchange/usePairRate';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,12 +20,9 @@ async function advance(ms: number) {
 }
 
 test('a pair is loading until its own fetch answers; a stale fetch of the old pair never shows', async () => {
-  const hook = await renderHook(
-    (props: { from: string; to: string }) => useExchangeRate(props.from, props.to),
-    {
-      initialProps: { from: 'CNY', to: 'USDT' },
-    },
-  );
+  const hook = await renderHook((props: { from: string; to: string }) => usePairRate(props.from, props.to), {
+    initialProps: { from: 'CNY', to: 'USDT' },
+  });
   expect(hook.result.current).toMatchObject({ loading: true, rate: null });
   await advance(1500);
   expect(hook.result.current.loading).toBe(false);
@@ -45,7 +42,7 @@ test('a pair is loading until its own fetch answers; a stale fetch of the old pa
 });
 
 test('the pair refreshes every 30 s and the timer stops when the screen closes', async () => {
-  const hook = await renderHook(() => useExchangeRate('USD', 'CNY'));
+  const hook = await renderHook(() => usePairRate('USD', 'CNY'));
   await advance(1500);
   expect(hook.result.current.loading).toBe(false);
   await advance(30_000 - 1500);

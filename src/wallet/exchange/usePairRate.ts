@@ -8,7 +8,7 @@ import { addNoise, getRate, RATE_REFRESH_MS, RATE_WAIT_MIN_MS, RATE_WAIT_SPREAD_
 
 type Quote = { key: string; rate: number | null; at: Date | null; loading: boolean };
 
-export function useExchangeRate(from: string, to: string) {
+export function usePairRate(from: string, to: string) {
   const key = `${from}>${to}`;
   const [quote, setQuote] = useState<Quote | null>(null);
   const newest = useRef(0);
