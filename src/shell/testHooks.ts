@@ -37,7 +37,7 @@ export type RecordedShare = {
   fileName: string;
   mimeType: string;
   dialogTitle: string;
-  UTI: string;
+  UTI?: string;
   /** The shared file's bytes as base64. */
   base64: string;
 };

@@ -11,6 +11,7 @@ export async function shareQrImage(
   handle: QrCodeHandle,
   fileName: string,
   dialogTitle: string,
+  uti: string | null = 'public.png',
 ): Promise<QrShareResult> {
   let base64: string;
   try {
@@ -21,7 +22,7 @@ export async function shareQrImage(
   }
   try {
     const uri = await writeCacheFile(fileName, base64);
-    await shareFile(uri, { mimeType: 'image/png', dialogTitle, UTI: 'public.png' });
+    await shareFile(uri, { mimeType: 'image/png', dialogTitle, ...(uti === null ? {} : { UTI: uti }) });
     return 'shared';
   } catch (error) {
     log.warn('[Wallet] The code image could not be shared', error);

@@ -1,4 +1,5 @@
-export type FileShareOptions = { mimeType: string; dialogTitle: string; UTI: string };
+/** `UTI` is left out where the sheet should guess the type from the MIME type alone. */
+export type FileShareOptions = { mimeType: string; dialogTitle: string; UTI?: string };
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
