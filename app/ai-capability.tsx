@@ -1,1 +1,1 @@
-export { AICapabilityScreen as default } from '@/ai';
+export { AICapabilityScreen as default } from '@/ai/screens/AICapabilityScreen';

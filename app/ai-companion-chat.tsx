@@ -1,1 +1,1 @@
-export { AICompanionChatScreen as default } from '@/ai';
+export { AICompanionChatScreen as default } from '@/ai/screens/AICompanionChatScreen';

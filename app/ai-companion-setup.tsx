@@ -1,1 +1,1 @@
-export { AICompanionSetupScreen as default } from '@/ai';
+export { AICompanionSetupScreen as default } from '@/ai/screens/AICompanionSetupScreen';

@@ -1,1 +1,1 @@
-export { TavroCapabilityMatrixScreen as default } from '@/ai';
+export { TavroCapabilityMatrixScreen as default } from '@/ai/screens/TavroCapabilityMatrixScreen';

@@ -1,1 +1,1 @@
-export { AiWalletAgentScreen as default } from '@/ai';
+export { AiWalletAgentScreen as default } from '@/ai/screens/AiWalletAgentScreen';

@@ -1,1 +1,1 @@
-export { AssetsScreen as default } from '@/wallet';
+export { AssetsScreen as default } from '@/wallet/screens/AssetsScreen';

@@ -1,1 +1,1 @@
-export { ComposeVideoScreen as default } from '@/video';
+export { ComposeVideoScreen as default } from '@/video/screens/ComposeVideoScreen';

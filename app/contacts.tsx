@@ -1,1 +1,1 @@
-export { ContactsScreen as default } from '@/social';
+export { ContactsScreen as default } from '@/social/contacts/ContactsScreen';

@@ -1,1 +1,1 @@
-export { CreateServerScreen as default } from '@/social';
+export { CreateServerScreen as default } from '@/social/groupChat/CreateServerScreen';

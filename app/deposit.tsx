@@ -1,1 +1,1 @@
-export { DepositScreen as default } from '@/wallet';
+export { DepositScreen as default } from '@/wallet/screens/DepositScreen';

@@ -1,1 +1,1 @@
-export { DramaPageScreen as default } from '@/video';
+export { DramaPageScreen as default } from '@/video/pages/DramaPageScreen';

@@ -1,1 +1,1 @@
-export { FiatExchangeScreen as default } from '@/wallet';
+export { FiatExchangeScreen as default } from '@/wallet/screens/FiatExchangeScreen';

@@ -1,1 +1,1 @@
-export { FiatPaymentScreen as default } from '@/wallet';
+export { FiatPaymentScreen as default } from '@/wallet/screens/FiatPaymentScreen';

@@ -1,1 +1,1 @@
-export { FiatReceiveScreen as default } from '@/wallet';
+export { FiatReceiveScreen as default } from '@/wallet/screens/FiatReceiveScreen';

@@ -1,1 +1,1 @@
-export { FiatTransferScreen as default } from '@/wallet';
+export { FiatTransferScreen as default } from '@/wallet/screens/FiatTransferScreen';

@@ -1,1 +1,1 @@
-export { FollowingListScreen as default } from '@/social';
+export { FollowingListScreen as default } from '@/social/following/FollowingListScreen';

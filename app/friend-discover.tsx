@@ -1,1 +1,1 @@
-export { FriendDiscoverScreen as default } from '@/social';
+export { FriendDiscoverScreen as default } from '@/social/discover/FriendDiscoverScreen';

@@ -1,1 +1,1 @@
-export { GeoAIScreen as default } from '@/ai';
+export { GeoAIScreen as default } from '@/ai/screens/GeoAIScreen';

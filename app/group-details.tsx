@@ -1,1 +1,1 @@
-export { GroupDetailsScreen as default } from '@/social';
+export { GroupDetailsScreen as default } from '@/social/group/GroupDetailsScreen';

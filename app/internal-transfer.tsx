@@ -1,1 +1,1 @@
-export { InternalTransferScreen as default } from '@/wallet';
+export { InternalTransferScreen as default } from '@/wallet/screens/InternalTransferScreen';

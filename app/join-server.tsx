@@ -1,1 +1,1 @@
-export { JoinServerScreen as default } from '@/social';
+export { JoinServerScreen as default } from '@/social/servers/JoinServerScreen';

@@ -1,1 +1,1 @@
-export { LivePageScreen as default } from '@/video';
+export { LivePageScreen as default } from '@/video/pages/LivePageScreen';

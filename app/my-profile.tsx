@@ -1,1 +1,1 @@
-export { MyProfileScreen as default } from '@/profile';
+export { MyProfileScreen as default } from '@/profile/myProfile/MyProfileScreen';

@@ -1,1 +1,1 @@
-export { QRCenter as default } from '@/social';
+export { QRCenter as default } from '@/social/qr/QRCenter';

@@ -1,1 +1,1 @@
-export { ReceiveScreen as default } from '@/wallet';
+export { ReceiveScreen as default } from '@/wallet/screens/ReceiveScreen';

@@ -1,1 +1,1 @@
-export { ScanQrScreen as default } from '@/social';
+export { ScanQrScreen as default } from '@/social/qr/ScanQrScreen';

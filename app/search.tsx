@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/social';
+export { SearchScreen as default } from '@/social/search/SearchScreen';

@@ -1,1 +1,1 @@
-export { ServerDetailScreen as default } from '@/social';
+export { ServerDetailScreen as default } from '@/social/servers/ServerDetailScreen';

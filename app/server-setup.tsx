@@ -1,1 +1,1 @@
-export { ServerSetupScreen as default } from '@/social';
+export { ServerSetupScreen as default } from '@/social/servers/ServerSetupScreen';

@@ -1,1 +1,1 @@
-export { SoulChatScreen as default } from '@/social';
+export { SoulChatScreen as default } from '@/social/soulChat/SoulChatScreen';

@@ -1,1 +1,1 @@
-export { TransactionHistoryScreen as default } from '@/wallet';
+export { TransactionHistoryScreen as default } from '@/wallet/screens/TransactionHistoryScreen';

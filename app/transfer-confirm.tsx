@@ -1,1 +1,1 @@
-export { TransferConfirmScreen as default } from '@/wallet';
+export { TransferConfirmScreen as default } from '@/wallet/screens/TransferConfirmScreen';

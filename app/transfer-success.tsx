@@ -1,1 +1,1 @@
-export { TransferSuccessScreen as default } from '@/wallet';
+export { TransferSuccessScreen as default } from '@/wallet/screens/TransferSuccessScreen';

@@ -1,1 +1,1 @@
-export { TransferScreen as default } from '@/wallet';
+export { TransferScreen as default } from '@/wallet/screens/TransferScreen';

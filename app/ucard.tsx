@@ -1,1 +1,1 @@
-export { UCardScreen as default } from '@/wallet';
+export { UCardScreen as default } from '@/wallet/screens/UCardScreen';

@@ -1,1 +1,1 @@
-export { UnifiedReceiveScreen as default } from '@/wallet';
+export { UnifiedReceiveScreen as default } from '@/wallet/screens/UnifiedReceiveScreen';

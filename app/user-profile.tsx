@@ -1,1 +1,1 @@
-export { UserProfileScreen as default } from '@/social';
+export { UserProfileScreen as default } from '@/social/userProfile/UserProfileScreen';

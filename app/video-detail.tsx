@@ -1,1 +1,1 @@
-export { VideoDetailScreen as default } from '@/video';
+export { VideoDetailScreen as default } from '@/video/pages/VideoDetailScreen';

@@ -1,1 +1,1 @@
-export { VisaCountryDetailScreen as default } from '@/visa';
+export { VisaCountryDetailScreen as default } from '@/visa/screens/VisaCountryDetailScreen';

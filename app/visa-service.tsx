@@ -1,1 +1,1 @@
-export { VisaServiceScreen as default } from '@/visa';
+export { VisaServiceScreen as default } from '@/visa/screens/VisaServiceScreen';

@@ -1,1 +1,1 @@
-export { VisaTrackingScreen as default } from '@/visa';
+export { VisaTrackingScreen as default } from '@/visa/screens/VisaTrackingScreen';

@@ -1,1 +1,1 @@
-export { WalletImportScreen as default } from '@/wallet';
+export { WalletImportScreen as default } from '@/wallet/screens/WalletImportScreen';

@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '@/wallet';
+export { WalletScreen as default } from '@/wallet/screens/WalletScreen';

@@ -3,20 +3,29 @@
 
 import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
+import { contactRowBenchmarks } from './contactRows.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
+import { klineGeometryBenchmarks } from './klineGeometry.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
+import { walletAssetBenchmarks } from './walletAssets.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
 async function nodeSection() {
-  const feed = await feedRankingBenchmarks();
-  const chat = chatProjectionBenchmarks();
-  const comments = commentListBenchmarks();
-  const summaries = conversationSummaryBenchmarks();
-  const qoe = playbackQoeBenchmarks();
-  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
-  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
+  // One entry per benchmark module; a new module is one more line here.
+  const groups = [
+    await feedRankingBenchmarks(),
+    chatProjectionBenchmarks(),
+    commentListBenchmarks(),
+    conversationSummaryBenchmarks(),
+    playbackQoeBenchmarks(),
+    contactRowBenchmarks(),
+    klineGeometryBenchmarks(),
+    walletAssetBenchmarks(),
+  ];
+  const cases = groups.flatMap((group) => group.cases);
+  const notes = groups.flatMap((group) => group.notes);
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

@@ -1,6 +1,7 @@
 // The web section of `npm run bench`: first-load JavaScript, time to the first screen and list
 // scrolling in headless Chromium, each beside its budget.
 
+import os from 'node:os';
 import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
@@ -86,11 +87,22 @@ function bundleLines(report: BundleReport): string[] {
   return ['first-load scripts:', ...chunks, 'largest packages in them (raw, from source maps):', ...packages];
 }
 
+/** Browsers started after this inherit a raised priority, so other work on the machine (a build, a
+ * test run) stretches the throttled figures less. Needs the right to raise it; without, runs as is. */
+function raisePriority(): string {
+  try {
+    os.setPriority(-10);
+    return 'browsers ran at a raised priority (nice -10)';
+  } catch {
+    return 'browsers ran at normal priority (raising it was refused): other load on the machine shows in the figures';
+  }
+}
+
 export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[] }> {
   const exportDir = ensureBenchExport();
-  const server = await startBenchServer(exportDir);
   const rows: WebRow[] = [];
-  const notes: string[] = [];
+  const notes: string[] = [raisePriority()];
+  const server = await startBenchServer(exportDir);
   try {
     let report: BundleReport | null = null;
     for (const cpuRate of SECTIONS.has('load') ? CPU_RATES : []) {

@@ -73,6 +73,53 @@ export const CONVERSATION_LIST_SCROLL: ScrollRunOptions = {
   },
 };
 
+/** 2,000 friends under 200 waiting requests. */
+export const CONTACT_LIST_SCROLL: ScrollRunOptions = {
+  name: 'contacts, 2,000 friends and 200 requests',
+  route: '/contacts',
+  listTestId: 'contacts-list',
+  readySelector: '[data-testid^="contacts-request-"]',
+  seed: async (control, context) => {
+    const friends = Array.from({ length: 2000 }, (_, index) => `username_bench_friend_${index}`);
+    await control.seed(
+      'chatProfiles',
+      friends.map((openId, index) => ({ openId, name: `好友 ${index}` })),
+    );
+    await control.seed(
+      'chatFriendships',
+      friends.map((b) => ({ a: BENCH_OPEN_ID, b })),
+    );
+    await control.seed('inbox', { openId: BENCH_OPEN_ID, pendingFriendRequests: 200 });
+    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+  },
+};
+
+/** The companion chat with a full stored history: 200 lines, replies longer than questions. */
+export const COMPANION_CHAT_SCROLL: ScrollRunOptions = {
+  name: 'companion chat, 200 stored lines',
+  route: '/ai-companion-chat',
+  listTestId: 'companion-lines',
+  readySelector: '[data-testid^="companion-line-"]',
+  seed: async (control, context) => {
+    const lines = Array.from({ length: 200 }, (_, index) => ({
+      id: index % 2 === 0 ? `local_turn_${index}` : `ai_turn_${index - 1}`,
+      text:
+        index % 2 === 0
+          ? `第 ${index} 个问题`
+          : `第 ${index} 条回复：${'慢慢来，我们一步一步看。'.repeat((index % 4) + 1)}`,
+      fromMe: index % 2 === 0,
+      time: '10:00',
+      timestamp: 1_000 + index,
+      ...(index % 2 === 0 ? { deliveryStatus: 'sent' } : { replyToTurnId: `turn_${index - 1}` }),
+    }));
+    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      `@tavro:ai-assistant:v1:messages:${BENCH_OPEN_ID}`,
+      JSON.stringify(lines),
+    ] as const);
+    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+  },
+};
+
 /** 1,000 friends, each with a current status. */
 export const STATUS_FEED_SCROLL: ScrollRunOptions = {
   name: 'status feed, 1,000 friends',
@@ -103,5 +150,7 @@ export const STATUS_FEED_SCROLL: ScrollRunOptions = {
 export const SCROLL_RUNS: readonly ScrollRunOptions[] = [
   HOME_FEED_SCROLL,
   CONVERSATION_LIST_SCROLL,
+  CONTACT_LIST_SCROLL,
+  COMPANION_CHAT_SCROLL,
   STATUS_FEED_SCROLL,
 ];

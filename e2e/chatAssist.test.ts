@@ -18,6 +18,11 @@ const harness = setupHarness();
 const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
 const ME = 'username_tester';
 const ALICE = 'username_alice';
+// A 2 by 2 PNG, as a photo from the album.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGNQcFjwH4QZYAwAQfQH/fxUXQsAAAAASUVORK5CYII=',
+  'base64',
+);
 
 describe('composer help', () => {
   test("the peer's question about food brings three replies; a chip fills the field and sends nothing", async (t) => {
@@ -99,6 +104,36 @@ describe('chat background', () => {
         await painted.evaluate((node) => getComputedStyle(node).backgroundColor),
         'rgb(15, 23, 42)',
       );
+    });
+  });
+
+  test('a landscape photo can be chosen, and a photo picked from the album becomes the background', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, directChatPath('Alice', 'alice'));
+      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await byTestId(page, 'chat-more').filter({ visible: true }).first().click();
+      await pressAlertButton(page, '聊天背景');
+      const sheet = byTestId(page, 'chat-background-sheet').filter({ visible: true }).first();
+      await sheet.getByRole('button', { name: '星空', exact: true }).click();
+      await sheet.getByText('✓ 星空').waitFor();
+
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: '从相册选择', exact: true }).click();
+      await (await chooser).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: TINY_PNG });
+      await sheet.getByText('✓ 相册图片').waitFor();
+      assert.equal(await sheet.getByText('✓ 星空').count(), 0);
+      await sheet.getByRole('button', { name: '应用', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+      const photo = byTestId(page, 'chat-background-photo').filter({ visible: true }).first();
+      await photo.waitFor();
+      await page.waitForFunction(() =>
+        Array.from(
+          document.querySelectorAll<HTMLImageElement>('[data-testid="chat-background-photo"] img'),
+        ).some((image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth === 2),
+      );
+      assert.equal(await byTestId(page, 'chat-background').count(), 0);
     });
   });
 });

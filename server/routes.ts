@@ -1,8 +1,11 @@
 import type { ApiRoute } from './route';
 import { identityRoutes } from './identity';
+import { lifeRoutes } from './life';
+import { marketsRoutes } from './markets';
 import { momentsRoutes } from './moments';
 import { shellRoutes } from './shell';
 import { videoRoutes } from './video';
+import { visaRoutes } from './visa';
 
 // Plain HTTP endpoints under /api and the sign-in portal's page, gathered from each subsystem.
 export const apiRoutes: readonly ApiRoute[] = [
@@ -10,4 +13,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...identityRoutes,
   ...momentsRoutes,
   ...videoRoutes,
+  ...visaRoutes,
+  ...marketsRoutes,
+  ...lifeRoutes,
 ];

@@ -1,1 +1,1 @@
-export { AIAppsScreen as default } from '@/ai';
+export { AIAppsScreen as default } from '@/ai/screens/AIAppsScreen';

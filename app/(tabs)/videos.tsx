@@ -1,1 +1,1 @@
-export { VideosScreen as default } from '@/video';
+export { VideosScreen as default } from '@/video/screens/VideosScreen';

@@ -25,7 +25,7 @@ export interface Harness {
  * One server (own state, test controls on) and one browser per test file, so files can run
  * in parallel; the server state is reset before every test.
  */
-export function setupHarness(): Harness {
+export function setupHarness(options: { browserArgs?: readonly string[] } = {}): Harness {
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
   let control: ControlClient | null = null;
@@ -33,7 +33,7 @@ export function setupHarness(): Harness {
   before(async () => {
     server = await startServer({ port: 0, staticDir: WEB_BUILD_DIR, testControls: true });
     control = createControlClient(server.url);
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs);
   });
 
   beforeEach(async () => {

@@ -128,6 +128,10 @@ describe('direct chats', () => {
       openId: BOB,
       name: 'Bob B',
       avatarUrl: 'https://x/b.png',
+      tavroId: 'bob',
+      username: 'bob',
+      friendshipStatus: 'none',
+      lastSeenText: null,
     });
     assert.equal(
       (await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: 'username_zed' })).name,

@@ -278,6 +278,27 @@ describe('health and playback quality', () => {
     assert.equal((await read()).production_go, true);
   });
 
+  test('the catalogue fixtures answer any clip or photo name, and nothing else', async () => {
+    const get = (path: string) => fetch(`${server.url}/api/media-fixtures/${path}`);
+    const clip = await get('videos/clip-07.mp4');
+    assert.equal(clip.headers.get('content-type'), 'video/mp4');
+    assert.equal(
+      Buffer.from(await clip.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+      'ftyp',
+    );
+    assert.equal((await get('photos/p03-400x800.jpg')).headers.get('content-type'), 'image/jpeg');
+    const part = await fetch(`${server.url}/api/media-fixtures/videos/clip-01.mp4`, {
+      headers: { Range: 'bytes=4-7' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(Buffer.from(await part.arrayBuffer()).toString('latin1'), 'ftyp');
+    for (const path of ['videos/../../package.json', 'videos/clip.mov', 'other/a.mp4']) {
+      assert.equal((await get(path)).status, 404, path);
+    }
+  });
+
   const qoe = (id: string, extra: object = {}) => ({
     event_id: `qoe_event_${id}`,
     occurred_at: '2027-01-01T00:00:00.000Z',

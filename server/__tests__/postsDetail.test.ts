@@ -238,7 +238,7 @@ describe('contacts', () => {
     await control.seed('chatFriendships', { a: owner.social, b: 'username_amy' });
     const contacts = await owner.api.social.listContacts.query({ currentOpenId: owner.social });
     assert.deepEqual(contacts.friends, [
-      { openId: 'username_amy', name: 'Amy', avatarUrl: null, username: null },
+      { openId: 'username_amy', name: 'Amy', avatarUrl: null, username: 'amy' },
     ]);
   });
 });

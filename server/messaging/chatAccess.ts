@@ -14,10 +14,11 @@ export function forbidden(message: string): TRPCError {
   return new TRPCError({ code: 'FORBIDDEN', message });
 }
 
-/** The caller's canonical id, when the id they named is theirs. */
+/** The caller's canonical id, when the id they named is theirs, in its canonical or its stored form. */
 export function actingOpenId(ctx: Ctx, requested: string): string {
   const own = canonicalOpenId(ctx.user);
-  if (own === '' || requested.trim() !== own)
+  const named = requested.trim();
+  if (own === '' || named === '' || (named !== own && named !== ctx.user.openId.trim()))
     throw forbidden('open id does not belong to the signed-in user');
   return own;
 }

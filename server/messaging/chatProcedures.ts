@@ -100,15 +100,6 @@ function existingDirect(ctx: Ctx, own: string, peer: string): Conversation | nul
 const directInput = z.object({ currentOpenId: openIdSchema, peerOpenId: openIdSchema });
 
 export const chatSocialProcedures = {
-  getUserProfile: userProcedure
-    .input(z.object({ currentOpenId: openIdSchema, targetOpenId: openIdSchema }))
-    .query(({ ctx, input }) => {
-      actingOpenId(ctx, input.currentOpenId);
-      const target = input.targetOpenId.trim();
-      if (!target) throw new TRPCError({ code: 'BAD_REQUEST', message: 'targetOpenId required' });
-      return profileOf(ctx.state, target);
-    }),
-
   listMessages: userProcedure.input(directInput).query(({ ctx, input }): SocialClientMessageOut[] => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const conversation = existingDirect(ctx, own, input.peerOpenId.trim());
@@ -208,7 +199,8 @@ function groupMessageOut(group: Conversation, message: StoredChatMessage) {
   };
 }
 
-function memberEntry(ctx: Ctx, member: GroupMember) {
+/** A member as the roster procedures answer it. */
+export function memberEntry(ctx: Ctx, member: GroupMember) {
   const profile = profileOf(ctx.state, member.openId);
   return {
     user: {

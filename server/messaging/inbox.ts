@@ -4,14 +4,14 @@ import { z } from 'zod';
 import { registerSeeder } from '../seeders';
 import { defineSlice, type ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
-import { friendOpenIds, messaging, profileOf } from './messageStore';
+import { friendOpenIds, messaging, profileOf, userByOpenId } from './messageStore';
+import { pendingRequestCount, pendingRequestsTo, reseedRequests } from './friendRequests';
 import { actingOpenId, openIdSchema, type Ctx } from './chatAccess';
 import { inboxVersion, unreadEntries, type OvuUnreadEntry } from './conversationLists';
 
 /** What the stand-in knows of one user's inbox, keyed by canonical open id. */
 export interface InboxEntry {
   unreadTotal: number;
-  pendingFriendRequests: number;
   /** Makes inboxHead fail, so the client's fallbacks can be exercised. */
   inboxHeadFails: boolean;
 }
@@ -44,7 +44,7 @@ export interface ContactList {
   incomingRequests: IncomingFriendRequest[];
 }
 
-const EMPTY_INBOX: InboxEntry = { unreadTotal: 0, pendingFriendRequests: 0, inboxHeadFails: false };
+const EMPTY_INBOX: InboxEntry = { unreadTotal: 0, inboxHeadFails: false };
 
 const inboxes = defineSlice(() => new Map<string, InboxEntry>());
 
@@ -69,10 +69,11 @@ export const ovuSocialCoreRouter = router({
       if (inbox.inboxHeadFails) {
         throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: 'inbox_head_unavailable' });
       }
+      const pending = pendingRequestCount(ctx.state, own);
       return {
-        version: inboxVersion(ctx.state, own, inbox.pendingFriendRequests),
+        version: inboxVersion(ctx.state, own, pending),
         unread_total: unread,
-        pending_friend_requests: inbox.pendingFriendRequests,
+        pending_friend_requests: pending,
       };
     }),
 
@@ -84,22 +85,35 @@ export const ovuSocialCoreRouter = router({
     }),
 });
 
+const USERNAME_PREFIX = 'username_';
+
+/** Public fields of a directory entry: the account's user name, else the id without its prefix. */
+export function contactEntry(state: ServerState, openId: string): ContactFriend {
+  const profile = profileOf(state, openId);
+  const user = userByOpenId(state, openId);
+  return {
+    openId,
+    name: profile.name,
+    username:
+      user?.username ?? (openId.startsWith(USERNAME_PREFIX) ? openId.slice(USERNAME_PREFIX.length) : null),
+    avatarUrl: profile.avatarUrl,
+  };
+}
+
 /** Procedures of the social router; merged there next to registerPresence. */
 export const socialInboxProcedures = {
-  // Friends are the message store's friendships; requests are made up from the seeded count.
+  // Friends are the message store's friendships; requests are the ones waiting for this user.
   listContacts: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): ContactList => {
-      const { inbox } = ownInbox(ctx, input.currentOpenId);
+      const { own } = ownInbox(ctx, input.currentOpenId);
+      const slice = messaging(ctx.state);
       return {
-        friends: friendOpenIds(messaging(ctx.state), input.currentOpenId).map((openId) => ({
-          ...profileOf(ctx.state, openId),
-          username: null,
-        })),
-        incomingRequests: Array.from({ length: inbox.pendingFriendRequests }, (_, index) => ({
-          id: index + 1,
-          fromUser: { name: `好友申请 ${index + 1}`, username: `requester_${index + 1}`, avatarUrl: null },
-        })),
+        friends: friendOpenIds(slice, own).map((openId) => contactEntry(ctx.state, openId)),
+        incomingRequests: pendingRequestsTo(slice, own).map((request) => {
+          const { name, username, avatarUrl } = contactEntry(ctx.state, request.fromOpenId);
+          return { id: request.id, fromUser: { name, username, avatarUrl } };
+        }),
       };
     }),
 };
@@ -120,19 +134,25 @@ export type InboxSeed = z.input<typeof inboxSeedSchema>;
 
 export interface SeededInbox extends InboxEntry {
   openId: string;
+  pendingFriendRequests: number;
 }
 
-/** Sets (or, field by field, updates) the inbox of each open id. */
-registerSeeder('inbox', (state, payload): SeededInbox[] => {
+/**
+ * Sets (or, field by field, updates) the inbox of each open id; `pendingFriendRequests` stands for
+ * that many requests from made-up senders, which replace the ones an earlier seed made.
+ */
+registerSeeder('inbox', (state, payload, env): SeededInbox[] => {
   const seeds = z.union([inboxSeedSchema, z.array(inboxSeedSchema)]).parse(payload);
   return (Array.isArray(seeds) ? seeds : [seeds]).map((seed) => {
     const current = inboxOf(state, seed.openId);
     const entry: InboxEntry = {
       unreadTotal: seed.unreadTotal ?? current.unreadTotal,
-      pendingFriendRequests: seed.pendingFriendRequests ?? current.pendingFriendRequests,
       inboxHeadFails: seed.inboxHeadFails ?? current.inboxHeadFails,
     };
     inboxes(state).set(seed.openId, entry);
-    return { openId: seed.openId, ...entry };
+    if (seed.pendingFriendRequests !== undefined) {
+      reseedRequests(state, seed.openId, seed.pendingFriendRequests, env.now());
+    }
+    return { openId: seed.openId, ...entry, pendingFriendRequests: pendingRequestCount(state, seed.openId) };
   });
 });

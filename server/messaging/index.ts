@@ -1,5 +1,6 @@
 import { chatGroupProcedures, chatSocialProcedures } from './chatProcedures';
 import { companionMemoryProcedures } from './companion';
+import { groupAdminProcedures } from './groupAdmin';
 import { ovuConversationListProcedures, socialConversationListProcedures } from './conversationLists';
 import { ovuSocialCoreRouter, socialInboxProcedures } from './inbox';
 import { mergeRouters, router } from '../trpc';
@@ -9,6 +10,7 @@ export const messagingRouters = {
     ovuSocialCoreRouter,
     router(chatGroupProcedures),
     router(ovuConversationListProcedures),
+    router(groupAdminProcedures),
   ),
 };
 /** The contact list, the conversation list and the direct chats answer under the social namespace. */

@@ -61,9 +61,21 @@ export interface Conversation {
   listedIn: { ovu: boolean; social: boolean };
 }
 
+/** A friend request waiting for its recipient; accepting or refusing it deletes it. */
+export interface FriendRequest {
+  id: number;
+  fromOpenId: string;
+  toOpenId: string;
+  createdAt: number;
+  /** Made by the inbox seeder from a made-up sender, so a later seed can replace it. */
+  seeded: boolean;
+}
+
 export interface MessagingState {
   profiles: Map<string, ChatProfile>;
   friendships: Set<string>;
+  requests: Map<number, FriendRequest>;
+  nextRequestId: number;
   conversations: Map<string, Conversation>;
   /** Sender and client message id to the message it made: a repeated send returns that one. */
   sends: Map<string, StoredChatMessage>;
@@ -73,6 +85,8 @@ export interface MessagingState {
 export const messaging = defineSlice((): MessagingState => ({
   profiles: new Map(),
   friendships: new Set(),
+  requests: new Map(),
+  nextRequestId: 1,
   conversations: new Map(),
   sends: new Map(),
   nextMessageId: 1,
@@ -101,8 +115,10 @@ export function addFriendship(slice: MessagingState, a: string, b: string): void
   slice.friendships.add(pairKey(a, b));
 }
 
-function userByOpenId(state: ServerState, openId: string): StoredUser | null {
+/** The account whose canonical or stored open id this is. */
+export function userByOpenId(state: ServerState, openId: string): StoredUser | null {
   for (const user of allUsers(state)) if (canonicalOpenId(user) === openId) return user;
+  for (const user of allUsers(state)) if (user.openId === openId) return user;
   return null;
 }
 

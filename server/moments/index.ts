@@ -16,3 +16,4 @@ export const momentsRouters = {
   ),
 };
 export const momentsRoutes = storageRoutes;
+export { checkImageUpload, type ImageUploadRefusal } from './storage';

@@ -120,13 +120,10 @@ function normalizeMimeType(mimeType: string): string {
   return type === 'image/jpg' ? 'image/jpeg' : type;
 }
 
-/** Keeps an image in memory; gives its public path, or why it was refused. */
-export function storeImage(
-  state: ServerState,
+/** The bytes of an acceptable image upload (a raster type whose bytes match, at most 5 MB), or why not. */
+export function checkImageUpload(
   upload: ImageUpload,
-  ownerId: number,
-  now: number,
-): { url: string } | { refused: ImageUploadRefusal } {
+): { bytes: Buffer; mimeType: string } | { refused: ImageUploadRefusal } {
   const mimeType = normalizeMimeType(upload.mimeType);
   const matchesSignature = IMAGE_SIGNATURES[mimeType];
   if (!matchesSignature) return { refused: 'unsupported_type' };
@@ -137,6 +134,19 @@ export function storeImage(
   if (bytes.length === 0) return { refused: 'empty' };
   if (bytes.length > IMAGE_UPLOAD_MAX_BYTES) return { refused: 'too_large' };
   if (!matchesSignature(bytes)) return { refused: 'content_mismatch' };
+  return { bytes, mimeType };
+}
+
+/** Keeps an image in memory; gives its public path, or why it was refused. */
+export function storeImage(
+  state: ServerState,
+  upload: ImageUpload,
+  ownerId: number,
+  now: number,
+): { url: string } | { refused: ImageUploadRefusal } {
+  const checked = checkImageUpload(upload);
+  if ('refused' in checked) return checked;
+  const { bytes, mimeType } = checked;
   dropUnreferencedFiles(state, now);
   if (storedBytesOf(state, ownerId) + bytes.length > UPLOAD_QUOTA_BYTES) return { refused: 'quota_exceeded' };
   const id = randomBytes(16).toString('hex');

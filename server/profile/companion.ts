@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
-import { allUsers, BIO_MAX_LENGTH, NAME_MAX_LENGTH } from '../identity/users';
+import { allUsers } from '../identity/users';
 import {
   IMAGE_UPLOAD_MAX_BYTES,
-  isPublicMediaUrl,
   registerFileReferences,
   storeImage,
   uploadRefusalError,
@@ -24,8 +23,6 @@ const UPLOAD_MESSAGES: Record<ImageUploadRefusal, string> = {
 // An avatar stays stored while a user shows it.
 registerFileReferences((state) => [...allUsers(state)].map((user) => user.avatarUrl));
 
-const avatarUrlSchema = z.string().max(2000).refine(isPublicMediaUrl, 'avatarUrl must be a public address');
-
 export const companionRouter = router({
   uploadAvatar: userProcedure
     .input(
@@ -43,21 +40,5 @@ export const companionRouter = router({
         throw uploadRefusalError(stored.refused, UPLOAD_MESSAGES);
       }
       return { url: stored.url };
-    }),
-
-  updateProfile: userProcedure
-    .input(
-      z.object({
-        name: z.string().trim().max(NAME_MAX_LENGTH).optional(),
-        avatarUrl: avatarUrlSchema.nullable().optional(),
-        bio: z.string().trim().max(BIO_MAX_LENGTH).optional(),
-      }),
-    )
-    .mutation(({ ctx, input }) => {
-      const user = ctx.user;
-      if (input.name) user.name = input.name;
-      if (input.avatarUrl !== undefined) user.avatarUrl = input.avatarUrl;
-      if (input.bio !== undefined) user.bio = input.bio || null;
-      return { success: true };
     }),
 });

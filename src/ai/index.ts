@@ -1,18 +1,13 @@
-// Screens of this area that are not built yet: each shows its route name.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export const AIAppsScreen = createPlaceholderScreen('(tabs)/ai-apps');
-export const AICapabilityScreen = createPlaceholderScreen('ai-capability');
-export const AICompanionChatScreen = createPlaceholderScreen('ai-companion-chat');
-export const AICompanionSetupScreen = createPlaceholderScreen('ai-companion-setup');
-export const TavroCapabilityMatrixScreen = createPlaceholderScreen('ai-matrix');
-export const AiWalletAgentScreen = createPlaceholderScreen('ai-wallet-agent');
-export const GeoAIScreen = createPlaceholderScreen('geo-ai');
+// The AI subsystem's public face: the companion store that the messages tab reads. Screens are
+// reached by their route files, and the intelligence network's rules by their own modules.
 
 export {
   companionFromServerProfile,
+  companionToServerProfile,
   createDefaultCompanion,
+  DEFAULT_COMPANION,
   getCompanionMessages,
+  isCompanionUnsynced,
   saveCompanion,
   type Companion,
   type CompanionMessage,

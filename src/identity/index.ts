@@ -16,6 +16,8 @@ export {
   type FeatureFlags,
 } from './appConfig';
 export { AuthGateScreen } from './AuthGateScreen';
+// The profile editor copies and reads picked avatars the same way as profile setup.
+export { persistLocalAvatar, readAvatarBase64 } from './screens/avatarFiles';
 export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES } from './AuthRouteGate';
 export { BanGuard } from './BanGuard';
 export { identityManifest } from './manifest';

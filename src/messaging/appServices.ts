@@ -16,6 +16,7 @@ export {
   companionFromServerProfile,
   createDefaultCompanion,
   getCompanionMessages,
+  isCompanionUnsynced,
   saveCompanion,
   type Companion,
   type CompanionMessage,

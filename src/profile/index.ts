@@ -1,8 +1,5 @@
-// Screens that are not built yet show their route name. The built screens are reached by their routes,
-// each importing the screen's own module, so nothing here pulls them into the first load.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export const MyProfileScreen = createPlaceholderScreen('my-profile');
+// The profile screens are reached by their routes, each importing the screen's own module, so nothing
+// here pulls them into the first load.
 export {
   clearProfileStatus,
   DEFAULT_PROFILE_STATUS_TEXT,

@@ -1,16 +1,5 @@
-// Screens of this area that are not built yet: each shows its route name.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export const ContactsScreen = createPlaceholderScreen('contacts');
-export const CreateServerScreen = createPlaceholderScreen('create-server');
-export const FollowingListScreen = createPlaceholderScreen('following-list');
-export const FriendDiscoverScreen = createPlaceholderScreen('friend-discover');
-export const GroupDetailsScreen = createPlaceholderScreen('group-details');
-export const JoinServerScreen = createPlaceholderScreen('join-server');
-export const QRCenter = createPlaceholderScreen('qr-center');
-export const ScanQrScreen = createPlaceholderScreen('scan-qr');
-export const SearchScreen = createPlaceholderScreen('search');
-export const ServerDetailScreen = createPlaceholderScreen('server-detail');
-export const ServerSetupScreen = createPlaceholderScreen('server-setup');
-export const SoulChatScreen = createPlaceholderScreen('soul-chat');
-export const UserProfileScreen = createPlaceholderScreen('user-profile');
+// The friends screens are reached by their routes, each importing its own module.
+/** The first user-perceived character of a text, for initials on avatar tiles. */
+export { firstCharacter } from './shared/text';
+/** The header row of the friends screens, also used by the own-profile editor. */
+export { SocialHeader } from './shared/SocialHeader';

@@ -1,6 +1,7 @@
-// Screens of this area that are not built yet: each shows its route name.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export const VisaCountryDetailScreen = createPlaceholderScreen('visa-country-detail');
-export const VisaServiceScreen = createPlaceholderScreen('visa-service');
-export const VisaTrackingScreen = createPlaceholderScreen('visa-tracking');
+// The visa service: its screens are reached through their routes only.
+export {
+  loadVisaApplication,
+  SAMPLE_VISA_APPLICATION,
+  VISA_STATUS_STEPS,
+  type VisaApplication,
+} from './visaStore';

@@ -1,20 +1,2 @@
-// Screens of this area that are not built yet: each shows its route name.
-import { createPlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export const AssetsScreen = createPlaceholderScreen('assets');
-export const DepositScreen = createPlaceholderScreen('deposit');
-export const FiatExchangeScreen = createPlaceholderScreen('fiat-exchange');
-export const FiatPaymentScreen = createPlaceholderScreen('fiat-payment');
-export const FiatReceiveScreen = createPlaceholderScreen('fiat-receive');
-export const FiatTransferScreen = createPlaceholderScreen('fiat-transfer');
-export const InternalTransferScreen = createPlaceholderScreen('internal-transfer');
-export const ReceiveScreen = createPlaceholderScreen('receive');
-export const TransactionHistoryScreen = createPlaceholderScreen('transaction-history');
-export const TransferScreen = createPlaceholderScreen('transfer');
-export const TransferConfirmScreen = createPlaceholderScreen('transfer-confirm');
-export const TransferSuccessScreen = createPlaceholderScreen('transfer-success');
-export const UCardScreen = createPlaceholderScreen('ucard');
-export const UnifiedReceiveScreen = createPlaceholderScreen('unified-receive');
-export const WalletScreen = createPlaceholderScreen('wallet');
-export const WalletImportScreen = createPlaceholderScreen('wallet-import');
-export const WithdrawScreen = createPlaceholderScreen('withdraw');
+// The wallet's screens are reached by their routes, each from its own module; nothing else is public yet.
+export {};

@@ -22,6 +22,8 @@ function loadConfig(settings: Partial<BuildSettings>, target: Target) {
         apiBaseUrl: '',
         deepLinkScheme: 'tavro',
         defaultApiHost: 'https://api.example.test',
+        pictureHost: 'https://pictures.example.test',
+        mapSearchUrl: 'https://maps.example.test/search',
         ...settings,
       },
     }));

@@ -22,17 +22,17 @@ function documentDirectory(): Directory | null {
 }
 
 /**
- * Copies a picked image into the app's own folder so it outlives the picker's temporary files.
- * Never fails: on any problem the picker's address is used as it is.
+ * Copies a picked image into the app's own folder so it outlives the picker's temporary files, named
+ * `namePrefix` + the time + the extension. Never fails: on any problem the picker's address is used.
  */
-export async function persistLocalAvatar(source: string): Promise<string> {
+export async function persistLocalAvatar(source: string, namePrefix = 'avatar-'): Promise<string> {
   const documents = documentDirectory();
   if (!documents) return source;
   try {
     const folder = new Directory(documents, AVATAR_FOLDER);
     folder.create({ intermediates: true, idempotent: true });
     if (source.startsWith(folder.uri)) return source;
-    const target = new File(folder, `avatar-${Date.now()}.${avatarFileExtension(source)}`);
+    const target = new File(folder, `${namePrefix}${Date.now()}.${avatarFileExtension(source)}`);
     await new File(source).copy(target);
     return target.uri;
   } catch {

@@ -1,5 +1,5 @@
 /** A page has no document directory: the chosen image stays where the browser keeps it. */
-export async function persistLocalAvatar(source: string): Promise<string> {
+export async function persistLocalAvatar(source: string, _namePrefix?: string): Promise<string> {
   return source;
 }
 

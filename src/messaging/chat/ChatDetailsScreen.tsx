@@ -4,6 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -25,21 +26,28 @@ import {
 
 import { ChatAvatar } from './bubbles/ChatAvatar';
 import { MessageBubble } from './bubbles/MessageBubble';
-import { CHAT_ACCENT, CHAT_ACCENT_INK } from './bubbles/walletTokens';
+import { CHAT_ACCENT } from './bubbles/walletTokens';
 import type { ChatDetailsParams } from './chatParams';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
 import { MentionPanel, QuickReplyBar } from './composer/ComposerAssist';
 import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
+import { SendButton } from './composer/SendButton';
 import { useComposerAssist } from './composer/useComposerAssist';
 import { useComposerExtras } from './composer/useComposerExtras';
+import { GroupAdminSheet } from './group/GroupAdminSheet';
+import { useGroupAdmin } from './group/useGroupAdmin';
 import { isEmojiText } from './messageKinds';
-import { ChatBackgroundSheet } from './sheets/ChatBackgroundSheet';
+import { ChatBackgroundSheet, isColorBackground } from './sheets/ChatBackgroundSheet';
+import { ContactCardModal } from './sheets/ContactCardModal';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
 import { ReplyBanner } from './sheets/ReplyBanner';
 import { TransferModal } from './sheets/TransferModal';
 import { WalletCardModal } from './sheets/WalletCardModal';
 import { useChatSession } from './useChatSession';
+import { MicButton, RecordingOverlay } from './voice/VoiceControls';
+import { useVoiceRecorder } from './voice/voiceRecorder';
+import { useVoiceRecording } from './voice/voiceRecording';
 import { useMessageActions } from './useMessageActions';
 
 const AUTO_SCROLL_DELAY_MS = 80;
@@ -100,8 +108,29 @@ export function ChatDetailsScreen() {
   const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
   const composer = useComposer(session.sendChatMessage, reply);
   const extras = useComposerExtras(session.sendChatMessage);
+  const recorder = useVoiceRecorder();
+  const { closePanels } = extras;
+  const voice = useVoiceRecording({
+    recorder,
+    send: session.sendChatMessage,
+    onPressStart: useCallback(() => {
+      closePanels();
+      composerField.current?.blur();
+    }, [closePanels]),
+  });
+  const hasText = composer.text.trim() !== '';
   const [background, setBackground] = useState<string | null>(null);
   const [backgroundOpen, setBackgroundOpen] = useState(false);
+  const groupAdmin = useGroupAdmin({
+    ownId: session.ownId,
+    conversationId: session.conversationId,
+    title,
+    announcement: session.announcement,
+    roster: session.roster,
+    refreshGroupState: session.refreshGroupState,
+  });
+  // A group's header opens its sheet; a direct chat's goes to the peer's profile.
+  const openConversationProfile = isGroup ? groupAdmin.openSheet : session.openConversationProfile;
   const assist = useComposerAssist({
     rows: session.displayRows,
     members: session.roster.members,
@@ -122,7 +151,8 @@ export function ChatDetailsScreen() {
   useEffect(() => scrollChatToEnd(true), [rowCount, scrollChatToEnd]);
 
   // Stable handlers, so a poll that changes no row redraws no bubble.
-  const onTransfer = useCallback(() => undefined, []);
+  // A received card's address and token are not carried over: the sheet starts from its own choice.
+  const onTransfer = extras.openTransfer;
   const onClaimPacket = useCallback(
     (id: string) => {
       successFeedback();
@@ -142,7 +172,11 @@ export function ChatDetailsScreen() {
     },
     [setDisplayRows],
   );
-  const onAvatarPress = useCallback(() => lightImpactFeedback(), []);
+  const [contactOpen, setContactOpen] = useState(false);
+  const onAvatarPress = useCallback(() => {
+    lightImpactFeedback();
+    setContactOpen(true);
+  }, []);
   const onRetryFailed = useCallback((row: ChatMessage) => resendFailedMessage(row), [resendFailedMessage]);
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
@@ -163,7 +197,7 @@ export function ChatDetailsScreen() {
 
   const openMore = () =>
     showAlert('更多', '', [
-      { text: '查看资料', onPress: session.openConversationProfile },
+      { text: '查看资料', onPress: openConversationProfile },
       { text: '聊天背景', onPress: () => setBackgroundOpen(true) },
       { text: '清空记录', style: 'destructive', onPress: session.clearChatHistory },
       { text: '取消', style: 'cancel' },
@@ -198,7 +232,7 @@ export function ChatDetailsScreen() {
             <Text style={[styles.backText, { color: colors.foreground }]}>‹</Text>
           </Pressable>
           <Pressable
-            onPress={session.openConversationProfile}
+            onPress={openConversationProfile}
             accessibilityRole="button"
             style={[styles.titlePill, { backgroundColor: colors.surface }]}
             testID="chat-title"
@@ -223,11 +257,20 @@ export function ChatDetailsScreen() {
           </Pressable>
         </View>
         <View style={styles.fill} testID="chat-list-area">
-          {background ? (
+          {background && isColorBackground(background) ? (
             <View
               pointerEvents="none"
               style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: background }]}
               testID="chat-background"
+            />
+          ) : null}
+          {background && !isColorBackground(background) ? (
+            <Image
+              source={{ uri: background }}
+              resizeMode="cover"
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, styles.photoBackground]}
+              testID="chat-background-photo"
             />
           ) : null}
           <FlatList
@@ -265,6 +308,9 @@ export function ChatDetailsScreen() {
           ) : null}
         </View>
         <ReplyBanner replyTo={replyTo} colors={colors} onCancel={clearReply} />
+        {voice.recording ? (
+          <RecordingOverlay duration={voice.duration} cancelArmed={voice.cancelArmed} colors={colors} />
+        ) : null}
         <MentionPanel candidates={assist.shownCandidates} colors={colors} onPick={assist.insertMention} />
         <QuickReplyBar
           replies={assist.replies}
@@ -311,16 +357,17 @@ export function ChatDetailsScreen() {
           >
             <Text style={styles.roundText}>{extras.panel === 'emoji' ? '⌨\uFE0F' : '😊'}</Text>
           </Pressable>
-          <Pressable
-            onPress={composer.submitComposer}
-            disabled={composer.busy}
-            accessibilityRole="button"
-            accessibilityLabel="发送"
-            style={[styles.send, composer.busy ? styles.sendBusy : null]}
-            testID="chat-send"
-          >
-            <Text style={styles.sendText}>发送</Text>
-          </Pressable>
+          {hasText ? (
+            <SendButton busy={composer.busy} onSend={composer.submitComposer} />
+          ) : (
+            <MicButton
+              recording={voice.recording}
+              colors={colors}
+              onPressIn={voice.pressIn}
+              onMove={voice.move}
+              onRelease={voice.release}
+            />
+          )}
         </View>
         {extras.panel === 'emoji' ? <EmojiPanel colors={colors} onPick={extras.sendEmoji} /> : null}
         {extras.panel === 'extras' ? <ExtrasPanel colors={colors} onChoose={extras.chooseExtra} /> : null}
@@ -337,11 +384,29 @@ export function ChatDetailsScreen() {
         onChange={setBackground}
         onClose={() => setBackgroundOpen(false)}
       />
+      <ContactCardModal
+        visible={contactOpen}
+        onClose={() => setContactOpen(false)}
+        onTransfer={extras.openTransfer}
+        contactName={title}
+        contactAvatar={session.peerAvatar}
+      />
       <WalletCardModal
         visible={extras.walletCardOpen}
         onClose={extras.closeWalletCard}
         onSend={extras.sendWalletCard}
       />
+      {isGroup ? (
+        <GroupAdminSheet
+          admin={groupAdmin}
+          ownId={session.ownId}
+          members={session.roster.members}
+          total={session.roster.total}
+          hasMoreMembers={session.nextMemberCursor !== null}
+          loadingMore={session.loadingMoreMembers}
+          onLoadMore={session.loadMoreGroupMembers}
+        />
+      ) : null}
       {actions.menu.visible ? (
         <ContextMenuModal
           menu={actions.menu}
@@ -415,11 +480,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
-  send: { backgroundColor: CHAT_ACCENT, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 9 },
-  sendBusy: { opacity: 0.5 },
   background: { opacity: 0.92 },
+  photoBackground: { opacity: 0.85, width: '100%', height: '100%' },
   round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   roundOn: { backgroundColor: CHAT_ACCENT },
   roundText: { fontSize: 20 },
-  sendText: { color: CHAT_ACCENT_INK, fontWeight: '700' },
 });

@@ -604,6 +604,8 @@ export function useChatSession(params: ChatDetailsParams) {
     statusLine,
     showReadyCard,
     roster,
+    nextMemberCursor,
+    loadingMoreMembers,
     loadMoreGroupMembers,
     refreshGroupState,
     sendChatMessage: sender.sendChatMessage,

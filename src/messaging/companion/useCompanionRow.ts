@@ -5,6 +5,7 @@ import {
   companionFromServerProfile,
   createDefaultCompanion,
   getCompanionMessages,
+  isCompanionUnsynced,
   rpc,
   saveCompanion,
   type Companion,
@@ -71,14 +72,18 @@ export function useCompanionRow(userId: string): CompanionRow {
       createdAt: String(memoryAnswer?.created_at ?? ''),
       profile,
     });
-    saveCompanion(companion, userId).then(
-      () => {
-        if (!live) return;
-        setValues((current) => ({ preview: '', previewAt: null, ...current, companion }));
-        setReady(true);
-      },
-      () => undefined,
-    );
+    // A local save still waiting for its push wins over the backend's older copy.
+    isCompanionUnsynced(userId)
+      .then((unsynced) => (unsynced || !live ? false : saveCompanion(companion, userId).then(() => true)))
+      .then(
+        (adopted) => {
+          if (!adopted) return;
+          if (!live) return;
+          setValues((current) => ({ preview: '', previewAt: null, ...current, companion }));
+          setReady(true);
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '@/shell/ui';
@@ -20,21 +20,29 @@ export const HomeImageGrid = memo(function HomeImageGrid({
   windowWidth,
   onPressImage,
 }: HomeImageGridProps) {
-  const { cellSize, gridWidth, cellCount } = homeImageGridLayout(media.length, windowWidth);
+  const { cellSize, gridWidth, cellCount, columns } = homeImageGridLayout(media.length, windowWidth);
+  // Up to nine pressable pictures are the heaviest part of a card: they draw in a deferred pass,
+  // which React can split between frames, inside a frame of their final size, so a card scrolled
+  // into view (or recycled for another moment) never holds up the frame that brings it in.
+  const drawnFor = useDeferredValue<string | null>(momentId, null);
+  const rows = Math.ceil(cellCount / columns);
+  const height = rows * cellSize + Math.max(0, rows - 1) * HOME_IMAGE_GRID_GAP;
   return (
-    <View testID={`home-moment-grid-${momentId}`} style={[styles.grid, { width: gridWidth }]}>
-      {media.slice(0, cellCount).map((uri, index) => (
-        <Pressable
-          // Two cells may show the same address; the index keeps their keys apart.
-          key={`${index}-${uri}`}
-          testID={`home-card-image-${momentId}-${index}`}
-          accessibilityRole="imagebutton"
-          onPress={() => onPressImage(index)}
-          style={{ width: cellSize, height: cellSize }}
-        >
-          <RemoteImage uri={uri} style={styles.cell} resizeMode="cover" fadeDuration={120} />
-        </Pressable>
-      ))}
+    <View testID={`home-moment-grid-${momentId}`} style={[styles.grid, { width: gridWidth, height }]}>
+      {drawnFor !== momentId
+        ? null
+        : media.slice(0, cellCount).map((uri, index) => (
+            <Pressable
+              // By place, not address: a recycled card keeps its cells and only their pictures change.
+              key={index}
+              testID={`home-card-image-${momentId}-${index}`}
+              accessibilityRole="imagebutton"
+              onPress={() => onPressImage(index)}
+              style={{ width: cellSize, height: cellSize }}
+            >
+              <RemoteImage uri={uri} style={styles.cell} resizeMode="cover" fadeDuration={120} />
+            </Pressable>
+          ))}
     </View>
   );
 });

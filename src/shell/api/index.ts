@@ -9,7 +9,9 @@ export {
   OAUTH_SERVER_URL,
   OWNER_NAME,
   OWNER_OPEN_ID,
+  PRODUCT_DOMAIN,
 } from './config';
+export { MAP_SEARCH_URL, PICTURE_HOST } from './externalServices';
 export {
   apiCall,
   isAuthRejection,

@@ -119,6 +119,9 @@ export const ICON_SYMBOLS = {
   'eye.slash': 'visibility-off',
   'exclamationmark.triangle': 'warning-amber',
   'bubble.left.and.exclamationmark.bubble.right': 'report',
+  // Names used by the wallet agent page.
+  'doc.text.fill': 'article',
+  'shield.checkered': 'policy',
 } as const satisfies Record<string, MaterialIconGlyph>;
 
 export type IconSymbolName = keyof typeof ICON_SYMBOLS;

@@ -24,6 +24,7 @@ export type ComposeVideoPhase =
   | 'ready';
 
 export const PROCESSING_PROFILES = ['vertical_720p_h264', 'vertical_540p_h264', 'cover_jpeg'] as const;
+export type ProcessingProfile = (typeof PROCESSING_PROFILES)[number];
 
 export type PickedVideoAsset = {
   uri: string;
@@ -77,7 +78,7 @@ export type ComposeSubmitDeps<Grant> = {
     media_id: string;
     creator_id: string;
     filename: string;
-    content_type: string;
+    content_type: PreparedMobileVideoFile['contentType'];
     expected_bytes: number;
     expected_sha256: string;
     idempotency_key: string;
@@ -103,7 +104,7 @@ export type ComposeSubmitDeps<Grant> = {
     session_id: string;
     creator_id: string;
     idempotency_key: string;
-    requested_profiles: string[];
+    requested_profiles: ProcessingProfile[];
   }): Promise<{ job: { job_id: string } }>;
   saveCheckpoint(checkpoint: MobileComposeCheckpoint): Promise<void>;
   clearCheckpoint(creatorId: string): Promise<void>;

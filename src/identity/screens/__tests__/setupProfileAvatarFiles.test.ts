@@ -71,6 +71,12 @@ describe('persistLocalAvatar', () => {
     ]);
   });
 
+  test('a name prefix names the copy; an address without an extension gets "jpg"', async () => {
+    await expect(persistLocalAvatar('file:///data/app.host/cache/photo', 'profile-avatar-')).resolves.toBe(
+      'file:///docs/tavro-profile/profile-avatar-1700000000000.jpg',
+    );
+  });
+
   test('an image already in the folder is not copied again', async () => {
     const kept = 'file:///docs/tavro-profile/avatar-1.png';
     await expect(persistLocalAvatar(kept)).resolves.toBe(kept);

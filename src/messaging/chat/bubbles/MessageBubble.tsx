@@ -238,6 +238,7 @@ function BubbleRow({
       onPress={() => onAvatarPress(msg)}
       accessibilityRole="button"
       accessibilityLabel={msg.senderName}
+      testID="chat-peer-avatar"
     >
       {avatar}
     </Pressable>

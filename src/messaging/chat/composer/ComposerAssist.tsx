@@ -1,11 +1,12 @@
 // The mention list and the suggested-reply bar above the composer.
 
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RuntimeColors } from '@/shell/theme';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';
+import { useAppearOnMount } from '../sheets/sheetMotion';
 import type { MentionCandidate } from './mentions';
 
 export function MentionPanel({
@@ -56,8 +57,41 @@ export function QuickReplyBar({
   onDismiss: () => void;
 }) {
   if (!replies || replies.length === 0) return null;
+  // A new set rises anew.
   return (
-    <View style={styles.replies} testID="chat-quick-replies">
+    <RepliesBar
+      key={replies.join('\n')}
+      replies={replies}
+      colors={colors}
+      onPick={onPick}
+      onDismiss={onDismiss}
+    />
+  );
+}
+
+function RepliesBar({
+  replies,
+  colors,
+  onPick,
+  onDismiss,
+}: {
+  replies: string[];
+  colors: RuntimeColors;
+  onPick: (reply: string) => void;
+  onDismiss: () => void;
+}) {
+  const shown = useAppearOnMount(REPLIES_SPRING);
+  return (
+    <Animated.View
+      style={[
+        styles.replies,
+        {
+          opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+          transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
+        },
+      ]}
+      testID="chat-quick-replies"
+    >
       <Text style={styles.spark}>✦</Text>
       <Text style={[styles.ai, { color: colors.muted }]}>AI</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -70,9 +104,11 @@ export function QuickReplyBar({
       <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="关闭建议" hitSlop={8}>
         <Text style={{ color: colors.muted }}>×</Text>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
+
+const REPLIES_SPRING = { damping: 18, stiffness: 260 };
 
 const styles = StyleSheet.create({
   mentions: { maxHeight: 220, marginHorizontal: 12, borderRadius: 14, borderWidth: StyleSheet.hairlineWidth },

@@ -68,6 +68,7 @@ export function useComposerExtras(send: Send) {
     },
     [send],
   );
+  const openTransfer = useCallback(() => setTransferOpen(true), []);
   const closeTransfer = useCallback(() => setTransferOpen(false), []);
   const sendWalletCard = useCallback(
     (walletCard: WalletCard) => {
@@ -84,6 +85,7 @@ export function useComposerExtras(send: Send) {
     sendEmoji,
     chooseExtra,
     transferOpen,
+    openTransfer,
     closeTransfer,
     sendTransfer,
     walletCardOpen,

@@ -2,7 +2,7 @@
 // turns the result into a demo transfer message.
 
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
@@ -10,6 +10,7 @@ import { useColors } from '@/shell/theme';
 import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';
+import { SHEET_SPRING, useRiseOnMount } from './sheetMotion';
 import { sheetBackdrop, sheetStyles } from './sheetStyles';
 import {
   acceptedAmount,
@@ -64,6 +65,9 @@ function TransferSheet({
   const focus = useFieldFocus();
   const [amount, setAmount] = useState('');
   const [mode, setMode] = useState<Mode>('crypto');
+  const rise = useRiseOnMount(500, SHEET_SPRING);
+  // 0 under the crypto side, 1 under the fiat side.
+  const [indicator] = useState(() => new Animated.Value(0));
   const crypto = mode === 'crypto';
   const symbol = crypto ? token : currency;
   const entries = crypto
@@ -83,6 +87,13 @@ function TransferSheet({
   const switchMode = (next: Mode) => {
     setMode(next);
     setAmount('');
+    Animated.spring(indicator, {
+      toValue: next === 'crypto' ? 0 : 1,
+      damping: 18,
+      stiffness: 260,
+      // It moves a layout position, which the native driver cannot.
+      useNativeDriver: false,
+    }).start();
     lightImpactFeedback();
   };
   const handleSend = () => {
@@ -96,21 +107,32 @@ function TransferSheet({
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭转账" />
-      <View
-        style={[sheetStyles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 }]}
+      <Animated.View
+        style={[
+          sheetStyles.sheet,
+          { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 },
+          { transform: [{ translateY: rise }] },
+        ]}
         testID="chat-transfer-sheet"
       >
         <Text style={[sheetStyles.title, { color: colors.foreground }]}>{`转账给 ${recipientName}`}</Text>
         <Text style={[styles.demo, { color: colors.muted }]}>演示功能：不会发生真实付款</Text>
         <View style={[styles.switch, { backgroundColor: colors.surface }]}>
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              styles.indicator,
+              { left: indicator.interpolate({ inputRange: [0, 1], outputRange: ['2%', '50%'] }) },
+            ]}
+          />
           {(['crypto', 'fiat'] as const).map((side) => (
             <Pressable
               key={side}
               onPress={() => switchMode(side)}
               accessibilityRole="button"
-              style={[styles.switchSide, mode === side ? styles.switchOn : null]}
+              style={styles.switchSide}
             >
               <Text style={{ color: mode === side ? CHAT_ACCENT_INK : colors.muted, fontWeight: '600' }}>
                 {side === 'crypto' ? '₿ 数字货币' : '💵 法币'}
@@ -188,7 +210,7 @@ function TransferSheet({
         >
           <Text style={styles.confirmText}>{`${crypto ? '确认转账' : '站内转账'} ${amount} ${symbol}`}</Text>
         </Pressable>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
@@ -198,7 +220,14 @@ const styles = StyleSheet.create({
   demo: { fontSize: 12, textAlign: 'center' },
   switch: { flexDirection: 'row', borderRadius: 12, padding: 3 },
   switchSide: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
-  switchOn: { backgroundColor: CHAT_ACCENT },
+  indicator: {
+    position: 'absolute',
+    top: 3,
+    bottom: 3,
+    width: '48%',
+    borderRadius: 10,
+    backgroundColor: CHAT_ACCENT,
+  },
   cards: { gap: 8 },
   card: { width: 96, padding: 10, borderRadius: 12, borderWidth: 1.5, gap: 2 },
   cardSymbol: { fontWeight: '700', fontSize: 15 },

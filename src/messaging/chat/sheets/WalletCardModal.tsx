@@ -2,7 +2,7 @@
 
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { shortWalletAddress, walletTokenColor } from '../bubbles/walletTokens';
 import type { WalletCard } from '../chatRecords';
+import { SHEET_SPRING, useRiseOnMount } from './sheetMotion';
 import { sheetBackdrop, sheetStyles } from './sheetStyles';
 import { MY_WALLET_CARDS, SAMPLE_ADDRESS_HINT } from './walletCards';
 
@@ -22,11 +23,21 @@ export type WalletCardModalProps = {
 };
 
 export function WalletCardModal({ visible, onClose, onSend }: WalletCardModalProps) {
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
   // The choice outlives the sheet.
   const [chosenId, setChosenId] = useState(MY_WALLET_CARDS[0].id);
   if (!visible) return null;
+  return <WalletCardSheet onClose={onClose} onSend={onSend} chosenId={chosenId} setChosenId={setChosenId} />;
+}
+
+function WalletCardSheet({
+  onClose,
+  onSend,
+  chosenId,
+  setChosenId,
+}: Omit<WalletCardModalProps, 'visible'> & { chosenId: string; setChosenId: (id: string) => void }) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const rise = useRiseOnMount(600, SHEET_SPRING);
   const chosen = MY_WALLET_CARDS.find((card) => card.id === chosenId) ?? MY_WALLET_CARDS[0];
   const accent = walletTokenColor(chosen.token);
 
@@ -42,10 +53,14 @@ export function WalletCardModal({ visible, onClose, onSend }: WalletCardModalPro
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭收款名片" />
-      <View
-        style={[sheetStyles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 }]}
+      <Animated.View
+        style={[
+          sheetStyles.sheet,
+          { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 },
+          { transform: [{ translateY: rise }] },
+        ]}
         testID="chat-wallet-card-sheet"
       >
         <Text style={[sheetStyles.title, { color: colors.foreground }]}>发送收款名片</Text>
@@ -108,7 +123,7 @@ export function WalletCardModal({ visible, onClose, onSend }: WalletCardModalPro
         >
           <Text style={styles.sendText}>发送名片给对方</Text>
         </Pressable>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

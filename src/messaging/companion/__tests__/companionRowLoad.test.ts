@@ -31,8 +31,8 @@ describe('the companion row load', () => {
 
   test('a load that finishes shows the companion with the last line', async () => {
     const { store, release } = deferredStore([
-      { id: '1', role: 'user', text: 'first', timestamp: 1 },
-      { id: '2', role: 'assistant', text: '  晚安  ', timestamp: 1_700_000_000_000 },
+      { id: '1', fromMe: true, text: 'first', time: '00:00', timestamp: 1 },
+      { id: '2', fromMe: false, text: '  晚安  ', time: '06:13', timestamp: 1_700_000_000_000 },
     ]);
     const onLoaded = jest.fn();
     startCompanionLoad(store, 'username_mia', onLoaded);

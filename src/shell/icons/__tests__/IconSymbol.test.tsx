@@ -70,7 +70,7 @@ describe('ICON_SYMBOLS', () => {
 
   test('keeps the declared order, with the extra names after the base table', () => {
     const keys = Object.keys(ICON_SYMBOLS);
-    expect(keys).toHaveLength(112);
+    expect(keys).toHaveLength(114);
     expect(keys[0]).toBe('house.fill');
     expect(keys[104]).toBe('shippingbox.fill');
     expect(keys.slice(105)).toEqual([
@@ -81,6 +81,8 @@ describe('ICON_SYMBOLS', () => {
       'eye.slash',
       'exclamationmark.triangle',
       'bubble.left.and.exclamationmark.bubble.right',
+      'doc.text.fill',
+      'shield.checkered',
     ]);
   });
 });

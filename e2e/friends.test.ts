@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { createTestRpcClient } from '../server/__tests__/rpcTestClient';
+import type { AppRouter } from '../server/router';
+import { pressAlertButton, waitForAlert } from './support/alert';
+import { befriend } from './support/chat';
+import { setupHarness, withAppPage } from './support/harness';
+import { createSignedInUser, signInAs } from './support/identity';
+import { byTestId, openApp, waitForPath, waitForText } from './support/page';
+
+const harness = setupHarness();
+const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
+const ME = 'username_tester';
+
+/** Another account, with its own client of the stand-in. */
+async function peer(username: string, name: string) {
+  const { token } = await createSignedInUser(harness.control, { username, password: 'secret-pass', name });
+  return { openId: `username_${username}`, api: createTestRpcClient<AppRouter>(harness.url, token) };
+}
+
+function visible(page: Page, testId: string) {
+  return byTestId(page, testId).filter({ visible: true }).first();
+}
+
+async function alertThenDismiss(page: Page) {
+  const shown = await waitForAlert(page);
+  await pressAlertButton(page, shown.buttons[0]);
+  return shown;
+}
+
+describe('contacts and requests', () => {
+  test('a request from Bob shows with its badge; accepting befriends both, a second acceptance fails', async (t) => {
+    const bob = await peer('bob', 'Bob');
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await bob.api.social.addFriend.mutate({ currentOpenId: bob.openId, targetOpenId: ME });
+      await openApp(page, harness.url, '/contacts');
+      await waitForText(page, '1 个待通过', 20_000);
+      assert.equal(await visible(page, 'contacts-shortcut-new-friends-badge').textContent(), '1');
+      await waitForText(page, '@bob 请求添加你为好友');
+      await waitForText(page, '联系人 0');
+
+      // Both taps leave before either answer, as a quick double tap does.
+      await harness.control.delay('social.acceptFriend', 600, { times: 2 });
+      const accept = page.getByText('通过', { exact: true }).filter({ visible: true }).first();
+      await accept.click();
+      await accept.click();
+      const titles = [(await alertThenDismiss(page)).title, (await alertThenDismiss(page)).title];
+      assert.deepEqual(titles.sort(), ['处理失败', '已通过'].sort());
+      const accepted = await harness.control.waitForCalls({ path: 'social.acceptFriend' }, { count: 2 });
+      assert.deepEqual(accepted[0].input, { currentOpenId: ME, requestId: 1 });
+
+      await waitForText(page, '联系人 1');
+      await waitForText(page, '@bob');
+      await waitForText(page, '好友申请');
+      assert.equal(await byTestId(page, 'contacts-shortcut-new-friends-badge').count(), 0);
+      const bobsList = await bob.api.social.listContacts.query({ currentOpenId: bob.openId });
+      assert.deepEqual(
+        bobsList.friends.map((f) => f.openId),
+        [ME],
+      );
+    });
+  });
+
+  test('the acceptance alert names the new friend', async (t) => {
+    await peer('bob', 'Bob');
+    await harness.control.seed('friendRequests', { from: 'username_bob', to: ME });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/contacts');
+      await waitForText(page, '1 个待通过', 20_000);
+      await page.getByText('通过', { exact: true }).filter({ visible: true }).first().click();
+      const shown = await alertThenDismiss(page);
+      assert.deepEqual([shown.title, shown.message], ['已通过', '你和 Bob 已成为好友。']);
+      await waitForText(page, '联系人 1');
+    });
+  });
+});
+
+describe('search and add', () => {
+  test('"加好友" on Carol sends a request; the row then waits, and Carol sees the request', async (t) => {
+    const carol = await peer('carol', 'Carol');
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/search');
+      await waitForText(page, '我的 TAVRO ID', 20_000);
+      await waitForText(page, 'tester');
+      await visible(page, 'search-input').fill('carol');
+      await waitForText(page, 'TAVRO ID: carol');
+      await page.getByText('加好友', { exact: true }).filter({ visible: true }).first().click();
+      const shown = await alertThenDismiss(page);
+      assert.deepEqual(
+        [shown.title, shown.message],
+        ['好友申请已发送', '等待 Carol 通过后，就可以开始聊天。'],
+      );
+      await waitForText(page, '等待对方通过');
+      const action = visible(page, `search-row-${carol.openId}-action`);
+      assert.equal(await action.textContent(), '已申请');
+      assert.equal(await action.getAttribute('aria-disabled'), 'true');
+
+      const [added] = await harness.control.calls({ path: 'social.addFriend' });
+      assert.deepEqual(added.input, { currentOpenId: ME, targetOpenId: carol.openId });
+      const searched = await harness.control.calls({ path: 'social.searchUsers' });
+      assert.ok(searched.some((call) => (call.input as { query: string }).query === 'carol'));
+      const carolsList = await carol.api.social.listContacts.query({ currentOpenId: carol.openId });
+      assert.deepEqual(
+        carolsList.incomingRequests.map((r) => r.fromUser.username),
+        ['tester'],
+      );
+    });
+  });
+});
+
+describe('group chat', () => {
+  test('picking Dan then Bob names the group in list order and sends the members in pick order', async (t) => {
+    await harness.control.seed('chatProfiles', [
+      { openId: 'username_bob', name: 'Bob' },
+      { openId: 'username_dan', name: 'Dan' },
+    ]);
+    await befriend(harness.control, ME, 'username_bob');
+    await befriend(harness.control, ME, 'username_dan');
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/contacts');
+      await waitForText(page, '联系人 2', 20_000);
+      await page.getByText('群聊', { exact: true }).filter({ visible: true }).first().click();
+      await waitForPath(page, '/create-server');
+      await waitForText(page, '已选择 0 人');
+      await visible(page, 'create-group-friend-username_dan').click();
+      await visible(page, 'create-group-friend-username_bob').click();
+      await waitForText(page, '已选择 2 人');
+      assert.equal(await visible(page, 'create-group-title').getAttribute('placeholder'), '群名：Bob、Dan');
+
+      await visible(page, 'create-group-submit').click();
+      await waitForPath(page, '/chat-details');
+      await waitForText(page, 'Bob、Dan', 20_000);
+      const [created] = await harness.control.calls({ path: 'ovuSocialCore.createGroup' });
+      assert.deepEqual(created.input, {
+        owner_open_id: ME,
+        title: 'Bob、Dan',
+        member_open_ids: ['username_dan', 'username_bob'],
+      });
+      // The group chat took the group screen's place: going back leads to the contacts.
+      await page.goBack();
+      await waitForPath(page, '/contacts');
+    });
+  });
+});
+
+describe("another user's profile", () => {
+  test('Carol shows "未添加"; "添加好友" sends the request and the button follows', async (t) => {
+    const carol = await peer('carol', 'Carol');
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, `/user-profile?openId=${carol.openId}&name=Carol`);
+      await waitForText(page, '最近在线 · 未添加', 20_000);
+      await visible(page, 'user-profile-add').click();
+      const shown = await alertThenDismiss(page);
+      assert.deepEqual([shown.title, shown.message], ['已发送申请', '等待对方通过好友申请。']);
+      await waitForText(page, '已发送好友申请');
+      await waitForText(page, '等待对方通过');
+      const [added] = await harness.control.calls({ path: 'social.addFriend' });
+      assert.deepEqual(added.input, { currentOpenId: ME, targetOpenId: carol.openId });
+    });
+  });
+});

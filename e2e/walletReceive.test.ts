@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { pressAlertButton, waitForAlert, type ShownAlert } from './support/alert';
+import { setupHarness, withAppPage } from './support/harness';
+import { signInAs } from './support/identity';
+import { openApp, waitForText } from './support/page';
+import { codeText, installQrHooks, setHook, waitForShares } from './support/qrHooks';
+import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
+
+const harness = setupHarness();
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+function startsAsPng(base64: string): boolean {
+  const bytes = Buffer.from(base64, 'base64');
+  return PNG_SIGNATURE.every((byte, index) => bytes[index] === byte);
+}
+
+async function alertAfter(page: Page, press: () => Promise<void>): Promise<ShownAlert> {
+  await press();
+  const alert = await waitForAlert(page);
+  await pressAlertButton(page, alert.buttons[0]);
+  return alert;
+}
+
+describe('unified receive code', () => {
+  test('fiat and crypto codes with an amount, copy with its 3 s mark, and the PNG share with its failures', async (t) => {
+    await withAppPage(t, harness, { clockTime: Date.now() }, async ({ context, page }) => {
+      await installQrHooks(context);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/unified-receive');
+      const amount = visibleByTestId(page, 'receive-amount');
+
+      await amount.fill('100');
+      await waitForText(page, '✓ 二维码已包含金额 ¥100 CNY');
+      await waitForText(page, '¥100.00 CNY');
+      assert.equal(
+        await codeText(page, 'receive-qr'),
+        '{"type":"tavro_fiat_receive","currency":"CNY","account":"0000 0000 0000 0000","name":"Tavro 平台账户","amount":100}',
+      );
+      await amount.fill('0.');
+      await waitForText(page, '不填则生成通用收款码，付款方可自行输入金额');
+      assert.equal(
+        await codeText(page, 'receive-qr'),
+        '{"type":"tavro_fiat_receive","currency":"CNY","account":"0000 0000 0000 0000","name":"Tavro 平台账户"}',
+      );
+      // A letter is refused and the field keeps its text.
+      await amount.pressSequentially('a');
+      assert.equal(await amount.inputValue(), '0.');
+
+      const pressedAt = await page.evaluate(() => Date.now());
+      const copied = await alertAfter(page, () => page.getByText('复制', { exact: true }).click());
+      assert.deepEqual([copied.title, copied.message], ['已复制', '0000 0000 0000 0000']);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '0000 0000 0000 0000');
+      await waitForText(page, '✓');
+      // Measured from the press: still marked just before 3 s, back to "复制" just after.
+      const pausedAt = await page.evaluate(() => Date.now() + 20);
+      await page.clock.pauseAt(pausedAt);
+      await page.clock.runFor(pressedAt + 2800 - pausedAt);
+      await waitForText(page, '✓');
+      await page.clock.runFor(400);
+      await waitForText(page, '复制');
+      await page.clock.resume();
+
+      await page.getByText('🔗 数字货币', { exact: true }).click();
+      await waitForText(page, '仅发送 USDT（TRC20）到此地址');
+      assert.equal(await amount.inputValue(), '');
+      const address = (await visibleByTestId(page, 'receive-address').textContent()) ?? '';
+      assert.match(address, /^TTavro[A-Za-z0-9]+$/);
+      assert.equal(await codeText(page, 'receive-qr'), address);
+      await amount.fill('100');
+      await page.waitForFunction(
+        (want) => document.querySelector('[data-testid="receive-qr"]')?.getAttribute('aria-label') === want,
+        `usdt:${address}?amount=100`,
+      );
+
+      await page.getByText('分享收款码', { exact: true }).click();
+      const [share] = await waitForShares(page, 1);
+      assert.deepEqual(
+        [share.fileName, share.mimeType, share.dialogTitle, share.UTI],
+        ['tavro_receive_USDT_TRC20.png', 'image/png', '🔵 USDT (TRC20)', 'public.png'],
+      );
+      assert.ok(startsAsPng(share.base64), 'the shared file is a PNG');
+
+      await setHook(page, 'failWrite', true);
+      const writeFailed = await alertAfter(page, () => page.getByText('分享收款码', { exact: true }).click());
+      assert.deepEqual(
+        [writeFailed.title, writeFailed.message],
+        ['分享失败', '无法导出二维码，请截图后手动分享'],
+      );
+      await setHook(page, 'failWrite', false);
+      await setHook(page, 'failExport', true);
+      const exportFailed = await alertAfter(page, () =>
+        page.getByText('分享收款码', { exact: true }).click(),
+      );
+      assert.deepEqual([exportFailed.title, exportFailed.message], ['分享失败', '请稍后重试']);
+      assert.equal((await waitForShares(page, 1)).length, 1, 'a failed share records nothing');
+      await assertNoPaymentCalls(harness.control);
+    });
+  });
+});
+
+describe('receive screen', () => {
+  test('a chain first, then the bare address to copy and share, and its own share failures', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await installQrHooks(context);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/receive');
+      await waitForText(page, '请先选择公链网络');
+      assert.equal(await visibleByTestId(page, 'receive-qr').count(), 0);
+
+      await page.getByText('TRC20', { exact: true }).click();
+      await waitForText(page, '扫描二维码发送 USDT（波场 (TRC20)）');
+      const address = await codeText(page, 'receive-qr');
+      assert.match(address, /^T.*Tavro/);
+      assert.equal((await visibleByTestId(page, 'receive-address').textContent()) ?? '', address);
+
+      const copied = await alertAfter(page, () => page.getByText('复制', { exact: true }).click());
+      assert.deepEqual([copied.title, copied.message], ['地址已复制', address]);
+      await waitForText(page, '已复制');
+
+      await page.getByText('分享二维码', { exact: true }).click();
+      const [share] = await waitForShares(page, 1);
+      assert.deepEqual(
+        [share.fileName, share.mimeType, share.dialogTitle, share.UTI],
+        ['receive_qr_USDT.png', 'image/png', '分享 USDT 收款二维码', undefined],
+      );
+      assert.ok(startsAsPng(share.base64), 'the shared file is a PNG');
+
+      await setHook(page, 'failWrite', true);
+      const writeFailed = await alertAfter(page, () => page.getByText('分享二维码', { exact: true }).click());
+      assert.deepEqual(
+        [writeFailed.title, writeFailed.message],
+        ['分享失败', '无法分享二维码，请截图后手动分享'],
+      );
+
+      // A failed export ends quietly: the next alert is the copy's own.
+      await setHook(page, 'failWrite', false);
+      await setHook(page, 'failExport', true);
+      await page.getByText('分享二维码', { exact: true }).click();
+      await waitForText(page, '分享二维码');
+      const next = await alertAfter(page, () => page.getByText('复制', { exact: true }).click());
+      assert.equal(next.title, '地址已复制');
+
+      // Another coin clears the chain again.
+      await page.getByText('USDC', { exact: true }).click();
+      await waitForText(page, 'USDC 支持多条公链，请在上方选择后查看对应收款地址');
+      await assertNoPaymentCalls(harness.control);
+    });
+  });
+});

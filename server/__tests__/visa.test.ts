@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { createControlClient, type ControlClient } from '../../e2e/support/control';
+import { createSignedInUser } from '../../e2e/support/identity';
+import { startServer, type RunningServer } from '../index';
+import type { AppRouter } from '../router';
+import { cleanFileLabel } from '../visa';
+import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
+
+let server: RunningServer;
+let control: ControlClient;
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const INPUT = { passportCountry: '中国', destination: '日本', purpose: '旅游', duration: '7天' } as const;
+
+async function signedIn(username: string) {
+  const { token } = await createSignedInUser(control, { username, password: 'secret-pass', name: username });
+  return { token, api: createTestRpcClient<AppRouter>(server.url, token) };
+}
+
+before(async () => {
+  server = await startServer({ port: 0, testControls: true });
+  control = createControlClient(server.url);
+});
+after(() => server.close());
+beforeEach(() => control.reset());
+
+describe('visa eligibility', () => {
+  test('refused without a session, and for a purpose or stay outside the chips or a blank destination', async () => {
+    const anonymous = createTestRpcClient<AppRouter>(server.url);
+    assert.equal(await rpcErrorCode(anonymous.visa.checkEligibility.mutate(INPUT)), 'UNAUTHORIZED');
+    const { api } = await signedIn('vera');
+    for (const input of [
+      { ...INPUT, purpose: '购物' },
+      { ...INPUT, duration: '1天' },
+      { ...INPUT, destination: '\u3000 ' },
+    ]) {
+      assert.equal(
+        await rpcErrorCode(api.visa.checkEligibility.mutate(input as typeof INPUT)),
+        'BAD_REQUEST',
+      );
+    }
+  });
+
+  test('all seven fields, the same for the same destination; a seeded answer goes out next, once', async () => {
+    const { api } = await signedIn('vera');
+    const first = await api.visa.checkEligibility.mutate(INPUT);
+    assert.deepEqual(Object.keys(first as object).sort(), [
+      'aiComment',
+      'difficulty',
+      'keyRisks',
+      'processingDays',
+      'requiredDocs',
+      'successRate',
+      'tips',
+    ]);
+    assert.deepEqual(await api.visa.checkEligibility.mutate(INPUT), first);
+    await control.seed('visaEligibility', { successRate: 42, note: 'seeded' });
+    assert.deepEqual(await api.visa.checkEligibility.mutate(INPUT), { successRate: 42, note: 'seeded' });
+    assert.deepEqual(await api.visa.checkEligibility.mutate(INPUT), first);
+  });
+});
+
+describe('visa documents', () => {
+  const upload = (mimeType: string, bytes: Buffer, fileName = 'passport_1.jpg') => ({
+    fileName,
+    fileBase64: bytes.toString('base64'),
+    mimeType,
+    docType: 'passport' as const,
+  });
+
+  test('an image is kept under its uploader and served to that user alone', async () => {
+    const vera = await signedIn('vera');
+    const otto = await signedIn('otto');
+    const answer = await vera.api.visa.uploadDocument.mutate(upload('image/jpeg', JPEG, '../../etc/passwd'));
+    assert.equal(answer.fileName, 'passwd');
+    const read = (token: string | null) =>
+      fetch(new URL(answer.url, server.url), { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    const own = await read(vera.token);
+    assert.equal(own.status, 200);
+    assert.deepEqual(Buffer.from(await own.arrayBuffer()), JPEG);
+    assert.equal((await read(otto.token)).status, 404);
+    assert.equal((await read(null)).status, 404);
+  });
+
+  for (const [name, input] of [
+    ['a text file', upload('text/plain', Buffer.from('hello'))],
+    ['bytes that are not the named type', upload('image/png', JPEG)],
+    ['a kind outside the six', { ...upload('image/jpeg', JPEG), docType: 'visa' }],
+    ['over 5 MB', upload('image/jpeg', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))],
+  ] as const) {
+    test(`refuses ${name}`, async () => {
+      const { api } = await signedIn('vera');
+      assert.match(
+        String(await rpcErrorCode(api.visa.uploadDocument.mutate(input as never))),
+        /BAD_REQUEST|PAYLOAD_TOO_LARGE/,
+      );
+    });
+  }
+
+  test('a second upload of a kind replaces the first', async () => {
+    const { api, token } = await signedIn('vera');
+    const first = await api.visa.uploadDocument.mutate(upload('image/jpeg', JPEG));
+    await api.visa.uploadDocument.mutate(upload('image/jpeg', JPEG));
+    const old = await fetch(new URL(first.url, server.url), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.equal(old.status, 404);
+  });
+
+  test('file labels are never paths', () => {
+    assert.deepEqual(
+      ['passport_1715000000000.jpg', 'C:\\docs\\scan.png', '.hidden', '护照.jpg', ''].map(cleanFileLabel),
+      ['passport_1715000000000.jpg', 'scan.png', 'hidden', '__.jpg', 'document'],
+    );
+  });
+});

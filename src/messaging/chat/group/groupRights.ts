@@ -1,0 +1,78 @@
+// Who may do what in the group sheet, the invite field's id rule and the notification lines. The
+// backend stays the judge; these only decide which controls a user is offered.
+
+import { canonicalSocialOpenId } from '../../appServices';
+import { groupMemberRole, type GroupMemberEntry } from '../groupRoster';
+
+export type GroupMemberAction = 'makeAdmin' | 'dropAdmin' | 'transfer' | 'remove';
+
+export const GROUP_MEMBER_ACTION_LABELS: Record<GroupMemberAction, string> = {
+  makeAdmin: '设管',
+  dropAdmin: '取消',
+  transfer: '转让',
+  remove: '移除',
+};
+
+/** The own rights, from the own entry of the member list shown (none without one). */
+export type GroupRights = { owner: boolean; manager: boolean };
+
+/** The buttons on one member row, in the order the row shows them. */
+export function memberActions(
+  rights: GroupRights,
+  entry: GroupMemberEntry,
+  ownId: string,
+): GroupMemberAction[] {
+  const memberId = entry.user?.open_id ?? '';
+  if (!memberId || memberId === ownId) return [];
+  const role = groupMemberRole(entry);
+  const actions: GroupMemberAction[] = [];
+  if (rights.owner && role === 'member') actions.push('makeAdmin');
+  if (rights.owner && role === 'admin') actions.push('dropAdmin');
+  if (rights.owner) actions.push('transfer');
+  if (rights.manager && role !== 'owner') actions.push('remove');
+  return actions;
+}
+
+export function memberLabel(entry: GroupMemberEntry): string {
+  const user = entry.user;
+  return user?.display_name || user?.username || user?.open_id || '成员';
+}
+
+/** The ids typed into the invite field: split at commas and white space, duplicates kept. */
+export function parseInviteIds(text: string): string[] {
+  return text
+    .split(/[,，、\s]+/u)
+    .map((piece) => canonicalSocialOpenId({ openId: piece.trim() }))
+    .filter((id) => id !== '');
+}
+
+const CLOCK = new Intl.DateTimeFormat('zh-CN', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+export type GroupNotice = {
+  message_id?: string;
+  sequence?: number;
+  client_content?: string;
+  payload_redacted?: string;
+  created_at?: number | string | Date | null;
+};
+
+export function noticeText(notice: GroupNotice): string {
+  return notice.client_content || notice.payload_redacted || '群系统通知';
+}
+
+export function noticeLine(notice: GroupNotice): string {
+  const at =
+    notice.created_at === undefined || notice.created_at === null ? null : new Date(notice.created_at);
+  const time = at && Number.isFinite(at.getTime()) ? CLOCK.format(at) : '现在';
+  return `seq ${notice.sequence ?? 0} · ${time}`;
+}
+
+/** The count of unread notices, 0 unless the answer gives a finite number. */
+export function unreadNoticeCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The message of a failure alert: the error's own, else the operation's fallback. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}

@@ -1,0 +1,2 @@
+export { QrCode, type QrCodeHandle, type QrCodeProps } from './QrCode';
+export type { QrDrawing } from './qrDrawing';

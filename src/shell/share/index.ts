@@ -1,0 +1,2 @@
+export { openExternalLink, saveImageToAlbum, shareFile, shareText, writeCacheFile } from './deviceShare';
+export { base64ToBytes, type FileShareOptions } from './shareTypes';

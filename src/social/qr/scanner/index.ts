@@ -1,0 +1,2 @@
+export { QrScannerView, useQrCameraPermission } from './QrScanner';
+export type { CameraPermission, CameraPermissionState, QrScannerViewProps } from './scannerTypes';

@@ -1,0 +1,131 @@
+import { fixedHalfUp, leadingNumber } from '../amounts';
+import {
+  feeForm,
+  moneyForm,
+  paymentCurrency,
+  paymentFigures,
+  readFiatPaymentParams,
+} from '../payment/fiatPayment';
+import { buildPaymentLink, filterReceiveAmount } from '../receive/paymentLink';
+import {
+  cnyEstimateLine,
+  receiveAmountDisplay,
+  receiveShareFileName,
+  receiveShareTitle,
+} from '../receive/receiveDisplay';
+import { RECEIVE_CURRENCIES } from '../receive/receiveSamples';
+
+const [CNY, USD] = RECEIVE_CURRENCIES;
+
+describe('payment link', () => {
+  test.each([
+    [{ amount: '12.5', note: '' }, 'tavropay://pay?uid=U1&currency=USD&amount=12.5&note='],
+    [{ amount: '', note: '' }, 'tavropay://pay?uid=U1&currency=USD&note='],
+    [
+      { amount: '100.0', note: '餐费 A&B' },
+      'tavropay://pay?uid=U1&currency=USD&amount=100.0&note=%E9%A4%90%E8%B4%B9%20A%26B',
+    ],
+    [{ amount: '1', note: 'a+b=c' }, 'tavropay://pay?uid=U1&currency=USD&amount=1&note=a%2Bb%3Dc'],
+  ])('%j', (input, expected) => {
+    expect(buildPaymentLink({ uid: 'U1', currency: 'USD', ...input })).toBe(expected);
+  });
+
+  test('any note reads back whole and adds no key', () => {
+    const note = '餐费 & note=x+y 🍜';
+    const link = buildPaymentLink({ uid: 'U1', currency: 'CNY', amount: '', note });
+    const query = new URL(link).searchParams;
+    expect([...query.keys()]).toEqual(['uid', 'currency', 'note']);
+    expect(query.get('note')).toBe(note);
+  });
+});
+
+describe('receive amounts', () => {
+  test.each([
+    ['12a.5 ,-', '12.5'],
+    ['1.2.3', '1.2.3'],
+    ['¥1,000', '1000'],
+  ])('the filter keeps digits and points of %j', (typed, kept) => {
+    expect(filterReceiveAmount(typed)).toBe(kept);
+  });
+
+  test.each([
+    [CNY, '', '不限金额', null],
+    [CNY, '1.2.3', '¥1.20', null],
+    [CNY, '100.0', '¥100.00', null],
+    [USD, '1234.5', '$1,234.50', '≈ ¥8950.13 CNY'],
+    [USD, '12.5', '$12.50', '≈ ¥90.63 CNY'],
+  ])('%s %j shows %j and %j', (currency, amount, display, estimate) => {
+    expect(receiveAmountDisplay(currency, amount)).toBe(display);
+    expect(cnyEstimateLine(currency, amount)).toBe(estimate);
+  });
+
+  test('the share names the currency and the amount as typed', () => {
+    expect(receiveShareTitle('Lena', USD, '12.5')).toBe('Lena 的美元收款码（$12.5）');
+    expect(receiveShareTitle('Lena', CNY, '')).toBe('Lena 的人民币收款码（不限金额）');
+    expect(receiveShareFileName(USD)).toBe('fiat_receive_USD.png');
+  });
+});
+
+describe('numbers read from text', () => {
+  test.each([
+    ['1.2.3', 1.2],
+    ['100.0', 100],
+    ['.5', 0.5],
+    ['-3x', -3],
+    ['abc', null],
+    ['.', null],
+    ['Infinity', null],
+    ['1e5', 1],
+  ])('leadingNumber(%j) is %p', (text, value) => {
+    expect(leadingNumber(text)).toBe(value);
+  });
+
+  test.each([
+    [1.005, 2, '1.01'],
+    [90.625, 2, '90.63'],
+    [2.5, 0, '3'],
+    [-1.005, 2, '-1.01'],
+    [0.1 + 0.2, 2, '0.30'],
+  ])('fixedHalfUp(%p, %d) is %s', (value, digits, text) => {
+    expect(fixedHalfUp(value, digits)).toBe(text);
+  });
+});
+
+describe('pay by code', () => {
+  test('missing parameters take defaults, present empty ones stay empty', () => {
+    expect(readFiatPaymentParams({})).toEqual({ currency: 'CNY', amount: '', uid: 'U00000000', note: '' });
+    expect(readFiatPaymentParams({ currency: '', uid: '', amount: ['5', '6'] })).toEqual({
+      currency: '',
+      amount: '5',
+      uid: '',
+      note: '',
+    });
+  });
+
+  test.each([
+    ['100', '¥100.00', '¥0.1000', '¥100.10'],
+    ['1.2', '¥1.20', '¥0.0012', '¥1.201'],
+    ['1234567', '¥1,234,567.00', '¥1234.5670', '¥1,235,801.567'],
+  ])('%s: value %s, fee %s, total %s', (amount, value, fee, total) => {
+    const figures = paymentFigures(amount);
+    expect(moneyForm('¥', figures.value)).toBe(value);
+    expect(feeForm('¥', figures.fee)).toBe(fee);
+    expect(moneyForm('¥', figures.total)).toBe(total);
+  });
+
+  test.each([['abc'], [''], ['0'], ['-5']])('%j leaves nothing to pay', (amount) => {
+    expect(paymentFigures(amount).value > 0).toBe(false);
+  });
+
+  test('an unknown currency is shown as it came', () => {
+    expect(paymentCurrency('XYZ')).toEqual({
+      symbol: 'XYZ',
+      name: 'XYZ',
+      flag: '💱',
+      quickAmounts: [10, 50, 100, 500, 1000],
+    });
+    expect(paymentCurrency('')).toMatchObject({ symbol: '', flag: '💱' });
+    expect(paymentCurrency('constructor').flag).toBe('💱');
+    expect(paymentCurrency('HKD').name).toBe('港币');
+  });
+});

@@ -1,0 +1,86 @@
+// Pay by code: what the screen makes of a scanned link's four values. They are shown, never run.
+
+import { leadingNumber } from '../amounts';
+
+export type FiatPaymentParams = { currency: string; amount: string; uid: string; note: string };
+
+export type PaymentCurrency = { symbol: string; name: string; flag: string; quickAmounts: readonly number[] };
+
+export const PAYMENT_FEE_RATE = 0.001;
+export const PAYMENT_NOTE_MAX_LENGTH = 50;
+export const PLACEHOLDER_PAYEE_ID = 'U00000000';
+
+const DEFAULT_QUICK_AMOUNTS = [10, 50, 100, 500, 1000] as const;
+const YUAN_QUICK = [50, 100, 200, 500, 1000] as const;
+const DOLLAR_QUICK = [10, 20, 50, 100, 200] as const;
+
+const PAYMENT_CURRENCIES: Readonly<Record<string, PaymentCurrency>> = {
+  CNY: { symbol: '¥', name: '人民币', flag: '🇨🇳', quickAmounts: YUAN_QUICK },
+  USD: { symbol: '$', name: '美元', flag: '🇺🇸', quickAmounts: DOLLAR_QUICK },
+  HKD: { symbol: 'HK$', name: '港币', flag: '🇭🇰', quickAmounts: YUAN_QUICK },
+  EUR: { symbol: '€', name: '欧元', flag: '🇪🇺', quickAmounts: DOLLAR_QUICK },
+  GBP: { symbol: '£', name: '英镑', flag: '🇬🇧', quickAmounts: DOLLAR_QUICK },
+  SGD: { symbol: 'S$', name: '新加坡元', flag: '🇸🇬', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  JPY: { symbol: '¥', name: '日元', flag: '🇯🇵', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  AUD: { symbol: 'A$', name: '澳元', flag: '🇦🇺', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  THB: { symbol: '฿', name: '泰铢', flag: '🇹🇭', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  MYR: { symbol: 'RM', name: '马来西亚令吉', flag: '🇲🇾', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  USDT: { symbol: '₮', name: 'Tether', flag: '₮', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  USDC: { symbol: '◎', name: 'USD Coin', flag: '◎', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  ETH: { symbol: 'Ξ', name: 'Ethereum', flag: 'Ξ', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  BTC: { symbol: '₿', name: 'Bitcoin', flag: '₿', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+  BNB: { symbol: 'BNB', name: 'BNB', flag: '⬡', quickAmounts: DEFAULT_QUICK_AMOUNTS },
+};
+
+/** A code outside the table is shown as it came, with "💱". */
+export function paymentCurrency(code: string): PaymentCurrency {
+  return Object.hasOwn(PAYMENT_CURRENCIES, code)
+    ? PAYMENT_CURRENCIES[code]
+    : { symbol: code, name: code, flag: '💱', quickAmounts: DEFAULT_QUICK_AMOUNTS };
+}
+
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Route parameters as given; only a missing one takes its default, an empty one stays empty. */
+export function readFiatPaymentParams(
+  raw: Partial<Record<keyof FiatPaymentParams, string | string[]>>,
+): FiatPaymentParams {
+  return {
+    currency: single(raw.currency) ?? 'CNY',
+    amount: single(raw.amount) ?? '',
+    uid: single(raw.uid) ?? PLACEHOLDER_PAYEE_ID,
+    note: single(raw.note) ?? '',
+  };
+}
+
+export type PaymentFigures = { value: number; fee: number; total: number };
+
+export function paymentFigures(amount: string): PaymentFigures {
+  const value = leadingNumber(amount) ?? 0;
+  const fee = value * PAYMENT_FEE_RATE;
+  return { value, fee, total: value + fee };
+}
+
+const MONEY = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 3 });
+const FEE = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 4,
+  maximumFractionDigits: 4,
+  useGrouping: false,
+});
+
+/** "¥100.10", "¥1.201": grouped, two to three decimals. */
+export function moneyForm(symbol: string, value: number): string {
+  return `${symbol}${MONEY.format(value)}`;
+}
+
+/** "¥0.1000": four decimals, no grouping. */
+export function feeForm(symbol: string, value: number): string {
+  return `${symbol}${FEE.format(value)}`;
+}
+
+/** The quick amount a chip shows as chosen: the value equals it (100.0 picks 100). */
+export function isQuickAmountChosen(value: number, quick: number): boolean {
+  return value === quick;
+}

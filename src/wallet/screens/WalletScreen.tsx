@@ -1,0 +1,468 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/shell/icons';
+import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
+import { GradientCard, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
+
+import { MOCK_WALLET_DATA, type CryptoBalance, type WalletData } from '../demoWallet';
+import {
+  assetChangeText,
+  coinAmountText,
+  coinChangeText,
+  coinValueText,
+  convertedLine,
+  digitalAssetsText,
+  fiatAmountText,
+  fiatAssetsText,
+  filterTransactions,
+  holdingsText,
+  relativeTimeText,
+  sectionsShown,
+  signedAmountText,
+  statusMark,
+  totalAssetText,
+  TRANSACTION_FILTERS,
+  transactionLook,
+  type AssetTab,
+  type DisplayCurrency,
+  type TransactionFilter,
+} from '../home/walletHomeFormat';
+
+const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
+
+const GOLD = '#D4AF37';
+const GLOW_HALF_CYCLE_MS = 2500;
+const GAIN = '#22C55E';
+const LOSS = '#EF4444';
+
+const QUICK_ACTIONS: readonly { emoji: string; label: string; href: Href }[] = [
+  { emoji: '💵', label: '收款', href: '/unified-receive' },
+  { emoji: '💸', label: '转账', href: '/internal-transfer' },
+  { emoji: '🏦', label: '提现', href: '/withdraw' },
+  { emoji: '💳', label: 'U卡', href: '/ucard' },
+  { emoji: '🔄', label: '兑换', href: '/fiat-exchange' },
+];
+
+const ASSET_TABS: readonly { value: AssetTab; label: string }[] = [
+  { value: 'all', label: '全部' },
+  { value: 'fiat', label: '法币' },
+  { value: 'crypto', label: '数字货币' },
+];
+
+function useGlowOpacity(): Animated.AnimatedInterpolation<number> {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(phase, { toValue: 1, duration: GLOW_HALF_CYCLE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(phase, { toValue: 0, duration: GLOW_HALF_CYCLE_MS, useNativeDriver: NATIVE_DRIVER }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  return useMemo(() => phase.interpolate({ inputRange: [0, 1], outputRange: [0.15, 0.35] }), [phase]);
+}
+
+export function WalletScreen() {
+  const wallet: WalletData = MOCK_WALLET_DATA;
+  const colors = useColors();
+  const scheme = useColorScheme();
+  const dark = scheme === 'dark';
+  const router = useRouter();
+  const [tab, setTab] = useState<AssetTab>('all');
+  const [filter, setFilter] = useState<TransactionFilter>('all');
+  const [display, setDisplay] = useState<DisplayCurrency>('USD');
+  const glowOpacity = useGlowOpacity();
+  const shown = sectionsShown(tab);
+  const change = assetChangeText(wallet);
+  const changeColor = change.up ? GAIN : LOSS;
+  const transactions = filterTransactions(wallet.transactionHistory, filter);
+  // Ages are read when the screen opens; nothing redraws them on a timer.
+  const [now] = useState(() => Date.now());
+  const stablecoins = wallet.cryptoBalances.filter((coin) => coin.type === 'stablecoin');
+  const coins = wallet.cryptoBalances.filter((coin) => coin.type === 'crypto');
+  const card = { backgroundColor: colors.surface, borderColor: colors.border };
+
+  return (
+    <ScreenContainer testID="route-wallet">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <View style={[styles.header, dark ? { borderBottomWidth: 1, borderColor: colors.border } : null]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => router.back()}
+            style={[styles.headerSide, dark ? null : styles.lightCircle]}
+          >
+            <IconSymbol name="chevron.left" size={20} color={colors.foreground} />
+            {dark ? <Text style={[styles.backText, { color: colors.foreground }]}>返回</Text> : null}
+          </Pressable>
+          <View style={styles.headerTitle}>
+            {dark ? <Image source={LOGO} style={styles.logo} resizeMode="contain" /> : null}
+            <Text style={[styles.title, { color: colors.foreground }, dark ? null : styles.titleLight]}>
+              Cobral
+            </Text>
+          </View>
+          <View style={[styles.headerSide, styles.headerRight, dark ? null : styles.lightCircle]}>
+            {dark ? (
+              <Text style={styles.gear}>⚙️</Text>
+            ) : (
+              <IconSymbol name="ellipsis" size={20} color={colors.foreground} />
+            )}
+          </View>
+        </View>
+
+        <GradientCard colors={['#8B6914', '#3A2A05', '#B8860B']} style={styles.overview}>
+          <View style={styles.panel}>
+            <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
+            <View style={styles.row}>
+              <Text style={styles.panelLabel}>总资产估值</Text>
+              <View style={styles.goldBadge}>
+                <Text style={styles.goldBadgeText}>Cobral</Text>
+              </View>
+            </View>
+            <Text style={styles.total} testID="wallet-total">
+              {totalAssetText(wallet)}
+            </Text>
+            <View style={styles.row}>
+              <View
+                style={[
+                  styles.changeBadge,
+                  { backgroundColor: `${changeColor}22`, borderColor: changeColor },
+                ]}
+              >
+                <Text style={[styles.changeText, { color: changeColor }]} testID="wallet-change">
+                  {change.text}
+                </Text>
+              </View>
+              <Text style={styles.panelMuted}>24h</Text>
+              <Text style={styles.refresh}>🔄</Text>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.row}>
+              <MiniFigure label="法币资产" value={fiatAssetsText(wallet.fiatBalances)} />
+              <View style={styles.vline} />
+              <MiniFigure label="数字货币" value={digitalAssetsText(wallet.cryptoBalances)} />
+              <View style={styles.vline} />
+              <MiniFigure label="持仓数量" value={holdingsText(wallet)} />
+            </View>
+          </View>
+        </GradientCard>
+
+        <View
+          style={[
+            styles.quickRow,
+            dark
+              ? { backgroundColor: `${colors.primary}14` }
+              : [styles.raised, { backgroundColor: '#FFFFFF' }],
+          ]}
+        >
+          {QUICK_ACTIONS.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              testID={`wallet-action-${action.label}`}
+              onPress={() => router.push(action.href)}
+              style={[
+                styles.quickButton,
+                dark ? { backgroundColor: `${colors.primary}22` } : styles.quickLight,
+              ]}
+            >
+              <Text style={styles.quickEmoji}>{action.emoji}</Text>
+              <Text style={[styles.quickLabel, { color: colors.foreground }]}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={[styles.tabs, { borderColor: colors.border }]}>
+          {ASSET_TABS.map((entry) => {
+            const active = entry.value === tab;
+            return (
+              <Pressable
+                key={entry.value}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                onPress={() => setTab(entry.value)}
+                style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
+              >
+                <Text style={{ color: active ? colors.primary : colors.muted, fontWeight: '600' }}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {shown.fiat ? (
+          <View style={styles.section} testID="wallet-fiat-section">
+            <View style={styles.sectionHead}>
+              <Text style={[styles.sectionTitle, { color: colors.foreground }]}>法币余额</Text>
+              <View style={styles.row}>
+                {(['USD', 'CNY'] as const).map((code) => {
+                  const active = code === display;
+                  return (
+                    <Pressable
+                      key={code}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: active }}
+                      testID={`wallet-display-${code}`}
+                      onPress={() => setDisplay(code)}
+                      style={[styles.currencyButton, active ? { backgroundColor: colors.primary } : null]}
+                    >
+                      <Text style={{ color: active ? colors.foreground : colors.muted, fontWeight: '600' }}>
+                        {code}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+            {wallet.fiatBalances.map((balance) => {
+              const converted = convertedLine(balance, display);
+              return (
+                <View key={balance.code} style={[styles.card, card]} testID={`wallet-fiat-${balance.code}`}>
+                  <Text style={styles.cardIcon}>{balance.icon}</Text>
+                  <View style={styles.cardMain}>
+                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>{balance.currency}</Text>
+                    <Text style={[styles.cardSub, { color: colors.muted }]}>{balance.code}</Text>
+                  </View>
+                  <View style={styles.cardEnd}>
+                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+                      {fiatAmountText(balance)}
+                    </Text>
+                    {converted ? (
+                      <Text style={[styles.cardSub, { color: colors.muted }]}>{converted}</Text>
+                    ) : null}
+                  </View>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+
+        {shown.coins ? (
+          <>
+            <CoinSection title="稳定币" coins={stablecoins} colors={colors} />
+            <CoinSection title="加密货币" coins={coins} colors={colors} withChange />
+          </>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={[styles.sectionTitle, { color: colors.foreground }]}>交易历史</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {TRANSACTION_FILTERS.map((chip) => {
+              const active = chip.value === filter;
+              return (
+                <Pressable
+                  key={chip.value}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active }}
+                  testID={`wallet-filter-${chip.value}`}
+                  onPress={() => setFilter(chip.value)}
+                  style={[
+                    styles.chip,
+                    active
+                      ? { backgroundColor: `${colors.primary}22`, borderColor: colors.primary }
+                      : { borderColor: colors.border },
+                  ]}
+                >
+                  <Text style={{ color: active ? colors.primary : colors.muted, fontWeight: '600' }}>
+                    {chip.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          {transactions.map((tx) => {
+            const look = transactionLook(tx.type);
+            const status = statusMark(tx.status);
+            return (
+              <View key={tx.id} style={[styles.card, card]} testID="wallet-tx">
+                <Text style={styles.cardIcon}>{look.emoji}</Text>
+                <View style={styles.cardMain}>
+                  <Text style={[styles.cardTitle, { color: colors.foreground }]}>{look.label}</Text>
+                  <Text style={[styles.cardSub, { color: colors.muted }]}>
+                    {relativeTimeText(tx.timestamp, now)}
+                  </Text>
+                </View>
+                <View style={styles.cardEnd}>
+                  <Text
+                    style={[
+                      styles.cardTitle,
+                      { color: tx.type === 'deposit' ? colors.success : colors.foreground },
+                    ]}
+                  >
+                    {signedAmountText(tx)}
+                  </Text>
+                  <Text style={[styles.cardSub, { color: colors[status.tone] }]}>{status.mark}</Text>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+        <View style={styles.tail} />
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+function MiniFigure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.mini}>
+      <Text style={styles.panelMuted}>{label}</Text>
+      <Text style={styles.miniValue}>{value}</Text>
+    </View>
+  );
+}
+
+type CoinSectionProps = {
+  title: string;
+  coins: readonly CryptoBalance[];
+  colors: RuntimeColors;
+  withChange?: boolean;
+};
+
+function CoinSection({ title, coins, colors, withChange = false }: CoinSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: colors.foreground }]}>{title}</Text>
+      {coins.map((coin) => {
+        const change = coinChangeText(coin);
+        return (
+          <View
+            key={coin.symbol}
+            style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            testID={`wallet-coin-${coin.symbol}`}
+          >
+            <Text style={styles.cardIcon}>{coin.icon}</Text>
+            <View style={styles.cardMain}>
+              <Text style={[styles.cardTitle, { color: colors.foreground }]}>{coin.symbol}</Text>
+              <Text style={[styles.cardSub, { color: colors.muted }]}>{coin.name}</Text>
+            </View>
+            <View style={styles.cardEnd}>
+              <Text style={[styles.cardTitle, { color: colors.foreground }]}>{coinAmountText(coin)}</Text>
+              <View style={styles.row}>
+                <Text style={[styles.cardSub, { color: colors.muted }]}>{coinValueText(coin)}</Text>
+                {withChange ? (
+                  <Text style={[styles.cardSub, { color: change.up ? colors.success : colors.error }]}>
+                    {change.text}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerSide: { flexDirection: 'row', alignItems: 'center', minWidth: 36, minHeight: 36, gap: 2 },
+  headerRight: { justifyContent: 'center' },
+  lightCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  backText: { fontSize: 15 },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  logo: { width: 26, height: 16 },
+  title: { fontSize: 17, fontWeight: '600' },
+  titleLight: { fontWeight: '800' },
+  gear: { fontSize: 18 },
+  overview: { marginHorizontal: 16, marginTop: 12, borderRadius: 20, padding: 2, overflow: 'hidden' },
+  panel: {
+    backgroundColor: 'rgba(12,10,6,0.94)',
+    borderRadius: 18,
+    padding: 18,
+    gap: 10,
+    overflow: 'hidden',
+  },
+  glow: {
+    position: 'absolute',
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    top: -30,
+    right: -30,
+    backgroundColor: GOLD,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panelLabel: { color: '#E5D3A1', fontSize: 13 },
+  panelMuted: { color: '#A8A08A', fontSize: 12 },
+  goldBadge: { backgroundColor: GOLD, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  goldBadgeText: { color: '#1a1a1a', fontSize: 10, fontWeight: '700' },
+  total: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },
+  changeBadge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  changeText: { fontSize: 12, fontWeight: '600' },
+  refresh: { marginLeft: 'auto', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(212,175,55,0.35)' },
+  vline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: 'rgba(212,175,55,0.35)' },
+  mini: { flex: 1, gap: 4 },
+  miniValue: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  quickRow: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 16,
+    padding: 8,
+    gap: 6,
+  },
+  raised: {
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  quickButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, gap: 4 },
+  quickLight: { backgroundColor: '#F7F7F7' },
+  quickEmoji: { fontSize: 22 },
+  quickLabel: { fontSize: 12, fontWeight: '600' },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  section: { marginHorizontal: 16, marginTop: 16, gap: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { fontSize: 16, fontWeight: '700' },
+  currencyButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    gap: 10,
+  },
+  cardIcon: { fontSize: 22, width: 30, textAlign: 'center' },
+  cardMain: { flex: 1, gap: 2 },
+  cardEnd: { alignItems: 'flex-end', gap: 2 },
+  cardTitle: { fontSize: 15, fontWeight: '600' },
+  cardSub: { fontSize: 12 },
+  chips: { gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  tail: { height: 100 },
+});
