@@ -26,6 +26,7 @@ import {
   filterPayees,
   readAmountText,
 } from '../transfer/transferRules';
+import { PayeeSearchField } from '../transfer/PayeeSearchField';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
 
 type Step = 'select' | 'amount' | 'confirm';
@@ -113,24 +114,7 @@ export function FiatTransferScreen() {
 
       {step === 'select' ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
-          <View style={styles.search}>
-            <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
-            <TextInput
-              testID="fiat-search"
-              value={search}
-              onChangeText={setSearch}
-              placeholder="搜索姓名或 Tavro 账号"
-              placeholderTextColor={colors.muted}
-              returnKeyType="search"
-              autoCorrect={false}
-              style={[styles.searchInput, NO_BROWSER_FOCUS_OUTLINE]}
-            />
-            {search !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => setSearch('')}>
-                <IconSymbol name="xmark.circle.fill" size={18} color={colors.muted} />
-              </Pressable>
-            ) : null}
-          </View>
+          <PayeeSearchField testID="fiat-search" value={search} onChange={setSearch} />
           {search === '' ? <Text style={styles.label}>最近联系人</Text> : null}
           {payees.length === 0 ? (
             <Text style={[styles.small, styles.centre]}>未找到联系人</Text>
@@ -318,16 +302,6 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     dots: { flexDirection: 'row', gap: 6 },
     dot: { width: 8, height: 8, borderRadius: 4 },
     pad: { padding: 16, gap: 12, paddingBottom: 32 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      backgroundColor: colors.surface,
-      borderRadius: 14,
-      paddingHorizontal: 12,
-      height: 46,
-    },
-    searchInput: { flex: 1, color: colors.foreground, fontSize: 15 },
     label: { fontSize: 13, fontWeight: '600', color: colors.muted },
     small: { fontSize: 12, color: colors.muted },
     centre: { textAlign: 'center', paddingVertical: 24 },

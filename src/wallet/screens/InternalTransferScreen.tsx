@@ -34,6 +34,7 @@ import {
   internalCharge,
   readAmountText,
 } from '../transfer/transferRules';
+import { PayeeSearchField } from '../transfer/PayeeSearchField';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
 
 type Step = 'select' | 'asset' | 'amount' | 'confirm';
@@ -181,24 +182,7 @@ export function InternalTransferScreen() {
       <Animated.View style={[styles.content, stepStyle]}>
         {step === 'select' ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
-            <View style={styles.search}>
-              <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
-              <TextInput
-                testID="internal-search"
-                value={search}
-                onChangeText={setSearch}
-                placeholder="搜索姓名或 Tavro 账号"
-                placeholderTextColor={colors.muted}
-                returnKeyType="search"
-                autoCorrect={false}
-                style={[styles.searchInput, NO_BROWSER_FOCUS_OUTLINE]}
-              />
-              {search !== '' ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => setSearch('')}>
-                  <IconSymbol name="xmark.circle.fill" size={18} color={colors.muted} />
-                </Pressable>
-              ) : null}
-            </View>
+            <PayeeSearchField testID="internal-search" value={search} onChange={setSearch} />
             {search === '' ? (
               <>
                 <Text style={styles.sectionLabel}>最近转账</Text>
@@ -552,16 +536,6 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     bar: { flex: 1, height: 4, borderRadius: 2 },
     content: { flex: 1 },
     pad: { padding: 16, gap: 12, paddingBottom: 32 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      backgroundColor: colors.surface,
-      borderRadius: 14,
-      paddingHorizontal: 12,
-      height: 46,
-    },
-    searchInput: { flex: 1, color: colors.foreground, fontSize: 15 },
     sectionLabel: { fontSize: 13, fontWeight: '600', color: colors.muted },
     recent: { gap: 16 },
     recentItem: { alignItems: 'center', width: 64, gap: 4 },
