@@ -1,1 +1,1 @@
-export { NewsFeedScreen as default } from '@/markets';
+export { NewsFeedScreen as default } from '@/markets/screens/NewsFeedScreen';

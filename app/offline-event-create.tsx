@@ -1,1 +1,1 @@
-export { OfflineEventCreateScreen as default } from '@/life';
+export { OfflineEventCreateScreen as default } from '@/life/screens/OfflineEventCreateScreen';

@@ -1,1 +1,1 @@
-export { OfflineEventDetailScreen as default } from '@/life';
+export { OfflineEventDetailScreen as default } from '@/life/screens/OfflineEventDetailScreen';

@@ -1,1 +1,1 @@
-export { OfflineEventsScreen as default } from '@/life';
+export { OfflineEventsScreen as default } from '@/life/screens/OfflineEventsScreen';

@@ -5,6 +5,7 @@ import { chatProjectionBenchmarks } from './chatProjection.bench';
 import { commentListBenchmarks } from './commentList.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
+import { klineGeometryBenchmarks } from './klineGeometry.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
@@ -15,8 +16,23 @@ async function nodeSection() {
   const comments = commentListBenchmarks();
   const summaries = conversationSummaryBenchmarks();
   const qoe = playbackQoeBenchmarks();
-  const cases = [...feed.cases, ...chat.cases, ...comments.cases, ...summaries.cases, ...qoe.cases];
-  const notes = [...feed.notes, ...chat.notes, ...comments.notes, ...summaries.notes, ...qoe.notes];
+  const kline = klineGeometryBenchmarks();
+  const cases = [
+    ...feed.cases,
+    ...chat.cases,
+    ...comments.cases,
+    ...summaries.cases,
+    ...qoe.cases,
+    ...kline.cases,
+  ];
+  const notes = [
+    ...feed.notes,
+    ...chat.notes,
+    ...comments.notes,
+    ...summaries.notes,
+    ...qoe.notes,
+    ...kline.notes,
+  ];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {
     if ('skipped' in bench) {

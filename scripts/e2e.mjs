@@ -12,6 +12,9 @@ const WEB_BUILD_ENV = {
   EXPO_PUBLIC_OAUTH_PORTAL_URL: '/',
   EXPO_PUBLIC_APP_ID: 'tavro-web',
   EXPO_PUBLIC_LOG_LEVEL: 'debug',
+  // Sample pictures and the map search come from the stand-in, so no request leaves it.
+  EXPO_PUBLIC_PICTURE_HOST: '/ext/img',
+  EXPO_PUBLIC_MAP_SEARCH_URL: '/ext/map/search',
 };
 
 const files = process.argv.slice(2);

@@ -14,6 +14,9 @@ const env = {
   ...EXPO_ENV,
   EXPO_PUBLIC_OAUTH_PORTAL_URL: process.env.EXPO_PUBLIC_OAUTH_PORTAL_URL ?? '/',
   EXPO_PUBLIC_APP_ID: process.env.EXPO_PUBLIC_APP_ID ?? 'tavro-web',
+  // A local run reads the sample pictures and the map search from the stand-in.
+  EXPO_PUBLIC_PICTURE_HOST: process.env.EXPO_PUBLIC_PICTURE_HOST ?? '/ext/img',
+  EXPO_PUBLIC_MAP_SEARCH_URL: process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? '/ext/map/search',
 };
 const exported = await run('npx', EXPORT_WEB, { env, timeoutMs: 10 * 60_000 });
 if (!succeeded(exported)) {

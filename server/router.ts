@@ -1,5 +1,6 @@
 import { identityRouters } from './identity';
 import { companionMemoryProcedures, messagingRouters, messagingSocialProcedures } from './messaging';
+import { marketsRouters } from './markets';
 import { momentsRouters } from './moments';
 import { profileRouters } from './profile';
 import { shellRouters } from './shell';
@@ -15,6 +16,7 @@ export const appRouter = router({
   ...momentsRouters,
   ...messagingRouters,
   ...videoRouters,
+  ...marketsRouters,
   social: mergeRouters(socialRouter, router(messagingSocialProcedures)),
   companion: mergeRouters(profileRouters.companion, router(companionMemoryProcedures)),
 });

@@ -1,5 +1,7 @@
 import type { ApiRoute } from './route';
 import { identityRoutes } from './identity';
+import { lifeRoutes } from './life';
+import { marketsRoutes } from './markets';
 import { momentsRoutes } from './moments';
 import { shellRoutes } from './shell';
 import { videoRoutes } from './video';
@@ -10,4 +12,6 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...identityRoutes,
   ...momentsRoutes,
   ...videoRoutes,
+  ...marketsRoutes,
+  ...lifeRoutes,
 ];

@@ -6,11 +6,13 @@ import { messagingManifest } from '@/messaging';
 import { momentsManifest } from '@/moments';
 import { createRootLayout } from '@/shell/layout';
 import type { SubsystemManifest } from '@/shell/manifest';
+import { notificationsManifest } from '@/shell/notifications';
 
 export const SUBSYSTEMS: readonly SubsystemManifest[] = [
   identityManifest,
   messagingManifest,
   momentsManifest,
+  notificationsManifest,
 ];
 
 export const RootLayout = createRootLayout(SUBSYSTEMS);

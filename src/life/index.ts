@@ -9,10 +9,10 @@ export const GamingServiceScreen = createPlaceholderScreen('gaming-service');
 export const HotelServiceScreen = createPlaceholderScreen('hotel-service');
 export const LocalLifeMoreScreen = createPlaceholderScreen('local-life-more');
 export const LocalLifeServicesScreen = createPlaceholderScreen('local-life-services');
-export const OfflineEventCreateScreen = createPlaceholderScreen('offline-event-create');
-export const OfflineEventDetailScreen = createPlaceholderScreen('offline-event-detail');
-export const OfflineEventsScreen = createPlaceholderScreen('offline-events');
 export const RideServiceScreen = createPlaceholderScreen('ride-service');
 export const ShoppingDetailScreen = createPlaceholderScreen('shopping-detail');
 export const ShoppingServiceScreen = createPlaceholderScreen('shopping-service');
 export const TravelDetailScreen = createPlaceholderScreen('travel-detail');
+
+// The offline event screens live in their own modules, which the routes re-export.
+export type { OfflineEvent, OfflineEventParams } from './events/offlineEventsList';

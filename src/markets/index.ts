@@ -6,4 +6,8 @@ export const DeFiScreen = createPlaceholderScreen('defi');
 export const DEXScreen = createPlaceholderScreen('dex');
 export const ExploreScreen = createPlaceholderScreen('explore');
 export const MarketDetailScreen = createPlaceholderScreen('market-detail');
-export const NewsFeedScreen = createPlaceholderScreen('news-feed');
+
+// The coin sheet's candle chart and the floating AI chat, for the market screen.
+export { KLineChart, type KLineChartProps } from './chart/KLineChart';
+export { AIChatFAB, type AIChatFABProps } from './chat/AIChatFAB';
+export { klineGeometry, KLINE_TIMEFRAMES, type KLineCandle, type KLineTimeframe } from './chart/klineChart';

@@ -9,6 +9,10 @@ export type BuildSettings = {
   apiBaseUrl: string;
   deepLinkScheme: string;
   defaultApiHost: string;
+  /** Where the built-in sample pictures are fetched from; a path is read against the page's origin. */
+  pictureHost: string;
+  /** A web map's search page; the place goes after it as the query key `q`. */
+  mapSearchUrl: string;
 };
 
 const DEFAULTS: BuildSettings = {
@@ -20,6 +24,8 @@ const DEFAULTS: BuildSettings = {
   apiBaseUrl: '',
   deepLinkScheme: 'tavro',
   defaultApiHost: 'https://api.tavro.app',
+  pictureHost: 'https://images.unsplash.com',
+  mapSearchUrl: 'https://www.google.com/maps',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -38,6 +44,12 @@ function readBuildSettings(): BuildSettings {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, text(extra.apiBaseUrl, DEFAULTS.apiBaseUrl)),
     deepLinkScheme: text(extra.deepLinkScheme, DEFAULTS.deepLinkScheme) || DEFAULTS.deepLinkScheme,
     defaultApiHost: text(extra.defaultApiHost, DEFAULTS.defaultApiHost),
+    pictureHost:
+      text(process.env.EXPO_PUBLIC_PICTURE_HOST, text(extra.pictureHost, DEFAULTS.pictureHost)) ||
+      DEFAULTS.pictureHost,
+    mapSearchUrl:
+      text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, text(extra.mapSearchUrl, DEFAULTS.mapSearchUrl)) ||
+      DEFAULTS.mapSearchUrl,
   };
 }
 

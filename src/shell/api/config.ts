@@ -7,6 +7,8 @@ export const APP_ID = buildSettings.appId;
 export const OWNER_OPEN_ID = buildSettings.ownerId;
 export const OWNER_NAME = buildSettings.ownerName;
 export const API_BASE_URL = buildSettings.apiBaseUrl;
+export const PICTURE_HOST = buildSettings.pictureHost.replace(/\/+$/, '');
+export const MAP_SEARCH_URL = buildSettings.mapSearchUrl;
 
 const DEV_HOST_PREFIX = '8081-';
 const DEV_API_HOST_PREFIX = '3000-';

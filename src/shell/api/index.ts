@@ -5,10 +5,12 @@ export {
   APP_ID,
   getApiBaseUrl,
   getRedirectUri,
+  MAP_SEARCH_URL,
   OAUTH_PORTAL_URL,
   OAUTH_SERVER_URL,
   OWNER_NAME,
   OWNER_OPEN_ID,
+  PICTURE_HOST,
 } from './config';
 export {
   apiCall,

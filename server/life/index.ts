@@ -1,0 +1,3 @@
+import { mapSearchRoute } from './mapSearch';
+
+export const lifeRoutes = [mapSearchRoute];

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RuntimeColors } from '@/shell/theme';
+
+type Props = { on: boolean; busy: boolean; onToggle: () => void; colors: RuntimeColors };
+
+export function NewsNoticeCard({ on, busy, onToggle, colors }: Props) {
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text style={styles.bell}>🔔</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.foreground }]}>开启 AI 推送通知</Text>
+        <Text style={[styles.hint, { color: colors.muted }]}>
+          {on ? '已开启 · AI 将在重要资讯出现时第一时间通知您' : 'AI 检测到重大行情/资讯时推送提醒'}
+        </Text>
+      </View>
+      <Pressable
+        testID="news-notice-switch"
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on, disabled: busy }}
+        disabled={busy}
+        onPress={onToggle}
+        style={[
+          styles.track,
+          { backgroundColor: on ? '#22C55E' : colors.border, opacity: busy ? 0.6 : 1 },
+          on ? styles.trackOn : styles.trackOff,
+        ]}
+      >
+        <View style={styles.thumb} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 14,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  bell: { fontSize: 22 },
+  texts: { flex: 1, gap: 3 },
+  title: { fontSize: 14, fontWeight: '700' },
+  hint: { fontSize: 12 },
+  track: { width: 46, height: 26, borderRadius: 13, paddingHorizontal: 2, justifyContent: 'center' },
+  trackOn: { alignItems: 'flex-end' },
+  trackOff: { alignItems: 'flex-start' },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SENTIMENT_STYLES, type NewsSentiment } from './newsFeedContent';
+
+export function SentimentBadge({ sentiment }: { sentiment: NewsSentiment }) {
+  const { color } = SENTIMENT_STYLES[sentiment];
+  return (
+    <View style={[styles.badge, { backgroundColor: `${color}20`, borderColor: `${color}40` }]}>
+      <Text style={[styles.text, { color }]}>{sentiment}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  text: { fontSize: 11, fontWeight: '700' },
+});
