@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -14,39 +13,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
-import {
-  lightImpactFeedback,
-  mediumImpactFeedback,
-  NO_BROWSER_FOCUS_OUTLINE,
-  successFeedback,
-} from '@/shell/ui';
+import { lightImpactFeedback, mediumImpactFeedback, NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
 
 import {
-  AI_CHAT_ERROR_TEXT,
   AI_CHAT_MAX_INPUT,
   badgeText,
   chatStorageKey,
   conversationCount,
-  lineTime,
-  loadChatHistory,
   presetQuestions,
-  saveChatHistory,
-  welcomeLine,
-  type AiChatLine,
-  type AiChatTurn,
 } from './aiChatRules';
+import { TypingIndicator } from './TypingIndicator';
+import { useChatConversation } from './useChatConversation';
 
 const YELLOW = BRAND_YELLOW;
-
-function freshConversation(key: string, context: string) {
-  return { key, lines: [welcomeLine(context)], turns: [] as AiChatTurn[], loading: true };
-}
-
-function makeLine(prefix: string, role: AiChatLine['role'], text: string, isError?: boolean): AiChatLine {
-  const now = new Date();
-  const line: AiChatLine = { id: `${prefix}${now.getTime()}`, role, text, timestamp: lineTime(now) };
-  return isError ? { ...line, isError } : line;
-}
 
 export type AIChatFABProps = {
   context: string;
@@ -62,81 +41,28 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
   const chat = rpc.ai.chat.useMutation();
   const key = chatStorageKey(context, contextKey ?? context);
   const [open, setOpen] = useState(false);
-  const [conversation, setConversation] = useState(() => freshConversation(key, context));
   const [input, setInput] = useState('');
-  const [asking, setAsking] = useState(false);
-  const currentKey = useRef(key);
   const scroll = useRef<ScrollViewInstance>(null);
-
-  // Another subject starts from the welcome line until its stored conversation is read.
-  if (conversation.key !== key) setConversation(freshConversation(key, context));
-  const { lines, turns, loading } = conversation;
-
-  useEffect(() => {
-    currentKey.current = key;
-    let alive = true;
-    void loadChatHistory(key).then((stored) => {
-      if (!alive) return;
-      setConversation((current) =>
-        current.key !== key
-          ? current
-          : stored
-            ? { key, lines: stored.messages, turns: stored.history, loading: false }
-            : { ...current, loading: false },
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, [key]);
+  const ask = chat.mutateAsync;
+  const {
+    lines,
+    loading,
+    asking,
+    send: sendQuestion,
+    clear,
+  } = useChatConversation(key, context, contextHint ?? '', ask);
+  // Nothing is sent before the stored conversation is read, so a reply never lands on a stale copy.
+  const blocked = asking || loading;
 
   const count = conversationCount(lines);
 
   const send = async (text: string) => {
-    const question = text.trim();
-    if (!question || asking) return;
+    if (!text.trim() || blocked) return;
     lightImpactFeedback();
-    const askedUnder = key;
-    const withQuestion = [...lines, makeLine('u_', 'user', question)];
-    setConversation((current) => ({ ...current, lines: withQuestion }));
     setInput('');
-    setAsking(true);
-    const requestTurns: AiChatTurn[] = [...turns, { role: 'user', content: question }];
-    try {
-      const { reply } = await chat.mutateAsync({
-        messages: requestTurns,
-        context,
-        contextHint: contextHint ?? '',
-      });
-      const nextLines = [...withQuestion, makeLine('ai_', 'ai', reply)];
-      const nextTurns: AiChatTurn[] = [...requestTurns, { role: 'assistant', content: reply }];
-      // A reply belongs to the subject it was asked under, whatever the panel shows now.
-      await saveChatHistory(askedUnder, nextLines, nextTurns);
-      if (currentKey.current === askedUnder) {
-        setConversation((current) => ({ ...current, lines: nextLines, turns: nextTurns }));
-      }
-      successFeedback();
-    } catch {
-      if (currentKey.current === askedUnder) {
-        setConversation((current) => ({
-          ...current,
-          lines: [...current.lines, makeLine('err_', 'ai', AI_CHAT_ERROR_TEXT, true)],
-        }));
-      }
-    } finally {
-      setAsking(false);
-      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    }
-  };
-
-  const clear = async () => {
-    mediumImpactFeedback();
-    try {
-      await AsyncStorage.removeItem(key);
-    } catch {
-      return;
-    }
-    setConversation({ key, lines: [welcomeLine(context)], turns: [], loading: false });
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 80);
+    await sendQuestion(text);
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
   };
 
   if (!open) {
@@ -232,15 +158,16 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
               </View>
             </View>
           ))}
-          {asking ? <Text style={[styles.small, { color: colors.muted }]}>AI · · ·</Text> : null}
+          {asking ? <TypingIndicator /> : null}
         </ScrollView>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presets}>
           {presetQuestions(context).map((question) => (
             <Pressable
               key={question}
-              disabled={asking}
+              testID={`ai-chat-preset-${question}`}
+              disabled={blocked}
               onPress={() => void send(question)}
-              style={[styles.preset, { borderColor: colors.border, opacity: asking ? 0.4 : 1 }]}
+              style={[styles.preset, { borderColor: colors.border, opacity: blocked ? 0.4 : 1 }]}
             >
               <Text style={[styles.small, { color: colors.foreground }]}>{question}</Text>
             </Pressable>
@@ -251,7 +178,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
             testID="ai-chat-input"
             value={input}
             onChangeText={setInput}
-            editable={!asking}
+            editable={!blocked}
             maxLength={AI_CHAT_MAX_INPUT}
             multiline
             placeholder="问问 Tavro AI..."
@@ -266,9 +193,9 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
           />
           <Pressable
             testID="ai-chat-send"
-            disabled={asking || !input.trim()}
+            disabled={blocked || !input.trim()}
             onPress={() => void send(input)}
-            style={[styles.send, { opacity: asking || !input.trim() ? 0.5 : 1 }]}
+            style={[styles.send, { opacity: blocked || !input.trim() ? 0.5 : 1 }]}
           >
             <Text style={styles.sendText}>↑</Text>
           </Pressable>

@@ -6,11 +6,14 @@ export {
   getApiBaseUrl,
   getRedirectUri,
   MAP_SEARCH_URL,
+  MARKET_DATA_HOST,
+  NEWS_FEED_URLS,
   OAUTH_PORTAL_URL,
   OAUTH_SERVER_URL,
   OWNER_NAME,
   OWNER_OPEN_ID,
   PICTURE_HOST,
+  TVL_ROOT,
 } from './config';
 export {
   apiCall,
