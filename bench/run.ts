@@ -6,6 +6,7 @@ import { commentListBenchmarks } from './commentList.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { klineGeometryBenchmarks } from './klineGeometry.bench';
+import { marketsParsingBenchmarks } from './marketsParsing.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
@@ -17,6 +18,7 @@ async function nodeSection() {
   const summaries = conversationSummaryBenchmarks();
   const qoe = playbackQoeBenchmarks();
   const kline = klineGeometryBenchmarks();
+  const marketsParsing = marketsParsingBenchmarks();
   const cases = [
     ...feed.cases,
     ...chat.cases,
@@ -24,6 +26,7 @@ async function nodeSection() {
     ...summaries.cases,
     ...qoe.cases,
     ...kline.cases,
+    ...marketsParsing.cases,
   ];
   const notes = [
     ...feed.notes,
@@ -32,6 +35,7 @@ async function nodeSection() {
     ...summaries.notes,
     ...qoe.notes,
     ...kline.notes,
+    ...marketsParsing.notes,
   ];
   const rows: (BenchResult | BenchSkip)[] = [];
   for (const bench of cases) {

@@ -1,6 +1,6 @@
 // The compact candle chart's scale and shapes, in a fixed 320 × 160 drawing.
 import { toFixedHalfUp } from '../clients/publicGet';
-import type { OhlcCandle } from './ohlc';
+import type { OhlcCandle } from './ohlcRows';
 
 export const CANDLE_CHART = { width: 320, height: 160, top: 10, bottom: 24, left: 8, right: 8 } as const;
 export const PLOT_WIDTH = CANDLE_CHART.width - CANDLE_CHART.left - CANDLE_CHART.right;

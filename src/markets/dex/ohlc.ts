@@ -1,8 +1,9 @@
 // Candles of the hot pairs from the public market-data service, cached per coin and days for a
 // minute; a built-in series stands in whenever the service gives nothing.
 import { MARKET_DATA_BASE } from '../clients/coinMarket';
+import { lastCandles, toCandles, type OhlcCandle } from './ohlcRows';
 
-export type OhlcCandle = { open: number; high: number; low: number; close: number };
+export { lastCandles, toCandles, type OhlcCandle } from './ohlcRows';
 
 export type HotPair = { pair: string; from: string; to: string; change: string; price: string; vol: string };
 
@@ -65,26 +66,6 @@ export const BUILT_IN_CANDLES: Readonly<Record<string, readonly OhlcCandle[]>> =
 
 export function isPositivePair(pair: HotPair): boolean {
   return pair.change.startsWith('+');
-}
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** Rows [time, open, high, low, close] as candles; null unless every row has that shape and there is one. */
-export function toCandles(body: unknown): OhlcCandle[] | null {
-  if (!Array.isArray(body) || body.length === 0) return null;
-  const candles = new Array<OhlcCandle>(body.length);
-  for (let i = 0; i < body.length; i += 1) {
-    const row: unknown = body[i];
-    if (!Array.isArray(row) || row.length < 5) return null;
-    const [, open, high, low, close] = row as unknown[];
-    if (!isNumber(open) || !isNumber(high) || !isNumber(low) || !isNumber(close)) return null;
-    candles[i] = { open, high, low, close };
-  }
-  return candles;
-}
-
-export function lastCandles(series: readonly OhlcCandle[], count: number): OhlcCandle[] {
-  return series.length <= count ? series.slice() : series.slice(series.length - count);
 }
 
 type CacheEntry = { series: OhlcCandle[]; startedAt: number };

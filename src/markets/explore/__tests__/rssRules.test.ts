@@ -1,4 +1,4 @@
-import { isWebLink, mergeNews, parseRSSItems, relativeTime, type RssNewsItem } from '../rssNews';
+import { isWebLink, mergeNews, parseRSSItems, relativeTime, type RssNewsItem } from '../rssRules';
 
 const NOW = Date.parse('2027-01-01T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toUTCString();
