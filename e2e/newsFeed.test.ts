@@ -240,4 +240,43 @@ describe('AI news feed', () => {
       assert.equal(JSON.parse(stored ?? '{}').history.length, 2);
     });
   });
+
+  test('switching news off leaves a pending visa notice in place', async (t) => {
+    await withFeed(t, { notifications: { permission: 'granted' } }, async (page) => {
+      // A visa notice scheduled earlier in this browser, due 20 s after the page opens.
+      await page.context().addInitScript({
+        content: `if (!sessionStorage.getItem('visa-planted')) {
+          sessionStorage.setItem('visa-planted', '1');
+          localStorage.setItem('@tavro_pending_local_notices', JSON.stringify([{ id: 'visa-1', dueAt: Date.now() + 20000,
+            content: { title: '📋 日本签证 — 材料审核中', body: '您的签证材料正在审核', data: { type: 'visa_review' } } }]));
+        }`,
+      });
+      await page.context().addInitScript({
+        content: `window.__bannerTitles = [];
+          new MutationObserver(() => {
+            for (const banner of document.querySelectorAll('[data-testid="local-notice-banner"]')) {
+              const title = banner.firstChild && banner.firstChild.textContent;
+              if (title && !window.__bannerTitles.includes(title)) window.__bannerTitles.push(title);
+            }
+          }).observe(document, { childList: true, subtree: true });`,
+      });
+      const bannerTitles = () =>
+        page.evaluate(() => (window as unknown as { __bannerTitles: string[] }).__bannerTitles);
+      await openFeed(page);
+      await visible(page, 'news-notice-switch').click();
+      await waitForText(page, '已开启 · AI 将在重要资讯出现时第一时间通知您');
+      await visible(page, 'news-notice-switch').click();
+      await waitForText(page, 'AI 检测到重大行情/资讯时推送提醒');
+      const pendingIds = () =>
+        page.evaluate(() =>
+          JSON.parse(localStorage.getItem('@tavro_pending_local_notices') ?? '[]').map(
+            (notice: { id: string }) => notice.id,
+          ),
+        );
+      assert.deepEqual(await pendingIds(), ['visa-1']);
+      await page.clock.runFor(21_000);
+      assert.deepEqual(await pendingIds(), []);
+      assert.ok((await bannerTitles()).includes('📋 日本签证 — 材料审核中'));
+    });
+  });
 });

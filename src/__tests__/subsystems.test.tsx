@@ -7,6 +7,7 @@ import { AuthRouteGate, BanGuard } from '@/identity';
 import { SocialPresenceSync, useMessagesBadgeCount } from '@/messaging';
 import { MomentsLegacySync, MomentsProvider, MomentsPublishOutboxRunner } from '@/moments';
 import { rpc } from '@/shell/api';
+import { NotificationRearm } from '@/shell/notifications';
 import { composeManifests } from '@/shell/manifest';
 
 import { SUBSYSTEMS } from '../subsystems';
@@ -58,7 +59,12 @@ describe('the app as composed', () => {
     expect(composed.guards).toEqual([BanGuard]);
     expect(composed.Gate).toBe(AuthRouteGate);
     expect(composed.providers).toEqual([MomentsProvider]);
-    expect(composed.services).toEqual([SocialPresenceSync, MomentsLegacySync, MomentsPublishOutboxRunner]);
+    expect(composed.services).toEqual([
+      SocialPresenceSync,
+      MomentsLegacySync,
+      MomentsPublishOutboxRunner,
+      NotificationRearm,
+    ]);
     expect(composed.useTabBadgeCount).toBe(useMessagesBadgeCount);
   });
 });

@@ -26,6 +26,7 @@ export type EventParticipant = { id: string; name: string; avatar: string; verif
 
 const DEFAULT_COVER: [string, string] = ['#1a1a2e', '#16213e'];
 const DEFAULT_CAPACITY = 50;
+const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -56,7 +57,8 @@ function readCover(text: string | undefined): [string, string] {
   const entries = Array.isArray(parsed) ? parsed : [];
   const pick = (index: number) => {
     const entry = entries[index];
-    return typeof entry === 'string' && entry !== '' ? entry : DEFAULT_COVER[index];
+    // A link may carry anything here: only a hex colour reaches the style.
+    return typeof entry === 'string' && HEX_COLOUR.test(entry) ? entry : DEFAULT_COVER[index];
   };
   return [pick(0), pick(1)];
 }

@@ -7,11 +7,6 @@ export const APP_ID = buildSettings.appId;
 export const OWNER_OPEN_ID = buildSettings.ownerId;
 export const OWNER_NAME = buildSettings.ownerName;
 export const API_BASE_URL = buildSettings.apiBaseUrl;
-export const PICTURE_HOST = buildSettings.pictureHost.replace(/\/+$/, '');
-export const MAP_SEARCH_URL = buildSettings.mapSearchUrl;
-export const MARKET_DATA_HOST = buildSettings.marketDataHost.replace(/\/+$/, '');
-export const TVL_ROOT = buildSettings.tvlRoot.replace(/\/+$/, '');
-export const NEWS_FEED_URLS = buildSettings.newsFeedUrls;
 
 const DEV_HOST_PREFIX = '8081-';
 const DEV_API_HOST_PREFIX = '3000-';

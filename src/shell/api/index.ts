@@ -5,16 +5,12 @@ export {
   APP_ID,
   getApiBaseUrl,
   getRedirectUri,
-  MAP_SEARCH_URL,
-  MARKET_DATA_HOST,
-  NEWS_FEED_URLS,
   OAUTH_PORTAL_URL,
   OAUTH_SERVER_URL,
   OWNER_NAME,
   OWNER_OPEN_ID,
-  PICTURE_HOST,
-  TVL_ROOT,
 } from './config';
+export { MAP_SEARCH_URL, MARKET_DATA_HOST, NEWS_FEED_URLS, PICTURE_HOST, TVL_ROOT } from './externalServices';
 export {
   apiCall,
   isAuthRejection,

@@ -16,3 +16,4 @@ export type {
   ScheduledNotice,
 } from './types';
 export { notificationsManifest } from './manifest';
+export { NotificationRearm } from './NotificationRearm';

@@ -42,6 +42,7 @@ describe('reading the parameters', () => {
     [{ tags: '["BTC","Meetup"]' }, 'tags', ['BTC', 'Meetup']],
     [{ coverColor: '["#111111",""]' }, 'coverColor', ['#111111', '#16213e']],
     [{ coverColor: 'garbage' }, 'coverColor', ['#1a1a2e', '#16213e']],
+    [{ coverColor: '["red; background:url(x)","#abc"]' }, 'coverColor', ['#1a1a2e', '#abc']],
     [{ registered: 'TRUE' }, 'registered', false],
     [{ registered: 'true' }, 'registered', true],
   ])('%j gives %s %j', (raw, field, value) => {
