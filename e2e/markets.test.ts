@@ -99,7 +99,7 @@ describe('market screen', () => {
       await visible(page, 'market-row-BTC').click();
       await waitForText(page, '$69,444.444');
 
-      await page.getByText('问问 Tavro AI', { exact: true }).click();
+      await visible(page, 'ai-chat-fab').click();
       await page.getByText('你好！我是 Tavro AI，专注于加密市场分析。').waitFor();
       await waitForText(page, '📍 BTC $69,444.444');
       await visible(page, 'ai-chat-preset-BTC 现在值得买入吗？').click();
@@ -128,7 +128,7 @@ describe('market screen', () => {
       await page.reload();
       await waitForTestId(page, 'market-row-BTC', 30_000);
       await visible(page, 'market-row-BTC').click();
-      await page.getByText('问问 Tavro AI', { exact: true }).click();
+      await visible(page, 'ai-chat-fab').click();
       await waitForText(page, '🧠 已记忆 2 条对话');
       await waitForText(page, SEEDED_REPLY);
 

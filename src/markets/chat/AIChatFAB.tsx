@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +23,7 @@ import {
   conversationCount,
   presetQuestions,
 } from './aiChatRules';
+import { useChatPanelMotion } from './chatPanelMotion';
 import { TypingIndicator } from './TypingIndicator';
 import { useChatConversation } from './useChatConversation';
 
@@ -55,6 +57,16 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
   const blocked = asking || loading;
 
   const count = conversationCount(lines);
+  const motion = useChatPanelMotion(() => scroll.current?.scrollToEnd({ animated: false }));
+  const [closing, setClosing] = useState(false);
+  const closeChat = () => {
+    if (closing) return;
+    setClosing(true);
+    motion.slideOut(() => {
+      setClosing(false);
+      setOpen(false);
+    });
+  };
 
   const send = async (text: string) => {
     if (!text.trim() || blocked) return;
@@ -67,34 +79,46 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
 
   if (!open) {
     return (
+      // The pill pulses inside a still press area, so the button's own box never moves.
       <Pressable
         testID="ai-chat-fab"
         accessibilityRole="button"
         onPress={() => {
           mediumImpactFeedback();
           setOpen(true);
+          motion.slideIn();
         }}
         style={[styles.fab, { bottom: bottomOffset + insets.bottom }]}
       >
-        <Text style={styles.fabIcon}>🤖</Text>
-        <Text style={styles.fabLabel}>问问 Tavro AI</Text>
-        {count > 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badgeText(count)}</Text>
-          </View>
-        ) : null}
+        <Animated.View style={[styles.fabPill, { transform: [{ scale: motion.pulse }] }]}>
+          <Text style={styles.fabIcon}>🤖</Text>
+          <Text style={styles.fabLabel}>问问 Tavro AI</Text>
+          {count > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badgeText(count)}</Text>
+            </View>
+          ) : null}
+        </Animated.View>
       </Pressable>
     );
   }
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="ai-chat-backdrop"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => setOpen(false)}
-      />
-      <View style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom + 8 }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: motion.backdrop }]}>
+        <Pressable testID="ai-chat-backdrop" style={StyleSheet.absoluteFill} onPress={closeChat} />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: colors.background,
+            paddingBottom: insets.bottom + 8,
+            bottom: motion.keyboardHeight,
+            transform: [{ translateY: motion.offset }],
+          },
+        ]}
+      >
         <View style={styles.header}>
           <View style={styles.aiBadge}>
             <Text style={styles.aiBadgeText}>AI</Text>
@@ -110,7 +134,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
               <Text style={[styles.small, { color: colors.muted }]}>清空</Text>
             </Pressable>
           ) : null}
-          <Pressable testID="ai-chat-close" onPress={() => setOpen(false)} hitSlop={8}>
+          <Pressable testID="ai-chat-close" onPress={closeChat} hitSlop={8}>
             <Text style={[styles.close, { color: colors.muted }]}>✕</Text>
           </Pressable>
         </View>
@@ -200,21 +224,20 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
             <Text style={styles.sendText}>↑</Text>
           </Pressable>
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
+  fab: { position: 'absolute', right: 16 },
+  fabPill: {
+    backgroundColor: YELLOW,
+    borderRadius: 24,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: YELLOW,
-    borderRadius: 24,
     paddingHorizontal: 14,
     paddingVertical: 10,
     shadowColor: '#000000',
