@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
-import { NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { ScreenContainer } from '@/shell/ui';
 
 import {
   DAPP_CATEGORIES,
@@ -15,10 +14,11 @@ import {
   QUICK_TOOLS,
   type DappCategory,
 } from '../dapps/dappCatalogue';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SearchField } from '../ui/SearchField';
 
 export function DAppDiscoveryScreen() {
   const colors = useColors();
-  const router = useRouter();
   const [category, setCategory] = useState<DappCategory>('all');
   const [search, setSearch] = useState('');
   const hot = hotDappsFor(category);
@@ -36,25 +36,16 @@ export function DAppDiscoveryScreen() {
 
   return (
     <ScreenContainer>
-      <View style={styles.header}>
-        <Pressable testID="dapp-back" onPress={() => router.back()} style={styles.side} hitSlop={10}>
-          <Text style={[styles.back, { color: colors.foreground }]}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>DApp 发现</Text>
-        <View style={styles.side} />
-      </View>
-      <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Text>🔍</Text>
-        <TextInput
-          testID="dapp-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="搜索 DApp 或输入网址"
-          placeholderTextColor={colors.muted}
-          returnKeyType="search"
-          style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-        />
-      </View>
+      <ScreenHeader title="DApp 发现" testID="dapp" />
+      <SearchField
+        testID="dapp-search"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="搜索 DApp 或输入网址"
+        icon={<Text>🔍</Text>}
+        returnKeyType="search"
+        style={styles.searchBox}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {DAPP_CATEGORIES.map((chip) => {
@@ -190,23 +181,10 @@ export function DAppDiscoveryScreen() {
 }
 
 const styles = StyleSheet.create({
+  searchBox: { marginHorizontal: 16 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  side: { width: 40, alignItems: 'center' },
-  back: { fontSize: 30, lineHeight: 32 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    marginHorizontal: 16,
-  },
-  searchInput: { flex: 1, paddingVertical: 8 },
   body: { padding: 16, gap: 12 },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },

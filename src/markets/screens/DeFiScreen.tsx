@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import { ScreenContainer } from '@/shell/ui';
 import { toFixedHalfUp } from '../clients/publicGet';
 import { formatTVL, getProtocols, getTotalTVL, type DefiProtocol } from '../clients/defiTvl';
 import { RefreshButton } from '../ui/RefreshButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
 
 const POSITIONS = [
   {
@@ -122,7 +122,6 @@ async function loadDefiData() {
 
 export function DeFiScreen() {
   const colors = useColors();
-  const router = useRouter();
   const [tab, setTab] = useState<'portfolio' | 'discover'>('portfolio');
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -158,15 +157,13 @@ export function DeFiScreen() {
 
   return (
     <ScreenContainer>
-      <View style={styles.header}>
-        <Pressable testID="defi-back" onPress={() => router.back()} style={styles.side} hitSlop={10}>
-          <Text style={[styles.back, { color: colors.foreground }]}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>DeFi</Text>
-        <View style={styles.side}>
-          {isWebBuild ? <RefreshButton testID="defi-refresh" busy={refreshing} onPress={refresh} /> : null}
-        </View>
-      </View>
+      <ScreenHeader
+        title="DeFi"
+        testID="defi"
+        right={
+          isWebBuild ? <RefreshButton testID="defi-refresh" busy={refreshing} onPress={refresh} /> : null
+        }
+      />
       <View style={[styles.tabs, { backgroundColor: colors.surface }]}>
         {(
           [
@@ -344,10 +341,6 @@ export function DeFiScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  side: { width: 40, alignItems: 'center' },
-  back: { fontSize: 30, lineHeight: 32 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800' },
   tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 12, padding: 3 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: 10 },
   body: { padding: 16, gap: 12 },

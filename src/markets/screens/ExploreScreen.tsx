@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -8,14 +7,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { isWebBuild } from '@/shell/api';
 import { log } from '@/shell/log';
 import { useColors } from '@/shell/theme';
-import { NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { ScreenContainer } from '@/shell/ui';
 
 import {
   formatPercentage,
@@ -28,6 +26,8 @@ import {
 } from '../clients/coinMarket';
 import { fetchAllNews, isWebLink, sourceColor, type RssNewsItem } from '../explore/rssNews';
 import { RefreshButton } from '../ui/RefreshButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SearchField } from '../ui/SearchField';
 
 const CHIPS = ['全部', 'DeFi', 'NFT', 'Layer2', 'GameFi', 'Meme', 'AI', 'BTC'];
 
@@ -67,7 +67,6 @@ async function loadNews() {
 
 export function ExploreScreen() {
   const colors = useColors();
-  const router = useRouter();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [topCoins, setTopCoins] = useState<CoinMarketRow[]>([]);
@@ -144,36 +143,26 @@ export function ExploreScreen() {
 
   return (
     <ScreenContainer>
-      <View style={styles.header}>
-        <Pressable testID="explore-back" onPress={() => router.back()} style={styles.side} hitSlop={10}>
-          <Text style={[styles.back, { color: colors.foreground }]}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>探索</Text>
-        <View style={styles.side}>
-          {isWebBuild ? <RefreshButton testID="explore-refresh" busy={refreshing} onPress={refresh} /> : null}
-        </View>
-      </View>
+      <ScreenHeader
+        title="探索"
+        testID="explore"
+        right={
+          isWebBuild ? <RefreshButton testID="explore-refresh" busy={refreshing} onPress={refresh} /> : null
+        }
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text>🔍</Text>
-          <TextInput
-            testID="explore-search"
-            value={query}
-            onChangeText={setQuery}
-            placeholder="搜索代币、项目、NFT..."
-            placeholderTextColor={colors.muted}
-            returnKeyType="search"
-            style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-          />
-          {query ? (
-            <Pressable testID="explore-search-clear" onPress={() => setQuery('')} hitSlop={8}>
-              <Text style={{ color: colors.muted }}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="explore-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder="搜索代币、项目、NFT..."
+          icon={<Text>🔍</Text>}
+          clearable
+          returnKeyType="search"
+        />
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CHIPS.map((label) => (
@@ -341,20 +330,7 @@ export function ExploreScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  side: { width: 40, alignItems: 'center' },
-  back: { fontSize: 30, lineHeight: 32 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800' },
   body: { paddingHorizontal: 16, paddingBottom: 40, gap: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, paddingVertical: 8 },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
   section: { gap: 8 },

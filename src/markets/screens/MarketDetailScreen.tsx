@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { lightImpactFeedback, NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { lightImpactFeedback, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
 
 import { AIChatFAB } from '../chat/AIChatFAB';
 import { CoinSheet } from '../market/CoinSheet';
@@ -28,6 +28,7 @@ import {
   type MarketCoin,
 } from '../market/marketCoins';
 import { useWatchlist } from '../watchlist/useWatchlist';
+import { SearchField } from '../ui/SearchField';
 
 const YELLOW = '#FAEE13';
 const TICKER_POLL_MS = 10_000;
@@ -168,22 +169,14 @@ export function MarketDetailScreen() {
           })}
         </View>
 
-        <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
-          <TextInput
-            testID="market-search"
-            value={search}
-            onChangeText={setSearch}
-            placeholder="搜索币种..."
-            placeholderTextColor={colors.muted}
-            style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-          />
-          {search.length > 0 ? (
-            <Pressable testID="market-search-clear" onPress={() => setSearch('')} hitSlop={8}>
-              <Text style={{ color: colors.muted }}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="market-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="搜索币种..."
+          icon={<IconSymbol name="magnifyingglass" size={18} color={colors.muted} />}
+          clearable
+        />
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {MARKET_TABS.map((label, index) => (
@@ -316,15 +309,6 @@ const styles = StyleSheet.create({
   confidenceValue: { fontSize: 16, fontWeight: '800' },
   details: { backgroundColor: YELLOW, borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
   detailsText: { color: '#000000', fontWeight: '800' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, paddingVertical: 8 },
   tabs: { gap: 8 },
   tab: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   tabText: { fontSize: 13, fontWeight: '700' },
