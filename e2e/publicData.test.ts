@@ -203,6 +203,15 @@ describe('public market data', () => {
       await visible(page, 'defi-protocol-1').getByText('-0.50%', { exact: true }).waitFor();
       assert.equal(await byTestId(page, 'defi-protocol-10').count(), 0);
       await harness.control.waitForCalls({ path: '/ext/tvl/tvl' }, { count: 2 });
+
+      // A total that is not JSON reads as zero; the protocols stay.
+      await harness.control.seed('publicData', { path: '/ext/tvl/tvl', text: 'upstream busy' });
+      await visible(page, 'defi-refresh').click();
+      await visible(page, 'defi-total-tvl').getByText('$0.00', { exact: true }).waitFor({ timeout: 20_000 });
+      assert.equal(
+        await page.locator('[data-testid^="defi-protocol-"]').filter({ visible: true }).count(),
+        10,
+      );
     });
   });
 
