@@ -1,1 +1,1 @@
-export { DAppDiscoveryScreen as default } from '@/markets';
+export { DAppDiscoveryScreen as default } from '@/markets/screens/DAppDiscoveryScreen';

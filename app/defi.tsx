@@ -1,1 +1,1 @@
-export { DeFiScreen as default } from '@/markets';
+export { DeFiScreen as default } from '@/markets/screens/DeFiScreen';

@@ -1,1 +1,1 @@
-export { DEXScreen as default } from '@/markets';
+export { DEXScreen as default } from '@/markets/screens/DEXScreen';

@@ -1,1 +1,1 @@
-export { ExploreScreen as default } from '@/markets';
+export { ExploreScreen as default } from '@/markets/screens/ExploreScreen';

@@ -1,1 +1,1 @@
-export { MarketDetailScreen as default } from '@/markets';
+export { MarketDetailScreen as default } from '@/markets/screens/MarketDetailScreen';

@@ -7,6 +7,7 @@ import { contactRowBenchmarks } from './contactRows.bench';
 import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
 import { feedRankingBenchmarks } from './feedRanking.bench';
 import { klineGeometryBenchmarks } from './klineGeometry.bench';
+import { marketsParsingBenchmarks } from './marketsParsing.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
 import { walletAssetBenchmarks } from './walletAssets.bench';
 import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
@@ -23,6 +24,7 @@ async function nodeSection() {
     contactRowBenchmarks(),
     klineGeometryBenchmarks(),
     walletAssetBenchmarks(),
+    marketsParsingBenchmarks(),
   ];
   const cases = groups.flatMap((group) => group.cases);
   const notes = groups.flatMap((group) => group.notes);

@@ -15,6 +15,11 @@ const WEB_BUILD_ENV = {
   // Sample pictures and the map search come from the stand-in, so no request leaves it.
   EXPO_PUBLIC_PICTURE_HOST: '/ext/img',
   EXPO_PUBLIC_MAP_SEARCH_URL: '/ext/map/search',
+  // Public market, DeFi and news services: recorded-style fixtures of the stand-in.
+  EXPO_PUBLIC_MARKET_DATA_HOST: '/ext/market',
+  EXPO_PUBLIC_TVL_ROOT: '/ext/tvl',
+  EXPO_PUBLIC_NEWS_FEED_URLS:
+    '/ext/news/CoinTelegraph,/ext/news/TheBlock,/ext/news/Decrypt,/ext/news/CoinDesk',
 };
 
 const files = process.argv.slice(2);

@@ -17,6 +17,12 @@ const env = {
   // A local run reads the sample pictures and the map search from the stand-in.
   EXPO_PUBLIC_PICTURE_HOST: process.env.EXPO_PUBLIC_PICTURE_HOST ?? '/ext/img',
   EXPO_PUBLIC_MAP_SEARCH_URL: process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? '/ext/map/search',
+  // Public market, DeFi and news data: the stand-in's fixtures.
+  EXPO_PUBLIC_MARKET_DATA_HOST: process.env.EXPO_PUBLIC_MARKET_DATA_HOST ?? '/ext/market',
+  EXPO_PUBLIC_TVL_ROOT: process.env.EXPO_PUBLIC_TVL_ROOT ?? '/ext/tvl',
+  EXPO_PUBLIC_NEWS_FEED_URLS:
+    process.env.EXPO_PUBLIC_NEWS_FEED_URLS ??
+    '/ext/news/CoinTelegraph,/ext/news/TheBlock,/ext/news/Decrypt,/ext/news/CoinDesk',
 };
 const exported = await run('npx', EXPORT_WEB, { env, timeoutMs: 10 * 60_000 });
 if (!succeeded(exported)) {

@@ -1,5 +1,6 @@
 import { aiRouter } from './aiChat';
 import { newsPictureRoute } from './newsPictures';
+import { publicDataRoutes } from './publicData';
 
 export const marketsRouters = { ai: aiRouter };
-export const marketsRoutes = [newsPictureRoute];
+export const marketsRoutes = [newsPictureRoute, ...publicDataRoutes];

@@ -24,6 +24,9 @@ function loadConfig(settings: Partial<BuildSettings>, target: Target) {
         defaultApiHost: 'https://api.example.test',
         pictureHost: 'https://pictures.example.test',
         mapSearchUrl: 'https://maps.example.test/search',
+        marketDataHost: 'https://market.example.test',
+        tvlRoot: 'https://tvl.example.test',
+        newsFeedUrls: ['a', 'b', 'c', 'd'].map((feed) => `https://news.example.test/${feed}`),
         ...settings,
       },
     }));

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,39 +14,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
-import {
-  lightImpactFeedback,
-  mediumImpactFeedback,
-  NO_BROWSER_FOCUS_OUTLINE,
-  successFeedback,
-} from '@/shell/ui';
+import { lightImpactFeedback, mediumImpactFeedback, NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
 
 import {
-  AI_CHAT_ERROR_TEXT,
   AI_CHAT_MAX_INPUT,
   badgeText,
   chatStorageKey,
   conversationCount,
-  lineTime,
-  loadChatHistory,
   presetQuestions,
-  saveChatHistory,
-  welcomeLine,
-  type AiChatLine,
-  type AiChatTurn,
 } from './aiChatRules';
+import { useChatPanelMotion } from './chatPanelMotion';
+import { TypingIndicator } from './TypingIndicator';
+import { useChatConversation } from './useChatConversation';
 
 const YELLOW = BRAND_YELLOW;
-
-function freshConversation(key: string, context: string) {
-  return { key, lines: [welcomeLine(context)], turns: [] as AiChatTurn[], loading: true };
-}
-
-function makeLine(prefix: string, role: AiChatLine['role'], text: string, isError?: boolean): AiChatLine {
-  const now = new Date();
-  const line: AiChatLine = { id: `${prefix}${now.getTime()}`, role, text, timestamp: lineTime(now) };
-  return isError ? { ...line, isError } : line;
-}
 
 export type AIChatFABProps = {
   context: string;
@@ -62,113 +43,82 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
   const chat = rpc.ai.chat.useMutation();
   const key = chatStorageKey(context, contextKey ?? context);
   const [open, setOpen] = useState(false);
-  const [conversation, setConversation] = useState(() => freshConversation(key, context));
   const [input, setInput] = useState('');
-  const [asking, setAsking] = useState(false);
-  const currentKey = useRef(key);
   const scroll = useRef<ScrollViewInstance>(null);
-
-  // Another subject starts from the welcome line until its stored conversation is read.
-  if (conversation.key !== key) setConversation(freshConversation(key, context));
-  const { lines, turns, loading } = conversation;
-
-  useEffect(() => {
-    currentKey.current = key;
-    let alive = true;
-    void loadChatHistory(key).then((stored) => {
-      if (!alive) return;
-      setConversation((current) =>
-        current.key !== key
-          ? current
-          : stored
-            ? { key, lines: stored.messages, turns: stored.history, loading: false }
-            : { ...current, loading: false },
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, [key]);
+  const ask = chat.mutateAsync;
+  const {
+    lines,
+    loading,
+    asking,
+    send: sendQuestion,
+    clear,
+  } = useChatConversation(key, context, contextHint ?? '', ask);
+  // Nothing is sent before the stored conversation is read, so a reply never lands on a stale copy.
+  const blocked = asking || loading;
 
   const count = conversationCount(lines);
-
-  const send = async (text: string) => {
-    const question = text.trim();
-    if (!question || asking) return;
-    lightImpactFeedback();
-    const askedUnder = key;
-    const withQuestion = [...lines, makeLine('u_', 'user', question)];
-    setConversation((current) => ({ ...current, lines: withQuestion }));
-    setInput('');
-    setAsking(true);
-    const requestTurns: AiChatTurn[] = [...turns, { role: 'user', content: question }];
-    try {
-      const { reply } = await chat.mutateAsync({
-        messages: requestTurns,
-        context,
-        contextHint: contextHint ?? '',
-      });
-      const nextLines = [...withQuestion, makeLine('ai_', 'ai', reply)];
-      const nextTurns: AiChatTurn[] = [...requestTurns, { role: 'assistant', content: reply }];
-      // A reply belongs to the subject it was asked under, whatever the panel shows now.
-      await saveChatHistory(askedUnder, nextLines, nextTurns);
-      if (currentKey.current === askedUnder) {
-        setConversation((current) => ({ ...current, lines: nextLines, turns: nextTurns }));
-      }
-      successFeedback();
-    } catch {
-      if (currentKey.current === askedUnder) {
-        setConversation((current) => ({
-          ...current,
-          lines: [...current.lines, makeLine('err_', 'ai', AI_CHAT_ERROR_TEXT, true)],
-        }));
-      }
-    } finally {
-      setAsking(false);
-      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    }
+  const motion = useChatPanelMotion(() => scroll.current?.scrollToEnd({ animated: false }));
+  const [closing, setClosing] = useState(false);
+  const closeChat = () => {
+    if (closing) return;
+    setClosing(true);
+    motion.slideOut(() => {
+      setClosing(false);
+      setOpen(false);
+    });
   };
 
-  const clear = async () => {
-    mediumImpactFeedback();
-    try {
-      await AsyncStorage.removeItem(key);
-    } catch {
-      return;
-    }
-    setConversation({ key, lines: [welcomeLine(context)], turns: [], loading: false });
+  const send = async (text: string) => {
+    if (!text.trim() || blocked) return;
+    lightImpactFeedback();
+    setInput('');
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 80);
+    await sendQuestion(text);
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
   };
 
   if (!open) {
     return (
+      // The pill pulses inside a still press area, so the button's own box never moves.
       <Pressable
         testID="ai-chat-fab"
         accessibilityRole="button"
         onPress={() => {
           mediumImpactFeedback();
           setOpen(true);
+          motion.slideIn();
         }}
         style={[styles.fab, { bottom: bottomOffset + insets.bottom }]}
       >
-        <Text style={styles.fabIcon}>🤖</Text>
-        <Text style={styles.fabLabel}>问问 Tavro AI</Text>
-        {count > 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badgeText(count)}</Text>
-          </View>
-        ) : null}
+        <Animated.View style={[styles.fabPill, { transform: [{ scale: motion.pulse }] }]}>
+          <Text style={styles.fabIcon}>🤖</Text>
+          <Text style={styles.fabLabel}>问问 Tavro AI</Text>
+          {count > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badgeText(count)}</Text>
+            </View>
+          ) : null}
+        </Animated.View>
       </Pressable>
     );
   }
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="ai-chat-backdrop"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => setOpen(false)}
-      />
-      <View style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom + 8 }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: motion.backdrop }]}>
+        <Pressable testID="ai-chat-backdrop" style={StyleSheet.absoluteFill} onPress={closeChat} />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: colors.background,
+            paddingBottom: insets.bottom + 8,
+            bottom: motion.keyboardHeight,
+            transform: [{ translateY: motion.offset }],
+          },
+        ]}
+      >
         <View style={styles.header}>
           <View style={styles.aiBadge}>
             <Text style={styles.aiBadgeText}>AI</Text>
@@ -184,7 +134,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
               <Text style={[styles.small, { color: colors.muted }]}>清空</Text>
             </Pressable>
           ) : null}
-          <Pressable testID="ai-chat-close" onPress={() => setOpen(false)} hitSlop={8}>
+          <Pressable testID="ai-chat-close" onPress={closeChat} hitSlop={8}>
             <Text style={[styles.close, { color: colors.muted }]}>✕</Text>
           </Pressable>
         </View>
@@ -232,15 +182,16 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
               </View>
             </View>
           ))}
-          {asking ? <Text style={[styles.small, { color: colors.muted }]}>AI · · ·</Text> : null}
+          {asking ? <TypingIndicator /> : null}
         </ScrollView>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presets}>
           {presetQuestions(context).map((question) => (
             <Pressable
               key={question}
-              disabled={asking}
+              testID={`ai-chat-preset-${question}`}
+              disabled={blocked}
               onPress={() => void send(question)}
-              style={[styles.preset, { borderColor: colors.border, opacity: asking ? 0.4 : 1 }]}
+              style={[styles.preset, { borderColor: colors.border, opacity: blocked ? 0.4 : 1 }]}
             >
               <Text style={[styles.small, { color: colors.foreground }]}>{question}</Text>
             </Pressable>
@@ -251,7 +202,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
             testID="ai-chat-input"
             value={input}
             onChangeText={setInput}
-            editable={!asking}
+            editable={!blocked}
             maxLength={AI_CHAT_MAX_INPUT}
             multiline
             placeholder="问问 Tavro AI..."
@@ -266,28 +217,27 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
           />
           <Pressable
             testID="ai-chat-send"
-            disabled={asking || !input.trim()}
+            disabled={blocked || !input.trim()}
             onPress={() => void send(input)}
-            style={[styles.send, { opacity: asking || !input.trim() ? 0.5 : 1 }]}
+            style={[styles.send, { opacity: blocked || !input.trim() ? 0.5 : 1 }]}
           >
             <Text style={styles.sendText}>↑</Text>
           </Pressable>
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
+  fab: { position: 'absolute', right: 16 },
+  fabPill: {
+    backgroundColor: YELLOW,
+    borderRadius: 24,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: YELLOW,
-    borderRadius: 24,
     paddingHorizontal: 14,
     paddingVertical: 10,
     shadowColor: '#000000',

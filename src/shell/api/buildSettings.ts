@@ -15,6 +15,12 @@ export type BuildSettings = {
   mapSearchUrl: string;
   /** The product's own domain name; links on it are the product's (friend codes among them). */
   productDomain: string;
+  /** The public market-data service's host; "/api/v3" follows it. */
+  marketDataHost: string;
+  /** The public DeFi TVL service's API root, without a trailing "/". */
+  tvlRoot: string;
+  /** The four news feeds' addresses, in the order CoinTelegraph, TheBlock, Decrypt, CoinDesk. */
+  newsFeedUrls: readonly string[];
 };
 
 const DEFAULTS: BuildSettings = {
@@ -29,10 +35,30 @@ const DEFAULTS: BuildSettings = {
   pictureHost: 'https://images.unsplash.com',
   mapSearchUrl: 'https://www.google.com/maps',
   productDomain: 'tavro.app',
+  marketDataHost: 'https://api.coingecko.com',
+  tvlRoot: 'https://api.llama.fi',
+  newsFeedUrls: [
+    'https://cointelegraph.com/rss',
+    'https://www.theblock.co/rss.xml',
+    'https://decrypt.co/feed',
+    'https://www.coindesk.com/arc/outboundfeeds/rss/',
+  ],
 };
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
+}
+
+// Four addresses, comma-separated in the variable; anything else keeps the defaults.
+function feedList(value: unknown, fallback: readonly string[]): readonly string[] {
+  const list = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',').map((part) => part.trim())
+      : [];
+  return list.length === fallback.length && list.every((item) => typeof item === 'string' && item)
+    ? (list as string[])
+    : fallback;
 }
 
 // Build settings come from app.json's `extra.tavro`; EXPO_PUBLIC_* variables, inlined at build time, win.
@@ -54,6 +80,15 @@ function readBuildSettings(): BuildSettings {
       text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, text(extra.mapSearchUrl, DEFAULTS.mapSearchUrl)) ||
       DEFAULTS.mapSearchUrl,
     productDomain: text(extra.productDomain, DEFAULTS.productDomain) || DEFAULTS.productDomain,
+    marketDataHost:
+      text(process.env.EXPO_PUBLIC_MARKET_DATA_HOST, text(extra.marketDataHost, DEFAULTS.marketDataHost)) ||
+      DEFAULTS.marketDataHost,
+    tvlRoot:
+      text(process.env.EXPO_PUBLIC_TVL_ROOT, text(extra.tvlRoot, DEFAULTS.tvlRoot)) || DEFAULTS.tvlRoot,
+    newsFeedUrls: feedList(
+      process.env.EXPO_PUBLIC_NEWS_FEED_URLS ?? extra.newsFeedUrls,
+      DEFAULTS.newsFeedUrls,
+    ),
   };
 }
 

@@ -11,7 +11,7 @@ export {
   OWNER_OPEN_ID,
   PRODUCT_DOMAIN,
 } from './config';
-export { MAP_SEARCH_URL, PICTURE_HOST } from './externalServices';
+export { MAP_SEARCH_URL, MARKET_DATA_HOST, NEWS_FEED_URLS, PICTURE_HOST, TVL_ROOT } from './externalServices';
 export {
   apiCall,
   isAuthRejection,

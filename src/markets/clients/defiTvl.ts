@@ -1,0 +1,127 @@
+// Public DeFi TVL data (DefiLlama): normalised protocol and chain rows, never a failure.
+import { TVL_ROOT } from '@/shell/api';
+import { isRecord } from '@/shell/records';
+
+import { absorbFailure, getJson, listBody } from './publicGet';
+
+export type DefiProtocol = {
+  id?: string;
+  name: string;
+  tvl: number;
+  tvlChange24h: number;
+  chain: string;
+  category: string;
+  logo?: string;
+};
+
+export type ChainTvl = { name: string; tvl: number; tvlChange24h: number };
+
+const LIST_LIMIT = 10;
+const enc = encodeURIComponent;
+
+const field = (row: unknown, key: string): unknown => (isRecord(row) ? row[key] : undefined);
+
+function amount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export function toDefiProtocol(
+  row: unknown,
+  defaults: { chain?: string; category?: string } = {},
+): DefiProtocol {
+  const protocol: DefiProtocol = {
+    name: field(row, 'name') as string,
+    tvl: amount(field(row, 'tvl')),
+    tvlChange24h: amount(field(row, 'change_1d')),
+    chain: textOr(field(row, 'chain'), defaults.chain ?? 'Multi-chain'),
+    category: textOr(field(row, 'category'), defaults.category ?? 'Unknown'),
+  };
+  const id = field(row, 'id');
+  const logo = field(row, 'logo');
+  if (id !== undefined) protocol.id = id as string;
+  if (logo !== undefined) protocol.logo = logo as string;
+  return protocol;
+}
+
+async function protocolList(
+  path: string,
+  failureText: string,
+  defaults?: { chain?: string; category?: string },
+) {
+  const body = listBody(await getJson(`${TVL_ROOT}${path}`, failureText), failureText);
+  return body.slice(0, LIST_LIMIT).map((row) => toDefiProtocol(row, defaults));
+}
+
+export function getProtocols(): Promise<DefiProtocol[]> {
+  return absorbFailure('Error fetching protocols:', [], () =>
+    protocolList('/protocols', 'Failed to fetch protocols'),
+  );
+}
+
+export function getProtocolDetails(id: string): Promise<DefiProtocol | null> {
+  return absorbFailure('Error fetching protocol details:', null, async () => {
+    const body = await getJson(`${TVL_ROOT}/protocol/${enc(id)}`, 'Failed to fetch protocol details');
+    if (!isRecord(body)) throw new Error('Failed to fetch protocol details: not an object');
+    return toDefiProtocol(body);
+  });
+}
+
+export function getChainTVL(): Promise<ChainTvl[]> {
+  return absorbFailure('Error fetching chain TVL:', [], async () => {
+    const body = listBody(
+      await getJson(`${TVL_ROOT}/chains`, 'Failed to fetch chain TVL'),
+      'Failed to fetch chain TVL',
+    );
+    return body.slice(0, LIST_LIMIT).map((row) => ({
+      name: field(row, 'name') as string,
+      tvl: amount(field(row, 'tvl')),
+      tvlChange24h: amount(field(row, 'change_1d')),
+    }));
+  });
+}
+
+/** The total value locked in US dollars; only a finite number counts, anything else is 0. */
+export function getTotalTVL(): Promise<number> {
+  return absorbFailure('Error fetching total TVL:', 0, async () => {
+    const body = await getJson(`${TVL_ROOT}/tvl`, 'Failed to fetch total TVL');
+    return typeof body === 'number' && Number.isFinite(body) ? body : 0;
+  });
+}
+
+export function getProtocolsByChain(chain: string): Promise<DefiProtocol[]> {
+  return absorbFailure('Error fetching protocols by chain:', [], () =>
+    protocolList(`/protocols?chain=${enc(chain)}`, 'Failed to fetch protocols by chain', { chain }),
+  );
+}
+
+export function getProtocolTVLHistory(id: string): Promise<unknown> {
+  return absorbFailure('Error fetching TVL history:', [] as unknown, async () => {
+    const body = await getJson(`${TVL_ROOT}/protocol/${enc(id)}/tvl`, 'Failed to fetch TVL history');
+    return body || [];
+  });
+}
+
+export function getProtocolsByCategory(category: string): Promise<DefiProtocol[]> {
+  return absorbFailure('Error fetching protocols by category:', [], () =>
+    protocolList(`/protocols?category=${enc(category)}`, 'Failed to fetch protocols by category', {
+      category,
+    }),
+  );
+}
+
+/** "$" and two decimals of the largest unit the value reaches (B, M, K), chosen before rounding. */
+export function formatTVL(value: number): string {
+  if (value >= 1e9) return `$${(value / 1e9).toFixed(2)}B`;
+  if (value >= 1e6) return `$${(value / 1e6).toFixed(2)}M`;
+  if (value >= 1e3) return `$${(value / 1e3).toFixed(2)}K`;
+  return `$${value.toFixed(2)}`;
+}
+
+export function getTVLChangeColor(change: number): string {
+  if (typeof change !== 'number' || Number.isNaN(change) || change === 0) return '#687076';
+  return change > 0 ? '#10B981' : '#EF4444';
+}
