@@ -14,6 +14,7 @@ import {
 } from '../cityService';
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
+import { NoActionButton } from './NoActionButton';
 
 export function CityServiceScreen() {
   const colors = useColors();
@@ -72,19 +73,13 @@ export function CityServiceScreen() {
                   ) : null}
                   <View style={styles.buttons}>
                     {canPayNow(item) ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        style={[styles.button, { backgroundColor: GOLD }]}
-                      >
+                      <NoActionButton style={[styles.button, { backgroundColor: GOLD }]}>
                         <Text style={[styles.buttonText, { color: ON_GOLD }]}>立即缴费</Text>
-                      </Pressable>
+                      </NoActionButton>
                     ) : null}
-                    <Pressable
-                      accessibilityRole="button"
-                      style={[styles.button, { borderColor: colors.border }]}
-                    >
+                    <NoActionButton style={[styles.button, { borderColor: colors.border }]}>
                       <Text style={[styles.buttonText, { color: colors.foreground }]}>查看详情</Text>
-                    </Pressable>
+                    </NoActionButton>
                   </View>
                 </View>
               ) : null}

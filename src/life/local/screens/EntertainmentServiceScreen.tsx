@@ -16,6 +16,7 @@ import { stars } from '../localLifeNumbers';
 import { ChipRow } from './ChipRow';
 import { ServiceHeader } from './ServiceHeader';
 import { serviceStyles as s } from './serviceStyles';
+import { NoActionButton } from './NoActionButton';
 
 function openShow(show: EntertainmentShow) {
   showAlert(show.title, showAlertMessage(show), [
@@ -66,9 +67,9 @@ export function EntertainmentServiceScreen() {
             <View style={s.between}>
               <Text style={s.price}>{`¥${show.price}`}</Text>
               {/* No action of its own: booking goes through the card's alert. */}
-              <Pressable accessibilityRole="button" style={s.goldButton}>
+              <NoActionButton style={s.goldButton}>
                 <Text style={s.goldButtonText}>购票</Text>
-              </Pressable>
+              </NoActionButton>
             </View>
           </Pressable>
         )}

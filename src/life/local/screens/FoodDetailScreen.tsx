@@ -33,7 +33,7 @@ export function FoodDetailScreen() {
           {`${restaurant.image} ${restaurant.name}`}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 + 70 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 }]}>
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <View style={styles.figures}>
             {[
@@ -85,7 +85,7 @@ export function FoodDetailScreen() {
                 pressed && { opacity: 0.8 },
               ]}
             >
-              <IconSymbol name="plus" size={20} color={colors.foreground} />
+              <IconSymbol name="plus" size={20} color={colors.background} />
             </Pressable>
           </View>
         ))}

@@ -16,6 +16,7 @@ import {
 import { stars, yuan } from '../localLifeNumbers';
 import { ServiceHeader } from './ServiceHeader';
 import { serviceStyles as s } from './serviceStyles';
+import { NoActionButton } from './NoActionButton';
 
 export function HotelServiceScreen() {
   const colors = useColors();
@@ -59,9 +60,9 @@ export function HotelServiceScreen() {
               </Pressable>
             </View>
           </View>
-          <Pressable accessibilityRole="button" style={s.goldButton}>
+          <NoActionButton style={s.goldButton}>
             <Text style={s.goldButtonText}>搜索</Text>
-          </Pressable>
+          </NoActionButton>
         </View>
 
         <Text style={[s.heading, { color: colors.foreground }]}>推荐酒店</Text>
@@ -99,9 +100,9 @@ export function HotelServiceScreen() {
                     {yuan(hotel.originalPrice)}
                   </Text>
                 </View>
-                <Pressable accessibilityRole="button" style={s.goldButton}>
+                <NoActionButton style={s.goldButton}>
                   <Text style={s.goldButtonText}>预订</Text>
-                </Pressable>
+                </NoActionButton>
               </View>
             </View>
           );

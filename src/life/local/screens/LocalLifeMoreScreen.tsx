@@ -20,6 +20,7 @@ import {
   type HubAlert,
   type LocalLifeGridItem,
 } from '../localLifeHub';
+import { NoActionButton } from './NoActionButton';
 
 const GOLD = '#FAEE13';
 const DARK_TEXT = '#111827';
@@ -56,12 +57,9 @@ export function LocalLifeMoreScreen() {
           <Text style={[styles.title, { color: colors.foreground }]}>更多+</Text>
           <Text style={[styles.navSub, { color: colors.muted }]}>Tavro Local Life OS</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.navButton, pressed && { opacity: 0.75 }]}
-        >
+        <NoActionButton style={({ pressed }) => [styles.navButton, pressed && { opacity: 0.75 }]}>
           <Text style={{ color: colors.foreground }}>•••</Text>
-        </Pressable>
+        </NoActionButton>
       </View>
       <ScrollView
         style={{ backgroundColor: palette.page }}

@@ -5,6 +5,7 @@ import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
 import { RIDE_CLASSES, RIDE_DESTINATION, RIDE_ORIGIN, rideButton } from '../rideService';
+import { NoActionButton } from './NoActionButton';
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
 
@@ -70,8 +71,7 @@ export function RideServiceScreen() {
           );
         })}
 
-        <Pressable
-          accessibilityRole="button"
+        <NoActionButton
           disabled={!button.enabled}
           aria-disabled={!button.enabled}
           style={[styles.book, { backgroundColor: button.enabled ? GOLD : colors.border }]}
@@ -79,7 +79,7 @@ export function RideServiceScreen() {
           <Text style={[styles.bookText, { color: button.enabled ? ON_GOLD : colors.muted }]}>
             {button.label}
           </Text>
-        </Pressable>
+        </NoActionButton>
       </ScrollView>
     </ScreenContainer>
   );

@@ -7,6 +7,7 @@ import { ScreenContainer } from '@/shell/ui';
 import { stars, yuan } from '../localLifeNumbers';
 import { productBadge, SUPERMARKET_CATEGORIES, SUPERMARKET_PRODUCTS } from '../shoppingService';
 import { ChipRow } from './ChipRow';
+import { NoActionButton } from './NoActionButton';
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
 
@@ -20,14 +21,14 @@ export function ShoppingServiceScreen() {
       <ServiceHeader
         title="购物超市"
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel="购物车" style={styles.cart}>
+          <NoActionButton accessibilityLabel="购物车" style={styles.cart}>
             <Text style={styles.cartGlyph}>🛒</Text>
             <View style={styles.cartBadge}>
               <Text testID="supermarket-cart-count" style={styles.cartCount}>
                 {cart}
               </Text>
             </View>
-          </Pressable>
+          </NoActionButton>
         }
       />
       <ChipRow labels={SUPERMARKET_CATEGORIES} selected={chip} onSelect={setChip} />
