@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, useFieldFocus } from '@/shell/ui';
 
 import { stars } from '../localLifeNumbers';
 import {
@@ -25,15 +25,23 @@ export function LocalLifeServicesScreen() {
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<LocalLifeSortKey>('rating');
   const rows = useMemo(() => shownServiceRows(tab, query, sort), [tab, query, sort]);
+  const { focused, onFocus, onBlur } = useFieldFocus();
 
   return (
     <ScreenContainer>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[
+            styles.search,
+            { backgroundColor: colors.surface, borderColor: focused ? colors.primary : colors.border },
+          ]}
+        >
           <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
           <TextInput
             value={query}
             onChangeText={setQuery}
+            onFocus={onFocus}
+            onBlur={onBlur}
             placeholder="搜索服务..."
             placeholderTextColor={colors.muted}
             style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
