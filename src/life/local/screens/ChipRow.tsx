@@ -24,7 +24,7 @@ export function ChipRow({
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={serviceStyles.chipRow}
-      style={{ flexGrow: 0 }}
+      style={{ flexGrow: 0, flexShrink: 0 }}
       role="tablist"
     >
       {labels.map((label, index) => {

@@ -141,8 +141,8 @@ export function GamingServiceScreen() {
 }
 
 const styles = StyleSheet.create({
-  columns: { gap: 12 },
-  card: { flex: 1, maxWidth: '50%', borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
+  columns: { justifyContent: 'space-between' },
+  card: { width: '48%', borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   cardPicture: { width: '100%', height: 120 },
   cardBody: { padding: 10, gap: 4 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
