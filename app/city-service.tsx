@@ -1,1 +1,1 @@
-export { CityServiceScreen as default } from '@/life';
+export { CityServiceScreen as default } from '@/life/local/screens/CityServiceScreen';

@@ -1,1 +1,1 @@
-export { EntertainmentServiceScreen as default } from '@/life';
+export { EntertainmentServiceScreen as default } from '@/life/local/screens/EntertainmentServiceScreen';

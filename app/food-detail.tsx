@@ -1,1 +1,1 @@
-export { FoodDetailScreen as default } from '@/life';
+export { FoodDetailScreen as default } from '@/life/local/screens/FoodDetailScreen';

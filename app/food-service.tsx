@@ -1,1 +1,1 @@
-export { FoodServiceScreen as default } from '@/life';
+export { FoodServiceScreen as default } from '@/life/local/screens/FoodServiceScreen';

@@ -1,1 +1,1 @@
-export { GamingServiceScreen as default } from '@/life';
+export { GamingServiceScreen as default } from '@/life/local/screens/GamingServiceScreen';

@@ -1,1 +1,1 @@
-export { HotelServiceScreen as default } from '@/life';
+export { HotelServiceScreen as default } from '@/life/local/screens/HotelServiceScreen';

@@ -1,1 +1,1 @@
-export { LocalLifeMoreScreen as default } from '@/life';
+export { LocalLifeMoreScreen as default } from '@/life/local/screens/LocalLifeMoreScreen';

@@ -1,1 +1,1 @@
-export { LocalLifeServicesScreen as default } from '@/life';
+export { LocalLifeServicesScreen as default } from '@/life/local/screens/LocalLifeServicesScreen';

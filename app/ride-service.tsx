@@ -1,1 +1,1 @@
-export { RideServiceScreen as default } from '@/life';
+export { RideServiceScreen as default } from '@/life/local/screens/RideServiceScreen';

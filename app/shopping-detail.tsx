@@ -1,1 +1,1 @@
-export { ShoppingDetailScreen as default } from '@/life';
+export { ShoppingDetailScreen as default } from '@/life/local/screens/ShoppingDetailScreen';

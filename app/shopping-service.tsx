@@ -1,1 +1,1 @@
-export { ShoppingServiceScreen as default } from '@/life';
+export { ShoppingServiceScreen as default } from '@/life/local/screens/ShoppingServiceScreen';

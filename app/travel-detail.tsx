@@ -1,1 +1,1 @@
-export { TravelDetailScreen as default } from '@/life';
+export { TravelDetailScreen as default } from '@/life/local/screens/TravelDetailScreen';

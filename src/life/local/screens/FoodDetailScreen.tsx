@@ -1,0 +1,109 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/shell/icons';
+import { useColors } from '@/shell/theme';
+import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+
+import { addedToCartMessage, foodCheckoutMessage } from '../foodDetail';
+import { findRestaurant, menuOf } from '../localLifeCatalogue';
+import { shortNumber, stars, yuan } from '../localLifeNumbers';
+import { detailStyles as styles } from './detailStyles';
+
+export function FoodDetailScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const restaurant = findRestaurant(typeof id === 'string' ? id : undefined);
+  const menu = menuOf(restaurant);
+  const chip = { borderColor: colors.primary, backgroundColor: `${colors.primary}20` };
+
+  return (
+    <ScreenContainer>
+      <View style={[styles.header, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => router.back()}
+          style={({ pressed }) => pressed && { opacity: 0.7 }}
+        >
+          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.headerTitle, { color: colors.foreground }]}>
+          {`${restaurant.image} ${restaurant.name}`}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 }]}>
+        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View style={styles.figures}>
+            {[
+              [shortNumber(restaurant.rating), '评分'],
+              [`${restaurant.deliveryTime}分`, '配送'],
+              [yuan(restaurant.deliveryFee), '配送费'],
+            ].map(([value, label]) => (
+              <View key={label} style={styles.figure}>
+                <Text style={[styles.figureValue, { color: colors.primary }]}>{value}</Text>
+                <Text style={[styles.small, { color: colors.muted }]}>{label}</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={[styles.line, { color: colors.foreground }]}>{`📍 ${restaurant.address}`}</Text>
+          <Text style={[styles.line, { color: colors.muted }]}>{`🕐 ${restaurant.hours}`}</Text>
+          {restaurant.discount ? (
+            <View style={[styles.badge, chip]}>
+              <Text style={{ color: colors.primary, fontSize: 12 }}>{`🎉 ${restaurant.discount}`}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <Text style={[styles.heading, { color: colors.foreground }]}>菜单</Text>
+        {menu.map((item) => (
+          <View
+            key={item.id}
+            testID={`menu-${item.id}`}
+            style={[
+              styles.card,
+              styles.menuRow,
+              { backgroundColor: colors.surface, borderColor: colors.border },
+            ]}
+          >
+            <View style={styles.flex}>
+              <Text style={[styles.name, { color: colors.foreground }]}>{`${item.image} ${item.name}`}</Text>
+              <Text style={[styles.small, { color: colors.muted }]}>{item.description}</Text>
+              <Text style={[styles.price, { color: colors.primary }]}>{yuan(item.price)}</Text>
+              <Text style={[styles.small, { color: colors.muted }]}>
+                {`${stars(item.rating)} (${item.reviewCount})`}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`添加 ${item.name}`}
+              onPress={() => showAlert(addedToCartMessage(item.name))}
+              style={({ pressed }) => [
+                styles.add,
+                { backgroundColor: colors.primary },
+                pressed && { opacity: 0.8 },
+              ]}
+            >
+              <IconSymbol name="plus" size={20} color={colors.background} />
+            </Pressable>
+          </View>
+        ))}
+
+        <Text style={[styles.heading, { color: colors.foreground }]}>菜系</Text>
+        <View style={styles.chips}>
+          {restaurant.cuisines.map((cuisine) => (
+            <View key={cuisine} style={[styles.badge, chip]}>
+              <Text style={{ color: colors.primary, fontSize: 12 }}>{cuisine}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.floating}>
+        <PrimaryButton size="lg" fullWidth onPress={() => showAlert(foodCheckoutMessage(restaurant.name))}>
+          下单
+        </PrimaryButton>
+      </View>
+    </ScreenContainer>
+  );
+}
