@@ -10,6 +10,7 @@ import { createTestRpcClient } from '../server/__tests__/rpcTestClient';
 import type { AppRouter } from '../server/router';
 import { byTestId, openApp, waitForPath, waitForText } from './support/page';
 import { codeText, installQrHooks, scanQr, setHook, waitForScanner, waitForShares } from './support/qrHooks';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const BOB = { username: 'bob', password: 'secret-pass', name: 'Bob' };
@@ -86,7 +87,7 @@ describe('pay by scanned code', () => {
       assert.equal(await amount.getAttribute('readonly'), '');
       await waitForText(page, '¥0.1000');
       await waitForText(page, '确认付款 ¥100.10');
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await pausePageClock(page, 1000);
       await page.getByText('确认付款 ¥100.10', { exact: true }).click();
       await waitForText(page, '处理中...');
       await page.clock.runFor(1500);

@@ -7,6 +7,7 @@ import { pressAlertButton, waitForAlert, waitForNoAlert } from './support/alert'
 import { setupHarness, withAppPage } from './support/harness';
 import { assertNoSecretsLogged, seedUser, SESSION_TOKEN_STORAGE_KEY, whoIs } from './support/identity';
 import { byTestId, openApp, recordConsole, waitForPath, waitForTestId } from './support/page';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const PASSWORD = 'Open-Sesame-42';
@@ -173,7 +174,7 @@ describe('e-mail sign-in', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="email-code-send"]')?.textContent === '60s',
       );
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await pausePageClock(page, 50);
       await page.clock.runFor(58_000);
       assert.equal(await send.textContent(), '2s');
       assert.equal(await send.isDisabled(), true);

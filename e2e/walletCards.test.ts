@@ -7,7 +7,8 @@ import { pressAlertButton, visibleAlertCount, waitForAlert } from './support/ale
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { openApp, waitForPath, waitForTestId, waitForText } from './support/page';
-import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
+import { assertNoPaymentCalls, visibleByTestId, waitForValue } from './support/wallet';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const DEMO_LINE = '演示：未发生真实资金往来';
@@ -31,7 +32,7 @@ async function chooseCurrency(page: Page, code: string): Promise<void> {
 
 /** Stops the page clock a moment from now, so the wait below is exact. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pausePageClock(page, 50);
 }
 
 describe('withdrawal', () => {
@@ -136,14 +137,16 @@ describe('virtual card', () => {
       await waitForText(page, '解冻');
 
       await page.getByLabel('绑定新卡').filter({ visible: true }).first().click();
+      // Typed once the sheet has slid in and taken the focus as the open dialog.
+      await page.locator('[role="dialog"] [data-testid="ucard-bind-cardNumber"]').waitFor();
       const number = visibleByTestId(page, 'ucard-bind-cardNumber');
       await number.fill('1234a5678');
-      assert.equal(await number.inputValue(), '1234 5678');
+      await waitForValue(number, '1234 5678');
       await number.fill('12345678123456789');
-      assert.equal(await number.inputValue(), '1234 5678 1234 5678');
+      await waitForValue(number, '1234 5678 1234 5678');
       await visibleByTestId(page, 'ucard-bind-holderName').fill('ZHANG SAN');
       await visibleByTestId(page, 'ucard-bind-expiry').fill('1227');
-      assert.equal(await visibleByTestId(page, 'ucard-bind-expiry').inputValue(), '12/27');
+      await waitForValue(visibleByTestId(page, 'ucard-bind-expiry'), '12/27');
       await visibleByTestId(page, 'ucard-bind-cvv').fill('12');
       await button(page, '绑定卡片').click();
       const short = await waitForAlert(page);

@@ -6,6 +6,7 @@ import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { openApp, waitForPath, waitForTestId, waitForText } from './support/page';
 import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const DEMO_LINE = '演示：未发生真实资金往来';
@@ -79,7 +80,7 @@ describe('transfer confirmation and receipt', () => {
       for (let send = 0; send < 2; send += 1) {
         // The estimate is in (again, after coming back): the button is ready.
         await waitForTestId(page, 'confirm-fee');
-        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+        await pausePageClock(page, 50);
         await visibleByTestId(page, 'confirm-submit').click();
         await page.clock.runFor(1900);
         assert.equal(new URL(page.url()).pathname, '/transfer-confirm', 'still submitting');
@@ -110,7 +111,7 @@ describe('transfer confirmation and receipt', () => {
       await signInAs(context, harness.control);
       await openApp(page, harness.url, '/transfer-confirm?recipient=0xab&amount=0.5&token=BTC');
       await waitForTestId(page, 'confirm-total', 30_000);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await pausePageClock(page, 50);
       await visibleByTestId(page, 'confirm-submit').click();
       await page.clock.runFor(500);
       await page.getByLabel('返回').filter({ visible: true }).click();

@@ -9,6 +9,7 @@ import { signInAs } from './support/identity';
 import { openApp, waitForText } from './support/page';
 import { codeText, installQrHooks, setHook, waitForShares } from './support/qrHooks';
 import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -51,15 +52,14 @@ describe('unified receive code', () => {
       await amount.pressSequentially('a');
       assert.equal(await amount.inputValue(), '0.');
 
-      const pressedAt = await page.evaluate(() => Date.now());
+      // The clock stands still from just before the press, so the mark's 3 s are counted exactly.
+      await pausePageClock(page);
       const copied = await alertAfter(page, () => page.getByText('复制', { exact: true }).click());
       assert.deepEqual([copied.title, copied.message], ['已复制', '0000 0000 0000 0000']);
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '0000 0000 0000 0000');
       await waitForText(page, '✓');
       // Measured from the press: still marked just before 3 s, back to "复制" just after.
-      const pausedAt = await page.evaluate(() => Date.now() + 20);
-      await page.clock.pauseAt(pausedAt);
-      await page.clock.runFor(pressedAt + 2800 - pausedAt);
+      await page.clock.runFor(2800);
       await waitForText(page, '✓');
       await page.clock.runFor(400);
       await waitForText(page, '复制');

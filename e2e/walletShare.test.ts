@@ -6,6 +6,7 @@ import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForPath, waitForText } from './support/page';
 import { installQrHooks, waitForShares } from './support/qrHooks';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const USER = { username: 'wally', password: 'secret-pass', name: 'Wally' };
@@ -25,7 +26,7 @@ describe('deposit', () => {
       assert.match(address, /^0x[0-9a-fA-F]{40}$/);
 
       // The clock stands from here, so only the test moves it past the mark's 3 s.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await pausePageClock(page, 1000);
       await page.getByText('复制', { exact: true }).click();
       const copied = await waitForAlert(page);
       assert.deepEqual([copied.title, copied.message], ['地址已复制', address]);
@@ -101,7 +102,7 @@ describe('fiat exchange', () => {
       await waitForText(page, '0.30 CNY');
 
       // A new pair while the old pair's fetch still waits (the clock stands): only the new pair's rate shows.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await pausePageClock(page, 1000);
       await page.getByLabel('刷新汇率').click();
       await waitForText(page, '正在获取实时汇率...');
       await byTestId(page, 'exchange-to').filter({ visible: true }).first().click();

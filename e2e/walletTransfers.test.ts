@@ -8,6 +8,7 @@ import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { openApp, waitForPath, waitForTestId, waitForText } from './support/page';
 import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
+import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
 const DEMO_LINE = '演示：未发生真实资金往来';
@@ -36,7 +37,7 @@ async function pressHold(page: Page): Promise<void> {
 
 /** Stops the page clock a moment from now, so each step below is exact. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pausePageClock(page, 50);
 }
 
 async function openFromWallet(page: Page): Promise<void> {

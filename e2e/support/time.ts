@@ -37,3 +37,19 @@ export function zonedEpoch(local: string, timeZone: string): number {
   const first = asUtc - zoneOffsetMs(asUtc, timeZone);
   return asUtc - zoneOffsetMs(first, timeZone);
 }
+
+/**
+ * Pauses the page's installed clock `leadMs` ahead of its own time and gives that time. On a loaded
+ * machine the moment can pass before the call reaches the page; it then tries again further ahead.
+ */
+export async function pausePageClock(page: import('playwright-core').Page, leadMs = 50): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    const at = (await page.evaluate(() => Date.now())) + leadMs * attempt;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (attempt >= 5 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+}

@@ -22,3 +22,21 @@ export async function assertNoPaymentCalls(control: ControlClient): Promise<void
     'a wallet screen reached the stand-in',
   );
 }
+
+/** Waits until a field shows `expected` (a formatted field re-renders after the typed text lands). */
+export async function waitForValue(field: Locator, expected: string, timeoutMs = 5000): Promise<void> {
+  const handle = await field.elementHandle();
+  try {
+    await field
+      .page()
+      .waitForFunction(
+        ([node, want]) => (node as HTMLInputElement).value === want,
+        [handle, expected] as const,
+        {
+          timeout: timeoutMs,
+        },
+      );
+  } catch {
+    assert.equal(await field.inputValue(), expected);
+  }
+}
