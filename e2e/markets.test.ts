@@ -72,6 +72,12 @@ describe('market screen', () => {
       await waitForTestId(page, 'market-row-ETH', 30_000);
       await waitForText(page, '自选');
       assert.deepEqual(await listedSymbols(page), ['ETH', 'ARB']);
+
+      // The home tab's market card stars the same followed coins.
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'home-coin-ETH', 30_000);
+      await visible(page, 'home-coin-ETH').getByText('★', { exact: true }).waitFor();
+      assert.equal(await visible(page, 'home-coin-BTC').getByText('★', { exact: true }).count(), 0);
     });
   });
 

@@ -1,8 +1,7 @@
 // Routes re-export this area's screen modules directly; this face stays light.
 
-// The coin sheet's candle chart and the floating AI chat, for the market screen.
-export { KLineChart, type KLineChartProps } from './chart/KLineChart';
-export { AIChatFAB, type AIChatFABProps } from './chat/AIChatFAB';
+// Kept light: the home tab reads the watchlist from here, so nothing that draws charts (and pulls
+// in the vector drawing library) is exported.
 export { klineGeometry, KLINE_TIMEFRAMES, type KLineCandle, type KLineTimeframe } from './chart/klineChart';
 
 // The followed coins, for any screen that marks them.

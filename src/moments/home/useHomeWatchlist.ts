@@ -1,12 +1,10 @@
-// SLOT: the markets watchlist (`useWatchlist`) is not built yet; until it is, the home market card
-// reads the starred symbols with the list's own default and never writes it.
-import { useCallback } from 'react';
-
-const DEFAULT_WATCHLIST: readonly string[] = ['BTC', 'ETH', 'ARB'];
+// The home market card's stars come from the markets watchlist: this tab's own copy, loaded once
+// when the tab is created, so changes made on the market screen show after the tab is created again.
+import { useWatchlist } from '@/markets';
 
 export type HomeWatchlist = { isWatched: (symbol: string) => boolean };
 
 export function useHomeWatchlist(): HomeWatchlist {
-  const isWatched = useCallback((symbol: string) => DEFAULT_WATCHLIST.includes(symbol), []);
+  const { isWatched } = useWatchlist();
   return { isWatched };
 }
