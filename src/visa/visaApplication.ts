@@ -1,5 +1,7 @@
 // The destination page's derived values and the application it stores.
 
+import { firstRouteParam } from '@/shell/routeParams';
+
 import type { VisaDestinationParams } from './visaCatalogue';
 import type { VisaApplication, VisaPayMode } from './visaStore';
 
@@ -22,10 +24,6 @@ export type VisaDetailValues = {
 
 type RawParams = Partial<Record<keyof VisaDestinationParams, string | string[]>>;
 
-function single(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 function numberOr(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
@@ -34,7 +32,7 @@ function numberOr(value: string | undefined, fallback: number): number {
 
 /** Route texts as the page reads them; the missing-value rules apply, nothing is validated further. */
 export function readVisaDetailParams(params: RawParams, defaultCover: string): VisaDetailValues {
-  const text = (key: keyof VisaDestinationParams) => single(params[key]);
+  const text = (key: keyof VisaDestinationParams) => firstRouteParam(params[key]);
   const price = numberOr(text('price'), 0);
   const documents = (text('documents') ?? '').split(',').filter((entry) => entry !== '');
   return {

@@ -1,5 +1,7 @@
 // The tracking page's sample content, its shown values and the demonstration advance.
 
+import { firstRouteParam } from '@/shell/routeParams';
+
 import { SAMPLE_VISA_APPLICATION, type VisaApplication } from './visaStore';
 
 export type VisaTimelineEntry = {
@@ -104,10 +106,6 @@ export type VisaTrackingShown = Pick<
 
 type RawParams = Partial<Record<keyof VisaTrackingShown, string | string[]>>;
 
-function single(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 function wholeNumber(value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
   const parsed = Number.parseInt(value, 10);
@@ -124,11 +122,11 @@ export function visaTrackingShown(
     key: 'country' | 'flag' | 'applicationId' | 'submitDate' | 'eta' | 'statusLabel' | 'statusColor',
   ) => {
     const own = stored?.[key];
-    return typeof own === 'string' ? own : (single(params[key]) ?? sample[key]);
+    return typeof own === 'string' ? own : (firstRouteParam(params[key]) ?? sample[key]);
   };
   const numberField = (key: 'step' | 'totalSteps') => {
     const own = stored?.[key];
-    return typeof own === 'number' ? own : (wholeNumber(single(params[key])) ?? sample[key]);
+    return typeof own === 'number' ? own : (wholeNumber(firstRouteParam(params[key])) ?? sample[key]);
   };
   return {
     country: textField('country'),

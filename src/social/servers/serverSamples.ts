@@ -1,3 +1,5 @@
+import { firstRouteParam } from '@/shell/routeParams';
+
 export type ServerChannel = { id: string; name: string; type: 'text' | 'voice' };
 export type ServerMember = { id: string; name: string; role: string; avatar: string };
 
@@ -15,5 +17,5 @@ export const SERVER_MEMBERS: readonly ServerMember[] = [
 ];
 
 export function routeText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+  return firstRouteParam(value) ?? '';
 }

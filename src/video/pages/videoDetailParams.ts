@@ -1,5 +1,7 @@
 // Reading the video detail page's route parameters: texts, whole-number counts and the handle.
 
+import { firstRouteParam } from '@/shell/routeParams';
+
 export type VideoDetailParams = {
   content?: string | string[];
   description?: string | string[];
@@ -13,8 +15,7 @@ export type VideoDetailParams = {
 
 /** A repeated key counts by its first value; missing reads as empty. */
 export function paramText(value: string | string[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
+  return firstRouteParam(value) ?? '';
 }
 
 const DIGITS_10 = /^[0-9]+/;

@@ -1,5 +1,7 @@
 // Pay by code: what the screen makes of a scanned link's four values. They are shown, never run.
 
+import { firstRouteParam } from '@/shell/routeParams';
+
 import { leadingNumber } from '../amounts';
 
 export type FiatPaymentParams = { currency: string; amount: string; uid: string; note: string };
@@ -39,19 +41,15 @@ export function paymentCurrency(code: string): PaymentCurrency {
     : { symbol: code, name: code, flag: '💱', quickAmounts: DEFAULT_QUICK_AMOUNTS };
 }
 
-function single(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** Route parameters as given; only a missing one takes its default, an empty one stays empty. */
 export function readFiatPaymentParams(
   raw: Partial<Record<keyof FiatPaymentParams, string | string[]>>,
 ): FiatPaymentParams {
   return {
-    currency: single(raw.currency) ?? 'CNY',
-    amount: single(raw.amount) ?? '',
-    uid: single(raw.uid) ?? PLACEHOLDER_PAYEE_ID,
-    note: single(raw.note) ?? '',
+    currency: firstRouteParam(raw.currency) ?? 'CNY',
+    amount: firstRouteParam(raw.amount) ?? '',
+    uid: firstRouteParam(raw.uid) ?? PLACEHOLDER_PAYEE_ID,
+    note: firstRouteParam(raw.note) ?? '',
   };
 }
 
