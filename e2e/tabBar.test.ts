@@ -94,4 +94,24 @@ describe('tab bar', () => {
       await waitForTestId(page, 'route-(tabs)/ai-apps');
     });
   });
+
+  test('a link straight to a screen leaves the home tab undrawn beneath it until the user goes back', async (t) => {
+    await harness.control.seed('posts', [
+      { authorOpenId: 'username_friend_1', authorName: '好友1', content: '第 1 条动态', ageMs: 60_000 },
+    ]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await openApp(page, harness.url, '/contacts');
+      await waitForTestId(page, 'contacts-screen', 30_000);
+      // Until every request has settled and the page has gone idle, the first tab could still be drawing.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      assert.equal(await byTestId(page, 'route-(tabs)/index').count(), 0);
+      assert.deepEqual(await harness.control.calls({ path: 'posts.feedPage' }), []);
+
+      await page.getByRole('button', { name: '返回', exact: true }).click();
+      await page.getByText('第 1 条动态').waitFor({ state: 'visible', timeout: 30_000 });
+      assert.ok((await harness.control.calls({ path: 'posts.feedPage' })).length > 0);
+    });
+  });
 });

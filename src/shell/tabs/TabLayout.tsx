@@ -1,8 +1,9 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
 import { useGateSession } from '@/shell/session';
 
+import { FirstFocusGate } from './FirstFocusGate';
 import type { TabNavigationHandle } from './FloatingTabBar';
 import { TABS } from './tabConfig';
 
@@ -20,6 +21,10 @@ function navigationOf({ state, descriptors }: BottomTabBarProps): TabNavigationH
   return navigation ? { navigate: (name: string) => navigation.navigate(name) } : undefined;
 }
 
+function gateScreen({ children }: { children: ReactElement }) {
+  return <FirstFocusGate>{children}</FirstFocusGate>;
+}
+
 function renderTabBar(props: BottomTabBarProps) {
   return (
     <Suspense fallback={null}>
@@ -32,7 +37,11 @@ export function TabLayout() {
   // Beneath a sign-in screen nobody is signed in: no tab, no tab bar, no poll.
   if (!useGateSession()) return null;
   return (
-    <Tabs screenOptions={{ headerShown: false, animation: 'none' }} tabBar={renderTabBar}>
+    <Tabs
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      tabBar={renderTabBar}
+      screenLayout={gateScreen}
+    >
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
