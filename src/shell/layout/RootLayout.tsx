@@ -27,6 +27,7 @@ import { DeferredAuthenticatedServices } from './DeferredAuthenticatedServices';
 import { GestureRoot } from './GestureRoot';
 import { buildInitialMetrics } from './initialMetrics';
 import { initOndrelRuntime } from './ondrelRuntime';
+import { ScreenErrorFallback } from './ScreenErrorFallback';
 import { DECLARED_STACK_ROUTES, ROOT_STACK_ANCHOR } from './rootStack';
 import { TavroBootAnimation } from './TavroBootAnimation';
 
@@ -38,7 +39,8 @@ cssInterop(Pressable, { className: false });
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-export const unstable_settings = { anchor: ROOT_STACK_ANCHOR };
+// Every screen below draws inside its own error fallback, so a failing screen never blanks the app.
+export const unstable_settings = { anchor: ROOT_STACK_ANCHOR, screenErrorBoundary: ScreenErrorFallback };
 
 const INITIAL_METRICS = buildInitialMetrics(initialWindowMetrics);
 
