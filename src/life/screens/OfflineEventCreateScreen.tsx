@@ -51,6 +51,23 @@ const NOTES = [
   '活动主办方需对参与者安全负责',
 ];
 
+function FieldLabel({
+  label,
+  required,
+  colors,
+}: {
+  label: string;
+  required?: boolean;
+  colors: RuntimeColors;
+}) {
+  return (
+    <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
+      {required ? `${label} ` : label}
+      {required ? <Text style={{ color: REQUIRED_RED }}>*</Text> : null}
+    </Text>
+  );
+}
+
 type FieldProps = {
   label: string;
   required?: boolean;
@@ -80,10 +97,7 @@ function Field({
 }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
-        {required ? `${label} ` : label}
-        {required ? <Text style={{ color: REQUIRED_RED }}>*</Text> : null}
-      </Text>
+      <FieldLabel label={label} required={required} colors={colors} />
       <TextInput
         testID={testID}
         value={value}
@@ -254,9 +268,7 @@ export function OfflineEventCreateScreen() {
               colors={colors}
               counter
             />
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
-              活动类型 <Text style={{ color: REQUIRED_RED }}>*</Text>
-            </Text>
+            <FieldLabel label="活动类型" required colors={colors} />
             <View style={styles.wrap}>
               {FORM_TYPE_OPTIONS.map((option) => (
                 <Chip
@@ -269,7 +281,7 @@ export function OfflineEventCreateScreen() {
                 />
               ))}
             </View>
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>封面主题色</Text>
+            <FieldLabel label="封面主题色" colors={colors} />
             <View style={styles.wrap}>
               {COVER_THEMES.map((option, index) => (
                 <Pressable
@@ -287,7 +299,7 @@ export function OfflineEventCreateScreen() {
                 </Pressable>
               ))}
             </View>
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>封面图标</Text>
+            <FieldLabel label="封面图标" colors={colors} />
             <View style={styles.wrap}>
               {COVER_EMOJIS.map((emoji) => (
                 <Pressable
@@ -349,9 +361,7 @@ export function OfflineEventCreateScreen() {
               </View>
             </View>
             <Text style={[styles.section, { color: colors.foreground }]}>📍 活动地点</Text>
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
-              所在城市 <Text style={{ color: REQUIRED_RED }}>*</Text>
-            </Text>
+            <FieldLabel label="所在城市" required colors={colors} />
             <View style={styles.wrap}>
               {FORM_CITY_OPTIONS.map((city) => (
                 <Chip
