@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import {
   lightImpactFeedback,
@@ -40,9 +39,8 @@ import {
   stepProblem,
   type OfflineEventDraft,
 } from '../events/offlineEventCreation';
+import { GOLD, ON_GOLD } from './eventColours';
 
-const GOLD = BRAND_YELLOW;
-const ON_GOLD = '#151718';
 const REQUIRED_RED = '#ef4444';
 const NOTES = [
   '活动信息提交后将进入审核，预计 2 小时内上线',

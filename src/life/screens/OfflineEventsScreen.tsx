@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_YELLOW } from '@/shell/brand';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
@@ -37,9 +36,8 @@ import {
   weekLabel,
   type OfflineEvent,
 } from '../events/offlineEventsList';
+import { GOLD, ON_GOLD } from './eventColours';
 
-const GOLD = BRAND_YELLOW;
-const ON_GOLD = '#151718';
 const FREE_GREEN = '#22C55E';
 const FEW_RED = '#EF4444';
 
