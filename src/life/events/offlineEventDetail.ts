@@ -1,36 +1,20 @@
 // The detail page's reading of its route parameters, its figures, the sample descriptions and
 // registrants, and the web map search address.
+import { firstRouteParam } from '@/shell/routeParams';
+
 import { parseCalendarDay, weekdayOf } from './calendarDay';
+import type { OfflineEvent } from './offlineEventsList';
 
 export type RawEventParams = Partial<Record<string, string | string[]>>;
 
-export type OfflineEventView = {
-  id: string;
-  title: string;
-  type: string;
-  date: string;
-  time: string;
-  location: string;
-  capacity: number;
-  joined: number;
-  price: number;
-  tags: string[];
-  coverColor: [string, string];
-  coverEmoji: string;
-  organizer: string;
-  organizerAvatar: string;
-  registered: boolean;
-};
+/** The page's event: the list's event, with the spots read as a capacity. */
+export type OfflineEventView = Omit<OfflineEvent, 'spots'> & { capacity: number };
 
 export type EventParticipant = { id: string; name: string; avatar: string; verified: boolean };
 
 const DEFAULT_COVER: [string, string] = ['#1a1a2e', '#16213e'];
 const DEFAULT_CAPACITY = 50;
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
-function single(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** The whole number at the start of a text, in base 10, or null. */
 function leadingInteger(text: string | undefined): number | null {
@@ -65,7 +49,7 @@ function readCover(text: string | undefined): [string, string] {
 
 /** Route parameters arrive as untrusted texts; every one falls back when missing or unreadable. */
 export function readEventParams(raw: RawEventParams): OfflineEventView {
-  const get = (key: string) => single(raw[key]);
+  const get = (key: string) => firstRouteParam(raw[key]);
   const capacity = leadingInteger(get('spots'));
   return {
     id: get('id') ?? 'e1',

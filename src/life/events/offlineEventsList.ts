@@ -23,23 +23,9 @@ export type OfflineEvent = {
   registered: boolean;
 };
 
-/** What a card hands the detail route; every value is text. */
+/** What a card hands the detail route: every field of the event, as text. */
 export type OfflineEventParams = {
-  id: string;
-  title: string;
-  type: string;
-  date: string;
-  time: string;
-  location: string;
-  spots: string;
-  joined: string;
-  price: string;
-  tags: string;
-  coverColor: string;
-  coverEmoji: string;
-  organizer: string;
-  organizerAvatar: string;
-  registered: 'true' | 'false';
+  [K in keyof OfflineEvent]: K extends 'registered' ? 'true' | 'false' : string;
 };
 
 export const MOCK_OFFLINE_EVENTS: readonly OfflineEvent[] = [

@@ -1,7 +1,8 @@
 // The built-in local-life catalogue shared by the services list and the detail pages.
 // Row order is part of the data: the first restaurant and store stand in for an unknown id.
 
-export type LocalLifeRestaurant = {
+/** What restaurants and stores have in common: a place with an address, hours and reviews. */
+export type LocalLifeVenue = {
   readonly id: string;
   readonly name: string;
   readonly category: string;
@@ -11,9 +12,12 @@ export type LocalLifeRestaurant = {
   readonly address: string;
   readonly phone: string;
   readonly hours: string;
+  readonly distance: number;
+};
+
+export type LocalLifeRestaurant = LocalLifeVenue & {
   readonly cuisines: readonly string[];
   readonly priceRange: string;
-  readonly distance: number;
   readonly deliveryTime: number;
   readonly deliveryFee: number;
   readonly minOrder: number;
@@ -32,17 +36,7 @@ export type LocalLifeMenuItem = {
   readonly reviewCount: number;
 };
 
-export type LocalLifeStore = {
-  readonly id: string;
-  readonly name: string;
-  readonly category: string;
-  readonly rating: number;
-  readonly reviewCount: number;
-  readonly image: string;
-  readonly address: string;
-  readonly phone: string;
-  readonly hours: string;
-  readonly distance: number;
+export type LocalLifeStore = LocalLifeVenue & {
   readonly discount: string;
   readonly tags: readonly string[];
 };

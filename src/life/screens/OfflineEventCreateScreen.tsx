@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import {
   lightImpactFeedback,
@@ -40,9 +39,8 @@ import {
   stepProblem,
   type OfflineEventDraft,
 } from '../events/offlineEventCreation';
+import { GOLD, ON_GOLD } from './eventColours';
 
-const GOLD = BRAND_YELLOW;
-const ON_GOLD = '#151718';
 const REQUIRED_RED = '#ef4444';
 const NOTES = [
   '活动信息提交后将进入审核，预计 2 小时内上线',
@@ -50,6 +48,23 @@ const NOTES = [
   '收费活动需在活动结束后 3 个工作日内完成退款（如取消）',
   '活动主办方需对参与者安全负责',
 ];
+
+function FieldLabel({
+  label,
+  required,
+  colors,
+}: {
+  label: string;
+  required?: boolean;
+  colors: RuntimeColors;
+}) {
+  return (
+    <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
+      {required ? `${label} ` : label}
+      {required ? <Text style={{ color: REQUIRED_RED }}>*</Text> : null}
+    </Text>
+  );
+}
 
 type FieldProps = {
   label: string;
@@ -80,10 +95,7 @@ function Field({
 }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
-        {required ? `${label} ` : label}
-        {required ? <Text style={{ color: REQUIRED_RED }}>*</Text> : null}
-      </Text>
+      <FieldLabel label={label} required={required} colors={colors} />
       <TextInput
         testID={testID}
         value={value}
@@ -254,9 +266,7 @@ export function OfflineEventCreateScreen() {
               colors={colors}
               counter
             />
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
-              活动类型 <Text style={{ color: REQUIRED_RED }}>*</Text>
-            </Text>
+            <FieldLabel label="活动类型" required colors={colors} />
             <View style={styles.wrap}>
               {FORM_TYPE_OPTIONS.map((option) => (
                 <Chip
@@ -269,7 +279,7 @@ export function OfflineEventCreateScreen() {
                 />
               ))}
             </View>
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>封面主题色</Text>
+            <FieldLabel label="封面主题色" colors={colors} />
             <View style={styles.wrap}>
               {COVER_THEMES.map((option, index) => (
                 <Pressable
@@ -287,7 +297,7 @@ export function OfflineEventCreateScreen() {
                 </Pressable>
               ))}
             </View>
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>封面图标</Text>
+            <FieldLabel label="封面图标" colors={colors} />
             <View style={styles.wrap}>
               {COVER_EMOJIS.map((emoji) => (
                 <Pressable
@@ -349,9 +359,7 @@ export function OfflineEventCreateScreen() {
               </View>
             </View>
             <Text style={[styles.section, { color: colors.foreground }]}>📍 活动地点</Text>
-            <Text style={[styles.fieldLabel, { color: colors.foreground }]}>
-              所在城市 <Text style={{ color: REQUIRED_RED }}>*</Text>
-            </Text>
+            <FieldLabel label="所在城市" required colors={colors} />
             <View style={styles.wrap}>
               {FORM_CITY_OPTIONS.map((city) => (
                 <Chip

@@ -4,7 +4,6 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimens
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAP_SEARCH_URL } from '@/shell/api';
-import { BRAND_YELLOW } from '@/shell/brand';
 import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { mediumImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
@@ -23,9 +22,8 @@ import {
   type RawEventParams,
 } from '../events/offlineEventDetail';
 import { registeredMessage } from '../events/offlineEventsList';
+import { GOLD, ON_GOLD } from './eventColours';
 
-const GOLD = BRAND_YELLOW;
-const ON_GOLD = '#151718';
 const TIGHT_RED = '#ef4444';
 const MAP_ROWS = 6;
 const MAP_COLUMNS = 8;

@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_YELLOW } from '@/shell/brand';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
@@ -11,6 +10,7 @@ import {
   ScreenContainer,
   showAlert,
   successFeedback,
+  useFieldFocus,
 } from '@/shell/ui';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 
@@ -36,9 +36,8 @@ import {
   weekLabel,
   type OfflineEvent,
 } from '../events/offlineEventsList';
+import { GOLD, ON_GOLD } from './eventColours';
 
-const GOLD = BRAND_YELLOW;
-const ON_GOLD = '#151718';
 const FREE_GREEN = '#22C55E';
 const FEW_RED = '#EF4444';
 
@@ -132,7 +131,7 @@ export function OfflineEventsScreen() {
   const [selectedDay, setSelectedDay] = useState(() => todayText());
   const [filter, setFilter] = useState<string>(OFFLINE_EVENT_FILTERS[0]);
   const [search, setSearch] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
+  const searchFocus = useFieldFocus();
   const [registrations, setRegistrations] = useState(() => initialRegistrations(MOCK_OFFLINE_EVENTS));
 
   const now = new Date();
@@ -196,7 +195,7 @@ export function OfflineEventsScreen() {
       <View
         style={[
           styles.searchBox,
-          { backgroundColor: colors.surface, borderColor: searchFocused ? GOLD : colors.border },
+          { backgroundColor: colors.surface, borderColor: searchFocus.focused ? GOLD : colors.border },
         ]}
       >
         <Text>🔍</Text>
@@ -207,8 +206,8 @@ export function OfflineEventsScreen() {
           placeholder="搜索活动标题、地点、主办方..."
           placeholderTextColor={colors.muted}
           returnKeyType="search"
-          onFocus={() => setSearchFocused(true)}
-          onBlur={() => setSearchFocused(false)}
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
           style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
         />
         {search !== '' ? (

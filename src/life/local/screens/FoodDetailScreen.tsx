@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
@@ -8,53 +8,29 @@ import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 import { addedToCartMessage, foodCheckoutMessage } from '../foodDetail';
 import { findRestaurant, menuOf } from '../localLifeCatalogue';
 import { shortNumber, stars, yuan } from '../localLifeNumbers';
+import { DetailBadge, DetailHeader, VenueSummary } from './DetailParts';
 import { detailStyles as styles } from './detailStyles';
 
 export function FoodDetailScreen() {
   const colors = useColors();
-  const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const restaurant = findRestaurant(typeof id === 'string' ? id : undefined);
   const menu = menuOf(restaurant);
-  const chip = { borderColor: colors.primary, backgroundColor: `${colors.primary}20` };
 
   return (
     <ScreenContainer>
-      <View style={[styles.header, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          style={({ pressed }) => pressed && { opacity: 0.7 }}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.headerTitle, { color: colors.foreground }]}>
-          {`${restaurant.image} ${restaurant.name}`}
-        </Text>
-      </View>
+      <DetailHeader title={`${restaurant.image} ${restaurant.name}`} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 }]}>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <View style={styles.figures}>
-            {[
-              [shortNumber(restaurant.rating), '评分'],
-              [`${restaurant.deliveryTime}分`, '配送'],
-              [yuan(restaurant.deliveryFee), '配送费'],
-            ].map(([value, label]) => (
-              <View key={label} style={styles.figure}>
-                <Text style={[styles.figureValue, { color: colors.primary }]}>{value}</Text>
-                <Text style={[styles.small, { color: colors.muted }]}>{label}</Text>
-              </View>
-            ))}
-          </View>
-          <Text style={[styles.line, { color: colors.foreground }]}>{`📍 ${restaurant.address}`}</Text>
-          <Text style={[styles.line, { color: colors.muted }]}>{`🕐 ${restaurant.hours}`}</Text>
-          {restaurant.discount ? (
-            <View style={[styles.badge, chip]}>
-              <Text style={{ color: colors.primary, fontSize: 12 }}>{`🎉 ${restaurant.discount}`}</Text>
-            </View>
-          ) : null}
-        </View>
+        <VenueSummary
+          figures={[
+            [shortNumber(restaurant.rating), '评分'],
+            [`${restaurant.deliveryTime}分`, '配送'],
+            [yuan(restaurant.deliveryFee), '配送费'],
+          ]}
+          address={restaurant.address}
+          hours={restaurant.hours}
+          discount={restaurant.discount}
+        />
 
         <Text style={[styles.heading, { color: colors.foreground }]}>菜单</Text>
         {menu.map((item) => (
@@ -93,9 +69,7 @@ export function FoodDetailScreen() {
         <Text style={[styles.heading, { color: colors.foreground }]}>菜系</Text>
         <View style={styles.chips}>
           {restaurant.cuisines.map((cuisine) => (
-            <View key={cuisine} style={[styles.badge, chip]}>
-              <Text style={{ color: colors.primary, fontSize: 12 }}>{cuisine}</Text>
-            </View>
+            <DetailBadge key={cuisine} text={cuisine} />
           ))}
         </View>
       </ScrollView>

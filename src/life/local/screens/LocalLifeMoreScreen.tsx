@@ -21,8 +21,8 @@ import {
   type LocalLifeGridItem,
 } from '../localLifeHub';
 import { NoActionButton } from './NoActionButton';
+import { GOLD } from './serviceStyles';
 
-const GOLD = '#FAEE13';
 const DARK_TEXT = '#111827';
 const DIM_TEXT = '#6B7280';
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,66 +14,42 @@ import {
   productDiscountText,
   shoppingCheckoutMessage,
 } from '../shoppingDetail';
+import { DetailBadge, DetailHeader, VenueSummary } from './DetailParts';
 import { detailStyles } from './detailStyles';
 
 export function ShoppingDetailScreen() {
   const colors = useColors();
-  const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const store = findStore(typeof id === 'string' ? id : undefined);
   const products = productsOf(store);
   const [count, setCount] = useState(0);
-  const chip = { borderColor: colors.primary, backgroundColor: `${colors.primary}20` };
 
   return (
     <ScreenContainer>
-      <View
-        style={[detailStyles.header, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          style={({ pressed }) => pressed && { opacity: 0.7 }}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text numberOfLines={1} style={[detailStyles.headerTitle, { color: colors.foreground }]}>
-          {`${store.image} ${store.name}`}
-        </Text>
-        {count > 0 ? (
-          <View testID="cart-count" style={[styles.countBadge, { backgroundColor: colors.primary }]}>
-            <Text style={[styles.countText, { color: colors.background }]}>{count}</Text>
-          </View>
-        ) : null}
-      </View>
-      <ScrollView contentContainerStyle={[detailStyles.content, { paddingBottom: 100 }]}>
-        <View style={[detailStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <View style={detailStyles.figures}>
-            {[
-              [shortNumber(store.rating), '评分'],
-              [shortNumber(store.reviewCount), '评价'],
-              [kilometres(store.distance), '距离'],
-            ].map(([value, label]) => (
-              <View key={label} style={detailStyles.figure}>
-                <Text style={[detailStyles.figureValue, { color: colors.primary }]}>{value}</Text>
-                <Text style={[detailStyles.small, { color: colors.muted }]}>{label}</Text>
-              </View>
-            ))}
-          </View>
-          <Text style={[detailStyles.line, { color: colors.foreground }]}>{`📍 ${store.address}`}</Text>
-          <Text style={[detailStyles.line, { color: colors.muted }]}>{`🕐 ${store.hours}`}</Text>
-          {store.discount ? (
-            <View style={[detailStyles.badge, chip]}>
-              <Text style={{ color: colors.primary, fontSize: 12 }}>{`🎉 ${store.discount}`}</Text>
+      <DetailHeader
+        title={`${store.image} ${store.name}`}
+        right={
+          count > 0 ? (
+            <View testID="cart-count" style={[styles.countBadge, { backgroundColor: colors.primary }]}>
+              <Text style={[styles.countText, { color: colors.background }]}>{count}</Text>
             </View>
-          ) : null}
-        </View>
+          ) : null
+        }
+      />
+      <ScrollView contentContainerStyle={[detailStyles.content, { paddingBottom: 100 }]}>
+        <VenueSummary
+          figures={[
+            [shortNumber(store.rating), '评分'],
+            [shortNumber(store.reviewCount), '评价'],
+            [kilometres(store.distance), '距离'],
+          ]}
+          address={store.address}
+          hours={store.hours}
+          discount={store.discount}
+        />
         <View style={detailStyles.chips}>
           {store.tags.map((tag) => (
-            <View key={tag} style={[detailStyles.badge, chip]}>
-              <Text style={{ color: colors.primary, fontSize: 12 }}>{tag}</Text>
-            </View>
+            <DetailBadge key={tag} text={tag} />
           ))}
         </View>
 

@@ -1,8 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -17,11 +15,11 @@ import {
   TRIP_ORIGIN,
   tripFare,
 } from '../travelDetail';
+import { DetailHeader } from './DetailParts';
 import { detailStyles } from './detailStyles';
 
 export function TravelDetailScreen() {
   const colors = useColors();
-  const router = useRouter();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const selected = MOCK_VEHICLES.find((vehicle) => vehicle.id === selectedId);
   const fare = selected ? tripFare(selected) : null;
@@ -33,19 +31,7 @@ export function TravelDetailScreen() {
 
   return (
     <ScreenContainer>
-      <View
-        style={[detailStyles.header, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          style={({ pressed }) => pressed && { opacity: 0.7 }}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[detailStyles.headerTitle, { color: colors.foreground }]}>出行服务</Text>
-      </View>
+      <DetailHeader title="出行服务" />
       <ScrollView contentContainerStyle={[detailStyles.content, { paddingBottom: 100 }]}>
         <View style={[detailStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <View style={styles.stop}>

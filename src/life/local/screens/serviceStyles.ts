@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-export const GOLD = '#FAEE13';
+import { BRAND_YELLOW } from '@/shell/brand';
+
+export const GOLD = BRAND_YELLOW;
 export const ON_GOLD = '#000000';
 export const DEAL_RED = '#FF6B6B';
 
