@@ -24,6 +24,7 @@ import {
 } from '@/shell/ui';
 
 import { assistantUserId, customisedMemory } from '../companion/assistantUser';
+import { useProfilePush } from '../companion/useProfilePush';
 import {
   ASSISTANT_ROLE_DESCRIPTIONS,
   ASSISTANT_ROLE_LABELS,
@@ -83,8 +84,7 @@ export function AICompanionSetupScreen() {
   const { user } = useAuth();
   const userId = assistantUserId(user);
   const memory = rpc.companion.getMemory.useQuery(undefined, { retry: 1, enabled: userId !== null });
-  const utils = rpc.useUtils();
-  const upsertProfile = rpc.companion.upsertMemoryProfile.useMutation().mutateAsync;
+  const { upsertProfile, pushProfile } = useProfilePush();
   const uploadAvatar = rpc.companion.uploadAvatar.useMutation().mutateAsync;
 
   const [form, setForm] = useState<SetupForm>(INITIAL_FORM);
@@ -110,19 +110,6 @@ export function AICompanionSetupScreen() {
     setForm((current) => ({ ...current, ...change }));
   }, []);
 
-  const pushLocal = useCallback(
-    async (owner: string, record: Companion) => {
-      try {
-        await upsertProfile(companionToServerProfile(record));
-        await setCompanionUnsynced(owner, false);
-        void utils.companion.getMemory.invalidate();
-      } catch {
-        log.warn('[AI Assistant] profile migration deferred');
-      }
-    },
-    [upsertProfile, utils],
-  );
-
   const memoryLoading = memory.isLoading;
   const memoryData = memory.data;
   useEffect(() => {
@@ -140,7 +127,7 @@ export function AICompanionSetupScreen() {
         // A save that never reached the backend is pushed from here, not replaced by its older copy.
         if (unsynced && record && !pushedUnsynced.current) {
           pushedUnsynced.current = true;
-          void pushLocal(userId, record);
+          void pushProfile(userId, record);
         }
       }
       if (!live) return;
@@ -154,7 +141,7 @@ export function AICompanionSetupScreen() {
     return () => {
       live = false;
     };
-  }, [userId, memoryLoading, memoryData, editMode, pushLocal]);
+  }, [userId, memoryLoading, memoryData, editMode, pushProfile]);
 
   const handlePickAvatar = useCallback(async () => {
     mediumImpactFeedback();
