@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/identity';
+import { readAvatarBase64, useAuth } from '@/identity';
 import { getApiBaseUrl, rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 import {
@@ -45,7 +45,7 @@ import {
   type CompanionGender,
   type CompanionPersonality,
 } from '../companionStore';
-import { avatarUploadMime, readAvatarFileBase64 } from '../setup/avatarFile';
+import { avatarUploadMime } from '../setup/avatarFile';
 import { pickCompanionAvatar, requestAvatarLibraryAccess } from '../setup/pickAvatar';
 import {
   absoluteAvatarUrl,
@@ -145,12 +145,7 @@ export function AICompanionSetupScreen() {
 
   const handlePickAvatar = useCallback(async () => {
     mediumImpactFeedback();
-    try {
-      if (!(await requestAvatarLibraryAccess())) {
-        showAlert('需要权限', '请在系统设置中允许访问相册，才能上传自定义头像。');
-        return;
-      }
-    } catch {
+    if (!(await requestAvatarLibraryAccess().catch(() => false))) {
       showAlert('需要权限', '请在系统设置中允许访问相册，才能上传自定义头像。');
       return;
     }
@@ -158,7 +153,7 @@ export function AICompanionSetupScreen() {
     if (!picked) return;
     setUploading(true);
     try {
-      const fileBase64 = await readAvatarFileBase64(picked.uri);
+      const fileBase64 = await readAvatarBase64(picked.uri);
       const reply = await uploadAvatar({
         fileBase64,
         mimeType: avatarUploadMime(picked),
