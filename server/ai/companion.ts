@@ -5,6 +5,7 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
+import type { CompanionTurnResult, TurnStatus } from '../../src/ai/companion/turnRules';
 import { canonicalOpenId } from '../identity/users';
 import { registerSeeder } from '../seeders';
 import { defineSlice } from '../state';
@@ -33,22 +34,11 @@ type CompanionEntry = {
   turnMode: TurnMode;
 };
 
-type TurnResult = {
-  turn: { turn_id: string; state: string };
-  reply?: string;
-  provider_reason?: string;
-  receipt_id?: string;
-  trace_id?: string;
-  provider_status?: string;
-  approval_required?: boolean;
-  risk_note?: string;
-};
-
 type StoredTurn = {
   messageId: string;
   idempotencyKey: string;
-  result: TurnResult | null;
-  status: { state: string; in_flight: boolean; provider_reason?: string };
+  result: CompanionTurnResult | null;
+  status: TurnStatus;
 };
 
 /** Keyed by canonical open id. */
@@ -176,7 +166,7 @@ export const companionAssistantProcedures = {
       return heldFailure();
     }
     const failed = mode === 'fail';
-    const result: TurnResult = {
+    const result: CompanionTurnResult = {
       turn: { turn_id: input.turnId, state: failed ? 'failed' : 'completed' },
       ...(failed
         ? { provider_reason: 'stand_in_turn_failed' }

@@ -6,7 +6,11 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { buildLocalIntentCandidate, type TavroIntentCandidate } from '../../src/ai/network/intentPolicy';
+import {
+  BLOCKED_CANDIDATE_STATUS,
+  buildLocalIntentCandidate,
+  type TavroIntentCandidate,
+} from '../../src/ai/network/intentPolicy';
 import { canonicalOpenId } from '../identity/users';
 import { registerSeeder } from '../seeders';
 import { defineSlice } from '../state';
@@ -38,7 +42,7 @@ export function signedCandidate(intent: string, requestId: string, owner: string
     source: 'quarn_signed_candidate',
     runtimeState: blocked ? 'rejected_hold' : 'quarn_candidate_signed',
     ternaryState: blocked ? 'false' : 'true',
-    statusLabel: blocked ? '策略已拦截' : 'Quarn 已签名 · 等待你确认',
+    statusLabel: blocked ? BLOCKED_CANDIDATE_STATUS : 'Quarn 已签名 · 等待你确认',
     contextHash: `sha256:${hash}`,
     requestId,
     receiptId: `rcpt_${hash.slice(12, 28)}`,

@@ -431,12 +431,22 @@ async function brainOf(userId: string, companion?: Companion): Promise<Assistant
   return brain;
 }
 
-function onBrain<T>(userId: string, work: () => Promise<T>): Promise<T> {
-  return runOnKeyChain(scopedKey('brain', userId), work);
+export function getOrCreateAssistantBrain(userId: string, companion?: Companion): Promise<AssistantBrain> {
+  const key = scopedKey('brain', userId);
+  return runOnKeyChain(key, () => brainOf(userId, companion));
 }
 
-export function getOrCreateAssistantBrain(userId: string, companion?: Companion): Promise<AssistantBrain> {
-  return onBrain(userId, () => brainOf(userId, companion));
+/** One read-change-write of the user's brain on its chain; resolves with what was written. */
+function updateBrain(
+  userId: string,
+  change: (brain: AssistantBrain) => AssistantBrain,
+): Promise<AssistantBrain> {
+  const key = scopedKey('brain', userId);
+  return runOnKeyChain(key, async () => {
+    const next = change(await brainOf(userId));
+    await AsyncStorage.setItem(key, JSON.stringify(next));
+    return next;
+  });
 }
 
 export function recordAssistantBehavior(
@@ -444,14 +454,13 @@ export function recordAssistantBehavior(
   event: AssistantEvent | string,
   role?: string,
 ): Promise<AssistantBrain> {
-  return onBrain(userId, async () => {
-    const brain = await brainOf(userId);
+  return updateBrain(userId, (brain) => {
     const now = new Date().toISOString();
     const taken = role || brain.roleHistory[brain.roleHistory.length - 1]?.role || 'general';
     const tags = brain.preferenceTags.includes(taken)
       ? brain.preferenceTags
       : [...brain.preferenceTags, taken];
-    const next: AssistantBrain = {
+    return {
       ...brain,
       interactionCount: brain.interactionCount + (event === 'assistant_message_sent' ? 1 : 0),
       behaviorCounters: { ...brain.behaviorCounters, [event]: (brain.behaviorCounters[event] ?? 0) + 1 },
@@ -463,8 +472,6 @@ export function recordAssistantBehavior(
       updatedAt: now,
       production_go: false,
     };
-    await AsyncStorage.setItem(scopedKey('brain', userId), JSON.stringify(next));
-    return next;
   });
 }
 
@@ -478,8 +485,7 @@ export function recordAssistantQuarnReceipt(
     riskNote?: unknown;
   },
 ): Promise<AssistantBrain> {
-  return onBrain(userId, async () => {
-    const brain = await brainOf(userId);
+  return updateBrain(userId, (brain) => {
     const recordedAt = new Date().toISOString();
     const ref: AssistantQuarnReceipt = {
       ...(typeof receipt.receiptId === 'string' ? { receiptId: receipt.receiptId } : {}),
@@ -489,14 +495,12 @@ export function recordAssistantQuarnReceipt(
       hasRiskNote: typeof receipt.riskNote === 'string' && receipt.riskNote.trim() !== '',
       recordedAt,
     };
-    const next: AssistantBrain = {
+    return {
       ...brain,
       quarnReceiptRefs: [...brain.quarnReceiptRefs, ref].slice(-RECEIPT_REFS_LIMIT),
       updatedAt: recordedAt,
       production_go: false,
     };
-    await AsyncStorage.setItem(scopedKey('brain', userId), JSON.stringify(next));
-    return next;
   });
 }
 

@@ -10,7 +10,6 @@ import { lightImpactFeedback } from '@/shell/ui';
 
 import {
   companionFromServerProfile,
-  companionToServerProfile,
   createDefaultCompanion,
   getAssistantMemorySyncPayload,
   getCompanionMessages,
@@ -19,7 +18,6 @@ import {
   recordAssistantQuarnReceipt,
   saveCompanion,
   saveCompanionMessages,
-  setCompanionUnsynced,
   type Companion,
 } from '../companionStore';
 import { customisedMemory } from './assistantUser';
@@ -41,6 +39,7 @@ import {
   type CompanionTurnResult,
   type TurnStatus,
 } from './turnRules';
+import { useProfilePush } from './useProfilePush';
 
 export const INIT_ERROR_TEXT = 'AI 助理暂时无法初始化，请检查网络后重试';
 const QUERY_OPTIONS = { retry: 1 } as const;
@@ -55,10 +54,9 @@ export function useCompanionChat(userId: string | null) {
     refetchOnMount: 'always',
     refetchOnReconnect: true,
   });
-  const upsert = rpc.companion.upsertMemoryProfile.useMutation();
+  const { pushProfile } = useProfilePush();
   const syncAggregate = rpc.companion.syncMemoryAggregate.useMutation();
   const chat = rpc.companion.chat.useMutation();
-  const upsertProfile = upsert.mutateAsync;
   const pushAggregate = syncAggregate.mutateAsync;
   const sendTurn = chat.mutateAsync;
 
@@ -144,19 +142,6 @@ export function useCompanionChat(userId: string | null) {
       }
     },
     [applyTurnResult, setBusyFlag, updateLines, utils],
-  );
-
-  const pushProfile = useCallback(
-    async (owner: string, record: Companion) => {
-      try {
-        await upsertProfile(companionToServerProfile(record));
-        await setCompanionUnsynced(owner, false);
-        void utils.companion.getMemory.invalidate();
-      } catch {
-        log.warn('[AI Assistant] profile migration deferred');
-      }
-    },
-    [upsertProfile, utils],
   );
 
   const initCompanion = useCallback(async () => {

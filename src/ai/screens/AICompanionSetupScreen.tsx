@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/identity';
+import { readAvatarBase64, useAuth } from '@/identity';
 import { getApiBaseUrl, rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 import {
@@ -24,6 +24,7 @@ import {
 } from '@/shell/ui';
 
 import { assistantUserId, customisedMemory } from '../companion/assistantUser';
+import { useProfilePush } from '../companion/useProfilePush';
 import {
   ASSISTANT_ROLE_DESCRIPTIONS,
   ASSISTANT_ROLE_LABELS,
@@ -44,7 +45,7 @@ import {
   type CompanionGender,
   type CompanionPersonality,
 } from '../companionStore';
-import { avatarUploadMime, readAvatarFileBase64 } from '../setup/avatarFile';
+import { avatarUploadMime } from '../setup/avatarFile';
 import { pickCompanionAvatar, requestAvatarLibraryAccess } from '../setup/pickAvatar';
 import {
   absoluteAvatarUrl,
@@ -83,8 +84,7 @@ export function AICompanionSetupScreen() {
   const { user } = useAuth();
   const userId = assistantUserId(user);
   const memory = rpc.companion.getMemory.useQuery(undefined, { retry: 1, enabled: userId !== null });
-  const utils = rpc.useUtils();
-  const upsertProfile = rpc.companion.upsertMemoryProfile.useMutation().mutateAsync;
+  const { upsertProfile, pushProfile } = useProfilePush();
   const uploadAvatar = rpc.companion.uploadAvatar.useMutation().mutateAsync;
 
   const [form, setForm] = useState<SetupForm>(INITIAL_FORM);
@@ -110,19 +110,6 @@ export function AICompanionSetupScreen() {
     setForm((current) => ({ ...current, ...change }));
   }, []);
 
-  const pushLocal = useCallback(
-    async (owner: string, record: Companion) => {
-      try {
-        await upsertProfile(companionToServerProfile(record));
-        await setCompanionUnsynced(owner, false);
-        void utils.companion.getMemory.invalidate();
-      } catch {
-        log.warn('[AI Assistant] profile migration deferred');
-      }
-    },
-    [upsertProfile, utils],
-  );
-
   const memoryLoading = memory.isLoading;
   const memoryData = memory.data;
   useEffect(() => {
@@ -140,7 +127,7 @@ export function AICompanionSetupScreen() {
         // A save that never reached the backend is pushed from here, not replaced by its older copy.
         if (unsynced && record && !pushedUnsynced.current) {
           pushedUnsynced.current = true;
-          void pushLocal(userId, record);
+          void pushProfile(userId, record);
         }
       }
       if (!live) return;
@@ -154,16 +141,11 @@ export function AICompanionSetupScreen() {
     return () => {
       live = false;
     };
-  }, [userId, memoryLoading, memoryData, editMode, pushLocal]);
+  }, [userId, memoryLoading, memoryData, editMode, pushProfile]);
 
   const handlePickAvatar = useCallback(async () => {
     mediumImpactFeedback();
-    try {
-      if (!(await requestAvatarLibraryAccess())) {
-        showAlert('需要权限', '请在系统设置中允许访问相册，才能上传自定义头像。');
-        return;
-      }
-    } catch {
+    if (!(await requestAvatarLibraryAccess().catch(() => false))) {
       showAlert('需要权限', '请在系统设置中允许访问相册，才能上传自定义头像。');
       return;
     }
@@ -171,7 +153,7 @@ export function AICompanionSetupScreen() {
     if (!picked) return;
     setUploading(true);
     try {
-      const fileBase64 = await readAvatarFileBase64(picked.uri);
+      const fileBase64 = await readAvatarBase64(picked.uri);
       const reply = await uploadAvatar({
         fileBase64,
         mimeType: avatarUploadMime(picked),

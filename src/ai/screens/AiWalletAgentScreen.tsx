@@ -1,9 +1,10 @@
-import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors, useColorScheme } from '@/shell/theme';
-import { InteractionPressable, ScreenContainer } from '@/shell/ui';
+import { ScreenContainer } from '@/shell/ui';
+
+import { AiPageHeader } from './AiPageHeader';
 
 // A page about the wallet agent. Nothing on it pays, reserves or stores anything.
 
@@ -44,7 +45,6 @@ const YELLOW = '#F5C84B';
 const DARK_INK = '#141414';
 
 export function AiWalletAgentScreen() {
-  const router = useRouter();
   const colors = useColors();
   const dark = useColorScheme() === 'dark';
   const page = dark ? colors.background : LIGHT.page;
@@ -53,22 +53,7 @@ export function AiWalletAgentScreen() {
   const step = dark ? '#1B1D20' : LIGHT.step;
   return (
     <ScreenContainer style={{ backgroundColor: page }}>
-      <View style={styles.header}>
-        <InteractionPressable
-          haptic="light"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </InteractionPressable>
-        <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.foreground }]}>AI Wallet 智能体</Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>本地生活 Agent 授权中心</Text>
-        </View>
-        <View style={styles.side} />
-      </View>
+      <AiPageHeader title="AI Wallet 智能体" subtitle="本地生活 Agent 授权中心" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.hero}>
           <Text style={styles.kicker}>Cobral AI Wallet</Text>
@@ -159,11 +144,6 @@ export function AiWalletAgentScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '800' },
-  subtitle: { fontSize: 12, marginTop: 2 },
   content: { padding: 16, paddingBottom: 40, gap: 14 },
   hero: { backgroundColor: '#17181B', borderRadius: 22, padding: 20, paddingBottom: 90, overflow: 'hidden' },
   kicker: { color: YELLOW, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },

@@ -6,6 +6,8 @@ import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors, useColorScheme } from '@/shell/theme';
 import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
 
+import { AiPageHeader } from './AiPageHeader';
+
 export const GEO_CITIES: readonly { id: string; name: string; status: string }[] = [
   { id: 'hk', name: '香港', status: '当前城市' },
   { id: 'kl', name: '吉隆坡', status: '准备中' },
@@ -47,22 +49,7 @@ export function GeoAIScreen() {
 
   return (
     <ScreenContainer style={{ backgroundColor: palette.page }}>
-      <View style={styles.header}>
-        <InteractionPressable
-          haptic="light"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </InteractionPressable>
-        <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.foreground }]}>Geo AI</Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>城市位置智能</Text>
-        </View>
-        <View style={styles.side} />
-      </View>
+      <AiPageHeader title="Geo AI" subtitle="城市位置智能" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.intro}>
           <View style={styles.introIcon}>
@@ -137,11 +124,6 @@ export function GeoAIScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '800' },
-  subtitle: { fontSize: 12, marginTop: 2 },
   content: { padding: 16, paddingBottom: 40 },
   intro: { backgroundColor: '#1E6FD9', borderRadius: 20, padding: 18 },
   introIcon: {
