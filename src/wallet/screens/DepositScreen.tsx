@@ -3,16 +3,15 @@
 
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
-import { QrCode, type QrCodeHandle } from '@/shell/qr';
+import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import {
-  COPIED_MARK_MS,
   DEPOSIT_COINS,
   depositAddress,
   depositShareFileName,
@@ -21,7 +20,8 @@ import {
   SAMPLE_DEPOSITS,
   type DepositCoin,
 } from '../deposit/depositSamples';
-import { shareQrImage } from '../shareQrImage';
+import { useCopiedMark } from '../receiveCode/useCopiedMark';
+import { useQrImageShare } from '../receiveCode/useQrImageShare';
 
 const MONOSPACE = 'monospace';
 
@@ -30,53 +30,35 @@ export function DepositScreen() {
   const colors = useColors();
   const [coin, setCoin] = useState<DepositCoin>(DEPOSIT_COINS[0]);
   const [network, setNetwork] = useState(DEPOSIT_COINS[0].networks[0]);
-  const [copied, setCopied] = useState(false);
-  const [exporting, setExporting] = useState(false);
-  const qrHandle = useRef<QrCodeHandle | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { copied, markCopied, clearCopied } = useCopiedMark();
+  const { sharing, onHandle, share } = useQrImageShare();
   const address = depositAddress(network);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const chooseCoin = (row: DepositCoin) => {
     setCoin(row);
     setNetwork(row.networks[0]);
-    setCopied(false);
+    clearCopied();
   };
 
   const chooseNetwork = (value: string) => {
     setNetwork(value);
-    setCopied(false);
+    clearCopied();
   };
 
   const copy = async () => {
     await Clipboard.setStringAsync(address);
     showAlert('地址已复制', address, [{ text: '确定' }]);
-    setCopied(true);
-    // Each copy clears the mark 3 s after itself; a later copy does not postpone an earlier one.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPIED_MARK_MS);
-    timers.current.add(timer);
+    markCopied();
   };
 
-  const share = async () => {
-    const handle = qrHandle.current;
-    if (!handle || exporting) return;
-    setExporting(true);
-    const result = await shareQrImage(
-      handle,
-      depositShareFileName(coin.symbol, network),
-      depositShareTitle(coin.symbol, network),
-    );
-    if (result === 'export_failed') showAlert('分享失败', '请稍后重试');
-    if (result === 'share_failed') showAlert('分享失败', '无法导出二维码图片，请截图后手动分享');
-    setExporting(false);
-  };
+  const startShare = () =>
+    void share({
+      fileName: depositShareFileName(coin.symbol, network),
+      dialogTitle: depositShareTitle(coin.symbol, network),
+      uti: 'public.png',
+      exportFailedMessage: '请稍后重试',
+      shareFailedMessage: '无法导出二维码图片，请截图后手动分享',
+    });
 
   const openHistory = () => router.push('/transaction-history');
 
@@ -166,9 +148,7 @@ export function DepositScreen() {
               quietZone={10}
               color="#000000"
               backgroundColor="#ffffff"
-              onHandle={(handle) => {
-                qrHandle.current = handle;
-              }}
+              onHandle={onHandle}
               testID="deposit-qr"
             />
           </View>
@@ -177,13 +157,13 @@ export function DepositScreen() {
           </View>
           <Text style={{ color: colors.muted, fontSize: 12 }}>扫描二维码获取充值地址</Text>
           <Pressable
-            onPress={() => void share()}
-            disabled={exporting}
+            onPress={startShare}
+            disabled={sharing}
             accessibilityRole="button"
-            style={[styles.shareButton, { backgroundColor: colors.primary }, exporting && styles.dimmed]}
+            style={[styles.shareButton, { backgroundColor: colors.primary }, sharing && styles.dimmed]}
           >
             <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-            <Text style={styles.shareText}>{exporting ? '导出中…' : '分享二维码'}</Text>
+            <Text style={styles.shareText}>{sharing ? '导出中…' : '分享二维码'}</Text>
           </Pressable>
         </View>
         <View style={[styles.addressBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>

@@ -2,7 +2,7 @@
 // is a sample; nothing is sent and no money moves.
 
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
-import { QrCode, type QrCodeHandle } from '@/shell/qr';
+import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
-import { ScreenContainer, showAlert } from '@/shell/ui';
+import { ScreenContainer } from '@/shell/ui';
 
 import { buildPaymentLink, filterReceiveAmount, NOTE_MAX_LENGTH } from '../receive/paymentLink';
 import {
@@ -33,7 +33,7 @@ import {
   SAMPLE_RECEIPTS,
   type ReceiveCurrency,
 } from '../receive/receiveSamples';
-import { shareQrImage } from '../shareQrImage';
+import { useQrImageShare } from '../receiveCode/useQrImageShare';
 
 function symbolOf(code: string): string {
   return RECEIVE_CURRENCIES.find((row) => row.code === code)?.symbol ?? '';
@@ -45,8 +45,7 @@ export function FiatReceiveScreen() {
   const [currency, setCurrency] = useState<ReceiveCurrency>(RECEIVE_CURRENCIES[0]);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [exporting, setExporting] = useState(false);
-  const qrHandle = useRef<QrCodeHandle | null>(null);
+  const { sharing, onHandle, share } = useQrImageShare();
 
   const link = buildPaymentLink({ uid: SAMPLE_PAYEE.uid, currency: currency.code, amount, note });
   const estimate = cnyEstimateLine(currency, amount);
@@ -56,19 +55,14 @@ export function FiatReceiveScreen() {
     setAmount('');
   };
 
-  const share = async () => {
-    const handle = qrHandle.current;
-    if (!handle || exporting) return;
-    setExporting(true);
-    const result = await shareQrImage(
-      handle,
-      receiveShareFileName(currency),
-      receiveShareTitle(SAMPLE_PAYEE.name, currency, amount),
-    );
-    if (result === 'export_failed') showAlert('分享失败', '请稍后重试');
-    if (result === 'share_failed') showAlert('分享失败', '无法导出收款码图片，请截图后手动分享');
-    setExporting(false);
-  };
+  const startShare = () =>
+    void share({
+      fileName: receiveShareFileName(currency),
+      dialogTitle: receiveShareTitle(SAMPLE_PAYEE.name, currency, amount),
+      uti: 'public.png',
+      exportFailedMessage: '请稍后重试',
+      shareFailedMessage: '无法导出收款码图片，请截图后手动分享',
+    });
 
   return (
     <ScreenContainer edges={['top', 'left', 'right']}>
@@ -136,9 +130,7 @@ export function FiatReceiveScreen() {
                 quietZone={12}
                 color="#000000"
                 backgroundColor="#ffffff"
-                onHandle={(handle) => {
-                  qrHandle.current = handle;
-                }}
+                onHandle={onHandle}
                 testID="receive-qr"
               />
             </View>
@@ -147,13 +139,13 @@ export function FiatReceiveScreen() {
             </Text>
             <Text style={{ color: colors.muted, fontSize: 12 }}>请对方扫描二维码完成付款</Text>
             <Pressable
-              onPress={() => void share()}
-              disabled={exporting}
+              onPress={startShare}
+              disabled={sharing}
               accessibilityRole="button"
-              style={[styles.shareButton, { backgroundColor: colors.primary }, exporting && styles.dimmed]}
+              style={[styles.shareButton, { backgroundColor: colors.primary }, sharing && styles.dimmed]}
             >
               <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-              <Text style={styles.shareText}>{exporting ? '导出中…' : '分享收款码'}</Text>
+              <Text style={styles.shareText}>{sharing ? '导出中…' : '分享收款码'}</Text>
             </Pressable>
           </View>
 
