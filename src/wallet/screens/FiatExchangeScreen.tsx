@@ -2,7 +2,7 @@
 // or stored, and the screen says it is a demo.
 
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -38,6 +38,7 @@ import {
   type ExchangePair,
 } from '../exchange/fiatExchange';
 import { usePairRate } from '../exchange/usePairRate';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
 
 type Side = 'from' | 'to';
 
@@ -54,12 +55,11 @@ export function FiatExchangeScreen() {
   const [pickerSide, setPickerSide] = useState<Side | null>(null);
   const [pickerSearch, setPickerSearch] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  const { submitting: confirming, start } = useSimulatedSend(EXCHANGE_WAIT_MS);
   const [swapping, setSwapping] = useState(false);
   const { rate, loading, updatedAt, fetchRate } = usePairRate(pair.from, pair.to);
   const [turn] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0.08));
-  const confirmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -69,10 +69,7 @@ export function FiatExchangeScreen() {
       ]),
     );
     loop.start();
-    return () => {
-      loop.stop();
-      if (confirmTimer.current) clearTimeout(confirmTimer.current);
-    };
+    return () => loop.stop();
   }, [pulse]);
 
   const result = estimatedResult(amount, rate, pair.to);
@@ -123,14 +120,12 @@ export function FiatExchangeScreen() {
 
   const confirm = () => {
     const message = exchangeSuccessMessage(amount, pair.from, result, pair.to);
-    setConfirming(true);
-    confirmTimer.current = setTimeout(() => {
-      setConfirming(false);
+    start(() => {
       setConfirmOpen(false);
       showAlert('兑换成功', `${message}\n${DEMO_NOTICE}`, [
         { text: '确定', onPress: () => router.replace('/wallet') },
       ]);
-    }, EXCHANGE_WAIT_MS);
+    });
   };
 
   const rotation = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });

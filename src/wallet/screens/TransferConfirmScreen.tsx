@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
@@ -24,6 +24,7 @@ import {
   type TransferReceiptParams,
 } from '../confirm/networkFees';
 import { paramText } from '../confirm/routeParams';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
 
 type Params = { recipient?: string | string[]; amount?: string | string[]; token?: string | string[] };
 
@@ -41,8 +42,8 @@ export function TransferConfirmScreen() {
 
   // An estimate counts only for the fee profile it was made for.
   const [estimated, setEstimated] = useState<{ profile: NetworkFeeProfile; fee: FeeEstimate } | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Leaving ends the submission too: no receipt is pushed over whatever is shown next.
+  const { submitting, start } = useSimulatedSend(SUBMIT_WAIT_MS);
   const [round, setRound] = useState(0);
   const estimate = estimated && estimated.profile === profile ? estimated.fee : null;
   const estimating = estimate === null;
@@ -59,23 +60,12 @@ export function TransferConfirmScreen() {
     setRound((count) => count + 1);
   };
 
-  // Leaving ends the submission too: no receipt is pushed over whatever is shown next.
-  useEffect(
-    () => () => {
-      if (submitTimer.current) clearTimeout(submitTimer.current);
-    },
-    [],
-  );
-
   const submit = () => {
     if (estimating || submitting) return;
-    setSubmitting(true);
-    submitTimer.current = setTimeout(() => {
-      submitTimer.current = null;
-      setSubmitting(false);
+    start(() => {
       const receipt: TransferReceiptParams = { recipient, amount: amountText, token, hash: randomTxHash() };
       router.push({ pathname: '/transfer-success', params: receipt });
-    }, SUBMIT_WAIT_MS);
+    });
   };
 
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
