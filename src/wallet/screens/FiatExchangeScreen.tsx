@@ -2,7 +2,7 @@
 // or stored, and the screen says it is a demo.
 
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -39,6 +39,7 @@ import {
 } from '../exchange/fiatExchange';
 import { usePairRate } from '../exchange/usePairRate';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { usePulse } from '../ui/usePulse';
 
 type Side = 'from' | 'to';
 
@@ -59,18 +60,7 @@ export function FiatExchangeScreen() {
   const [swapping, setSwapping] = useState(false);
   const { rate, loading, updatedAt, fetchRate } = usePairRate(pair.from, pair.to);
   const [turn] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(0.08));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.22, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 0.08, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse(0.08, 0.22, PULSE_MS);
 
   const result = estimatedResult(amount, rate, pair.to);
   const from = exchangeCurrency(pair.from);

@@ -2,7 +2,7 @@
 // screen says so. Every value from the code is shown as text, never run or opened.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -30,26 +30,12 @@ import {
   type FiatPaymentParams,
 } from '../payment/fiatPayment';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { usePulse } from '../ui/usePulse';
 
 const PAY_WAIT_MS = 1500;
 const GLOW_MS = 2500;
 const ACCENT_TEXT = '#1a1a00';
 const DEMO_NOTICE = '演示：不会真实扣款，也不会向对方转账';
-
-function usePulse(from: number, to: number, duration: number) {
-  const value = useState(() => new Animated.Value(from))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, { toValue: to, duration, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(value, { toValue: from, duration, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, from, to, duration]);
-  return value;
-}
 
 export function FiatPaymentScreen() {
   const router = useRouter();
