@@ -22,6 +22,7 @@ import {
 } from '../deposit/depositSamples';
 import { useCopiedMark } from '../receiveCode/useCopiedMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
+import { BackBar } from '../ui/ScreenHeaders';
 
 const MONOSPACE = 'monospace';
 
@@ -64,25 +65,7 @@ export function DepositScreen() {
 
   return (
     <ScreenContainer edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>充值</Text>
-        <Pressable
-          onPress={openHistory}
-          accessibilityRole="button"
-          accessibilityLabel="充值记录"
-          style={[styles.side, styles.right]}
-        >
-          <IconSymbol name="doc.on.doc" size={20} color={colors.foreground} />
-        </Pressable>
-      </View>
+      <BackBar title="充值" action={{ label: '充值记录', icon: 'doc.on.doc', onPress: openHistory }} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.warning, { borderColor: colors.warning }]}>
           <Text style={{ color: colors.warning }}>⚠️ 请确认充值网络与发送网络一致，否则资产将永久丢失</Text>
@@ -226,16 +209,6 @@ export function DepositScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  side: { width: 32 },
-  right: { alignItems: 'flex-end' },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48 },
   warning: { borderWidth: 1, borderRadius: 12, padding: 10 },
   section: { fontSize: 13, marginTop: 18, marginBottom: 8 },

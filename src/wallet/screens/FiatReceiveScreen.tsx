@@ -1,7 +1,6 @@
 // "/fiat-receive": a payment code for a chosen currency, amount and note, shared as a PNG. The payee
 // is a sample; nothing is sent and no money moves.
 
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -34,13 +33,13 @@ import {
   type ReceiveCurrency,
 } from '../receive/receiveSamples';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
+import { BackBar } from '../ui/ScreenHeaders';
 
 function symbolOf(code: string): string {
   return RECEIVE_CURRENCIES.find((row) => row.code === code)?.symbol ?? '';
 }
 
 export function FiatReceiveScreen() {
-  const router = useRouter();
   const colors = useColors();
   const [currency, setCurrency] = useState<ReceiveCurrency>(RECEIVE_CURRENCIES[0]);
   const [amount, setAmount] = useState('');
@@ -66,18 +65,7 @@ export function FiatReceiveScreen() {
 
   return (
     <ScreenContainer edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>收款码</Text>
-        <View style={styles.side} />
-      </View>
+      <BackBar title="收款码" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={[styles.section, { color: colors.muted }]}>选择货币</Text>
@@ -232,15 +220,6 @@ export function FiatReceiveScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  side: { width: 32 },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48 },
   section: { fontSize: 13, marginTop: 18, marginBottom: 8 },
   chips: { gap: 8 },

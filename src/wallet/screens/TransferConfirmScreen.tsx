@@ -25,6 +25,7 @@ import {
 } from '../confirm/networkFees';
 import { paramText } from '../confirm/routeParams';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { BackTitle } from '../ui/ScreenHeaders';
 
 type Params = { recipient?: string | string[]; amount?: string | string[]; token?: string | string[] };
 
@@ -74,17 +75,7 @@ export function TransferConfirmScreen() {
   return (
     <ScreenContainer testID="route-transfer-confirm">
       <ScrollView contentContainerStyle={styles.pad}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => router.back()}
-            hitSlop={8}
-          >
-            <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-          </Pressable>
-          <Text style={[styles.title, { color: colors.foreground }]}>确认转账</Text>
-        </View>
+        <BackTitle title="确认转账" onBack={() => router.back()} />
 
         <View style={[styles.card, styles.centre, card]}>
           <Text style={[styles.small, { color: colors.muted }]}>转账金额</Text>
@@ -228,8 +219,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   pad: { padding: 16, gap: 12, paddingBottom: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
   centre: { alignItems: 'center', gap: 6 },
   hero: { fontSize: 30, fontWeight: '800' },
