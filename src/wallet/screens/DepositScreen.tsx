@@ -23,6 +23,7 @@ import {
 import { useCopiedMark } from '../receiveCode/useCopiedMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
+import { ShareImageButton } from '../ui/ShareImageButton';
 
 const MONOSPACE = 'monospace';
 
@@ -139,15 +140,7 @@ export function DepositScreen() {
             <Text style={styles.coinBadgeText}>{`${coin.icon} ${coin.symbol} ${network}`}</Text>
           </View>
           <Text style={{ color: colors.muted, fontSize: 12 }}>扫描二维码获取充值地址</Text>
-          <Pressable
-            onPress={startShare}
-            disabled={sharing}
-            accessibilityRole="button"
-            style={[styles.shareButton, { backgroundColor: colors.primary }, sharing && styles.dimmed]}
-          >
-            <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-            <Text style={styles.shareText}>{sharing ? '导出中…' : '分享二维码'}</Text>
-          </Pressable>
+          <ShareImageButton label="分享二维码" sharing={sharing} onPress={startShare} />
         </View>
         <View style={[styles.addressBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <Text style={[styles.sample, { color: colors.warning }]}>{SAMPLE_ADDRESS_NOTICE}</Text>
@@ -218,16 +211,6 @@ const styles = StyleSheet.create({
   qrTile: { backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   coinBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   coinBadgeText: { color: '#fff', fontWeight: '700' },
-  shareButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  shareText: { color: '#fff', fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
   addressBox: { marginTop: 12, borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   sample: { fontSize: 12, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

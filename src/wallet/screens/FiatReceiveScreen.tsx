@@ -34,6 +34,7 @@ import {
 } from '../receive/receiveSamples';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
+import { ShareImageButton } from '../ui/ShareImageButton';
 
 function symbolOf(code: string): string {
   return RECEIVE_CURRENCIES.find((row) => row.code === code)?.symbol ?? '';
@@ -126,15 +127,7 @@ export function FiatReceiveScreen() {
               {`${currency.flag} ${currency.name}（${currency.code}）`}
             </Text>
             <Text style={{ color: colors.muted, fontSize: 12 }}>请对方扫描二维码完成付款</Text>
-            <Pressable
-              onPress={startShare}
-              disabled={sharing}
-              accessibilityRole="button"
-              style={[styles.shareButton, { backgroundColor: colors.primary }, sharing && styles.dimmed]}
-            >
-              <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-              <Text style={styles.shareText}>{sharing ? '导出中…' : '分享收款码'}</Text>
-            </Pressable>
+            <ShareImageButton label="分享收款码" sharing={sharing} onPress={startShare} />
           </View>
 
           <Text style={[styles.section, { color: colors.muted }]}>设置金额（可选）</Text>
@@ -233,16 +226,6 @@ const styles = StyleSheet.create({
   amountDisplay: { fontSize: 26, fontWeight: '800' },
   qrTile: { backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   badge: { fontSize: 14, fontWeight: '600' },
-  shareButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  shareText: { color: '#fff', fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
