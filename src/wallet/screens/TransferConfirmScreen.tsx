@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
@@ -26,6 +26,7 @@ import {
 import { paramText } from '../confirm/routeParams';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
 import { BackTitle } from '../ui/ScreenHeaders';
+import { ReceiptRow } from '../ui/ReceiptRow';
 
 type Params = { recipient?: string | string[]; amount?: string | string[]; token?: string | string[] };
 
@@ -88,7 +89,7 @@ export function TransferConfirmScreen() {
         </View>
 
         <View style={[styles.card, card]}>
-          <Row label="收款地址">
+          <ReceiptRow label="收款地址">
             <Text
               numberOfLines={1}
               ellipsizeMode="middle"
@@ -96,14 +97,14 @@ export function TransferConfirmScreen() {
             >
               {recipient}
             </Text>
-          </Row>
-          <Row label="转账金额">
+          </ReceiptRow>
+          <ReceiptRow label="转账金额">
             <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-amount">
               {`${amount.toFixed(6)} ${token}`}
             </Text>
-          </Row>
+          </ReceiptRow>
           <View style={styles.feeBlock}>
-            <Row label="网络手续费">
+            <ReceiptRow label="网络手续费">
               {estimate ? (
                 <View style={styles.inline}>
                   <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-fee">
@@ -125,7 +126,7 @@ export function TransferConfirmScreen() {
                   <Text style={[styles.small, { color: colors.muted }]}>预估中…</Text>
                 </View>
               )}
-            </Row>
+            </ReceiptRow>
             {estimate ? (
               <Text
                 style={[styles.small, { color: colors.muted }]}
@@ -139,7 +140,7 @@ export function TransferConfirmScreen() {
               </Text>
             ) : null
           ) : (
-            <Row label="总计（含手续费）">
+            <ReceiptRow label="总计（含手续费）">
               {estimate ? (
                 <Text style={[styles.value, styles.bold, { color: colors.primary }]} testID="confirm-total">
                   {`${(amount + estimate.fee).toFixed(6)} ${token}`}
@@ -147,16 +148,16 @@ export function TransferConfirmScreen() {
               ) : (
                 spinner
               )}
-            </Row>
+            </ReceiptRow>
           )}
         </View>
 
         <View style={[styles.card, card]}>
           <Text style={[styles.cardTitle, { color: colors.foreground }]}>网络信息</Text>
-          <Row label="区块链">
+          <ReceiptRow label="区块链">
             <Text style={[styles.value, { color: colors.foreground }]}>{profile.network}</Text>
-          </Row>
-          <Row label={profile.gasLabel}>
+          </ReceiptRow>
+          <ReceiptRow label={profile.gasLabel}>
             {estimate ? (
               <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-gas">
                 {gasText(estimate.gas, profile.gasUnit)}
@@ -164,10 +165,10 @@ export function TransferConfirmScreen() {
             ) : (
               spinner
             )}
-          </Row>
-          <Row label="预计确认">
+          </ReceiptRow>
+          <ReceiptRow label="预计确认">
             <Text style={[styles.value, { color: colors.foreground }]}>{profile.confirmTime}</Text>
-          </Row>
+          </ReceiptRow>
         </View>
 
         <View
@@ -207,16 +208,6 @@ export function TransferConfirmScreen() {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const colors = useColors();
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.small, { color: colors.muted }]}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pad: { padding: 16, gap: 12, paddingBottom: 40 },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
@@ -226,8 +217,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '500', textAlign: 'right' },
   bold: { fontWeight: '800' },
   cardTitle: { fontSize: 15, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  rowValue: { flexShrink: 1, alignItems: 'flex-end' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   feeBlock: { gap: 4 },
   warning: { flexDirection: 'row', alignItems: 'flex-start' },
