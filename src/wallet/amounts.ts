@@ -8,6 +8,11 @@ export function leadingNumber(text: string): number | null {
   return match ? Number(match[0]) : null;
 }
 
+/** As `leadingNumber`, but a text that starts with a sign reads as no number. */
+export function unsignedLeadingNumber(text: string): number | null {
+  return text.startsWith('-') || text.startsWith('+') ? null : leadingNumber(text);
+}
+
 /** Fixed decimals with a decimal half going up (1.005 gives 1.01), as a person reading the digits expects. */
 export function fixedHalfUp(value: number, digits: number): string {
   const written = String(Math.abs(value));

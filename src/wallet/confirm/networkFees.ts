@@ -1,6 +1,8 @@
 // Simulated network-fee estimates of the transfer confirmation: fixed figures per token with a
 // random spread. Nothing is asked of any chain.
 
+import { unsignedLeadingNumber } from '../amounts';
+
 export type NetworkFeeProfile = {
   feeInToken: number;
   usdPrice: number;
@@ -105,12 +107,9 @@ export function gasText(gas: number, unit: string): string {
   return `${gas.toLocaleString()} ${unit}`;
 }
 
-const LEADING_NUMBER = /^(\d+(\.\d*)?|\.\d+)/;
-
 /** The decimal number at the start of the text; a text that does not start with one reads as 0. */
 export function leadingAmount(text: string): number {
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[0]) : 0;
+  return unsignedLeadingNumber(text) ?? 0;
 }
 
 const heroFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 6 });

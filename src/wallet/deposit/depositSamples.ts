@@ -30,8 +30,6 @@ export const SAMPLE_DEPOSITS = [
   { id: 'd3', coin: 'BTC', network: 'Bitcoin', amount: '0.005', time: '3天前' },
 ] as const;
 
-export const COPIED_MARK_MS = 3000;
-
 export function depositShareFileName(coin: string, network: string): string {
   return `qrcode_${coin}_${network}.png`;
 }

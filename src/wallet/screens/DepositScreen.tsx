@@ -3,16 +3,15 @@
 
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
-import { QrCode, type QrCodeHandle } from '@/shell/qr';
+import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import {
-  COPIED_MARK_MS,
   DEPOSIT_COINS,
   depositAddress,
   depositShareFileName,
@@ -21,7 +20,10 @@ import {
   SAMPLE_DEPOSITS,
   type DepositCoin,
 } from '../deposit/depositSamples';
-import { shareQrImage } from '../shareQrImage';
+import { useCopiedMark } from '../receiveCode/useCopiedMark';
+import { useQrImageShare } from '../receiveCode/useQrImageShare';
+import { BackBar } from '../ui/ScreenHeaders';
+import { ShareImageButton } from '../ui/ShareImageButton';
 
 const MONOSPACE = 'monospace';
 
@@ -30,77 +32,41 @@ export function DepositScreen() {
   const colors = useColors();
   const [coin, setCoin] = useState<DepositCoin>(DEPOSIT_COINS[0]);
   const [network, setNetwork] = useState(DEPOSIT_COINS[0].networks[0]);
-  const [copied, setCopied] = useState(false);
-  const [exporting, setExporting] = useState(false);
-  const qrHandle = useRef<QrCodeHandle | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { copied, markCopied, clearCopied } = useCopiedMark();
+  const { sharing, onHandle, share } = useQrImageShare();
   const address = depositAddress(network);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const chooseCoin = (row: DepositCoin) => {
     setCoin(row);
     setNetwork(row.networks[0]);
-    setCopied(false);
+    clearCopied();
   };
 
   const chooseNetwork = (value: string) => {
     setNetwork(value);
-    setCopied(false);
+    clearCopied();
   };
 
   const copy = async () => {
     await Clipboard.setStringAsync(address);
     showAlert('地址已复制', address, [{ text: '确定' }]);
-    setCopied(true);
-    // Each copy clears the mark 3 s after itself; a later copy does not postpone an earlier one.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPIED_MARK_MS);
-    timers.current.add(timer);
+    markCopied();
   };
 
-  const share = async () => {
-    const handle = qrHandle.current;
-    if (!handle || exporting) return;
-    setExporting(true);
-    const result = await shareQrImage(
-      handle,
-      depositShareFileName(coin.symbol, network),
-      depositShareTitle(coin.symbol, network),
-    );
-    if (result === 'export_failed') showAlert('分享失败', '请稍后重试');
-    if (result === 'share_failed') showAlert('分享失败', '无法导出二维码图片，请截图后手动分享');
-    setExporting(false);
-  };
+  const startShare = () =>
+    void share({
+      fileName: depositShareFileName(coin.symbol, network),
+      dialogTitle: depositShareTitle(coin.symbol, network),
+      uti: 'public.png',
+      exportFailedMessage: '请稍后重试',
+      shareFailedMessage: '无法导出二维码图片，请截图后手动分享',
+    });
 
   const openHistory = () => router.push('/transaction-history');
 
   return (
     <ScreenContainer edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>充值</Text>
-        <Pressable
-          onPress={openHistory}
-          accessibilityRole="button"
-          accessibilityLabel="充值记录"
-          style={[styles.side, styles.right]}
-        >
-          <IconSymbol name="doc.on.doc" size={20} color={colors.foreground} />
-        </Pressable>
-      </View>
+      <BackBar title="充值" action={{ label: '充值记录', icon: 'doc.on.doc', onPress: openHistory }} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.warning, { borderColor: colors.warning }]}>
           <Text style={{ color: colors.warning }}>⚠️ 请确认充值网络与发送网络一致，否则资产将永久丢失</Text>
@@ -166,9 +132,7 @@ export function DepositScreen() {
               quietZone={10}
               color="#000000"
               backgroundColor="#ffffff"
-              onHandle={(handle) => {
-                qrHandle.current = handle;
-              }}
+              onHandle={onHandle}
               testID="deposit-qr"
             />
           </View>
@@ -176,15 +140,7 @@ export function DepositScreen() {
             <Text style={styles.coinBadgeText}>{`${coin.icon} ${coin.symbol} ${network}`}</Text>
           </View>
           <Text style={{ color: colors.muted, fontSize: 12 }}>扫描二维码获取充值地址</Text>
-          <Pressable
-            onPress={() => void share()}
-            disabled={exporting}
-            accessibilityRole="button"
-            style={[styles.shareButton, { backgroundColor: colors.primary }, exporting && styles.dimmed]}
-          >
-            <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-            <Text style={styles.shareText}>{exporting ? '导出中…' : '分享二维码'}</Text>
-          </Pressable>
+          <ShareImageButton label="分享二维码" sharing={sharing} onPress={startShare} />
         </View>
         <View style={[styles.addressBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <Text style={[styles.sample, { color: colors.warning }]}>{SAMPLE_ADDRESS_NOTICE}</Text>
@@ -246,16 +202,6 @@ export function DepositScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  side: { width: 32 },
-  right: { alignItems: 'flex-end' },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48 },
   warning: { borderWidth: 1, borderRadius: 12, padding: 10 },
   section: { fontSize: 13, marginTop: 18, marginBottom: 8 },
@@ -265,16 +211,6 @@ const styles = StyleSheet.create({
   qrTile: { backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   coinBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   coinBadgeText: { color: '#fff', fontWeight: '700' },
-  shareButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  shareText: { color: '#fff', fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
   addressBox: { marginTop: 12, borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   sample: { fontSize: 12, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -2,7 +2,7 @@
 // or stored, and the screen says it is a demo.
 
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -38,6 +38,8 @@ import {
   type ExchangePair,
 } from '../exchange/fiatExchange';
 import { usePairRate } from '../exchange/usePairRate';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { usePulse } from '../ui/usePulse';
 
 type Side = 'from' | 'to';
 
@@ -54,26 +56,11 @@ export function FiatExchangeScreen() {
   const [pickerSide, setPickerSide] = useState<Side | null>(null);
   const [pickerSearch, setPickerSearch] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  const { submitting: confirming, start } = useSimulatedSend(EXCHANGE_WAIT_MS);
   const [swapping, setSwapping] = useState(false);
   const { rate, loading, updatedAt, fetchRate } = usePairRate(pair.from, pair.to);
   const [turn] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(0.08));
-  const confirmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.22, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 0.08, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      if (confirmTimer.current) clearTimeout(confirmTimer.current);
-    };
-  }, [pulse]);
+  const pulse = usePulse(0.08, 0.22, PULSE_MS);
 
   const result = estimatedResult(amount, rate, pair.to);
   const from = exchangeCurrency(pair.from);
@@ -123,14 +110,12 @@ export function FiatExchangeScreen() {
 
   const confirm = () => {
     const message = exchangeSuccessMessage(amount, pair.from, result, pair.to);
-    setConfirming(true);
-    confirmTimer.current = setTimeout(() => {
-      setConfirming(false);
+    start(() => {
       setConfirmOpen(false);
       showAlert('兑换成功', `${message}\n${DEMO_NOTICE}`, [
         { text: '确定', onPress: () => router.replace('/wallet') },
       ]);
-    }, EXCHANGE_WAIT_MS);
+    });
   };
 
   const rotation = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });

@@ -2,7 +2,7 @@
 // screen says so. Every value from the code is shown as text, never run or opened.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -29,26 +29,13 @@ import {
   readFiatPaymentParams,
   type FiatPaymentParams,
 } from '../payment/fiatPayment';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { usePulse } from '../ui/usePulse';
 
 const PAY_WAIT_MS = 1500;
 const GLOW_MS = 2500;
 const ACCENT_TEXT = '#1a1a00';
 const DEMO_NOTICE = '演示：不会真实扣款，也不会向对方转账';
-
-function usePulse(from: number, to: number, duration: number) {
-  const value = useState(() => new Animated.Value(from))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, { toValue: to, duration, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(value, { toValue: from, duration, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, from, to, duration]);
-  return value;
-}
 
 export function FiatPaymentScreen() {
   const router = useRouter();
@@ -59,18 +46,10 @@ export function FiatPaymentScreen() {
   const [amount, setAmount] = useState(params.amount);
   const [note, setNote] = useState(params.note);
   const [mode, setMode] = useState<'confirm' | 'success'>('confirm');
-  const [processing, setProcessing] = useState(false);
+  const { submitting: processing, start } = useSimulatedSend(PAY_WAIT_MS);
   const [paidAt, setPaidAt] = useState<Date | null>(null);
   const successScale = useState(() => new Animated.Value(0))[0];
   const glow = usePulse(0.15, 0.4, GLOW_MS);
-  const payTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (payTimer.current) clearTimeout(payTimer.current);
-    },
-    [],
-  );
 
   const editable = params.amount === '';
   const { value, fee, total } = paymentFigures(amount);
@@ -78,9 +57,7 @@ export function FiatPaymentScreen() {
 
   const handlePay = () => {
     if (!payable) return;
-    setProcessing(true);
-    payTimer.current = setTimeout(() => {
-      setProcessing(false);
+    start(() => {
       setPaidAt(new Date());
       setMode('success');
       Animated.spring(successScale, {
@@ -89,7 +66,7 @@ export function FiatPaymentScreen() {
         tension: 80,
         useNativeDriver: NATIVE_DRIVER,
       }).start();
-    }, PAY_WAIT_MS);
+    });
   };
 
   if (mode === 'success') {

@@ -1,8 +1,7 @@
 // "/fiat-receive": a payment code for a chosen currency, amount and note, shared as a PNG. The payee
 // is a sample; nothing is sent and no money moves.
 
-import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,9 +14,9 @@ import {
 } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
-import { QrCode, type QrCodeHandle } from '@/shell/qr';
+import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
-import { ScreenContainer, showAlert } from '@/shell/ui';
+import { ScreenContainer } from '@/shell/ui';
 
 import { buildPaymentLink, filterReceiveAmount, NOTE_MAX_LENGTH } from '../receive/paymentLink';
 import {
@@ -33,20 +32,20 @@ import {
   SAMPLE_RECEIPTS,
   type ReceiveCurrency,
 } from '../receive/receiveSamples';
-import { shareQrImage } from '../shareQrImage';
+import { useQrImageShare } from '../receiveCode/useQrImageShare';
+import { BackBar } from '../ui/ScreenHeaders';
+import { ShareImageButton } from '../ui/ShareImageButton';
 
 function symbolOf(code: string): string {
   return RECEIVE_CURRENCIES.find((row) => row.code === code)?.symbol ?? '';
 }
 
 export function FiatReceiveScreen() {
-  const router = useRouter();
   const colors = useColors();
   const [currency, setCurrency] = useState<ReceiveCurrency>(RECEIVE_CURRENCIES[0]);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [exporting, setExporting] = useState(false);
-  const qrHandle = useRef<QrCodeHandle | null>(null);
+  const { sharing, onHandle, share } = useQrImageShare();
 
   const link = buildPaymentLink({ uid: SAMPLE_PAYEE.uid, currency: currency.code, amount, note });
   const estimate = cnyEstimateLine(currency, amount);
@@ -56,34 +55,18 @@ export function FiatReceiveScreen() {
     setAmount('');
   };
 
-  const share = async () => {
-    const handle = qrHandle.current;
-    if (!handle || exporting) return;
-    setExporting(true);
-    const result = await shareQrImage(
-      handle,
-      receiveShareFileName(currency),
-      receiveShareTitle(SAMPLE_PAYEE.name, currency, amount),
-    );
-    if (result === 'export_failed') showAlert('分享失败', '请稍后重试');
-    if (result === 'share_failed') showAlert('分享失败', '无法导出收款码图片，请截图后手动分享');
-    setExporting(false);
-  };
+  const startShare = () =>
+    void share({
+      fileName: receiveShareFileName(currency),
+      dialogTitle: receiveShareTitle(SAMPLE_PAYEE.name, currency, amount),
+      uti: 'public.png',
+      exportFailedMessage: '请稍后重试',
+      shareFailedMessage: '无法导出收款码图片，请截图后手动分享',
+    });
 
   return (
     <ScreenContainer edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>收款码</Text>
-        <View style={styles.side} />
-      </View>
+      <BackBar title="收款码" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={[styles.section, { color: colors.muted }]}>选择货币</Text>
@@ -136,9 +119,7 @@ export function FiatReceiveScreen() {
                 quietZone={12}
                 color="#000000"
                 backgroundColor="#ffffff"
-                onHandle={(handle) => {
-                  qrHandle.current = handle;
-                }}
+                onHandle={onHandle}
                 testID="receive-qr"
               />
             </View>
@@ -146,15 +127,7 @@ export function FiatReceiveScreen() {
               {`${currency.flag} ${currency.name}（${currency.code}）`}
             </Text>
             <Text style={{ color: colors.muted, fontSize: 12 }}>请对方扫描二维码完成付款</Text>
-            <Pressable
-              onPress={() => void share()}
-              disabled={exporting}
-              accessibilityRole="button"
-              style={[styles.shareButton, { backgroundColor: colors.primary }, exporting && styles.dimmed]}
-            >
-              <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-              <Text style={styles.shareText}>{exporting ? '导出中…' : '分享收款码'}</Text>
-            </Pressable>
+            <ShareImageButton label="分享收款码" sharing={sharing} onPress={startShare} />
           </View>
 
           <Text style={[styles.section, { color: colors.muted }]}>设置金额（可选）</Text>
@@ -240,15 +213,6 @@ export function FiatReceiveScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  side: { width: 32 },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48 },
   section: { fontSize: 13, marginTop: 18, marginBottom: 8 },
   chips: { gap: 8 },
@@ -262,16 +226,6 @@ const styles = StyleSheet.create({
   amountDisplay: { fontSize: 26, fontWeight: '800' },
   qrTile: { backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   badge: { fontSize: 14, fontWeight: '600' },
-  shareButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  shareText: { color: '#fff', fontWeight: '700' },
-  dimmed: { opacity: 0.6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,6 @@
 // ones. The addresses are Tavro demo values that take no real money.
 
 import * as Clipboard from 'expo-clipboard';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,9 +22,9 @@ import {
 import { useInkOnPrimary } from '../useInkOnPrimary';
 import { useCopiedMark } from '../receiveCode/useCopiedMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
+import { BackBar } from '../ui/ScreenHeaders';
 
 export function ReceiveScreen() {
-  const router = useRouter();
   const colors = useColors();
   const ink = useInkOnPrimary();
   const [coin, setCoin] = useState<ReceiveCoin>('USDT');
@@ -70,18 +69,7 @@ export function ReceiveScreen() {
 
   return (
     <ScreenContainer edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.side}
-        >
-          <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.foreground }]}>收款</Text>
-        <View style={styles.side} />
-      </View>
+      <BackBar title="收款" />
       <ScrollView contentContainerStyle={styles.content}>
         {chains ? (
           <View style={styles.block}>
@@ -257,15 +245,6 @@ export function ReceiveScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  side: { width: 32 },
-  title: { fontSize: 17, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 48, gap: 12 },
   block: { gap: 10 },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

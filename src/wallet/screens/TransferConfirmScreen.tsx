@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
@@ -24,6 +24,9 @@ import {
   type TransferReceiptParams,
 } from '../confirm/networkFees';
 import { paramText } from '../confirm/routeParams';
+import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { BackTitle } from '../ui/ScreenHeaders';
+import { ReceiptRow } from '../ui/ReceiptRow';
 
 type Params = { recipient?: string | string[]; amount?: string | string[]; token?: string | string[] };
 
@@ -41,8 +44,8 @@ export function TransferConfirmScreen() {
 
   // An estimate counts only for the fee profile it was made for.
   const [estimated, setEstimated] = useState<{ profile: NetworkFeeProfile; fee: FeeEstimate } | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Leaving ends the submission too: no receipt is pushed over whatever is shown next.
+  const { submitting, start } = useSimulatedSend(SUBMIT_WAIT_MS);
   const [round, setRound] = useState(0);
   const estimate = estimated && estimated.profile === profile ? estimated.fee : null;
   const estimating = estimate === null;
@@ -59,23 +62,12 @@ export function TransferConfirmScreen() {
     setRound((count) => count + 1);
   };
 
-  // Leaving ends the submission too: no receipt is pushed over whatever is shown next.
-  useEffect(
-    () => () => {
-      if (submitTimer.current) clearTimeout(submitTimer.current);
-    },
-    [],
-  );
-
   const submit = () => {
     if (estimating || submitting) return;
-    setSubmitting(true);
-    submitTimer.current = setTimeout(() => {
-      submitTimer.current = null;
-      setSubmitting(false);
+    start(() => {
       const receipt: TransferReceiptParams = { recipient, amount: amountText, token, hash: randomTxHash() };
       router.push({ pathname: '/transfer-success', params: receipt });
-    }, SUBMIT_WAIT_MS);
+    });
   };
 
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
@@ -84,17 +76,7 @@ export function TransferConfirmScreen() {
   return (
     <ScreenContainer testID="route-transfer-confirm">
       <ScrollView contentContainerStyle={styles.pad}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => router.back()}
-            hitSlop={8}
-          >
-            <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-          </Pressable>
-          <Text style={[styles.title, { color: colors.foreground }]}>确认转账</Text>
-        </View>
+        <BackTitle title="确认转账" onBack={() => router.back()} />
 
         <View style={[styles.card, styles.centre, card]}>
           <Text style={[styles.small, { color: colors.muted }]}>转账金额</Text>
@@ -107,7 +89,7 @@ export function TransferConfirmScreen() {
         </View>
 
         <View style={[styles.card, card]}>
-          <Row label="收款地址">
+          <ReceiptRow label="收款地址">
             <Text
               numberOfLines={1}
               ellipsizeMode="middle"
@@ -115,14 +97,14 @@ export function TransferConfirmScreen() {
             >
               {recipient}
             </Text>
-          </Row>
-          <Row label="转账金额">
+          </ReceiptRow>
+          <ReceiptRow label="转账金额">
             <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-amount">
               {`${amount.toFixed(6)} ${token}`}
             </Text>
-          </Row>
+          </ReceiptRow>
           <View style={styles.feeBlock}>
-            <Row label="网络手续费">
+            <ReceiptRow label="网络手续费">
               {estimate ? (
                 <View style={styles.inline}>
                   <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-fee">
@@ -144,7 +126,7 @@ export function TransferConfirmScreen() {
                   <Text style={[styles.small, { color: colors.muted }]}>预估中…</Text>
                 </View>
               )}
-            </Row>
+            </ReceiptRow>
             {estimate ? (
               <Text
                 style={[styles.small, { color: colors.muted }]}
@@ -158,7 +140,7 @@ export function TransferConfirmScreen() {
               </Text>
             ) : null
           ) : (
-            <Row label="总计（含手续费）">
+            <ReceiptRow label="总计（含手续费）">
               {estimate ? (
                 <Text style={[styles.value, styles.bold, { color: colors.primary }]} testID="confirm-total">
                   {`${(amount + estimate.fee).toFixed(6)} ${token}`}
@@ -166,16 +148,16 @@ export function TransferConfirmScreen() {
               ) : (
                 spinner
               )}
-            </Row>
+            </ReceiptRow>
           )}
         </View>
 
         <View style={[styles.card, card]}>
           <Text style={[styles.cardTitle, { color: colors.foreground }]}>网络信息</Text>
-          <Row label="区块链">
+          <ReceiptRow label="区块链">
             <Text style={[styles.value, { color: colors.foreground }]}>{profile.network}</Text>
-          </Row>
-          <Row label={profile.gasLabel}>
+          </ReceiptRow>
+          <ReceiptRow label={profile.gasLabel}>
             {estimate ? (
               <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-gas">
                 {gasText(estimate.gas, profile.gasUnit)}
@@ -183,10 +165,10 @@ export function TransferConfirmScreen() {
             ) : (
               spinner
             )}
-          </Row>
-          <Row label="预计确认">
+          </ReceiptRow>
+          <ReceiptRow label="预计确认">
             <Text style={[styles.value, { color: colors.foreground }]}>{profile.confirmTime}</Text>
-          </Row>
+          </ReceiptRow>
         </View>
 
         <View
@@ -226,20 +208,8 @@ export function TransferConfirmScreen() {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const colors = useColors();
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.small, { color: colors.muted }]}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pad: { padding: 16, gap: 12, paddingBottom: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
   centre: { alignItems: 'center', gap: 6 },
   hero: { fontSize: 30, fontWeight: '800' },
@@ -247,8 +217,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '500', textAlign: 'right' },
   bold: { fontWeight: '800' },
   cardTitle: { fontSize: 15, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  rowValue: { flexShrink: 1, alignItems: 'flex-end' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   feeBlock: { gap: 4 },
   warning: { flexDirection: 'row', alignItems: 'flex-start' },

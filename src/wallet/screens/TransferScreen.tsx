@@ -24,6 +24,7 @@ import {
   type TransferStep,
 } from '../transfer/coinTransferData';
 import { DEMO_PAYMENT_NOTICE } from '../transfer/transferData';
+import { BackTitle } from '../ui/ScreenHeaders';
 
 export function TransferScreen() {
   const colors = useColors();
@@ -72,7 +73,7 @@ export function TransferScreen() {
     return (
       <ScreenContainer testID="route-transfer">
         <ScrollView contentContainerStyle={styles.pad}>
-          <Header title="确认转账" onBack={() => setStep('input')} />
+          <BackTitle title="确认转账" onBack={() => setStep('input')} />
           <View style={[styles.card, fieldBox]}>
             <Text style={[styles.badge, { color: ON_CHAIN_COLOR, backgroundColor: `${ON_CHAIN_COLOR}22` }]}>
               🔗 数字货币转账
@@ -104,7 +105,7 @@ export function TransferScreen() {
   return (
     <ScreenContainer testID="route-transfer">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
-        <Header title="数字货币转账" onBack={() => router.back()} />
+        <BackTitle title="数字货币转账" onBack={() => router.back()} />
         <Text style={[styles.banner, { color: ON_CHAIN_COLOR, backgroundColor: `${ON_CHAIN_COLOR}22` }]}>
           🔗 链上转账 · 去中心化 · 不可撤销
         </Text>
@@ -249,18 +250,6 @@ export function TransferScreen() {
   );
 }
 
-function Header({ title, onBack }: { title: string; onBack: () => void }) {
-  const colors = useColors();
-  return (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} hitSlop={8}>
-        <IconSymbol name="chevron.left" size={24} color={colors.foreground} />
-      </Pressable>
-      <Text style={[styles.title, { color: colors.foreground }]}>{title}</Text>
-    </View>
-  );
-}
-
 function ConfirmRow({ label, value, large = false }: { label: string; value: string; large?: boolean }) {
   const colors = useColors();
   return (
@@ -275,8 +264,6 @@ function ConfirmRow({ label, value, large = false }: { label: string; value: str
 
 const styles = StyleSheet.create({
   pad: { padding: 16, gap: 12, paddingBottom: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
   banner: {
     borderRadius: 10,
     paddingHorizontal: 12,

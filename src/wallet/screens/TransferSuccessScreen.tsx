@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/shell/log';
@@ -9,6 +8,7 @@ import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { paramText } from '../confirm/routeParams';
 import { DEMO_PAYMENT_NOTICE } from '../transfer/transferData';
+import { ReceiptRow } from '../ui/ReceiptRow';
 
 type Params = { [K in 'recipient' | 'amount' | 'token' | 'hash']?: string | string[] };
 
@@ -53,22 +53,22 @@ export function TransferSuccessScreen() {
         </View>
 
         <View style={[styles.card, card]}>
-          <Row label="转账金额">
+          <ReceiptRow alignTop label="转账金额">
             <Text style={[styles.value, { color: colors.foreground }]}>{`${amount} ${token}`}</Text>
-          </Row>
-          <Row label="收款地址">
+          </ReceiptRow>
+          <ReceiptRow alignTop label="收款地址">
             <Text style={[styles.mono, { color: colors.foreground }]}>{recipient}</Text>
-          </Row>
-          <Row label="交易哈希">
+          </ReceiptRow>
+          <ReceiptRow alignTop label="交易哈希">
             <Text style={[styles.mono, { color: colors.primary }]} testID="receipt-hash">
               {hash}
             </Text>
-          </Row>
-          <Row label="状态">
+          </ReceiptRow>
+          <ReceiptRow alignTop label="状态">
             <Text style={[styles.badge, { color: colors.warning, backgroundColor: `${colors.warning}22` }]}>
               待确认
             </Text>
-          </Row>
+          </ReceiptRow>
         </View>
 
         <View style={styles.pair}>
@@ -87,9 +87,9 @@ export function TransferSuccessScreen() {
         <View style={[styles.card, card]}>
           <Text style={[styles.cardTitle, { color: colors.foreground }]}>交易信息</Text>
           {FIXED_DETAILS.map(([label, value]) => (
-            <Row key={label} label={label}>
+            <ReceiptRow alignTop key={label} label={label}>
               <Text style={[styles.value, { color: colors.foreground }]}>{value}</Text>
-            </Row>
+            </ReceiptRow>
           ))}
         </View>
 
@@ -111,16 +111,6 @@ export function TransferSuccessScreen() {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const colors = useColors();
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.small, { color: colors.muted }]}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pad: { padding: 16, gap: 14, paddingBottom: 40 },
   top: { alignItems: 'center', gap: 8, paddingVertical: 12 },
@@ -131,9 +121,6 @@ const styles = StyleSheet.create({
   demo: { fontSize: 13, fontWeight: '600' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
   cardTitle: { fontSize: 15, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  rowValue: { flexShrink: 1, alignItems: 'flex-end' },
-  small: { fontSize: 12 },
   value: { fontSize: 14, fontWeight: '500', textAlign: 'right' },
   mono: { fontSize: 12, textAlign: 'right' },
   badge: {

@@ -1,10 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
-import { GradientCard, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
+import { GradientCard, ScreenContainer } from '@/shell/ui';
 
 import { MOCK_WALLET_DATA, type CryptoBalance, type WalletData } from '../demoWallet';
 import {
@@ -29,6 +29,7 @@ import {
   type DisplayCurrency,
   type TransactionFilter,
 } from '../home/walletHomeFormat';
+import { usePulse } from '../ui/usePulse';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 
@@ -51,21 +52,6 @@ const ASSET_TABS: readonly { value: AssetTab; label: string }[] = [
   { value: 'crypto', label: '数字货币' },
 ];
 
-function useGlowOpacity(): Animated.AnimatedInterpolation<number> {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, { toValue: 1, duration: GLOW_HALF_CYCLE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(phase, { toValue: 0, duration: GLOW_HALF_CYCLE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  return useMemo(() => phase.interpolate({ inputRange: [0, 1], outputRange: [0.15, 0.35] }), [phase]);
-}
-
 export function WalletScreen() {
   const wallet: WalletData = MOCK_WALLET_DATA;
   const colors = useColors();
@@ -75,7 +61,7 @@ export function WalletScreen() {
   const [tab, setTab] = useState<AssetTab>('all');
   const [filter, setFilter] = useState<TransactionFilter>('all');
   const [display, setDisplay] = useState<DisplayCurrency>('USD');
-  const glowOpacity = useGlowOpacity();
+  const glowOpacity = usePulse(0.15, 0.35, GLOW_HALF_CYCLE_MS);
   const shown = sectionsShown(tab);
   const change = assetChangeText(wallet);
   const changeColor = change.up ? GAIN : LOSS;

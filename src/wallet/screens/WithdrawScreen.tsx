@@ -2,7 +2,7 @@
 // balances. The submission is a demo: a short wait and an alert that says no money moved.
 
 import { useRouter } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,13 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import {
-  GradientCard,
-  NATIVE_DRIVER,
-  NO_BROWSER_FOCUS_OUTLINE,
-  ScreenContainer,
-  showAlert,
-} from '@/shell/ui';
+import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert } from '@/shell/ui';
 
 import {
   DEMO_PAYMENT_NOTICE,
@@ -32,6 +26,7 @@ import {
   TRANSFER_ACCENT_INK as ACCENT_INK,
 } from '../transfer/transferData';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { usePulse } from '../ui/usePulse';
 import {
   acceptsWithdrawAmount,
   feeRatePercent,
@@ -70,18 +65,7 @@ export function WithdrawScreen() {
   const [cardNumber, setCardNumber] = useState('');
   const [holderName, setHolderName] = useState('');
   const { submitting, start, whileMounted } = useSimulatedSend(WITHDRAW_WAIT_MS);
-  const [glow] = useState(() => new Animated.Value(0.3));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(glow, { toValue: 0.9, duration: 2000, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(glow, { toValue: 0.3, duration: 2000, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [glow]);
+  const glow = usePulse(0.3, 0.9, 2000);
 
   const figures = withdrawFigures(currency, amountText);
   const error = withdrawAmountError(currency, amountText);

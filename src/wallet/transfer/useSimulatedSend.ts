@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMountedRef } from './useMountedRef';
+
 export type SimulatedSend = {
   submitting: boolean;
   /** Waits, then runs `done` — unless the screen has gone by then. */
@@ -15,16 +17,15 @@ export type SimulatedSend = {
 export function useSimulatedSend(waitMs: number): SimulatedSend {
   const [submitting, setSubmitting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const start = useCallback(
     (done: () => void) => {
@@ -37,14 +38,14 @@ export function useSimulatedSend(waitMs: number): SimulatedSend {
         done();
       }, waitMs);
     },
-    [waitMs],
+    [waitMs, mounted],
   );
 
   const whileMounted = useCallback(
     (action: () => void) => () => {
       if (mounted.current) action();
     },
-    [],
+    [mounted],
   );
 
   return { submitting, start, whileMounted };

@@ -1,7 +1,7 @@
 // The virtual cards' sample data and the texts a card is shown with. A top-up or freeze lives in the
 // screen alone; card numbers and CVVs typed into the bind form are never kept, logged or sent.
 
-import { fixedHalfUp, leadingNumber } from '../amounts';
+import { fixedHalfUp, unsignedLeadingNumber } from '../amounts';
 
 export type UCard = {
   id: string;
@@ -154,7 +154,7 @@ export function topupText(customAmount: string, chosenQuickAmount: string): stri
 
 /** The number at the start of the text (12.5, 1.2 for "1.2.3"), or null. */
 export function topupNumber(text: string): number | null {
-  return leadingNumber(text.startsWith('-') || text.startsWith('+') ? '' : text);
+  return unsignedLeadingNumber(text);
 }
 
 /** "¥100.00": the card's own sign, exactly two decimals. */
