@@ -23,6 +23,7 @@ import {
 import { useCopiedMark } from '../receiveCode/useCopiedMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
+import { useInkOnPrimary } from '../useInkOnPrimary';
 import { ShareImageButton } from '../ui/ShareImageButton';
 
 const MONOSPACE = 'monospace';
@@ -30,6 +31,7 @@ const MONOSPACE = 'monospace';
 export function DepositScreen() {
   const router = useRouter();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [coin, setCoin] = useState<DepositCoin>(DEPOSIT_COINS[0]);
   const [network, setNetwork] = useState(DEPOSIT_COINS[0].networks[0]);
   const { copied, markCopied, clearCopied } = useCopiedMark();
@@ -87,9 +89,7 @@ export function DepositScreen() {
                   { borderColor: colors.border, backgroundColor: chosen ? colors.primary : colors.surface },
                 ]}
               >
-                <Text
-                  style={{ color: chosen ? '#fff' : colors.foreground }}
-                >{`${row.icon} ${row.symbol}`}</Text>
+                <Text style={{ color: chosen ? ink : colors.foreground }}>{`${row.icon} ${row.symbol}`}</Text>
               </Pressable>
             );
           })}

@@ -34,6 +34,7 @@ import {
 } from '../receive/receiveSamples';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
+import { useInkOnPrimary } from '../useInkOnPrimary';
 import { ShareImageButton } from '../ui/ShareImageButton';
 
 function symbolOf(code: string): string {
@@ -42,6 +43,7 @@ function symbolOf(code: string): string {
 
 export function FiatReceiveScreen() {
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [currency, setCurrency] = useState<ReceiveCurrency>(RECEIVE_CURRENCIES[0]);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
@@ -84,9 +86,7 @@ export function FiatReceiveScreen() {
                     { borderColor: colors.border, backgroundColor: chosen ? colors.primary : colors.surface },
                   ]}
                 >
-                  <Text
-                    style={{ color: chosen ? '#fff' : colors.foreground }}
-                  >{`${row.flag} ${row.code}`}</Text>
+                  <Text style={{ color: chosen ? ink : colors.foreground }}>{`${row.flag} ${row.code}`}</Text>
                 </Pressable>
               );
             })}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 
+import { useInkOnPrimary } from '../useInkOnPrimary';
+
 /** The filled "share the code image" button; it reads "导出中…" and stays disabled while an export runs. */
 export function ShareImageButton({
   label,
@@ -14,6 +16,7 @@ export function ShareImageButton({
   onPress: () => void;
 }) {
   const colors = useColors();
+  const ink = useInkOnPrimary();
   return (
     <Pressable
       onPress={onPress}
@@ -21,8 +24,8 @@ export function ShareImageButton({
       accessibilityRole="button"
       style={[styles.button, { backgroundColor: colors.primary }, sharing && styles.dimmed]}
     >
-      <IconSymbol name="square.and.arrow.up" size={18} color="#fff" />
-      <Text style={styles.text}>{sharing ? '导出中…' : label}</Text>
+      <IconSymbol name="square.and.arrow.up" size={18} color={ink} />
+      <Text style={[styles.text, { color: ink }]}>{sharing ? '导出中…' : label}</Text>
     </Pressable>
   );
 }
@@ -36,6 +39,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: '#fff', fontWeight: '700' },
+  text: { fontWeight: '700' },
   dimmed: { opacity: 0.6 },
 });
