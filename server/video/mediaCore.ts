@@ -15,6 +15,7 @@ import {
   newReceiptId,
   newSessionId,
   newUploadId,
+  partCount,
   type MediaSandbox,
   type MultipartSessionRecord,
 } from './mediaStore';
@@ -50,6 +51,22 @@ function owned<T extends { creator_id: string }>(
 ): T {
   if (!record || record.creator_id !== creatorId) throw fail('NOT_FOUND', missing);
   return record;
+}
+
+function ownedSession(ctx: Ctx, input: { session_id: string; creator_id: string }) {
+  const sandbox = sandboxFor(ctx, input.creator_id);
+  const session = owned(
+    sandbox.sessions.get(input.session_id),
+    input.creator_id,
+    'multipart_session_not_found',
+  );
+  return { sandbox, session };
+}
+
+function ownedJob(ctx: Ctx, input: { job_id: string; creator_id: string }) {
+  const sandbox = sandboxFor(ctx, input.creator_id);
+  const job = owned(sandbox.jobs.get(input.job_id), input.creator_id, 'processing_job_not_found');
+  return { sandbox, job };
 }
 
 /** One key makes one thing: a repeat with other contents is refused rather than silently merged. */
@@ -215,12 +232,7 @@ export const mediaCoreRouter = router({
   getMultipartSession: userProcedure
     .input(z.strictObject({ session_id: SESSION_ID, creator_id: CREATOR_ID }))
     .query(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const session = owned(
-        sandbox.sessions.get(input.session_id),
-        input.creator_id,
-        'multipart_session_not_found',
-      );
+      const { session } = ownedSession(ctx, input);
       const parts = [...session.parts.entries()]
         .sort(([a], [b]) => a - b)
         .map(([part_number, part]) => ({ part_number, bytes: part.bytes.length, etag: part.etag }));
@@ -239,15 +251,9 @@ export const mediaCoreRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const session = owned(
-        sandbox.sessions.get(input.session_id),
-        input.creator_id,
-        'multipart_session_not_found',
-      );
+      const { session } = ownedSession(ctx, input);
       if (session.receipt) return session.receipt;
-      const expectedCount = Math.ceil(session.expected_bytes / session.part_size_bytes);
-      if (input.parts.length !== expectedCount) throw fail('BAD_REQUEST', 'multipart_parts_incomplete');
+      if (input.parts.length !== partCount(session)) throw fail('BAD_REQUEST', 'multipart_parts_incomplete');
       const chunks: Buffer[] = [];
       input.parts.forEach((listed, index) => {
         const held = session.parts.get(listed.part_number);
@@ -283,12 +289,7 @@ export const mediaCoreRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const session = owned(
-        sandbox.sessions.get(input.session_id),
-        input.creator_id,
-        'multipart_session_not_found',
-      );
+      const { sandbox, session } = ownedSession(ctx, input);
       if (!session.assembled) throw fail('PRECONDITION_FAILED', 'multipart_not_completed');
       const earlier = reuseByKey(
         sandbox,
@@ -316,8 +317,7 @@ export const mediaCoreRouter = router({
   getProcessingJob: userProcedure
     .input(z.strictObject({ job_id: JOB_ID, creator_id: CREATOR_ID }))
     .query(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const job = owned(sandbox.jobs.get(input.job_id), input.creator_id, 'processing_job_not_found');
+      const { sandbox, job } = ownedJob(ctx, input);
       job.status = jobStatus(sandbox, job.polls);
       job.polls += 1;
       return {
@@ -337,8 +337,7 @@ export const mediaCoreRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const job = owned(sandbox.jobs.get(input.job_id), input.creator_id, 'processing_job_not_found');
+      const { job } = ownedJob(ctx, input);
       if (job.status !== 'review_pending') throw fail('PRECONDITION_FAILED', 'processing_not_ready');
       const token = newPartSecret();
       return {
