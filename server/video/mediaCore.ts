@@ -3,6 +3,12 @@ import { createHash } from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
+import {
+  PLAYBACK_QOE_EVENT_TYPES,
+  QOE_EVENT_ID,
+  QOE_MEDIA_REF,
+  QOE_SESSION_ID,
+} from '../../src/video/playback/playbackQoeContract';
 import { canonicalOpenId } from '../identity/users';
 import type { ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
@@ -104,19 +110,10 @@ function jobStatus(sandbox: MediaSandbox, polls: number): string {
 }
 
 const QOE_EVENT = z.looseObject({
-  event_id: z.string().regex(/^qoe_event_[A-Za-z0-9_-]{8,100}$/),
-  playback_session_id: z.string().regex(/^qoe_[A-Za-z0-9_-]{8,120}$/),
-  media_ref: z.string().regex(/^[A-Za-z0-9._:-]{1,120}$/),
-  event_type: z.enum([
-    'playback_start',
-    'first_frame',
-    'rebuffer_start',
-    'rebuffer_end',
-    'retry',
-    'playback_error',
-    'playback_complete',
-    'playback_exit',
-  ]),
+  event_id: z.string().regex(QOE_EVENT_ID),
+  playback_session_id: z.string().regex(QOE_SESSION_ID),
+  media_ref: z.string().regex(QOE_MEDIA_REF),
+  event_type: z.enum(PLAYBACK_QOE_EVENT_TYPES),
   production_go: z.literal(false),
 });
 
