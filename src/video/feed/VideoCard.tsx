@@ -331,8 +331,6 @@ export const VideoCard = memo(function VideoCard({
     [player],
   );
 
-  const removeHeart = useCallback((id: string) => setHearts((list) => list.filter((h) => h.id !== id)), []);
-
   const loading = isActive && !frameRendered && presentation === 'loading';
   return (
     <View style={[styles.card, cardSize(cardHeight)]} testID={`video-card-${item.id}`}>
@@ -348,7 +346,7 @@ export const VideoCard = memo(function VideoCard({
         />
       ) : null}
       {hearts.map((heart) => (
-        <FloatingHeart key={heart.id} x={heart.x} y={heart.y} onAnimationEnd={() => removeHeart(heart.id)} />
+        <FloatingHeart key={heart.id} x={heart.x} y={heart.y} />
       ))}
       {loading ? (
         <View style={styles.loading}>
