@@ -25,6 +25,7 @@ import {
   playbackPresentation,
   playbackRetryDelayMs,
   shouldShowSlowNetworkHint,
+  SLOW_NETWORK_HINT_AFTER_MS,
   TAVRO_PLAYBACK_BUFFER_OPTIONS,
   type PlayerStatus,
 } from '../playback/playbackPolicy';
@@ -37,7 +38,6 @@ import {
   pressPoint,
   retryAttemptNumber,
   SINGLE_TAP_DELAY_MS,
-  SLOW_HINT_CHECK_MS,
   TIME_REPORT_INTERVAL_S,
   type TapPoint,
 } from './feedCardRules';
@@ -284,7 +284,7 @@ export const VideoCard = memo(function VideoCard({
     const since = Date.now();
     const timer = setTimeout(() => {
       setSlowHint(shouldShowSlowNetworkHint({ presentation: 'loading', loadingForMs: Date.now() - since }));
-    }, SLOW_HINT_CHECK_MS);
+    }, SLOW_NETWORK_HINT_AFTER_MS);
     return () => {
       clearTimeout(timer);
       setSlowHint(false);
