@@ -13,12 +13,24 @@ import {
 } from './support/composeVideo';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { waitForText } from './support/page';
+import { waitForText, type AppPage } from './support/page';
 import { mediaInventory } from './support/video';
 
 const harness = setupHarness();
 const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
 const CREATOR = 'username_tester';
+
+/** Signs in and submits the fixture in two parts, to a job that stays in processing. */
+async function submitUntilProcessing({ context, page }: AppPage, description: string): Promise<void> {
+  await signInAs(context, harness.control, USER);
+  await splitFixtureInto(harness.control, 2, 2);
+  await harness.control.seed('mediaSandbox', { jobStatusScript: ['processing'] });
+  await openComposeVideo(page, harness.url);
+  await pickFixtureVideo(page);
+  await page.getByTestId('compose-video-description').fill(description);
+  await actionButton(page).click();
+  await page.getByText('处理中', { exact: true }).waitFor({ timeout: 30_000 });
+}
 
 describe('compose video', () => {
   test('a picked video is described, uploaded in parts and ends in the private preview', async (t) => {
@@ -114,15 +126,9 @@ describe('compose video', () => {
   });
 
   test('a reload while the video is processed polls the job again', async (t) => {
-    await withAppPage(t, harness, {}, async ({ context, page }) => {
-      await signInAs(context, harness.control, USER);
-      await splitFixtureInto(harness.control, 2, 2);
-      await harness.control.seed('mediaSandbox', { jobStatusScript: ['processing'] });
-      await openComposeVideo(page, harness.url);
-      await pickFixtureVideo(page);
-      await page.getByTestId('compose-video-description').fill('处理中重载');
-      await actionButton(page).click();
-      await page.getByText('处理中', { exact: true }).waitFor({ timeout: 30_000 });
+    await withAppPage(t, harness, {}, async (app) => {
+      const { page } = app;
+      await submitUntilProcessing(app, '处理中重载');
       const records = await readUploadRecords(page, CREATOR);
       assert.equal(records.checkpoint, null, 'the checkpoint is gone once the job is queued');
       assert.match(records.pending ?? '', /"job_id":"media_job_/);
@@ -139,15 +145,9 @@ describe('compose video', () => {
   });
 
   test('a job given up while the poll resumes unlocks the form and says so', async (t) => {
-    await withAppPage(t, harness, {}, async ({ context, page }) => {
-      await signInAs(context, harness.control, USER);
-      await splitFixtureInto(harness.control, 2, 2);
-      await harness.control.seed('mediaSandbox', { jobStatusScript: ['processing'] });
-      await openComposeVideo(page, harness.url);
-      await pickFixtureVideo(page);
-      await page.getByTestId('compose-video-description').fill('人工检查');
-      await actionButton(page).click();
-      await page.getByText('处理中', { exact: true }).waitFor({ timeout: 30_000 });
+    await withAppPage(t, harness, {}, async (app) => {
+      const { page } = app;
+      await submitUntilProcessing(app, '人工检查');
       await page.reload({ waitUntil: 'domcontentloaded' });
       await harness.control.seed('mediaSandbox', { jobStatusScript: ['dead_letter'] });
       const given = await waitForAlert(page, 20_000);

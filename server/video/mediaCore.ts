@@ -3,6 +3,12 @@ import { createHash } from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
+import {
+  PLAYBACK_QOE_EVENT_TYPES,
+  QOE_EVENT_ID,
+  QOE_MEDIA_REF,
+  QOE_SESSION_ID,
+} from '../../src/video/playback/playbackQoeContract';
 import { canonicalOpenId } from '../identity/users';
 import type { ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
@@ -15,6 +21,7 @@ import {
   newReceiptId,
   newSessionId,
   newUploadId,
+  partCount,
   type MediaSandbox,
   type MultipartSessionRecord,
 } from './mediaStore';
@@ -52,6 +59,22 @@ function owned<T extends { creator_id: string }>(
   return record;
 }
 
+function ownedSession(ctx: Ctx, input: { session_id: string; creator_id: string }) {
+  const sandbox = sandboxFor(ctx, input.creator_id);
+  const session = owned(
+    sandbox.sessions.get(input.session_id),
+    input.creator_id,
+    'multipart_session_not_found',
+  );
+  return { sandbox, session };
+}
+
+function ownedJob(ctx: Ctx, input: { job_id: string; creator_id: string }) {
+  const sandbox = sandboxFor(ctx, input.creator_id);
+  const job = owned(sandbox.jobs.get(input.job_id), input.creator_id, 'processing_job_not_found');
+  return { sandbox, job };
+}
+
 /** One key makes one thing: a repeat with other contents is refused rather than silently merged. */
 function reuseByKey<T>(
   sandbox: MediaSandbox,
@@ -87,19 +110,10 @@ function jobStatus(sandbox: MediaSandbox, polls: number): string {
 }
 
 const QOE_EVENT = z.looseObject({
-  event_id: z.string().regex(/^qoe_event_[A-Za-z0-9_-]{8,100}$/),
-  playback_session_id: z.string().regex(/^qoe_[A-Za-z0-9_-]{8,120}$/),
-  media_ref: z.string().regex(/^[A-Za-z0-9._:-]{1,120}$/),
-  event_type: z.enum([
-    'playback_start',
-    'first_frame',
-    'rebuffer_start',
-    'rebuffer_end',
-    'retry',
-    'playback_error',
-    'playback_complete',
-    'playback_exit',
-  ]),
+  event_id: z.string().regex(QOE_EVENT_ID),
+  playback_session_id: z.string().regex(QOE_SESSION_ID),
+  media_ref: z.string().regex(QOE_MEDIA_REF),
+  event_type: z.enum(PLAYBACK_QOE_EVENT_TYPES),
   production_go: z.literal(false),
 });
 
@@ -215,12 +229,7 @@ export const mediaCoreRouter = router({
   getMultipartSession: userProcedure
     .input(z.strictObject({ session_id: SESSION_ID, creator_id: CREATOR_ID }))
     .query(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const session = owned(
-        sandbox.sessions.get(input.session_id),
-        input.creator_id,
-        'multipart_session_not_found',
-      );
+      const { session } = ownedSession(ctx, input);
       const parts = [...session.parts.entries()]
         .sort(([a], [b]) => a - b)
         .map(([part_number, part]) => ({ part_number, bytes: part.bytes.length, etag: part.etag }));
@@ -239,15 +248,9 @@ export const mediaCoreRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const session = owned(
-        sandbox.sessions.get(input.session_id),
-        input.creator_id,
-        'multipart_session_not_found',
-      );
+      const { session } = ownedSession(ctx, input);
       if (session.receipt) return session.receipt;
-      const expectedCount = Math.ceil(session.expected_bytes / session.part_size_bytes);
-      if (input.parts.length !== expectedCount) throw fail('BAD_REQUEST', 'multipart_parts_incomplete');
+      if (input.parts.length !== partCount(session)) throw fail('BAD_REQUEST', 'multipart_parts_incomplete');
       const chunks: Buffer[] = [];
       input.parts.forEach((listed, index) => {
         const held = session.parts.get(listed.part_number);
@@ -283,12 +286,7 @@ export const mediaCoreRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const session = owned(
-        sandbox.sessions.get(input.session_id),
-        input.creator_id,
-        'multipart_session_not_found',
-      );
+      const { sandbox, session } = ownedSession(ctx, input);
       if (!session.assembled) throw fail('PRECONDITION_FAILED', 'multipart_not_completed');
       const earlier = reuseByKey(
         sandbox,
@@ -316,8 +314,7 @@ export const mediaCoreRouter = router({
   getProcessingJob: userProcedure
     .input(z.strictObject({ job_id: JOB_ID, creator_id: CREATOR_ID }))
     .query(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const job = owned(sandbox.jobs.get(input.job_id), input.creator_id, 'processing_job_not_found');
+      const { sandbox, job } = ownedJob(ctx, input);
       job.status = jobStatus(sandbox, job.polls);
       job.polls += 1;
       return {
@@ -337,8 +334,7 @@ export const mediaCoreRouter = router({
       }),
     )
     .mutation(({ ctx, input }) => {
-      const sandbox = sandboxFor(ctx, input.creator_id);
-      const job = owned(sandbox.jobs.get(input.job_id), input.creator_id, 'processing_job_not_found');
+      const { job } = ownedJob(ctx, input);
       if (job.status !== 'review_pending') throw fail('PRECONDITION_FAILED', 'processing_not_ready');
       const token = newPartSecret();
       return {

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { defineRoute, type RouteRequest } from '../route';
-import { healthAnswer, mediaSandbox } from './mediaStore';
+import { healthAnswer, mediaSandbox, partCount } from './mediaStore';
 
 export const mediaHealthRoute = defineRoute({
   method: 'GET',
@@ -37,7 +37,7 @@ export const mediaPartRoute = defineRoute({
     if (session.receipt) return refuse(409, 'multipart_session_completed');
     if (session.expires_at <= ctx.clock.now()) return refuse(410, 'multipart_session_expired');
     const partNumber = Number(match[2]);
-    const count = Math.ceil(session.expected_bytes / session.part_size_bytes);
+    const count = partCount(session);
     if (partNumber > count) return refuse(400, 'multipart_part_number_invalid');
     if (!Buffer.isBuffer(body)) return refuse(415, 'multipart_part_must_be_octet_stream');
     const expectedLength =

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { z } from 'zod';
 
 import { registerSeeder } from '../seeders';
@@ -50,13 +48,9 @@ registerSeeder('mediaInventory', (state) => {
     intents: byMedia(sandbox.intents.values()),
     sessions: byMedia(sandbox.sessions.values()),
     jobs: byMedia(sandbox.jobs.values()),
-    assembled: [...sandbox.sessions.values()]
-      .filter((session) => session.assembled)
-      .map((session) => ({
-        media_id: session.media_id,
-        bytes: session.assembled!.bytes.length,
-        sha256: createHash('sha256').update(session.assembled!.bytes).digest('hex'),
-      })),
+    assembled: [...sandbox.sessions.values()].flatMap(({ media_id, assembled }) =>
+      assembled ? [{ media_id, bytes: assembled.bytes.length, sha256: assembled.sha256 }] : [],
+    ),
     qoeEvents: [...sandbox.qoeEvents.values()],
   };
 });

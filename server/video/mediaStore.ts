@@ -109,6 +109,13 @@ export interface MediaSandbox {
   qoeEvents: Map<string, Record<string, unknown>>;
 }
 
+/** How many parts the session's file splits into at its part size. */
+export function partCount(
+  session: Pick<MultipartSessionRecord, 'expected_bytes' | 'part_size_bytes'>,
+): number {
+  return Math.ceil(session.expected_bytes / session.part_size_bytes);
+}
+
 export const mediaSandbox = defineSlice<MediaSandbox>(() => ({
   settings: defaultMediaSettings(),
   drafts: new Map(),

@@ -6,6 +6,7 @@ import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
 
 import type { TavroVideoSource } from '../playback/playbackPolicy';
+import { MULTIPART_SESSION_ID } from '../upload/multipartPlan';
 import type { PreparedMobileVideoFile } from '../upload/preparedFile';
 import { deleteSecureRecord, getSecureRecord, setSecureRecord } from './secureRecord';
 
@@ -66,7 +67,6 @@ export type PrivateHlsVideoSource = TavroVideoSource & { headers: { Cookie: stri
 
 const CREATOR_ID = /^[A-Za-z0-9._:-]{3,160}$/;
 const MEDIA_ID = /^media_[A-Za-z0-9._:-]{3,180}$/;
-const SESSION_ID = /^mps_[A-Za-z0-9-]{8,180}$/;
 const JOB_ID = /^media_job_[a-f0-9-]{36}$/;
 const MASTER_URL = /^https:\/\/[^/]+\/sandbox\/processed\/media_job_[a-f0-9-]{36}\/master\.m3u8$/;
 const SIGNED_COOKIE_NAMES = ['CloudFront-Policy=', 'CloudFront-Signature=', 'CloudFront-Key-Pair-Id='];
@@ -113,7 +113,7 @@ export function assertPendingMediaProcessing(value: unknown): PendingMediaProces
   checkedCreatorId(record.creator_id);
   const text = (name: string) => (typeof record[name] === 'string' ? (record[name] as string) : '');
   if (!MEDIA_ID.test(text('media_id'))) throw new Error('invalid_pending_media_id');
-  if (!SESSION_ID.test(text('session_id'))) throw new Error('invalid_pending_session_id');
+  if (!MULTIPART_SESSION_ID.test(text('session_id'))) throw new Error('invalid_pending_session_id');
   if (!JOB_ID.test(text('job_id'))) throw new Error('invalid_pending_job_id');
   if (!PENDING_STATUSES.includes(text('status'))) throw new Error('invalid_pending_status');
   if (!isReadableTime(record.updated_at)) throw new Error('invalid_pending_updated_at');

@@ -9,7 +9,7 @@ import {
   type MobileComposeCheckpoint,
   type PendingMediaProcessing,
 } from './composeRecords';
-import type { ProcessingPollResult } from './processingPoll';
+import { pendingRecordWith, type ProcessingPollResult } from './processingPoll';
 import { parseTags } from './uploadTexts';
 
 export type ComposeVideoPhase =
@@ -118,7 +118,7 @@ export type ComposeSubmitDeps<Grant> = {
 export type ComposeSubmitOutcome<Grant> =
   { kind: 'ready'; grant: Grant } | { kind: 'processing'; receiptId: string };
 
-export function checkpointAsset(video: PickedVideoAsset): MobileComposeCheckpoint['asset'] {
+function checkpointAsset(video: PickedVideoAsset): MobileComposeCheckpoint['asset'] {
   const asset: MobileComposeCheckpoint['asset'] = { uri: video.uri };
   if (video.fileName) asset.file_name = video.fileName;
   if (video.mimeType) asset.mime_type = video.mimeType;
@@ -127,6 +127,21 @@ export function checkpointAsset(video: PickedVideoAsset): MobileComposeCheckpoin
   if (typeof video.width === 'number') asset.width = video.width;
   if (typeof video.height === 'number') asset.height = video.height;
   return asset;
+}
+
+/** The form as the checkpoint keeps it; the autosave and the submit both start from this. */
+export function checkpointOfForm(
+  form: ComposeForm,
+): Omit<MobileComposeCheckpoint, 'media_id' | 'prepared_file' | 'phase' | 'updated_at'> {
+  return {
+    version: 1,
+    creator_id: form.creatorId,
+    asset: checkpointAsset(form.video),
+    description: form.description,
+    tag_text: form.tagText,
+    audience_scope: form.audienceScope,
+    comments_enabled: form.commentsEnabled,
+  };
 }
 
 export async function runComposeSubmit<Grant>(
@@ -155,13 +170,7 @@ export async function runComposeSubmit<Grant>(
   }
   const media_id = memory.mediaId;
   const authorized: MobileComposeCheckpoint = {
-    version: 1,
-    creator_id,
-    asset: checkpointAsset(form.video),
-    description: form.description,
-    tag_text: form.tagText,
-    audience_scope: form.audienceScope,
-    comments_enabled: form.commentsEnabled,
+    ...checkpointOfForm(form),
     media_id,
     prepared_file: checkpointMatchesFile(previous, file) ? previous!.prepared_file : file,
     phase: 'authorized',
@@ -210,7 +219,9 @@ export async function runComposeSubmit<Grant>(
   // The pending record is written before the checkpoint goes: stopped in between, both are kept and
   // the next visit polls the job while a resubmit reaches it again by its keys.
   const record = { media_id, session_id: session.session_id };
-  await deps.savePending({ creator_id, ...record, job_id: job.job_id, status: 'queued', updated_at: iso() });
+  await deps.savePending(
+    pendingRecordWith({ creator_id, ...record, job_id: job.job_id }, 'queued', deps.now()),
+  );
   memory.checkpoint = undefined;
   await deps.clearCheckpoint(creator_id);
   deps.onPhase('processing');

@@ -26,7 +26,7 @@ import {
   type MobileHlsPlaybackSession,
 } from './composeRecords';
 import {
-  checkpointAsset,
+  checkpointOfForm,
   processingStartedAlert,
   READY_ALERT,
   runComposeSubmit,
@@ -181,13 +181,7 @@ export function useComposeVideo() {
     const timer = setTimeout(() => {
       const working = memory.current.checkpoint;
       const checkpoint: MobileComposeCheckpoint = {
-        version: 1,
-        creator_id: creatorId,
-        asset: checkpointAsset(video),
-        description,
-        tag_text: tagText,
-        audience_scope: audienceScope,
-        comments_enabled: commentsEnabled,
+        ...checkpointOfForm({ creatorId, video, description, tagText, audienceScope, commentsEnabled }),
         ...((mediaId ?? working?.media_id) ? { media_id: mediaId ?? working?.media_id } : {}),
         ...(working?.prepared_file ? { prepared_file: working.prepared_file } : {}),
         phase: working?.phase ?? 'selected',

@@ -8,21 +8,14 @@ import { HEART_LIFETIME_MS } from './feedCardRules';
 const RISE = 150;
 const GROW_MS = 300;
 
-/** One rising heart; its animation runs once, from creation, whatever the card redraws. */
-export const FloatingHeart = memo(function FloatingHeart({
-  x,
-  y,
-  onAnimationEnd,
-}: {
-  x: number;
-  y: number;
-  onAnimationEnd: () => void;
-}) {
+/**
+ * One rising heart; its animation runs once, from creation, whatever the card redraws.
+ * The card takes it away when its lifetime is over.
+ */
+export const FloatingHeart = memo(function FloatingHeart({ x, y }: { x: number; y: number }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const rise = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(1)).current;
-  const onEnd = useRef(onAnimationEnd);
-  onEnd.current = onAnimationEnd;
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: HEART_LIFETIME_MS, useNativeDriver: NATIVE_DRIVER }),
@@ -36,9 +29,7 @@ export const FloatingHeart = memo(function FloatingHeart({
         }),
       ]),
     ]);
-    animation.start(({ finished }) => {
-      if (finished) onEnd.current();
-    });
+    animation.start();
     return () => animation.stop();
   }, [opacity, rise, scale]);
   return (

@@ -25,6 +25,7 @@ import {
   playbackPresentation,
   playbackRetryDelayMs,
   shouldShowSlowNetworkHint,
+  SLOW_NETWORK_HINT_AFTER_MS,
   TAVRO_PLAYBACK_BUFFER_OPTIONS,
   type PlayerStatus,
 } from '../playback/playbackPolicy';
@@ -37,7 +38,6 @@ import {
   pressPoint,
   retryAttemptNumber,
   SINGLE_TAP_DELAY_MS,
-  SLOW_HINT_CHECK_MS,
   TIME_REPORT_INTERVAL_S,
   type TapPoint,
 } from './feedCardRules';
@@ -284,7 +284,7 @@ export const VideoCard = memo(function VideoCard({
     const since = Date.now();
     const timer = setTimeout(() => {
       setSlowHint(shouldShowSlowNetworkHint({ presentation: 'loading', loadingForMs: Date.now() - since }));
-    }, SLOW_HINT_CHECK_MS);
+    }, SLOW_NETWORK_HINT_AFTER_MS);
     return () => {
       clearTimeout(timer);
       setSlowHint(false);
@@ -331,8 +331,6 @@ export const VideoCard = memo(function VideoCard({
     [player],
   );
 
-  const removeHeart = useCallback((id: string) => setHearts((list) => list.filter((h) => h.id !== id)), []);
-
   const loading = isActive && !frameRendered && presentation === 'loading';
   return (
     <View style={[styles.card, cardSize(cardHeight)]} testID={`video-card-${item.id}`}>
@@ -348,7 +346,7 @@ export const VideoCard = memo(function VideoCard({
         />
       ) : null}
       {hearts.map((heart) => (
-        <FloatingHeart key={heart.id} x={heart.x} y={heart.y} onAnimationEnd={() => removeHeart(heart.id)} />
+        <FloatingHeart key={heart.id} x={heart.x} y={heart.y} />
       ))}
       {loading ? (
         <View style={styles.loading}>

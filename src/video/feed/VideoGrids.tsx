@@ -52,33 +52,43 @@ function GridCard(props: { colors: Colors; testID: string; children: React.React
 
 function DramaCard({ item, colors }: { item: DramaGridItem; colors: Colors }) {
   return (
-    <GridCard colors={colors} testID="video-grid-card">
-      <View>
-        <RemoteImage uri={item.thumbnail} style={styles.picture} resizeMode="cover" />
-        <View
-          style={[styles.badge, { backgroundColor: item.badge === '爆剧' ? HOT_RED : `${colors.warning}E6` }]}
-        >
-          <Text style={styles.badgeText}>{item.badge}</Text>
-        </View>
-      </View>
-      <View style={styles.text}>
-        <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={2}>
-          {item.title}
-        </Text>
-        <Text style={[styles.meta, { color: colors.muted }]}>{item.category}</Text>
-        <Text style={[styles.meta, { color: colors.error }]}>🔥{item.heat}热度</Text>
-      </View>
-    </GridCard>
+    <PictureCard
+      item={item}
+      colors={colors}
+      badge={item.badge}
+      badgeColor={item.badge === '爆剧' ? HOT_RED : `${colors.warning}E6`}
+      highlight={`🔥${item.heat}热度`}
+    />
   );
 }
 
 function LiveCard({ item, colors }: { item: LiveRoomGridItem; colors: Colors }) {
   return (
+    <PictureCard
+      item={item}
+      colors={colors}
+      badge="🔴 直播"
+      badgeColor={HOT_RED}
+      highlight={`👥${viewerCount.format(item.viewers)} 人在线`}
+    />
+  );
+}
+
+/** A drama's or live room's card: the picture with its corner badge, title, category and one red line. */
+function PictureCard(props: {
+  item: { thumbnail: string; title: string; category: string };
+  colors: Colors;
+  badge: string;
+  badgeColor: string;
+  highlight: string;
+}) {
+  const { item, colors } = props;
+  return (
     <GridCard colors={colors} testID="video-grid-card">
       <View>
         <RemoteImage uri={item.thumbnail} style={styles.picture} resizeMode="cover" />
-        <View style={[styles.badge, { backgroundColor: HOT_RED }]}>
-          <Text style={styles.badgeText}>🔴 直播</Text>
+        <View style={[styles.badge, { backgroundColor: props.badgeColor }]}>
+          <Text style={styles.badgeText}>{props.badge}</Text>
         </View>
       </View>
       <View style={styles.text}>
@@ -86,9 +96,7 @@ function LiveCard({ item, colors }: { item: LiveRoomGridItem; colors: Colors }) 
           {item.title}
         </Text>
         <Text style={[styles.meta, { color: colors.muted }]}>{item.category}</Text>
-        <Text style={[styles.meta, { color: colors.error }]}>
-          👥{viewerCount.format(item.viewers)} 人在线
-        </Text>
+        <Text style={[styles.meta, { color: colors.error }]}>{props.highlight}</Text>
       </View>
     </GridCard>
   );

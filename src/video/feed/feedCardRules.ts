@@ -5,7 +5,6 @@ export const DOUBLE_TAP_WINDOW_MS = 300;
 export const DOUBLE_TAP_DISTANCE = 50;
 export const PAUSE_ICON_MS = 800;
 export const HEART_LIFETIME_MS = 1500;
-export const SLOW_HINT_CHECK_MS = 1500;
 export const MAX_AUTOMATIC_RETRIES = 2;
 export const TIME_REPORT_INTERVAL_S = 0.25;
 /** Space the card leaves for the tab's bars when the pager has not been measured yet. */

@@ -1,22 +1,19 @@
 // Playback-quality events: how one is built and checked, and how the buffer is kept bounded.
 import { isRecord } from '@/shell/records';
 
+import {
+  PLAYBACK_QOE_EVENT_TYPES,
+  QOE_EVENT_ID,
+  QOE_MEDIA_REF,
+  QOE_SESSION_ID,
+  type PlaybackQoeEventType,
+} from './playbackQoeContract';
+
+export { PLAYBACK_QOE_EVENT_TYPES, type PlaybackQoeEventType };
+
 export const PLAYBACK_QOE_BATCH_SIZE = 20;
 export const PLAYBACK_QOE_MAX_SESSIONS = 80;
 export const PLAYBACK_QOE_EVENTS_PER_SESSION = 8;
-
-export const PLAYBACK_QOE_EVENT_TYPES = [
-  'playback_start',
-  'first_frame',
-  'rebuffer_start',
-  'rebuffer_end',
-  'retry',
-  'playback_error',
-  'playback_complete',
-  'playback_exit',
-] as const;
-
-export type PlaybackQoeEventType = (typeof PLAYBACK_QOE_EVENT_TYPES)[number];
 
 export type PlaybackQoeEvent = {
   event_id: string;
@@ -43,9 +40,6 @@ export type PlaybackQoeEventFields = {
   [extra: string]: unknown;
 };
 
-const EVENT_ID = /^qoe_event_[A-Za-z0-9_-]{8,100}$/;
-const SESSION_ID = /^qoe_[A-Za-z0-9_-]{8,120}$/;
-const MEDIA_REF = /^[A-Za-z0-9._:-]{1,120}$/;
 const EVENT_TYPES: ReadonlySet<string> = new Set(PLAYBACK_QOE_EVENT_TYPES);
 
 function randomToken(): string {
@@ -92,9 +86,9 @@ export function createPlaybackQoeEvent(fields: PlaybackQoeEventFields): Playback
 export function assertSafeEvent(event: unknown): asserts event is PlaybackQoeEvent {
   if (!isRecord(event)) throw new Error('invalid_qoe_event');
   const text = (name: string) => (typeof event[name] === 'string' ? (event[name] as string) : '');
-  if (!EVENT_ID.test(text('event_id'))) throw new Error('invalid_qoe_event_id');
-  if (!SESSION_ID.test(text('playback_session_id'))) throw new Error('invalid_qoe_session_id');
-  if (!MEDIA_REF.test(text('media_ref'))) throw new Error('invalid_qoe_media_ref');
+  if (!QOE_EVENT_ID.test(text('event_id'))) throw new Error('invalid_qoe_event_id');
+  if (!QOE_SESSION_ID.test(text('playback_session_id'))) throw new Error('invalid_qoe_session_id');
+  if (!QOE_MEDIA_REF.test(text('media_ref'))) throw new Error('invalid_qoe_media_ref');
   if (!EVENT_TYPES.has(text('event_type'))) throw new Error('invalid_qoe_event_type');
   if (event.production_go !== false) throw new Error('invalid_qoe_production_gate');
 }
