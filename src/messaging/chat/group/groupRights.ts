@@ -34,11 +34,6 @@ export function memberActions(
   return actions;
 }
 
-export function memberLabel(entry: GroupMemberEntry): string {
-  const user = entry.user;
-  return user?.display_name || user?.username || user?.open_id || '成员';
-}
-
 /** The ids typed into the invite field: split at commas and white space, duplicates kept. */
 export function parseInviteIds(text: string): string[] {
   return text
