@@ -24,12 +24,8 @@ import {
   type VisaDestination,
   type VisaQuickToolId,
 } from '../visaCatalogue';
-import {
-  loadVisaApplication,
-  SAMPLE_VISA_APPLICATION,
-  VISA_STATUS_STEPS,
-  type VisaApplication,
-} from '../visaStore';
+import { useStoredVisaApplication } from '../useStoredVisaApplication';
+import { SAMPLE_VISA_APPLICATION, VISA_STATUS_STEPS, type VisaApplication } from '../visaStore';
 import { visaProgressShare } from '../visaTracking';
 import {
   tint,
@@ -52,26 +48,11 @@ export function VisaServiceScreen() {
   const [region, setRegion] = useState(0);
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
-  const [application, setApplication] = useState<VisaApplication>(SAMPLE_VISA_APPLICATION);
-  const [loaded, setLoaded] = useState(false);
+  const { stored, loaded } = useStoredVisaApplication();
+  const application = stored ?? SAMPLE_VISA_APPLICATION;
   const check = useVisaCheck();
   const documents = useVisaDocuments();
   const searchField = useRef<ComponentRef<typeof TextInput>>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadVisaApplication().then(
-      (stored) => {
-        if (!live) return;
-        if (stored) setApplication(stored);
-        setLoaded(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (searching) searchField.current?.focus();

@@ -7,7 +7,8 @@ import { NATIVE_DRIVER, showAlert } from '@/shell/ui';
 import { installVisaForegroundRule, sendStatusChangeNotification } from '../visaNotifications';
 import { VisaHeader, VisaPage } from '../VisaPage';
 import { pickPhoto } from '../visaPhotoPicker';
-import { loadVisaApplication, updateVisaStatus, type VisaApplication } from '../visaStore';
+import { useStoredVisaApplication } from '../useStoredVisaApplication';
+import { loadVisaApplication, updateVisaStatus } from '../visaStore';
 import {
   advanceVisaApplication,
   supplementaryCounts,
@@ -42,7 +43,7 @@ type Tab = 'timeline' | 'docs' | 'messages';
 
 export function VisaTrackingScreen() {
   const params = useLocalSearchParams();
-  const [stored, setStored] = useState<VisaApplication | null>(null);
+  const { stored, setStored } = useStoredVisaApplication();
   const [tab, setTab] = useState<Tab>('timeline');
   const [rows, setRows] = useState<VisaSupplementaryDocument[]>(() =>
     VISA_SUPPLEMENTARY_DOCUMENTS.map((row) => ({ ...row })),
@@ -54,12 +55,6 @@ export function VisaTrackingScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    loadVisaApplication().then(
-      (application) => {
-        if (mounted.current && application) setStored(application);
-      },
-      () => undefined,
-    );
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, {
