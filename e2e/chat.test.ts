@@ -3,26 +3,27 @@ import { describe, test } from 'node:test';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
 import {
+  ALICE,
+  ALICE_CHAT,
   befriend,
   bubble,
   composer,
-  directChatPath,
+  FRIENDS_LINE,
   groupChatPath,
+  ME,
+  openAliceChat,
   readSnapshotText,
   seedChatGroup,
   seedChatMessages,
   sendFromComposer,
   SNAPSHOT_KEY_PREFIX,
+  USER,
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForText } from './support/page';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
-const ALICE_CHAT = directChatPath('Alice', 'alice');
 
 type SendInput = { clientMessageId: string; content: string; currentOpenId: string; targetOpenId: string };
 
@@ -41,8 +42,7 @@ describe('direct chat', () => {
     await harness.control.delay('social.sendMessage', 1500, { times: 1 });
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, ALICE_CHAT);
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       await waitForText(page, '周末一起骑车吗');
       await waitForText(page, '好呀');
       const listed = await harness.control.waitForCalls({ path: 'social.listMessages' });
@@ -64,8 +64,7 @@ describe('direct chat', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, ALICE_CHAT);
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       await byTestId(page, 'chat-ready-card').filter({ visible: true }).first().waitFor();
       await harness.control.waitForCalls({ path: 'social.syncConversation' });
       await harness.control.clearCalls();
@@ -81,8 +80,7 @@ describe('direct chat', () => {
   test('a send to a non-friend is tried once, fails with the reason and offers a resend', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, ALICE_CHAT);
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       await sendFromComposer(page, 'hi');
       const alert = await waitForAlert(page);
       assert.deepEqual([alert.title, alert.message], ['发送失败', 'not friends']);
@@ -100,8 +98,7 @@ describe('direct chat', () => {
     await harness.control.fail('social.sendMessage', { times: 3, message: 'Network request failed' });
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, ALICE_CHAT);
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       await sendFromComposer(page, 'hello?');
       const alert = await waitForAlert(page);
       assert.deepEqual([alert.title, alert.message], ['发送失败', 'Network request failed']);
@@ -165,7 +162,7 @@ describe('direct chat', () => {
       await pressAlertButton(page, '清空');
       await harness.control.waitForCalls({ path: 'social.deleteConversation' });
       await page.getByText('旧消息').filter({ visible: true }).waitFor({ state: 'hidden' });
-      await waitForText(page, '你们已经成为好友，可以开始聊天');
+      await waitForText(page, FRIENDS_LINE);
       assert.equal(await readSnapshotText(page, `${SNAPSHOT_KEY_PREFIX}${ME}:${ALICE}`), null);
     });
   });

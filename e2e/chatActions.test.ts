@@ -5,22 +5,21 @@ import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
 import {
+  ALICE,
   befriend,
   bubble,
   composer,
-  directChatPath,
+  ME,
+  openAliceChat,
   seedChatMessages,
   sendFromComposer,
+  USER,
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForText } from './support/page';
+import { byTestId, waitForText } from './support/page';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
-const ALICE_CHAT = directChatPath('Alice', 'alice');
 
 function messageMenu(page: Page) {
   return byTestId(page, 'chat-message-menu').filter({ visible: true }).first();
@@ -43,11 +42,6 @@ async function chooseMenuItem(page: Page, label: string): Promise<void> {
   await messageMenu(page).waitFor({ state: 'hidden' });
 }
 
-async function openChatWith(page: Page, text: string): Promise<void> {
-  await openApp(page, harness.url, ALICE_CHAT);
-  await waitForText(page, text, 20_000);
-}
-
 describe('message long-press menu', () => {
   test("a peer's text offers copy, quote and forward but no recall, and copy fills the clipboard", async (t) => {
     await befriend(harness.control, ME, ALICE);
@@ -55,7 +49,7 @@ describe('message long-press menu', () => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.url });
       await signInAs(context, harness.control, USER);
-      await openChatWith(page, '今天吃饭吗');
+      await openAliceChat(page, harness.url, '今天吃饭吗');
       assert.deepEqual(await holdBubble(page, '今天吃饭吗'), ['复制', '引用', '转发']);
       await chooseMenuItem(page, '复制');
       const copied = await waitForAlert(page);
@@ -69,7 +63,7 @@ describe('message long-press menu', () => {
     await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: '周六去爬山' }]);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChatWith(page, '周六去爬山');
+      await openAliceChat(page, harness.url, '周六去爬山');
       await holdBubble(page, '周六去爬山');
       await chooseMenuItem(page, '引用');
       const banner = byTestId(page, 'chat-reply-banner').filter({ visible: true }).first();
@@ -93,7 +87,7 @@ describe('message long-press menu', () => {
     await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: '带伞' }]);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChatWith(page, '带伞');
+      await openAliceChat(page, harness.url, '带伞');
       await holdBubble(page, '带伞');
       await chooseMenuItem(page, '引用');
       const banner = byTestId(page, 'chat-reply-banner').filter({ visible: true }).first();
@@ -109,7 +103,7 @@ describe('message long-press menu', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChatWith(page, '你们已经成为好友，可以开始聊天');
+      await openAliceChat(page, harness.url);
       await sendFromComposer(page, '发错了');
       await bubble(page, '发错了').last().getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
       assert.deepEqual(await holdBubble(page, '发错了'), ['复制', '引用', '转发', '撤回']);
@@ -127,7 +121,7 @@ describe('message long-press menu', () => {
     await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: long }]);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChatWith(page, long);
+      await openAliceChat(page, harness.url, long);
       await holdBubble(page, long);
       await chooseMenuItem(page, '转发');
       const forward = await waitForAlert(page);

@@ -3,21 +3,22 @@ import { describe, test } from 'node:test';
 
 import { pressAlertButton } from './support/alert';
 import {
+  ALICE,
   befriend,
   composer,
   directChatPath,
   groupChatPath,
+  ME,
+  openAliceChat,
   seedChatGroup,
   seedChatMessages,
+  USER,
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForText } from './support/page';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
 // A 2 by 2 PNG, as a photo from the album.
 const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGNQcFjwH4QZYAwAQfQH/fxUXQsAAAAASUVORK5CYII=',
@@ -75,8 +76,7 @@ describe('composer help', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, directChatPath('Alice', 'alice'));
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       await composer(page).pressSequentially('@');
       assert.equal(await composer(page).inputValue(), '@');
       assert.equal(await byTestId(page, 'chat-mention-panel').count(), 0);
@@ -89,8 +89,7 @@ describe('chat background', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, directChatPath('Alice', 'alice'));
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       assert.equal(await byTestId(page, 'chat-background').count(), 0);
       await byTestId(page, 'chat-more').filter({ visible: true }).first().click();
       await pressAlertButton(page, '聊天背景');
@@ -111,8 +110,7 @@ describe('chat background', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openApp(page, harness.url, directChatPath('Alice', 'alice'));
-      await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+      await openAliceChat(page, harness.url);
       await byTestId(page, 'chat-more').filter({ visible: true }).first().click();
       await pressAlertButton(page, '聊天背景');
       const sheet = byTestId(page, 'chat-background-sheet').filter({ visible: true }).first();

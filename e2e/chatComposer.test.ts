@@ -4,31 +4,17 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
-import { befriend, bubble, directChatPath } from './support/chat';
+import { ALICE, befriend, bubble, ME, openAliceChat, sentTexts, USER } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForText } from './support/page';
+import { byTestId, waitForText } from './support/page';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
-
-async function sentTexts(): Promise<string[]> {
-  return (await harness.control.calls({ path: 'social.sendMessage' })).map(
-    (call) => (call.input as { content: string }).content,
-  );
-}
 
 /** Each test sends one message: the first send must carry exactly this wire text. */
 async function waitForSent(text: string): Promise<void> {
   await harness.control.waitForCalls({ path: 'social.sendMessage' });
-  assert.deepEqual(await sentTexts(), [text]);
-}
-
-async function openChat(page: Page): Promise<void> {
-  await openApp(page, harness.url, directChatPath('Alice', 'alice'));
-  await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
+  assert.deepEqual(await sentTexts(harness.control), [text]);
 }
 
 async function chooseExtra(page: Page, label: string): Promise<void> {
@@ -43,7 +29,7 @@ describe('composer panels', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
       await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
       const panel = byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
       await panel.getByRole('button', { name: '🔥', exact: true }).click();
@@ -56,7 +42,7 @@ describe('composer panels', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
       await chooseExtra(page, '红包');
       await waitForSent('[红包] 恭喜发财！8.88 USDT');
       await bubble(page, '点击领取').last().getByText('点击领取').click();
@@ -72,7 +58,7 @@ describe('composer panels', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
       await chooseExtra(page, '转账');
       const sheet = byTestId(page, 'chat-transfer-sheet').filter({ visible: true }).first();
       await sheet.getByText('转账给 Alice').waitFor();
@@ -98,7 +84,7 @@ describe('composer panels', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
       await chooseExtra(page, '收款名片');
       const sheet = byTestId(page, 'chat-wallet-card-sheet').filter({ visible: true }).first();
       await sheet.getByText('⚠️ 示例地址，请勿向此地址转账').waitFor();

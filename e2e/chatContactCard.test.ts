@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { befriend, bubble, directChatPath, seedChatMessages } from './support/chat';
+import { ALICE, befriend, bubble, directChatPath, ME, seedChatMessages, USER } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp } from './support/page';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
 
 describe('contact card', () => {
   test("the peer's avatar opens the card; its demo transfer opens the transfer sheet and pays nothing", async (t) => {

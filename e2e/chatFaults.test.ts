@@ -5,14 +5,18 @@ import type { Page } from 'playwright-core';
 
 import type { FaultSpec } from './support/control';
 import {
+  ALICE,
   befriend,
   directChatPath,
   dismissAlerts,
+  FRIENDS_LINE,
   groupChatPath,
+  ME,
   OUTBOX_KEY_PREFIX,
   readStoredRows,
   seedChatGroup,
   sendFromComposer,
+  USER,
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
@@ -20,9 +24,6 @@ import { openApp, waitForText } from './support/page';
 import { backendAs } from './support/publishing';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
 const FAULT_SHARE = 1 / 3;
 const SETTLE_TIMEOUT_MS = 120_000;
 
@@ -109,9 +110,7 @@ async function runUnderFaults(t: import('node:test').TestContext, run: Run) {
     await openApp(page, harness.url, run.path);
     await waitForText(
       page,
-      run.path.includes('isGroup=true')
-        ? '群聊已创建，OVU 群消息通道已就绪'
-        : '你们已经成为好友，可以开始聊天',
+      run.path.includes('isGroup=true') ? '群聊已创建，OVU 群消息通道已就绪' : FRIENDS_LINE,
       20_000,
     );
     const reloadAt = Math.floor(run.count / 2);

@@ -4,14 +4,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
-import { groupChatPath, seedChatGroup } from './support/chat';
+import { groupChatPath, ME, seedChatGroup, USER } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForText } from './support/page';
 
 const harness = setupHarness();
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
 const GROUP = { conversationId: 'g_ride', title: '周末骑行' };
 
 async function openGroupSheet(page: Page) {

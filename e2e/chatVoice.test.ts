@@ -4,29 +4,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
-import { befriend, bubble, composer, directChatPath } from './support/chat';
+import { ALICE, befriend, bubble, composer, ME, openAliceChat, sentTexts, USER } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForText } from './support/page';
+import { byTestId } from './support/page';
 
 // Chromium's own fake microphone, granted without a prompt.
 const harness = setupHarness({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
-const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
-const ME = 'username_tester';
-const ALICE = 'username_alice';
-
-async function sentTexts(): Promise<string[]> {
-  return (await harness.control.calls({ path: 'social.sendMessage' })).map(
-    (call) => (call.input as { content: string }).content,
-  );
-}
-
-async function openChat(page: Page): Promise<void> {
-  await openApp(page, harness.url, directChatPath('Alice', 'alice'));
-  await waitForText(page, '你们已经成为好友，可以开始聊天', 20_000);
-}
 
 /** Puts the finger on the microphone and waits until the recording runs; gives where it pressed. */
 async function holdMic(page: Page): Promise<{ x: number; y: number }> {
@@ -62,7 +48,7 @@ describe('voice messages', () => {
         };
       });
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
 
       const at = await holdMic(page);
       await page.mouse.move(at.x, at.y - 61);
@@ -75,7 +61,7 @@ describe('voice messages', () => {
       await overlay(page).getByText('1"', { exact: true }).waitFor({ timeout: 5000 });
       await page.mouse.up();
       await harness.control.waitForCalls({ path: 'social.sendMessage' });
-      assert.deepEqual(await sentTexts(), ['[语音消息 1秒]']);
+      assert.deepEqual(await sentTexts(harness.control), ['[语音消息 1秒]']);
 
       const own = bubble(page, '1"').last().getByRole('button', { name: '语音 1 秒' });
       await own.click();
@@ -91,7 +77,7 @@ describe('voice messages', () => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
       // Typed text puts the send button in the microphone's place; clearing it brings it back.
       await composer(page).fill('hi');
       await byTestId(page, 'chat-send').filter({ visible: true }).first().waitFor();
@@ -102,7 +88,7 @@ describe('voice messages', () => {
       const short = await waitForAlert(page);
       assert.deepEqual([short.title, short.message], ['录音太短', '请至少录制 1 秒']);
       await pressAlertButton(page, '确定');
-      assert.deepEqual(await sentTexts(), []);
+      assert.deepEqual(await sentTexts(harness.control), []);
     });
   });
 
@@ -115,7 +101,7 @@ describe('voice messages', () => {
           Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
       });
       await signInAs(context, harness.control, USER);
-      await openChat(page);
+      await openAliceChat(page, harness.url);
       const box = await byTestId(page, 'chat-mic').filter({ visible: true }).first().boundingBox();
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -3,10 +3,18 @@ import type { Locator, Page } from 'playwright-core';
 import type { ChatGroupSeed, ChatMessageSeed } from '../../server/messaging/chatSeeders';
 import { pressAlertButton, visibleAlertCount } from './alert';
 import type { ControlClient } from './control';
-import { byTestId } from './page';
+import { byTestId, openApp, waitForText } from './page';
 
 export const OUTBOX_KEY_PREFIX = '@tavro:im:local-outbox:';
 export const SNAPSHOT_KEY_PREFIX = '@tavro:im:message-snapshot:';
+
+/** The account the chat tests sign in as, its open id and its friend's. */
+export const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
+export const ME = 'username_tester';
+export const ALICE = 'username_alice';
+
+/** The first line of a direct chat between friends. */
+export const FRIENDS_LINE = '你们已经成为好友，可以开始聊天';
 
 export type StoredChatRow = {
   id: string;
@@ -33,6 +41,21 @@ export function directChatPath(name: string, peer: string): string {
 
 export function groupChatPath(name: string, conversationId: string): string {
   return `/chat-details?name=${encodeURIComponent(name)}&isGroup=true&conversationId=${encodeURIComponent(conversationId)}`;
+}
+
+export const ALICE_CHAT = directChatPath('Alice', 'alice');
+
+/** Opens the chat with Alice and waits for one of its texts, the friendship line by default. */
+export async function openAliceChat(page: Page, baseUrl: string, text = FRIENDS_LINE): Promise<void> {
+  await openApp(page, baseUrl, ALICE_CHAT);
+  await waitForText(page, text, 20_000);
+}
+
+/** The texts of the direct messages the stand-in was asked to send, in order. */
+export async function sentTexts(control: ControlClient): Promise<string[]> {
+  return (await control.calls({ path: 'social.sendMessage' })).map(
+    (call) => (call.input as { content: string }).content,
+  );
 }
 
 export function composer(page: Page): Locator {

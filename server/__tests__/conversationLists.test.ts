@@ -4,8 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
+import type { CompanionSeed } from '../ai/companion';
 import type { ChatConversationSeed, ChatMessageSeed } from '../messaging/chatSeeders';
-import type { CompanionSeed } from '../messaging/companion';
 import type { AppRouter } from '../router';
 import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
 

@@ -31,7 +31,7 @@ import {
 export const CHAT_CONTENT_MAX_LENGTH = 4000;
 const SYNC_LIMIT_MAX = 200;
 
-const conversationIdSchema = z.string().min(1).max(300);
+export const conversationIdSchema = z.string().min(1).max(300);
 const clientMessageIdSchema = z.string().trim().min(1).max(200);
 const contentSchema = z
   .string()

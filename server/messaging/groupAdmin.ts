@@ -8,7 +8,7 @@ import { z } from 'zod';
 import type { RequestContext } from '../context';
 import { userProcedure } from '../trpc';
 import { actingOpenId, forbidden, openIdSchema, type Ctx } from './chatAccess';
-import { memberEntry } from './chatProcedures';
+import { conversationIdSchema, memberEntry } from './chatProcedures';
 import {
   findGroup,
   memberOf,
@@ -25,7 +25,6 @@ export const GROUP_INVITE_MAX_IDS = 100;
 
 const SOCIAL_ID_PREFIXES = ['username_', 'phone_', 'email_'];
 
-const conversationIdSchema = z.string().min(1).max(300);
 const memberIdSchema = z
   .string()
   .trim()

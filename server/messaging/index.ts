@@ -1,5 +1,4 @@
 import { chatGroupProcedures, chatSocialProcedures } from './chatProcedures';
-import { companionMemoryProcedures } from './companion';
 import { groupAdminProcedures } from './groupAdmin';
 import { ovuConversationListProcedures, socialConversationListProcedures } from './conversationLists';
 import { ovuSocialCoreRouter, socialInboxProcedures } from './inbox';
@@ -19,5 +18,3 @@ export const messagingSocialProcedures = {
   ...chatSocialProcedures,
   ...socialConversationListProcedures,
 };
-/** What the messages tab's companion row reads, until the AI subsystem has a stand-in of its own. */
-export { companionMemoryProcedures };

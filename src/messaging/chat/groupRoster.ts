@@ -25,6 +25,12 @@ export function groupMemberEntryKey(entry: GroupMemberEntry): string {
   return entry.user?.user_id || entry.user?.open_id || '';
 }
 
+/** A member's shown name: display name, user name, open id, else "成员". */
+export function memberLabel(entry: GroupMemberEntry): string {
+  const user = entry.user;
+  return user?.display_name || user?.username || user?.open_id || '成员';
+}
+
 export function groupMemberRole(entry: GroupMemberEntry | undefined): GroupMemberRole {
   const role = entry?.participant?.role;
   return role === 'owner' || role === 'admin' ? role : 'member';

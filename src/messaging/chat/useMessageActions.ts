@@ -1,11 +1,10 @@
 // What the long-press menu does: copy, quote, forward (not yet wired to a picker) and a local recall.
 
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 
-import { log } from '@/shell/log';
 import { mediumImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
+import { copyChatText } from './chatClipboard';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { forwardPreview, HIDDEN_MESSAGE_MENU, type MessageMenuState } from './sheets/contextMenu';
 
@@ -31,16 +30,11 @@ export function useMessageActions(input: {
   const closeMenu = useCallback(() => setMenu((current) => ({ ...current, visible: false })), []);
 
   const onCopy = useCallback(() => {
-    void (async () => {
-      try {
-        await Clipboard.setStringAsync(menu.msgContent);
-        successFeedback();
-        showAlert('已复制');
-      } catch (error) {
-        log.warn('[Chat] copy failed', { error });
-        showAlert('复制失败', '无法访问剪贴板');
-      }
-    })();
+    void copyChatText(menu.msgContent, 'copy failed').then((copied) => {
+      if (!copied) return;
+      successFeedback();
+      showAlert('已复制');
+    });
   }, [menu.msgContent]);
 
   const onReply = useCallback(() => {

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage, ScreenContainer, showAlert } from '@/shell/ui';
+import { RemoteImage, showAlert } from '@/shell/ui';
 
 import {
   buildVisaApplication,
@@ -21,6 +21,7 @@ import {
   requestNotificationPermission,
   scheduleVisaStatusNotification,
 } from '../visaNotifications';
+import { VisaPage } from '../VisaPage';
 import { saveVisaApplication, type VisaPayMode } from '../visaStore';
 import { tint, VISA_ACCENT, VISA_BORDER, VISA_CARD, VISA_DIM, VISA_GREEN, VISA_TEXT } from '../visaTheme';
 
@@ -75,7 +76,7 @@ export function VisaCountryDetailScreen() {
     );
 
   return (
-    <ScreenContainer containerClassName="bg-[#0A0A0F]" style={styles.page}>
+    <VisaPage>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.cover}>
           <RemoteImage uri={values.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -223,7 +224,7 @@ export function VisaCountryDetailScreen() {
           </Text>
         </Pressable>
       </View>
-    </ScreenContainer>
+    </VisaPage>
   );
 }
 
@@ -301,7 +302,6 @@ function PayOption({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#0A0A0F' },
   scroll: { paddingBottom: 120 },
   grow: { flex: 1 },
   cover: { height: 260, justifyContent: 'flex-end' },

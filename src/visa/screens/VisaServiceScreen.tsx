@@ -3,12 +3,13 @@ import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
-import { RemoteImage, ScreenContainer, showAlert } from '@/shell/ui';
+import { RemoteImage, showAlert } from '@/shell/ui';
 
 import { useVisaCheck } from '../useVisaCheck';
 import { useVisaDocuments } from '../useVisaDocuments';
 import { VisaCheckSheet } from '../VisaCheckSheet';
 import { VisaDocumentSheet } from '../VisaDocumentSheet';
+import { VisaHeader, VisaPage } from '../VisaPage';
 import {
   filterVisaDestinations,
   popularVisaDestinations,
@@ -23,12 +24,8 @@ import {
   type VisaDestination,
   type VisaQuickToolId,
 } from '../visaCatalogue';
-import {
-  loadVisaApplication,
-  SAMPLE_VISA_APPLICATION,
-  VISA_STATUS_STEPS,
-  type VisaApplication,
-} from '../visaStore';
+import { useStoredVisaApplication } from '../useStoredVisaApplication';
+import { SAMPLE_VISA_APPLICATION, VISA_STATUS_STEPS, type VisaApplication } from '../visaStore';
 import { visaProgressShare } from '../visaTracking';
 import {
   tint,
@@ -51,26 +48,11 @@ export function VisaServiceScreen() {
   const [region, setRegion] = useState(0);
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
-  const [application, setApplication] = useState<VisaApplication>(SAMPLE_VISA_APPLICATION);
-  const [loaded, setLoaded] = useState(false);
+  const { stored, loaded } = useStoredVisaApplication();
+  const application = stored ?? SAMPLE_VISA_APPLICATION;
   const check = useVisaCheck();
   const documents = useVisaDocuments();
   const searchField = useRef<ComponentRef<typeof TextInput>>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadVisaApplication().then(
-      (stored) => {
-        if (!live) return;
-        if (stored) setApplication(stored);
-        setLoaded(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (searching) searchField.current?.focus();
@@ -98,28 +80,12 @@ export function VisaServiceScreen() {
   };
 
   return (
-    <ScreenContainer containerClassName="bg-[#0A0A0F]" style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          hitSlop={10}
-        >
-          <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>签证服务</Text>
-          <Text style={styles.subtitle}>AI 驱动 · 全球 50+ 目的地</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
-          onPress={() => setSearching((on) => !on)}
-        >
-          <Text style={styles.searchIcon}>🔍</Text>
-        </Pressable>
-      </View>
+    <VisaPage>
+      <VisaHeader
+        title="签证服务"
+        subtitle="AI 驱动 · 全球 50+ 目的地"
+        action={{ label: '搜索', icon: '🔍', onPress: () => setSearching((on) => !on) }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {searching ? (
           <TextInput
@@ -237,7 +203,7 @@ export function VisaServiceScreen() {
         onUpload={documents.onUpload}
         onClose={documents.close}
       />
-    </ScreenContainer>
+    </VisaPage>
   );
 }
 
@@ -349,21 +315,6 @@ function DestinationRow({ row, onPress }: { row: VisaDestination; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#0A0A0F' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: VISA_BORDER,
-  },
-  back: { color: VISA_TEXT, fontSize: 30, lineHeight: 32 },
-  headerText: { flex: 1 },
-  title: { color: VISA_TEXT, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: VISA_DIM, fontSize: 12 },
-  searchIcon: { fontSize: 18 },
   content: { padding: 16, paddingBottom: 48, gap: 12 },
   search: {
     color: VISA_TEXT,

@@ -1,12 +1,14 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NATIVE_DRIVER, ScreenContainer, showAlert } from '@/shell/ui';
+import { NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
 import { installVisaForegroundRule, sendStatusChangeNotification } from '../visaNotifications';
+import { VisaHeader, VisaPage } from '../VisaPage';
 import { pickPhoto } from '../visaPhotoPicker';
-import { loadVisaApplication, updateVisaStatus, type VisaApplication } from '../visaStore';
+import { useStoredVisaApplication } from '../useStoredVisaApplication';
+import { loadVisaApplication, updateVisaStatus } from '../visaStore';
 import {
   advanceVisaApplication,
   supplementaryCounts,
@@ -40,9 +42,8 @@ const SUBMIT_DEMO_LINE = '演示：材料未提交';
 type Tab = 'timeline' | 'docs' | 'messages';
 
 export function VisaTrackingScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams();
-  const [stored, setStored] = useState<VisaApplication | null>(null);
+  const { stored, setStored } = useStoredVisaApplication();
   const [tab, setTab] = useState<Tab>('timeline');
   const [rows, setRows] = useState<VisaSupplementaryDocument[]>(() =>
     VISA_SUPPLEMENTARY_DOCUMENTS.map((row) => ({ ...row })),
@@ -54,12 +55,6 @@ export function VisaTrackingScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    loadVisaApplication().then(
-      (application) => {
-        if (mounted.current && application) setStored(application);
-      },
-      () => undefined,
-    );
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, {
@@ -130,28 +125,12 @@ export function VisaTrackingScreen() {
   const share = visaProgressShare(shown.step, shown.totalSteps);
 
   return (
-    <ScreenContainer containerClassName="bg-[#0A0A0F]" style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => router.back()}
-          hitSlop={10}
-        >
-          <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>签证进度追踪</Text>
-          <Text style={styles.subtitle}>{shown.applicationId}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          onPress={() => showAlert('分享', '进度追踪链接已复制')}
-        >
-          <Text style={styles.share}>⬆</Text>
-        </Pressable>
-      </View>
+    <VisaPage>
+      <VisaHeader
+        title="签证进度追踪"
+        subtitle={shown.applicationId}
+        action={{ label: '分享', icon: '⬆', onPress: () => showAlert('分享', '进度追踪链接已复制') }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.summary}>
           <Text style={styles.flag}>{shown.flag}</Text>
@@ -350,7 +329,7 @@ export function VisaTrackingScreen() {
           </Pressable>
         </Pressable>
       </Modal>
-    </ScreenContainer>
+    </VisaPage>
   );
 }
 
@@ -398,21 +377,6 @@ function TimelineRow({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#0A0A0F' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: VISA_BORDER,
-  },
-  back: { color: VISA_TEXT, fontSize: 30, lineHeight: 32 },
-  headerText: { flex: 1 },
-  title: { color: VISA_TEXT, fontSize: 17, fontWeight: '700' },
-  subtitle: { color: VISA_DIM, fontSize: 12 },
-  share: { color: VISA_TEXT, fontSize: 18 },
   content: { padding: 16, paddingBottom: 48, gap: 12 },
   grow: { flex: 1 },
   summary: {

@@ -1,6 +1,6 @@
 // "@" mentions over the group roster. A mention is only text: no member id is sent.
 
-import type { GroupMemberEntry } from '../groupRoster';
+import { memberLabel, type GroupMemberEntry } from '../groupRoster';
 
 export type MentionCandidate = { id: string; name: string; avatar?: string; line: string };
 export type MentionState = { shown: boolean; query: string; at: number };
@@ -14,7 +14,7 @@ export function mentionCandidates(members: readonly GroupMemberEntry[]): Mention
     const handle = openId.replace(/^username_/u, '') || 'tavro';
     return {
       id: user.user_id || openId || `member-${index}`,
-      name: user.display_name || user.username || openId || '成员',
+      name: memberLabel(entry),
       avatar: user.avatar_url,
       line: `${handle} · ${entry.participant?.role || 'member'}`,
     };

@@ -18,12 +18,11 @@ import { useColors, type RuntimeColors } from '@/shell/theme';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';
-import { groupMemberEntryKey, groupMemberRole, type GroupMemberEntry } from '../groupRoster';
+import { groupMemberEntryKey, groupMemberRole, memberLabel, type GroupMemberEntry } from '../groupRoster';
 import { sheetBackdrop, sheetStyles } from '../sheets/sheetStyles';
 import {
   GROUP_MEMBER_ACTION_LABELS,
   memberActions,
-  memberLabel,
   noticeLine,
   noticeText,
   unreadNoticeCount,

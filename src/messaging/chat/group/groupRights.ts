@@ -3,6 +3,7 @@
 
 import { canonicalSocialOpenId } from '../../appServices';
 import { groupMemberRole, type GroupMemberEntry } from '../groupRoster';
+import { chatClockTime } from '../projectChatRows';
 
 export type GroupMemberAction = 'makeAdmin' | 'dropAdmin' | 'transfer' | 'remove';
 
@@ -33,11 +34,6 @@ export function memberActions(
   return actions;
 }
 
-export function memberLabel(entry: GroupMemberEntry): string {
-  const user = entry.user;
-  return user?.display_name || user?.username || user?.open_id || '成员';
-}
-
 /** The ids typed into the invite field: split at commas and white space, duplicates kept. */
 export function parseInviteIds(text: string): string[] {
   return text
@@ -45,8 +41,6 @@ export function parseInviteIds(text: string): string[] {
     .map((piece) => canonicalSocialOpenId({ openId: piece.trim() }))
     .filter((id) => id !== '');
 }
-
-const CLOCK = new Intl.DateTimeFormat('zh-CN', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 export type GroupNotice = {
   message_id?: string;
@@ -61,9 +55,7 @@ export function noticeText(notice: GroupNotice): string {
 }
 
 export function noticeLine(notice: GroupNotice): string {
-  const at =
-    notice.created_at === undefined || notice.created_at === null ? null : new Date(notice.created_at);
-  const time = at && Number.isFinite(at.getTime()) ? CLOCK.format(at) : '现在';
+  const time = chatClockTime(notice.created_at ?? undefined) || '现在';
   return `seq ${notice.sequence ?? 0} · ${time}`;
 }
 

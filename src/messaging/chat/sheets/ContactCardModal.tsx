@@ -1,13 +1,11 @@
 // Another user's card: the sample wallet rows with copy buttons and a demo transfer panel. Nothing
 // is paid: confirming hands the chat a bare "transfer" wish, which opens the transfer sheet.
 
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
-import { log } from '@/shell/log';
 import { useColors, useColorScheme } from '@/shell/theme';
 import {
   lightImpactFeedback,
@@ -18,6 +16,7 @@ import {
 } from '@/shell/ui';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';
+import { copyChatText } from '../chatClipboard';
 import { CHAT_ACCENT, CHAT_ACCENT_INK, shortWalletAddress, walletTokenColor } from '../bubbles/walletTokens';
 import { useFadeOnMount, useRiseOnMount } from './sheetMotion';
 import { acceptedAmount, CRYPTO_QUICK_AMOUNTS, INVALID_AMOUNT_TITLE } from './transferRules';
@@ -71,16 +70,11 @@ function ContactCard({
   const inner = dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)';
 
   const copy = (walletToken: string, address: string) => {
-    Clipboard.setStringAsync(address).then(
-      () => {
-        markCopied(walletToken);
-        successFeedback();
-      },
-      (error: unknown) => {
-        log.warn('[Chat] address copy failed', { error });
-        showAlert('复制失败', '无法访问剪贴板');
-      },
-    );
+    void copyChatText(address, 'address copy failed').then((copied) => {
+      if (!copied) return;
+      markCopied(walletToken);
+      successFeedback();
+    });
   };
 
   const openTransferPanel = () => {

@@ -1,16 +1,15 @@
 // The sheet that sends one of the sample receive cards as a chat message.
 
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/shell/log';
 import { useColors } from '@/shell/theme';
 import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { shortWalletAddress, walletTokenColor } from '../bubbles/walletTokens';
+import { copyChatText } from '../chatClipboard';
 import type { WalletCard } from '../chatRecords';
 import { SHEET_SPRING, useRiseOnMount } from './sheetMotion';
 import { sheetBackdrop, sheetStyles } from './sheetStyles';
@@ -43,13 +42,9 @@ function WalletCardSheet({
 
   const copyAddress = () => {
     lightImpactFeedback();
-    Clipboard.setStringAsync(chosen.address).then(
-      () => showAlert('已复制地址', chosen.address),
-      (error: unknown) => {
-        log.warn('[Chat] address copy failed', { error });
-        showAlert('复制失败', '无法访问剪贴板');
-      },
-    );
+    void copyChatText(chosen.address, 'address copy failed').then((copied) => {
+      if (copied) showAlert('已复制地址', chosen.address);
+    });
   };
 
   return (

@@ -10,17 +10,22 @@ export type SheetSpring = { damping: number; stiffness: number; mass?: number };
 /** The wallet card and transfer sheets rise on this. */
 export const SHEET_SPRING: SheetSpring = { damping: 20, stiffness: 200 };
 
-/** A value that springs from `from` to 0 once, when the component mounts. */
-export function useRiseOnMount(from: number, spring: SheetSpring): Animated.Value {
-  const [offset] = useState(() => new Animated.Value(from));
+/** A value that springs from `from` to `to` once, when the component mounts. */
+function useSpringOnMount(from: number, to: number, spring: SheetSpring): Animated.Value {
+  const [value] = useState(() => new Animated.Value(from));
   useEffect(() => {
-    const animation = Animated.spring(offset, { toValue: 0, ...spring, useNativeDriver: NATIVE_DRIVER });
+    const animation = Animated.spring(value, { toValue: to, ...spring, useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
-    // The spring is fixed per sheet.
+    // The endpoints and the spring are fixed per sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offset]);
-  return offset;
+  }, [value]);
+  return value;
+}
+
+/** A value that springs from `from` to 0 once, when the component mounts. */
+export function useRiseOnMount(from: number, spring: SheetSpring): Animated.Value {
+  return useSpringOnMount(from, 0, spring);
 }
 
 /** A value that goes from 0 to 1 over `duration` once, when the component mounts. */
@@ -36,12 +41,5 @@ export function useFadeOnMount(duration: number): Animated.Value {
 
 /** A value that springs from 0 to 1 once, when the component mounts. */
 export function useAppearOnMount(spring: SheetSpring): Animated.Value {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.spring(shown, { toValue: 1, ...spring, useNativeDriver: NATIVE_DRIVER });
-    animation.start();
-    return () => animation.stop();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
-  return shown;
+  return useSpringOnMount(0, 1, spring);
 }
