@@ -4,6 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as z from 'zod/mini';
 
+import { runOnKeyChain } from '@/shell/storage';
+
 export const VISA_APPLICATION_KEY = 'visa_application_current';
 export const AI_CACHE_PREFIX = 'ai_visa_check_';
 export const AI_CACHE_TTL_MS = 86_400_000;
@@ -121,8 +123,13 @@ function parseApplicationText(text: string | null): VisaApplication | null {
   }
 }
 
-export async function saveVisaApplication(application: VisaApplication): Promise<void> {
-  await AsyncStorage.setItem(VISA_APPLICATION_KEY, JSON.stringify(application));
+function writeApplication(application: VisaApplication): Promise<void> {
+  return AsyncStorage.setItem(VISA_APPLICATION_KEY, JSON.stringify(application));
+}
+
+// Saves and updates run one after another, so an update never lays its patch over a stale read.
+export function saveVisaApplication(application: VisaApplication): Promise<void> {
+  return runOnKeyChain(VISA_APPLICATION_KEY, () => writeApplication(application));
 }
 
 export async function loadVisaApplication(): Promise<VisaApplication | null> {
@@ -134,9 +141,11 @@ export async function updateVisaStatus(
   patch: Partial<VisaApplication>,
   now: () => Date = () => new Date(),
 ): Promise<void> {
-  const current = await loadVisaApplication();
-  if (!current) return;
-  await saveVisaApplication({ ...current, ...patch, lastUpdatedAt: now().toISOString() });
+  await runOnKeyChain(VISA_APPLICATION_KEY, async () => {
+    const current = await loadVisaApplication();
+    if (!current) return;
+    await writeApplication({ ...current, ...patch, lastUpdatedAt: now().toISOString() });
+  });
 }
 
 export async function readAiCache(

@@ -50,6 +50,12 @@ describe('the visa application record', () => {
       lastUpdatedAt: '2027-01-01T00:00:00.000Z',
     });
   });
+
+  test('updates started together each land: none lays its patch over a read taken before the other wrote', async () => {
+    await saveVisaApplication(SAMPLE_VISA_APPLICATION);
+    await Promise.all([updateVisaStatus({ step: 3 }), updateVisaStatus({ statusLabel: '使馆处理' })]);
+    expect(await loadVisaApplication()).toMatchObject({ step: 3, statusLabel: '使馆处理' });
+  });
 });
 
 describe('the eligibility cache', () => {
