@@ -2,7 +2,7 @@
 // each page that arrives, so it must stay well inside a frame (budget: 8 ms median).
 
 import { mergeCommentPages, type CommentsPage } from '../src/moments/screens/detail/momentDetailRules';
-import { measure, type BenchCase } from './harness';
+import type { BenchCase } from './harness';
 
 const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 const DAY = 86_400_000;
@@ -33,18 +33,15 @@ function loadedPages(): CommentsPage[] {
 
 export function commentListBenchmarks(): { cases: BenchCase[]; notes: string[] } {
   const pages = loadedPages();
-  const bench: BenchCase = {
-    name: 'rebuild comment list (100 pages of 30)',
-    entries: 3_000,
-    run: () => mergeCommentPages(pages, NOW),
-  };
-  const { medianMs } = measure(bench);
   return {
-    cases: [bench],
-    notes: [
-      `comment list rebuild: ${medianMs.toFixed(2)} ms median, budget ${COMMENT_LIST_BUDGET_MS} ms: ${
-        medianMs <= COMMENT_LIST_BUDGET_MS ? 'met' : 'OVER'
-      }`,
+    cases: [
+      {
+        name: 'rebuild comment list (100 pages of 30)',
+        entries: 3_000,
+        run: () => mergeCommentPages(pages, NOW),
+        budgetMs: COMMENT_LIST_BUDGET_MS,
+      },
     ],
+    notes: [],
   };
 }

@@ -6,6 +6,8 @@ export type BenchCase = {
   name: string;
   entries: number;
   run: () => unknown;
+  /** The median the case must stay within; the run says whether its one measurement did. */
+  budgetMs?: number;
 };
 
 export type BenchSkip = { name: string; entries: number; skipped: string };
@@ -62,6 +64,12 @@ export function measure(bench: BenchCase, options: BenchOptions = DEFAULT_BENCH_
     p95Ms: percentile(samples, 0.95),
     runs: samples.length,
   };
+}
+
+/** "name: 1.234 ms median, budget 8 ms: met", or "OVER". */
+export function budgetLine(result: BenchResult, budgetMs: number): string {
+  const verdict = result.medianMs <= budgetMs ? 'met' : 'OVER';
+  return `${result.name}: ${result.medianMs.toFixed(3)} ms median, budget ${budgetMs} ms: ${verdict}`;
 }
 
 export function lastSink(): unknown {

@@ -10,7 +10,7 @@ import { klineGeometryBenchmarks } from './klineGeometry.bench';
 import { marketsParsingBenchmarks } from './marketsParsing.bench';
 import { playbackQoeBenchmarks } from './playbackQoe.bench';
 import { walletAssetBenchmarks } from './walletAssets.bench';
-import { formatTable, measure, type BenchResult, type BenchSkip } from './harness';
+import { budgetLine, formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
 async function nodeSection() {
@@ -34,7 +34,9 @@ async function nodeSection() {
       rows.push(bench);
       continue;
     }
-    rows.push(measure(bench));
+    const result = measure(bench);
+    rows.push(result);
+    if (bench.budgetMs !== undefined) notes.push(budgetLine(result, bench.budgetMs));
   }
   console.log(`node ${process.version}, ${process.platform} ${process.arch}`);
   console.log(formatTable(rows));

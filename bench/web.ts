@@ -6,11 +6,10 @@ import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { signInAs } from '../e2e/support/identity';
 import { bundleReport, scriptFiles, type BundleReport } from './webBundle';
 import { median, startBenchServer, visit, type BenchServer, type Visit } from './webBrowser';
 import { ensureBenchExport } from './webExport';
-import { BENCH_USERNAME, benchPost, SCROLL_RUNS } from './webLists';
+import { benchPost, SCROLL_RUNS, signInBench } from './webLists';
 import { runScroll, type ScrollRunResult } from './webScroll';
 
 export const WEB_BUDGETS = {
@@ -37,11 +36,7 @@ async function signedInSetup(server: BenchServer, context: BrowserContext): Prom
     'posts',
     Array.from({ length: 20 }, (_, index) => benchPost(index + 1)),
   );
-  await signInAs(context, server.control, {
-    username: BENCH_USERNAME,
-    password: 'bench-pass',
-    name: 'Bench',
-  });
+  await signInBench(server.control, context);
 }
 
 function between(from: number | null, to: number | null): number {

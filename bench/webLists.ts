@@ -1,10 +1,29 @@
 // The long lists the scroll run covers. A new list is one entry: its route, its seeding and its testIDs.
 
+import type { BrowserContext } from 'playwright-core';
+
 import type { PostSeed } from '../server/moments/posts';
+import type { ControlClient } from '../e2e/support/control';
 import { signInAs } from '../e2e/support/identity';
 import type { ScrollRunOptions } from './webScroll';
 
-export const BENCH_USERNAME = 'bench';
+const BENCH_USERNAME = 'bench';
+const BENCH_OPEN_ID = `username_${BENCH_USERNAME}`;
+
+/** Signs the page's context in as the bench user, the viewer of every run. */
+export async function signInBench(control: ControlClient, context: BrowserContext): Promise<void> {
+  await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+}
+
+/** `count` friends of the bench user; gives their open ids. */
+async function seedBenchFriends(control: ControlClient, count: number): Promise<string[]> {
+  const friends = Array.from({ length: count }, (_, index) => `username_bench_friend_${index}`);
+  await control.seed(
+    'chatFriendships',
+    friends.map((b) => ({ a: BENCH_OPEN_ID, b })),
+  );
+  return friends;
+}
 
 // A 1 × 1 PNG, so image cells load without the network.
 const PIXEL =
@@ -38,11 +57,9 @@ export const HOME_FEED_SCROLL: ScrollRunOptions = {
       'posts',
       Array.from({ length: 1000 }, (_, index) => benchPost(index + 1)),
     );
-    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+    await signInBench(control, context);
   },
 };
-
-const BENCH_OPEN_ID = `username_${BENCH_USERNAME}`;
 
 /** 1,000 direct chats, half on each router, each with one message. */
 export const CONVERSATION_LIST_SCROLL: ScrollRunOptions = {
@@ -69,7 +86,7 @@ export const CONVERSATION_LIST_SCROLL: ScrollRunOptions = {
         createdAt: 1_000 + index,
       })),
     );
-    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+    await signInBench(control, context);
   },
 };
 
@@ -80,17 +97,13 @@ export const CONTACT_LIST_SCROLL: ScrollRunOptions = {
   listTestId: 'contacts-list',
   readySelector: '[data-testid^="contacts-request-"]',
   seed: async (control, context) => {
-    const friends = Array.from({ length: 2000 }, (_, index) => `username_bench_friend_${index}`);
+    const friends = await seedBenchFriends(control, 2000);
     await control.seed(
       'chatProfiles',
       friends.map((openId, index) => ({ openId, name: `好友 ${index}` })),
     );
-    await control.seed(
-      'chatFriendships',
-      friends.map((b) => ({ a: BENCH_OPEN_ID, b })),
-    );
     await control.seed('inbox', { openId: BENCH_OPEN_ID, pendingFriendRequests: 200 });
-    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+    await signInBench(control, context);
   },
 };
 
@@ -116,7 +129,7 @@ export const COMPANION_CHAT_SCROLL: ScrollRunOptions = {
       `@tavro:ai-assistant:v1:messages:${BENCH_OPEN_ID}`,
       JSON.stringify(lines),
     ] as const);
-    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+    await signInBench(control, context);
   },
 };
 
@@ -127,11 +140,7 @@ export const STATUS_FEED_SCROLL: ScrollRunOptions = {
   listTestId: 'profile-status-feed',
   readySelector: '[data-testid="friend-status-row"]',
   seed: async (control, context) => {
-    const friends = Array.from({ length: 1000 }, (_, index) => `username_bench_friend_${index}`);
-    await control.seed(
-      'chatFriendships',
-      friends.map((b) => ({ a: BENCH_OPEN_ID, b })),
-    );
+    const friends = await seedBenchFriends(control, 1000);
     const now = (await control.getClock()).now;
     await control.seed(
       'profileStatuses',
@@ -142,7 +151,7 @@ export const STATUS_FEED_SCROLL: ScrollRunOptions = {
         updatedAt: now - index * 60_000,
       })),
     );
-    await signInAs(context, control, { username: BENCH_USERNAME, password: 'bench-pass', name: 'Bench' });
+    await signInBench(control, context);
   },
 };
 

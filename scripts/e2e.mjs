@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, run, succeeded, testFiles } from './lib.mjs';
+import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, STAND_IN_SERVICES_ENV, run, succeeded, testFiles } from './lib.mjs';
 
 const TEN_MINUTES = 10 * 60_000;
 // The stand-in portal is served by the same server; the web app resolves "/" against its own origin.
@@ -12,14 +12,7 @@ const WEB_BUILD_ENV = {
   EXPO_PUBLIC_OAUTH_PORTAL_URL: '/',
   EXPO_PUBLIC_APP_ID: 'tavro-web',
   EXPO_PUBLIC_LOG_LEVEL: 'debug',
-  // Sample pictures and the map search come from the stand-in, so no request leaves it.
-  EXPO_PUBLIC_PICTURE_HOST: '/ext/img',
-  EXPO_PUBLIC_MAP_SEARCH_URL: '/ext/map/search',
-  // Public market, DeFi and news services: recorded-style fixtures of the stand-in.
-  EXPO_PUBLIC_MARKET_DATA_HOST: '/ext/market',
-  EXPO_PUBLIC_TVL_ROOT: '/ext/tvl',
-  EXPO_PUBLIC_NEWS_FEED_URLS:
-    '/ext/news/CoinTelegraph,/ext/news/TheBlock,/ext/news/Decrypt,/ext/news/CoinDesk',
+  ...STAND_IN_SERVICES_ENV,
 };
 
 const files = process.argv.slice(2);

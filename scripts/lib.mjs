@@ -105,3 +105,14 @@ export function formatDuration(ms) {
 
 export const EXPORT_WEB = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 export const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+
+// Where the web build reads sample pictures, the map search and public market, DeFi and news data:
+// the stand-in's fixtures, so no request leaves it.
+export const STAND_IN_SERVICES_ENV = {
+  EXPO_PUBLIC_PICTURE_HOST: '/ext/img',
+  EXPO_PUBLIC_MAP_SEARCH_URL: '/ext/map/search',
+  EXPO_PUBLIC_MARKET_DATA_HOST: '/ext/market',
+  EXPO_PUBLIC_TVL_ROOT: '/ext/tvl',
+  EXPO_PUBLIC_NEWS_FEED_URLS:
+    '/ext/news/CoinTelegraph,/ext/news/TheBlock,/ext/news/Decrypt,/ext/news/CoinDesk',
+};

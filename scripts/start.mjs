@@ -1,6 +1,6 @@
 // Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
 // A local run: the sign-in screens show e-mail codes, since there is no mail service.
-import { EXPO_ENV, EXPORT_WEB, run, succeeded } from './lib.mjs';
+import { EXPO_ENV, EXPORT_WEB, STAND_IN_SERVICES_ENV, run, succeeded } from './lib.mjs';
 
 const port = process.env.PORT ?? '8080';
 if (!/^\d+$/.test(port) || Number(port) > 65535) {
@@ -14,15 +14,10 @@ const env = {
   ...EXPO_ENV,
   EXPO_PUBLIC_OAUTH_PORTAL_URL: process.env.EXPO_PUBLIC_OAUTH_PORTAL_URL ?? '/',
   EXPO_PUBLIC_APP_ID: process.env.EXPO_PUBLIC_APP_ID ?? 'tavro-web',
-  // A local run reads the sample pictures and the map search from the stand-in.
-  EXPO_PUBLIC_PICTURE_HOST: process.env.EXPO_PUBLIC_PICTURE_HOST ?? '/ext/img',
-  EXPO_PUBLIC_MAP_SEARCH_URL: process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? '/ext/map/search',
-  // Public market, DeFi and news data: the stand-in's fixtures.
-  EXPO_PUBLIC_MARKET_DATA_HOST: process.env.EXPO_PUBLIC_MARKET_DATA_HOST ?? '/ext/market',
-  EXPO_PUBLIC_TVL_ROOT: process.env.EXPO_PUBLIC_TVL_ROOT ?? '/ext/tvl',
-  EXPO_PUBLIC_NEWS_FEED_URLS:
-    process.env.EXPO_PUBLIC_NEWS_FEED_URLS ??
-    '/ext/news/CoinTelegraph,/ext/news/TheBlock,/ext/news/Decrypt,/ext/news/CoinDesk',
+  // A local run reads the public services from the stand-in, unless the environment names others.
+  ...Object.fromEntries(
+    Object.entries(STAND_IN_SERVICES_ENV).map(([name, value]) => [name, process.env[name] ?? value]),
+  ),
 };
 const exported = await run('npx', EXPORT_WEB, { env, timeoutMs: 10 * 60_000 });
 if (!succeeded(exported)) {

@@ -15,6 +15,7 @@ import { normalizeServerUser, notifyAuthSessionChanged, type AuthUser } from '@/
 import { apiCall, TavroApiError } from '@/shell/api';
 import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
+import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
 import { ThemedView } from '@/shell/ui';
 
@@ -46,8 +47,7 @@ type LinkQuery = { code?: string; state?: string; error?: string; sessionToken?:
 const LINK_KEYS = ['code', 'state', 'error', 'sessionToken'] as const;
 
 function firstText(value: string | string[] | undefined): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ? text : undefined;
+  return firstRouteParam(value) || undefined;
 }
 
 function decodeComponent(value: string): string {

@@ -20,15 +20,16 @@ export const HomeImageGrid = memo(function HomeImageGrid({
   windowWidth,
   onPressImage,
 }: HomeImageGridProps) {
-  const { cellSize, gridWidth, cellCount, columns } = homeImageGridLayout(media.length, windowWidth);
+  const { cellSize, gridWidth, cellCount, gridHeight } = homeImageGridLayout(media.length, windowWidth);
   // Up to nine pressable pictures are the heaviest part of a card: they draw in a deferred pass,
   // which React can split between frames, inside a frame of their final size, so a card scrolled
   // into view (or recycled for another moment) never holds up the frame that brings it in.
   const drawnFor = useDeferredValue<string | null>(momentId, null);
-  const rows = Math.ceil(cellCount / columns);
-  const height = rows * cellSize + Math.max(0, rows - 1) * HOME_IMAGE_GRID_GAP;
   return (
-    <View testID={`home-moment-grid-${momentId}`} style={[styles.grid, { width: gridWidth, height }]}>
+    <View
+      testID={`home-moment-grid-${momentId}`}
+      style={[styles.grid, { width: gridWidth, height: gridHeight }]}
+    >
       {drawnFor !== momentId
         ? null
         : media.slice(0, cellCount).map((uri, index) => (

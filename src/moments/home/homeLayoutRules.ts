@@ -32,6 +32,8 @@ export type HomeImageGridLayout = {
   gridWidth: number;
   /** How many of the media entries are drawn. */
   cellCount: number;
+  /** The drawn cells' rows and the gaps between them: the grid's height before a picture draws. */
+  gridHeight: number;
 };
 
 /** Two columns only for exactly four images, else three; nine cells at most. */
@@ -39,11 +41,14 @@ export function homeImageGridLayout(mediaCount: number, windowWidth: number): Ho
   const columns = mediaCount === 4 ? 2 : 3;
   const gridWidth = windowWidth - HOME_IMAGE_GRID_INSET;
   const cellSize = Math.max(0, Math.floor((gridWidth - HOME_IMAGE_GRID_GAP * (columns - 1)) / columns));
+  const cellCount = Math.max(0, Math.min(mediaCount, HOME_IMAGE_GRID_MAX_CELLS));
+  const rows = Math.ceil(cellCount / columns);
   return {
     columns,
     cellSize,
     gridWidth,
-    cellCount: Math.max(0, Math.min(mediaCount, HOME_IMAGE_GRID_MAX_CELLS)),
+    cellCount,
+    gridHeight: rows * cellSize + Math.max(0, rows - 1) * HOME_IMAGE_GRID_GAP,
   };
 }
 

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/identity';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
+import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
 import { mediumImpactFeedback, NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/ui';
 
@@ -33,7 +34,7 @@ import { useDetailPost } from './detail/useDetailPost';
 const LIKED_RED = '#EF4444';
 
 function routeText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+  return firstRouteParam(value) ?? '';
 }
 
 export function MomentDetailScreen() {

@@ -61,30 +61,28 @@ function feedList(value: unknown, fallback: readonly string[]): readonly string[
     : fallback;
 }
 
+type TextSetting = Exclude<keyof BuildSettings, 'newsFeedUrls'>;
+
 // Build settings come from app.json's `extra.tavro`; EXPO_PUBLIC_* variables, inlined at build time, win.
 function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra?.tavro ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const setting = (key: TextSetting, variable?: string) => text(variable, text(extra[key], DEFAULTS[key]));
+  // For settings that cannot be empty: an empty text given anywhere keeps the default.
+  const filled = (key: TextSetting, variable?: string) => setting(key, variable) || DEFAULTS[key];
   return {
-    portal: text(process.env.EXPO_PUBLIC_OAUTH_PORTAL_URL, text(extra.portal, DEFAULTS.portal)),
-    server: text(process.env.EXPO_PUBLIC_OAUTH_SERVER_URL, text(extra.server, DEFAULTS.server)),
-    appId: text(process.env.EXPO_PUBLIC_APP_ID, text(extra.appId, DEFAULTS.appId)),
-    ownerId: text(process.env.EXPO_PUBLIC_OWNER_OPEN_ID, text(extra.ownerId, DEFAULTS.ownerId)),
-    ownerName: text(process.env.EXPO_PUBLIC_OWNER_NAME, text(extra.ownerName, DEFAULTS.ownerName)),
-    apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, text(extra.apiBaseUrl, DEFAULTS.apiBaseUrl)),
-    deepLinkScheme: text(extra.deepLinkScheme, DEFAULTS.deepLinkScheme) || DEFAULTS.deepLinkScheme,
-    defaultApiHost: text(extra.defaultApiHost, DEFAULTS.defaultApiHost),
-    pictureHost:
-      text(process.env.EXPO_PUBLIC_PICTURE_HOST, text(extra.pictureHost, DEFAULTS.pictureHost)) ||
-      DEFAULTS.pictureHost,
-    mapSearchUrl:
-      text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, text(extra.mapSearchUrl, DEFAULTS.mapSearchUrl)) ||
-      DEFAULTS.mapSearchUrl,
-    productDomain: text(extra.productDomain, DEFAULTS.productDomain) || DEFAULTS.productDomain,
-    marketDataHost:
-      text(process.env.EXPO_PUBLIC_MARKET_DATA_HOST, text(extra.marketDataHost, DEFAULTS.marketDataHost)) ||
-      DEFAULTS.marketDataHost,
-    tvlRoot:
-      text(process.env.EXPO_PUBLIC_TVL_ROOT, text(extra.tvlRoot, DEFAULTS.tvlRoot)) || DEFAULTS.tvlRoot,
+    portal: setting('portal', process.env.EXPO_PUBLIC_OAUTH_PORTAL_URL),
+    server: setting('server', process.env.EXPO_PUBLIC_OAUTH_SERVER_URL),
+    appId: setting('appId', process.env.EXPO_PUBLIC_APP_ID),
+    ownerId: setting('ownerId', process.env.EXPO_PUBLIC_OWNER_OPEN_ID),
+    ownerName: setting('ownerName', process.env.EXPO_PUBLIC_OWNER_NAME),
+    apiBaseUrl: setting('apiBaseUrl', process.env.EXPO_PUBLIC_API_BASE_URL),
+    deepLinkScheme: filled('deepLinkScheme'),
+    defaultApiHost: setting('defaultApiHost'),
+    pictureHost: filled('pictureHost', process.env.EXPO_PUBLIC_PICTURE_HOST),
+    mapSearchUrl: filled('mapSearchUrl', process.env.EXPO_PUBLIC_MAP_SEARCH_URL),
+    productDomain: filled('productDomain'),
+    marketDataHost: filled('marketDataHost', process.env.EXPO_PUBLIC_MARKET_DATA_HOST),
+    tvlRoot: filled('tvlRoot', process.env.EXPO_PUBLIC_TVL_ROOT),
     newsFeedUrls: feedList(
       process.env.EXPO_PUBLIC_NEWS_FEED_URLS ?? extra.newsFeedUrls,
       DEFAULTS.newsFeedUrls,

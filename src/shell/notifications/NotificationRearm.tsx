@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
 
-import { log } from '@/shell/log';
+import { rearmScheduledNotifications } from './localNotifications';
 
 /** Arms again the notices a previous page left pending (the web keeps them only while open). */
 export function NotificationRearm() {
-  useEffect(() => {
-    import('./localNotifications').then(
-      (layer) => layer.rearmScheduledNotifications(),
-      (error: unknown) => log.warn('[Notify] Failed to load the notification layer', error),
-    );
-  }, []);
+  // Imported directly: the root layout loads this layer anyway, through the folder's index.
+  useEffect(() => rearmScheduledNotifications(), []);
   return null;
 }

@@ -12,20 +12,29 @@ import {
 describe('image grid', () => {
   // 390 wide window: the grid is 366 wide; 3 columns of floor(362 / 3), 2 columns of floor(364 / 2).
   test.each([
-    [1, 3, 120, 1],
-    [2, 3, 120, 2],
-    [3, 3, 120, 3],
-    [4, 2, 182, 4],
-    [5, 3, 120, 5],
-    [6, 3, 120, 6],
-    [7, 3, 120, 7],
-    [8, 3, 120, 8],
-    [9, 3, 120, 9],
-    [10, 3, 120, 9],
-    [12, 3, 120, 9],
-  ])('%i images: %i columns of %i points, %i cells drawn', (count, columns, cellSize, cellCount) => {
-    expect(homeImageGridLayout(count, 390)).toEqual({ columns, cellSize, gridWidth: 366, cellCount });
-  });
+    [1, 3, 120, 1, 120],
+    [2, 3, 120, 2, 120],
+    [3, 3, 120, 3, 120],
+    [4, 2, 182, 4, 366],
+    [5, 3, 120, 5, 242],
+    [6, 3, 120, 6, 242],
+    [7, 3, 120, 7, 364],
+    [8, 3, 120, 8, 364],
+    [9, 3, 120, 9, 364],
+    [10, 3, 120, 9, 364],
+    [12, 3, 120, 9, 364],
+  ])(
+    '%i images: %i columns of %i points, %i cells drawn, %i high',
+    (count, columns, cellSize, cellCount, gridHeight) => {
+      expect(homeImageGridLayout(count, 390)).toEqual({
+        columns,
+        cellSize,
+        gridWidth: 366,
+        cellCount,
+        gridHeight,
+      });
+    },
+  );
 
   test('cells and gaps fit the grid width on narrow and odd windows', () => {
     for (const width of [320, 361, 412, 768]) {
