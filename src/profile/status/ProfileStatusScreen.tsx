@@ -2,7 +2,7 @@
 // phone first, then for friends. Also clears the stored status.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useReducer, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,9 +17,9 @@ import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '
 
 import {
   clearProfileStatus,
-  loadProfileStatus,
   PROFILE_STATUS_TEXT_MAX_UNITS,
   saveProfileStatus,
+  type ProfileStatus,
 } from './profileStatusStore';
 import {
   durationSubtitle,
@@ -28,6 +28,7 @@ import {
   PROFILE_STATUS_PRESET_GROUPS,
   statusDraftReducer,
 } from './statusPresets';
+import { useStoredProfileStatus } from './useStoredProfileStatus';
 
 type ProfileStatusUpdate = Parameters<
   ReturnType<typeof rpc.social.setProfileStatus.useMutation>['mutateAsync']
@@ -47,27 +48,13 @@ export function ProfileStatusScreen() {
   const setStatus = rpc.social.setProfileStatus.useMutation();
   const clearStatus = rpc.social.clearProfileStatus.useMutation();
   const currentOpenId = canonicalSocialOpenId(user);
-  const id = user?.id ?? null;
-  const openId = user?.openId ?? '';
-  const username = user?.username ?? '';
 
-  // Keyed by the ids: a fresh copy of the same user's record must not wipe the edits.
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      loadProfileStatus({ id, openId, username }, getNow()).then(
-        (status) => {
-          if (!current) return;
-          dispatch({ type: 'load', status });
-          setHasStored(status !== null);
-        },
-        () => undefined,
-      );
-      return () => {
-        current = false;
-      };
-    }, [id, openId, username, getNow]),
-  );
+  // Read by the user's ids: a fresh copy of the same user's record must not wipe the edits.
+  const loadStored = useCallback((status: ProfileStatus | null) => {
+    dispatch({ type: 'load', status });
+    setHasStored(status !== null);
+  }, []);
+  useStoredProfileStatus(user, loadStored);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
