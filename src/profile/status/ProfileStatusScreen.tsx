@@ -61,6 +61,25 @@ export function ProfileStatusScreen() {
     else router.replace('/profile');
   };
 
+  /** The half for friends, after the phone's: true when it failed. Without an id there is none. */
+  const failsForFriends = async (send: () => Promise<unknown>, failure: string) => {
+    if (!currentOpenId) return false;
+    try {
+      await send();
+      return false;
+    } catch (error) {
+      log.warn(failure, error);
+      return true;
+    }
+  };
+
+  /** Back at once, or once the user has read that friends do not see the change yet. */
+  const finish = (backendFailed: boolean, title: string, message: string) => {
+    successFeedback();
+    if (backendFailed) showAlert(title, message, [{ text: '知道了', onPress: goBack }]);
+    else goBack();
+  };
+
   const save = async () => {
     const text = draft.text.trim();
     if (!text) {
@@ -83,24 +102,12 @@ export function ProfileStatusScreen() {
         showAlert('暂时无法保存', '请稍后再试，当前内容仍保留在页面中。');
         return;
       }
-      let backendFailed = false;
-      if (currentOpenId) {
-        try {
-          // The backend checks the values; the draft only ever holds what the screen offers.
-          await setStatus.mutateAsync({ currentOpenId, ...input } as ProfileStatusUpdate);
-        } catch (error) {
-          log.warn('[ProfileStatus] sync for friends failed', error);
-          backendFailed = true;
-        }
-      }
-      successFeedback();
-      if (backendFailed) {
-        showAlert('已保存在本机', '网络恢复后请重新保存一次，好友才会看到这个状态。', [
-          { text: '知道了', onPress: goBack },
-        ]);
-      } else {
-        goBack();
-      }
+      const backendFailed = await failsForFriends(
+        // The backend checks the values; the draft only ever holds what the screen offers.
+        () => setStatus.mutateAsync({ currentOpenId, ...input } as ProfileStatusUpdate),
+        '[ProfileStatus] sync for friends failed',
+      );
+      finish(backendFailed, '已保存在本机', '网络恢复后请重新保存一次，好友才会看到这个状态。');
     } finally {
       setSaving(false);
     }
@@ -113,23 +120,11 @@ export function ProfileStatusScreen() {
       log.warn('[ProfileStatus] phone clear failed', error);
       return;
     }
-    let backendFailed = false;
-    if (currentOpenId) {
-      try {
-        await clearStatus.mutateAsync({ currentOpenId });
-      } catch (error) {
-        log.warn('[ProfileStatus] clear for friends failed', error);
-        backendFailed = true;
-      }
-    }
-    successFeedback();
-    if (backendFailed) {
-      showAlert('本机状态已清除', '服务器同步暂时失败，联网后请再清除一次。', [
-        { text: '知道了', onPress: goBack },
-      ]);
-    } else {
-      goBack();
-    }
+    const backendFailed = await failsForFriends(
+      () => clearStatus.mutateAsync({ currentOpenId }),
+      '[ProfileStatus] clear for friends failed',
+    );
+    finish(backendFailed, '本机状态已清除', '服务器同步暂时失败，联网后请再清除一次。');
   };
 
   const askClear = () =>
