@@ -1,15 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedShare, TavroTestHooks } from '../../src/shell/testHooks';
+import { installDeviceHooks } from './deviceHooks';
 
 export type { RecordedShare };
 
 /** Sets the app's test hooks before its first script: shares are recorded, the camera answers as told. */
-export async function installQrHooks(
+export function installQrHooks(
   context: BrowserContext,
   hooks: Pick<TavroTestHooks, 'cameraPermission'> = {},
 ): Promise<void> {
-  await context.addInitScript({ content: `window.__tavroTest = ${JSON.stringify(hooks)};` });
+  return installDeviceHooks(context, hooks);
 }
 
 /** Hands a text to the scanner's callback, as a camera would; false when none is attached. */

@@ -1,11 +1,10 @@
 // Friends-only statuses: one per user, seen by that user and by mutual friends (the message store's
 // friendships) until its hours have passed on the server clock. The acting user is the token's.
 
-import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
-import { friendOpenIds, messaging, profileOf } from '../messaging/messageStore';
+import { actingOpenId } from '../messaging/chatAccess';
+import { friendOpenIds, messaging, profileOf, userByOpenId } from '../messaging/messageStore';
 import { registerSeeder } from '../seeders';
 import { defineSlice, type ServerState } from '../state';
 import { userProcedure } from '../trpc';
@@ -58,25 +57,13 @@ const statusFields = {
   durationHours: z.union([z.literal(24), z.literal(72), z.null()]),
 };
 
-/** The caller's canonical id, when the id they named is one of their own two forms. */
-function actingOpenId(user: StoredUser, requested: string): string {
-  const own = canonicalOpenId(user);
-  if (own === '' || (requested !== own && requested !== user.openId)) {
-    throw new TRPCError({ code: 'FORBIDDEN', message: 'open id does not belong to the signed-in user' });
-  }
-  return own;
-}
-
 function isActive(status: StoredProfileStatus, now: number): boolean {
   return status.durationHours === null || status.updatedAt + status.durationHours * HOUR_MS > now;
 }
 
 function entryOf(state: ServerState, openId: string, status: StoredProfileStatus): FriendStatusEntryOut {
   const profile = profileOf(state, openId);
-  let username = '';
-  for (const user of allUsers(state)) {
-    if (canonicalOpenId(user) === openId) username = user.username ?? '';
-  }
+  const username = userByOpenId(state, openId)?.username ?? '';
   return {
     user: { name: profile.name, username, openId, avatarUrl: profile.avatarUrl ?? '' },
     status: {
@@ -107,7 +94,7 @@ export const profileStatusProcedures = {
   setProfileStatus: userProcedure
     .input(z.object({ currentOpenId: openIdSchema, ...statusFields }))
     .mutation(({ ctx, input }) => {
-      const own = actingOpenId(ctx.user, input.currentOpenId);
+      const own = actingOpenId(ctx, input.currentOpenId);
       const { currentOpenId: _ignored, ...fields } = input;
       putStatus(ctx.state, own, fields, ctx.clock.now());
       return { success: true };
@@ -116,7 +103,7 @@ export const profileStatusProcedures = {
   clearProfileStatus: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .mutation(({ ctx, input }) => {
-      const own = actingOpenId(ctx.user, input.currentOpenId);
+      const own = actingOpenId(ctx, input.currentOpenId);
       statusState(ctx.state).byOpenId.delete(own);
       return { success: true };
     }),
@@ -124,7 +111,7 @@ export const profileStatusProcedures = {
   listProfileStatuses: userProcedure
     .input(z.object({ currentOpenId: openIdSchema }))
     .query(({ ctx, input }): ProfileStatusFeedOut => {
-      const own = actingOpenId(ctx.user, input.currentOpenId);
+      const own = actingOpenId(ctx, input.currentOpenId);
       const now = ctx.clock.now();
       const statuses = statusState(ctx.state).byOpenId;
       const activeOf = (openId: string) => {

@@ -129,11 +129,12 @@ export const directoryProcedures = {
         .slice(0, SEARCH_RESULTS_MAX)
         .map((entry) => {
           const status = friendshipStatus(slice, own, entry.openId);
+          const profile = profileOf(ctx.state, entry.openId);
           return {
             openId: entry.openId,
             username: entry.username ?? '',
-            name: profileOf(ctx.state, entry.openId).name,
-            avatarUrl: profileOf(ctx.state, entry.openId).avatarUrl,
+            name: profile.name,
+            avatarUrl: profile.avatarUrl,
             friendshipStatus: status,
             isFriend: status === 'friend',
           };

@@ -1,14 +1,13 @@
 // What the profile tab reads about the signed-in user: display name, avatars and the local status.
 // Each read is keyed by the record's fields it needs, not by the record, which is new on every read.
 
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getUserScopedProfileItem, setUserScopedProfileItem, type ProfileKeyUser } from '@/identity';
 import { remapLocalAssetUri } from '@/moments';
-import { useWorldClock } from '@/shell/clock';
 
-import { DEFAULT_PROFILE_STATUS_TEXT, loadProfileStatus } from '../status/profileStatusStore';
+import { DEFAULT_PROFILE_STATUS_TEXT, type ProfileStatus } from '../status/profileStatusStore';
+import { useStoredProfileStatus } from '../status/useStoredProfileStatus';
 
 export const NO_STATUS_TEXT = '设置状态';
 
@@ -98,26 +97,11 @@ export function useProfileAvatars(user: ProfileUserFields | null): ProfileAvatar
 
 /** The local status text, read again on every focus with the server-corrected time. */
 export function useProfileStatusText(user: ProfileUserFields | null): string {
-  const { getNow } = useWorldClock();
   const [text, setText] = useState(DEFAULT_PROFILE_STATUS_TEXT);
-  const id = user?.id ?? null;
-  const openId = user?.openId ?? '';
-  const username = user?.username ?? '';
-
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      loadProfileStatus({ id, openId, username }, getNow()).then(
-        (status) => {
-          if (current) setText(status ? status.text : NO_STATUS_TEXT);
-        },
-        () => undefined,
-      );
-      return () => {
-        current = false;
-      };
-    }, [id, openId, username, getNow]),
+  const showRead = useCallback(
+    (status: ProfileStatus | null) => setText(status ? status.text : NO_STATUS_TEXT),
+    [],
   );
-
+  useStoredProfileStatus(user, showRead);
   return text;
 }

@@ -20,7 +20,7 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
-import { firstCharacter, SocialHeader } from '@/social';
+import { failureMessage, firstCharacter, SocialHeader } from '@/social';
 
 import { pickAvatar } from './pickAvatar';
 import { ProfileRow } from './ProfileRow';
@@ -60,10 +60,6 @@ const DEFAULT_AVATAR_MIME = 'image/jpeg';
 const DEFAULT_AVATAR_NAME = 'avatar.jpg';
 /** Copies of picked avatars in the profile folder: this prefix, the time, the extension. */
 const AVATAR_COPY_PREFIX = 'profile-avatar-';
-
-function errorMessage(error: unknown, fallback: string): string {
-  return (error instanceof Error && error.message.trim()) || fallback;
-}
 
 async function readPhoneCopy(user: AuthUser | null): Promise<PhoneCopy> {
   const read = (item: UserScopedProfileItem) => getUserScopedProfileItem(user, item);
@@ -187,7 +183,7 @@ export function MyProfileScreen() {
     } catch (error) {
       setShown((value) => ({ ...value, avatarUri: previous }));
       if (isRevisionConflict(error)) await reloadAfterConflict();
-      else showAlert('头像同步失败', errorMessage(error, '请稍后重试'));
+      else showAlert('头像同步失败', failureMessage(error, '请稍后重试'));
     } finally {
       setUploading(false);
     }
@@ -251,7 +247,7 @@ export function MyProfileScreen() {
     } catch (error) {
       // The dialog stays open with the text either way.
       if (isRevisionConflict(error)) await reloadAfterConflict();
-      else showAlert('保存失败', errorMessage(error, '请稍后再试'));
+      else showAlert('保存失败', failureMessage(error, '请稍后再试'));
     } finally {
       setSaving(false);
     }

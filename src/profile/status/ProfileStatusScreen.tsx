@@ -2,7 +2,7 @@
 // phone first, then for friends. Also clears the stored status.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useReducer, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,9 +17,9 @@ import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '
 
 import {
   clearProfileStatus,
-  loadProfileStatus,
   PROFILE_STATUS_TEXT_MAX_UNITS,
   saveProfileStatus,
+  type ProfileStatus,
 } from './profileStatusStore';
 import {
   durationSubtitle,
@@ -28,6 +28,7 @@ import {
   PROFILE_STATUS_PRESET_GROUPS,
   statusDraftReducer,
 } from './statusPresets';
+import { useStoredProfileStatus } from './useStoredProfileStatus';
 
 type ProfileStatusUpdate = Parameters<
   ReturnType<typeof rpc.social.setProfileStatus.useMutation>['mutateAsync']
@@ -47,31 +48,36 @@ export function ProfileStatusScreen() {
   const setStatus = rpc.social.setProfileStatus.useMutation();
   const clearStatus = rpc.social.clearProfileStatus.useMutation();
   const currentOpenId = canonicalSocialOpenId(user);
-  const id = user?.id ?? null;
-  const openId = user?.openId ?? '';
-  const username = user?.username ?? '';
 
-  // Keyed by the ids: a fresh copy of the same user's record must not wipe the edits.
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      loadProfileStatus({ id, openId, username }, getNow()).then(
-        (status) => {
-          if (!current) return;
-          dispatch({ type: 'load', status });
-          setHasStored(status !== null);
-        },
-        () => undefined,
-      );
-      return () => {
-        current = false;
-      };
-    }, [id, openId, username, getNow]),
-  );
+  // Read by the user's ids: a fresh copy of the same user's record must not wipe the edits.
+  const loadStored = useCallback((status: ProfileStatus | null) => {
+    dispatch({ type: 'load', status });
+    setHasStored(status !== null);
+  }, []);
+  useStoredProfileStatus(user, loadStored);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/profile');
+  };
+
+  /** The half for friends, after the phone's: true when it failed. Without an id there is none. */
+  const failsForFriends = async (send: () => Promise<unknown>, failure: string) => {
+    if (!currentOpenId) return false;
+    try {
+      await send();
+      return false;
+    } catch (error) {
+      log.warn(failure, error);
+      return true;
+    }
+  };
+
+  /** Back at once, or once the user has read that friends do not see the change yet. */
+  const finish = (backendFailed: boolean, title: string, message: string) => {
+    successFeedback();
+    if (backendFailed) showAlert(title, message, [{ text: '知道了', onPress: goBack }]);
+    else goBack();
   };
 
   const save = async () => {
@@ -96,24 +102,12 @@ export function ProfileStatusScreen() {
         showAlert('暂时无法保存', '请稍后再试，当前内容仍保留在页面中。');
         return;
       }
-      let backendFailed = false;
-      if (currentOpenId) {
-        try {
-          // The backend checks the values; the draft only ever holds what the screen offers.
-          await setStatus.mutateAsync({ currentOpenId, ...input } as ProfileStatusUpdate);
-        } catch (error) {
-          log.warn('[ProfileStatus] sync for friends failed', error);
-          backendFailed = true;
-        }
-      }
-      successFeedback();
-      if (backendFailed) {
-        showAlert('已保存在本机', '网络恢复后请重新保存一次，好友才会看到这个状态。', [
-          { text: '知道了', onPress: goBack },
-        ]);
-      } else {
-        goBack();
-      }
+      const backendFailed = await failsForFriends(
+        // The backend checks the values; the draft only ever holds what the screen offers.
+        () => setStatus.mutateAsync({ currentOpenId, ...input } as ProfileStatusUpdate),
+        '[ProfileStatus] sync for friends failed',
+      );
+      finish(backendFailed, '已保存在本机', '网络恢复后请重新保存一次，好友才会看到这个状态。');
     } finally {
       setSaving(false);
     }
@@ -126,23 +120,11 @@ export function ProfileStatusScreen() {
       log.warn('[ProfileStatus] phone clear failed', error);
       return;
     }
-    let backendFailed = false;
-    if (currentOpenId) {
-      try {
-        await clearStatus.mutateAsync({ currentOpenId });
-      } catch (error) {
-        log.warn('[ProfileStatus] clear for friends failed', error);
-        backendFailed = true;
-      }
-    }
-    successFeedback();
-    if (backendFailed) {
-      showAlert('本机状态已清除', '服务器同步暂时失败，联网后请再清除一次。', [
-        { text: '知道了', onPress: goBack },
-      ]);
-    } else {
-      goBack();
-    }
+    const backendFailed = await failsForFriends(
+      () => clearStatus.mutateAsync({ currentOpenId }),
+      '[ProfileStatus] clear for friends failed',
+    );
+    finish(backendFailed, '本机状态已清除', '服务器同步暂时失败，联网后请再清除一次。');
   };
 
   const askClear = () =>

@@ -9,6 +9,7 @@ import {
 } from '@/identity';
 import { isRecord } from '@/shell/records';
 import { runOnKeyChain } from '@/shell/storage';
+import { cutToUnits } from '@/social';
 
 export const DEFAULT_PROFILE_STATUS_TEXT = '今天心情不错';
 export const PROFILE_STATUS_PREVIEW_MAX_CHARACTERS = 12;
@@ -51,14 +52,6 @@ export function cleanLegacyMood(text: string): string {
   const emoji = LEGACY_MOOD_EMOJI.find((candidate) => trimmed.startsWith(candidate));
   if (!emoji) return trimmed;
   return trimmed.slice(emoji.length).trim();
-}
-
-/** The first `max` UTF-16 units, never ending on the first half of a surrogate pair. */
-export function cutToUnits(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const highSurrogate = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, highSurrogate ? max - 1 : max);
 }
 
 export function normalizeProfileStatusText(text: string): string {

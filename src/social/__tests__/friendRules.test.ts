@@ -1,6 +1,7 @@
 import { buildContactRows, newFriendsSubtitle, type ContactFriend } from '../contacts/contactRows';
-import { defaultGroupTitle, groupTitleToSend, toggleSelection } from '../groupChat/groupTitle';
+import { defaultGroupTitle, groupTitleToSend } from '../groupChat/groupTitle';
 import { rowAction, searchRow } from '../search/searchRows';
+import { toggleSelection } from '../shared/selection';
 import { userProfileView } from '../userProfile/profileView';
 
 const friend = (openId: string, name: string): ContactFriend => ({

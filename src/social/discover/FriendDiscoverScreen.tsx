@@ -7,14 +7,9 @@ import { BRAND_YELLOW } from '@/shell/brand';
 import { LongList } from '@/shell/lists';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 
+import { toggleSelection } from '../shared/selection';
 import { CYAN, NearbyCard, SoulMatchCard, SuggestedCard, VIOLET } from './discoverCards';
-import {
-  NEARBY_PEOPLE,
-  SOUL_MATCH_PEOPLE,
-  SUGGESTED_PEOPLE,
-  toggleMark,
-  type DiscoverPerson,
-} from './discoverSamples';
+import { NEARBY_PEOPLE, SOUL_MATCH_PEOPLE, SUGGESTED_PEOPLE, type DiscoverPerson } from './discoverSamples';
 import { SoulForceAnimation } from './SoulForceAnimation';
 
 const TABS = [
@@ -42,7 +37,7 @@ const personKey = (person: DiscoverPerson) => person.id;
 /** Each tab keeps its own marks; a tab that is not shown does not exist, so its marks go. */
 function useMarks() {
   const [marks, setMarks] = useState<Set<string>>(() => new Set());
-  const toggle = useCallback((id: string) => setMarks((current) => toggleMark(current, id)), []);
+  const toggle = useCallback((id: string) => setMarks((current) => toggleSelection(current, id)), []);
   return { marks, toggle };
 }
 

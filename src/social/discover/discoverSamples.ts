@@ -203,10 +203,3 @@ export function mutualChips(person: Pick<DiscoverPerson, 'mutualFriends' | 'mutu
   if ((person.mutualGroups ?? 0) > 0) chips.push(`🔗 ${person.mutualGroups} 共同圈子`);
   return chips;
 }
-
-/** The set with the id added when absent, removed when present. */
-export function toggleMark(marks: ReadonlySet<string>, id: string): Set<string> {
-  const next = new Set(marks);
-  if (!next.delete(id)) next.add(id);
-  return next;
-}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
+import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
@@ -65,15 +66,11 @@ const OPTIONS: { label: string; icon: IconSymbolName; leaves?: boolean }[] = [
   { label: '退出群组', icon: 'xmark.circle', leaves: true },
 ];
 
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function GroupDetailsScreen() {
   const colors = useColors();
   const raw = useLocalSearchParams<{ name?: string; avatar?: string }>();
-  const name = param(raw.name) || '群组';
-  const avatar = param(raw.avatar);
+  const name = firstRouteParam(raw.name) || '群组';
+  const avatar = firstRouteParam(raw.avatar) ?? '';
   const [joined, setJoined] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const card = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];

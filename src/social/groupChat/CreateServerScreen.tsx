@@ -14,9 +14,10 @@ import { useContactList } from '../contacts/useContactList';
 import { useSocialPresence } from '../presence/useSocialPresence';
 import { failureMessage } from '../shared/errors';
 import { rowStyles } from '../shared/rowStyles';
+import { toggleSelection } from '../shared/selection';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
-import { defaultGroupTitle, GROUP_TITLE_MAX_UNITS, groupTitleToSend, toggleSelection } from './groupTitle';
+import { defaultGroupTitle, GROUP_TITLE_MAX_UNITS, groupTitleToSend } from './groupTitle';
 
 const NO_FRIENDS: ContactFriend[] = [];
 

@@ -17,10 +17,3 @@ export function groupTitleToSend(typed: string, fallbackTitle: string): string {
   const title = typed.trim() || fallbackTitle || FALLBACK_GROUP_TITLE;
   return cutToUnits(title, GROUP_TITLE_MAX_UNITS);
 }
-
-/** Adds an id at the end, or removes it: a set keeps its insertion order. */
-export function toggleSelection(selection: ReadonlySet<string>, openId: string): Set<string> {
-  const next = new Set(selection);
-  if (!next.delete(openId)) next.add(openId);
-  return next;
-}

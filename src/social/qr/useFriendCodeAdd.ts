@@ -6,15 +6,13 @@ import { useCallback } from 'react';
 import { formatFriendConfirmName, getUserInfo, useAuth, type AuthUser } from '@/identity';
 import { rpc } from '@/shell/api';
 
+import { failureMessage } from '../shared/errors';
+
 const UNKNOWN_PEER_MESSAGE = '没有找到这个用户';
 
 export type CheckedPeer = { name: string; confirmName: string };
 
 export type FriendAddOutcome = { status: string };
-
-function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function useFriendCodeAdd() {
   const { user } = useAuth();
@@ -52,5 +50,5 @@ export function useFriendCodeAdd() {
     [addFriend],
   );
 
-  return { actingUser, checkPeer, sendRequest, errorMessage };
+  return { actingUser, checkPeer, sendRequest, errorMessage: failureMessage };
 }

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
+import { firstRouteParam } from '@/shell/routeParams';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
@@ -34,10 +35,6 @@ const STARS = Array.from({ length: 20 }, (_, i) => ({
   size: i % 3 === 0 ? 3 : 2,
   opacity: 0.2 + 0.1 * (i % 5),
 }));
-
-function param(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function renderMessage(message: SoulChatMessage, avatar: string, colors: RuntimeColors) {
   if (message.type === 'system') {
@@ -98,10 +95,10 @@ export function SoulChatScreen() {
     personality?: string;
   }>();
   const partner = resolveSoulParams({
-    name: param(raw.name),
-    avatar: param(raw.avatar),
-    score: param(raw.score),
-    personality: param(raw.personality),
+    name: firstRouteParam(raw.name),
+    avatar: firstRouteParam(raw.avatar),
+    score: firstRouteParam(raw.score),
+    personality: firstRouteParam(raw.personality),
   });
   const { messages, send } = useSoulChat();
   const [input, setInput] = useState('');

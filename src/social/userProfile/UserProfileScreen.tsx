@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getUserInfo } from '@/identity';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
+import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -16,15 +17,15 @@ import { isLoadableAvatar, userProfileView } from './profileView';
 
 export const USER_PROFILE_POLL_MS = 2500;
 
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function UserProfileScreen() {
   const router = useRouter();
   const colors = useColors();
   const raw = useLocalSearchParams<{ openId?: string; name?: string; avatar?: string }>();
-  const params = { openId: param(raw.openId), name: param(raw.name), avatar: param(raw.avatar) };
+  const params = {
+    openId: firstRouteParam(raw.openId) ?? '',
+    name: firstRouteParam(raw.name) ?? '',
+    avatar: firstRouteParam(raw.avatar) ?? '',
+  };
   // This screen names the caller by the stored open id, as the record holds it.
   const [ownId, setOwnId] = useState('');
   useEffect(() => {

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../../../../server/router';
-import { loadProfileStatus } from '../profileStatusStore';
+import { loadProfileStatus, saveProfileStatus } from '../profileStatusStore';
 import { ProfileStatusScreen } from '../ProfileStatusScreen';
 
 const mockUser = { id: 7, openId: 'username_sky', username: 'sky', name: 'Sky' };
@@ -130,6 +130,28 @@ test('a backend failure keeps the phone copy, says so and goes back on "知道�
     text: '赶稿',
     expiresAt: null,
   });
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  pressInAlert('知道了');
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+});
+
+test('a failed clear for friends still clears the phone copy, says so and goes back on "知道了"', async () => {
+  await saveProfileStatus(
+    mockUser,
+    { presetId: 'busy', category: 'work', text: '忙', icon: 'schedule', durationHours: 24 },
+    mockNow,
+  );
+  backendFails = true;
+  await renderEditor();
+  await fireEvent.press(screen.getByText('清除当前状态'));
+  pressInAlert('清除');
+  await waitFor(() => expect(mockShowAlert).toHaveBeenCalledTimes(2));
+  expect(mockShowAlert.mock.calls[1].slice(0, 2)).toEqual([
+    '本机状态已清除',
+    '服务器同步暂时失败，联网后请再清除一次。',
+  ]);
+  expect(calls).toEqual([{ path: 'social.clearProfileStatus', input: { currentOpenId: 'username_sky' } }]);
+  await expect(loadProfileStatus(mockUser, mockNow)).resolves.toBeNull();
   expect(mockRouter.back).not.toHaveBeenCalled();
   pressInAlert('知道了');
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
