@@ -125,7 +125,7 @@ export function ProfileScreen() {
                 />
               ) : (
                 <View style={[styles.avatar, styles.avatarLetter]}>
-                  <Text style={styles.avatarLetterText}>{avatarLetter(displayName.charAt(0))}</Text>
+                  <Text style={styles.avatarLetterText}>{avatarLetter(displayName)}</Text>
                 </View>
               )}
               <View style={styles.identityTexts}>

@@ -109,3 +109,14 @@ test('a user with neither name nor user name: the open id without "username_", t
   // The default appearance follows the day and night.
   expect(screen.getByText('自动 · 日间')).toBeTruthy();
 });
+
+test('a name starting with an emoji draws the whole emoji as the avatar letter', async () => {
+  await AsyncStorage.setItem('@tavro:profile:username_kai:user_nickname', '😀凯');
+  mockAuth = {
+    user: { id: 3, openId: 'username_kai', username: '', name: '', avatarUrl: null, bio: null },
+    loading: false,
+    isAuthenticated: true,
+  };
+  await renderTab();
+  expect(screen.getByText('😀')).toBeTruthy();
+});
