@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { lightImpactFeedback, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
+import { lightImpactFeedback, ScreenContainer } from '@/shell/ui';
 
 import { AIChatFAB } from '../chat/AIChatFAB';
 import { CoinSheet } from '../market/CoinSheet';
@@ -29,23 +29,14 @@ import {
 } from '../market/marketCoins';
 import { useWatchlist } from '../watchlist/useWatchlist';
 import { SearchField } from '../ui/SearchField';
+import { usePulse } from '../ui/usePulse';
 
 const YELLOW = '#FAEE13';
 const TICKER_POLL_MS = 10_000;
 const TICKER_STALE_MS = 8_000;
 
 function LiveDot() {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.08, duration: 900, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: 900, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
+  const scale = usePulse(1.08, 900);
   return <Animated.View style={[styles.liveDot, { transform: [{ scale }] }]} />;
 }
 
