@@ -5,8 +5,9 @@ import { useColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
 import { KLineChart } from '../chart/KLineChart';
+import { formatPercentage } from '../clients/coinMarket';
 import { AIScoreRing, AISignalBadge } from './MarketParts';
-import { gainColor, localePrice, sheetScoreColor, signedPercent, type MarketCoin } from './marketCoins';
+import { gainColor, localePrice, sheetScoreColor, type MarketCoin } from './marketCoins';
 
 const SHEET_DROP = 300;
 
@@ -78,7 +79,7 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
           <View style={styles.priceRow}>
             <Text style={[styles.price, { color: colors.foreground }]}>{`$${localePrice(coin.price)}`}</Text>
             <Text style={[styles.change, { color: gainColor(coin.change24h) }]}>
-              {`${signedPercent(coin.change24h)} 24h`}
+              {`${formatPercentage(coin.change24h)} 24h`}
             </Text>
             {live ? (
               <View style={styles.live} testID="coin-live">

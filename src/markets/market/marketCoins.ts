@@ -237,10 +237,6 @@ export function rowPrice(price: number): string {
   return `$${toFixedHalfUp(price, 2)}`;
 }
 
-export function signedPercent(change: number): string {
-  return `${change >= 0 ? '+' : ''}${toFixedHalfUp(change, 2)}%`;
-}
-
 /** The phone's locale number format, grouped, at most three decimals. */
 export function localePrice(price: number): string {
   return price.toLocaleString(undefined, { maximumFractionDigits: 3 });

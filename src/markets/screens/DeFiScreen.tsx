@@ -16,7 +16,7 @@ import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
-import { toFixedHalfUp } from '../clients/publicGet';
+import { formatPercentage } from '../clients/coinMarket';
 import { formatTVL, getProtocols, getTotalTVL, type DefiProtocol } from '../clients/defiTvl';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -308,7 +308,7 @@ export function DeFiScreen() {
                           {formatTVL(protocol.tvl)}
                         </Text>
                         <Text style={[styles.small, { color: rising ? colors.success : colors.error }]}>
-                          {`${rising ? '+' : ''}${toFixedHalfUp(protocol.tvlChange24h, 2)}%`}
+                          {formatPercentage(protocol.tvlChange24h)}
                         </Text>
                       </View>
                       <View style={[styles.button, { backgroundColor: colors.primary }]}>

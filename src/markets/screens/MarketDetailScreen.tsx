@@ -9,6 +9,7 @@ import { useColors } from '@/shell/theme';
 import { lightImpactFeedback, ScreenContainer } from '@/shell/ui';
 
 import { AIChatFAB } from '../chat/AIChatFAB';
+import { formatPercentage } from '../clients/coinMarket';
 import { CoinSheet } from '../market/CoinSheet';
 import { AIScoreRing, Sparkline } from '../market/MarketParts';
 import {
@@ -23,7 +24,6 @@ import {
   repriceCoins,
   rowPrice,
   searchCoinList,
-  signedPercent,
   tabCoins,
   type MarketCoin,
 } from '../market/marketCoins';
@@ -227,7 +227,7 @@ export function MarketDetailScreen() {
             <Text style={[styles.coinPrice, { color: colors.foreground }]}>{rowPrice(coin.price)}</Text>
             <View style={[styles.changeBadge, { backgroundColor: `${gainColor(coin.change24h)}22` }]}>
               <Text style={[styles.changeText, { color: gainColor(coin.change24h) }]}>
-                {signedPercent(coin.change24h)}
+                {formatPercentage(coin.change24h)}
               </Text>
             </View>
             {aiTab ? <AIScoreRing score={coin.aiScore} size={34} /> : null}
