@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
@@ -71,7 +72,7 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
               <Text style={{ color: colors.muted }}>{coin.name}</Text>
             </View>
             <Pressable testID="coin-sheet-star" onPress={onToggleWatch} hitSlop={10}>
-              <Text style={[styles.star, { color: watched ? '#FAEE13' : colors.muted }]}>
+              <Text style={[styles.star, { color: watched ? BRAND_YELLOW : colors.muted }]}>
                 {watched ? '★' : '☆'}
               </Text>
             </Pressable>

@@ -1,4 +1,5 @@
 // The market screen's eight coins, re-priced from the backend's ticker, and its list rules.
+import { BRAND_YELLOW } from '@/shell/brand';
 import { isRecord } from '@/shell/records';
 
 import { toFixedHalfUp } from '../clients/publicGet';
@@ -250,21 +251,21 @@ export const gainColor = (change: number) => (change >= 0 ? '#22C55E' : '#EF4444
 
 export function ringColor(score: number): string {
   if (score >= 80) return '#22C55E';
-  if (score >= 60) return '#FAEE13';
+  if (score >= 60) return BRAND_YELLOW;
   if (score >= 40) return '#F59E0B';
   return '#EF4444';
 }
 
 export function sheetScoreColor(score: number): string {
   if (score >= 70) return '#22C55E';
-  if (score >= 50) return '#FAEE13';
+  if (score >= 50) return BRAND_YELLOW;
   return '#EF4444';
 }
 
 export const SIGNAL_STYLES: Readonly<Record<AiSignal, { text: string; tint: string }>> = {
   强烈买入: { text: '#22C55E', tint: '#22C55E' },
   买入: { text: '#16A34A', tint: '#86EFAC' },
-  持有: { text: '#CA8A04', tint: '#FAEE13' },
+  持有: { text: '#CA8A04', tint: BRAND_YELLOW },
   卖出: { text: '#DC2626', tint: '#FCA5A5' },
   强烈卖出: { text: '#EF4444', tint: '#EF4444' },
 };

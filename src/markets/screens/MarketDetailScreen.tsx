@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpc } from '@/shell/api';
+import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { lightImpactFeedback, ScreenContainer } from '@/shell/ui';
@@ -31,7 +32,7 @@ import { useWatchlist } from '../watchlist/useWatchlist';
 import { SearchField } from '../ui/SearchField';
 import { usePulse } from '../ui/usePulse';
 
-const YELLOW = '#FAEE13';
+const YELLOW = BRAND_YELLOW;
 const TICKER_POLL_MS = 10_000;
 const TICKER_STALE_MS = 8_000;
 
