@@ -10,7 +10,7 @@ const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 /** The floating button's pulse, the panel's slide and fade, and the keyboard the panel rests on. */
 export function useChatPanelMotion(onOpened: () => void) {
-  const pulse = usePulse(1.06, 1400);
+  const pulse = usePulse(1, 1.06, 1400);
   const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
   const [backdrop] = useState(() => new Animated.Value(0));
   const [keyboardHeight, setKeyboardHeight] = useState(0);

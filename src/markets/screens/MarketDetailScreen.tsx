@@ -37,7 +37,7 @@ const TICKER_POLL_MS = 10_000;
 const TICKER_STALE_MS = 8_000;
 
 function LiveDot() {
-  const scale = usePulse(1.08, 900);
+  const scale = usePulse(1, 1.08, 900);
   return <Animated.View style={[styles.liveDot, { transform: [{ scale }] }]} />;
 }
 

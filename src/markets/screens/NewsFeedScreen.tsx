@@ -102,7 +102,7 @@ export function NewsFeedScreen() {
   const [openArticle, setOpenArticle] = useState<NewsArticle | null>(null);
   const [editorShown, setEditorShown] = useState(false);
   const [articleOffset] = useState(() => new Animated.Value(WINDOW_WIDTH));
-  const pulse = usePulse(1.1, 800);
+  const pulse = usePulse(1, 1.1, 800);
   const [searchProgress] = useState(() => new Animated.Value(0));
 
   const category = NEWS_CATEGORIES[tab];

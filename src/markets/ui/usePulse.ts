@@ -3,18 +3,18 @@ import { Animated } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/shell/ui';
 
-/** A scale that swells to `peak` and back, each half taking `halfMs`, for as long as the caller is mounted. */
-export function usePulse(peak: number, halfMs: number): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(1));
+/** A value that swings from `from` to `to` and back for as long as the caller is mounted, `halfCycleMs` each way. */
+export function usePulse(from: number, to: number, halfCycleMs: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(from));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: peak, duration: halfMs, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: halfMs, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(value, { toValue: to, duration: halfCycleMs, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(value, { toValue: from, duration: halfCycleMs, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();
     return () => loop.stop();
-  }, [scale, peak, halfMs]);
-  return scale;
+  }, [value, from, to, halfCycleMs]);
+  return value;
 }
