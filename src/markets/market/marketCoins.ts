@@ -180,19 +180,24 @@ export function livePriceMap(answer: unknown): Record<string, number> {
   return live;
 }
 
+/** A symbol's live price; null when it is missing, zero or no finite number. */
+function livePrice(live: Readonly<Record<string, number>>, symbol: string): number | null {
+  const value = Object.hasOwn(live, symbol) ? live[symbol] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
+}
+
 /** The table re-priced from the live map; a missing, zero or non-numeric price keeps the table values. */
 export function repriceCoins(live: Readonly<Record<string, number>>, coins = MARKET_COINS): MarketCoin[] {
   return coins.map((coin) => {
-    const price = Object.hasOwn(live, coin.symbol) ? live[coin.symbol] : undefined;
-    if (typeof price !== 'number' || !Number.isFinite(price) || price === 0) return coin;
+    const price = livePrice(live, coin.symbol);
+    if (price === null) return coin;
     const change24h = Number(toFixedHalfUp(((price - coin.price) / coin.price) * 100, 2));
     return { ...coin, price, change24h };
   });
 }
 
 export function isLive(live: Readonly<Record<string, number>>, symbol: string): boolean {
-  const value = Object.hasOwn(live, symbol) ? live[symbol] : undefined;
-  return typeof value === 'number' && value !== 0;
+  return livePrice(live, symbol) !== null;
 }
 
 function volumeOf(coin: MarketCoin): number {
