@@ -3,34 +3,28 @@ import { Animated, Dimensions, Keyboard } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/shell/ui';
 
+import { usePulse } from '../ui/usePulse';
+
 // Read once, when the module loads.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 /** The floating button's pulse, the panel's slide and fade, and the keyboard the panel rests on. */
 export function useChatPanelMotion(onOpened: () => void) {
-  const [pulse] = useState(() => new Animated.Value(1));
+  const pulse = usePulse(1, 1.06, 1400);
   const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
   const [backdrop] = useState(() => new Animated.Value(0));
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.06, duration: 1400, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 1, duration: 1400, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setKeyboardHeight(event.endCoordinates.height),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
-      loop.stop();
       shown.remove();
       hidden.remove();
     };
-  }, [pulse]);
+  }, []);
 
   const slideIn = () => {
     Animated.parallel([

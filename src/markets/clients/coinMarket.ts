@@ -2,7 +2,7 @@
 import { MARKET_DATA_HOST } from '@/shell/api';
 import { isRecord } from '@/shell/records';
 
-import { absorbFailure, getJson, listBody, toFixedHalfUp } from './publicGet';
+import { absorbFailure, at, getJson, listBody, textOr, toFixedHalfUp } from './publicGet';
 
 export const MARKET_DATA_BASE = `${MARKET_DATA_HOST}/api/v3`;
 
@@ -49,64 +49,37 @@ export type GlobalMarketSummary = {
 
 const enc = encodeURIComponent;
 
-function at(value: unknown, ...path: string[]): unknown {
-  let current = value;
-  for (const key of path) {
-    if (!isRecord(current)) return undefined;
-    current = current[key];
-  }
-  return current;
-}
-
 /** A usable number, else the default (absent, null, 0, empty or no number). */
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : fallback;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 function marketsPath(order: string, count: number) {
   return `${MARKET_DATA_BASE}/coins/markets?vs_currency=usd&order=${order}&per_page=${enc(String(count))}&page=1&sparkline=false`;
 }
 
-export function getTopCoins(count = 10): Promise<CoinMarketRow[]> {
+/** A list answer handed on as sent; a failure is logged as "Error fetching <what>:" and gives []. */
+function rowList<T>(url: string, what: string): Promise<T[]> {
+  const failureText = `Failed to fetch ${what}`;
   return absorbFailure(
-    'Error fetching top coins:',
+    `Error fetching ${what}:`,
     [],
-    async () =>
-      listBody(
-        await getJson(marketsPath('market_cap_desc', count), 'Failed to fetch top coins'),
-        'Failed to fetch top coins',
-      ) as CoinMarketRow[],
+    async () => listBody(await getJson(url, failureText), failureText) as T[],
   );
+}
+
+export function getTopCoins(count = 10): Promise<CoinMarketRow[]> {
+  return rowList(marketsPath('market_cap_desc', count), 'top coins');
 }
 
 export function getEmergingCoins(count = 10): Promise<CoinMarketRow[]> {
-  return absorbFailure(
-    'Error fetching emerging coins:',
-    [],
-    async () =>
-      listBody(
-        await getJson(marketsPath('recently_added', count), 'Failed to fetch emerging coins'),
-        'Failed to fetch emerging coins',
-      ) as CoinMarketRow[],
-  );
+  return rowList(marketsPath('recently_added', count), 'emerging coins');
 }
 
 export function getTrendingNFTs(): Promise<NftListRow[]> {
-  return absorbFailure(
-    'Error fetching trending NFTs:',
-    [],
-    async () =>
-      listBody(
-        await getJson(
-          `${MARKET_DATA_BASE}/nfts/list?order=h24_volume_usd_desc&per_page=10&page=1`,
-          'Failed to fetch trending NFTs',
-        ),
-        'Failed to fetch trending NFTs',
-      ) as NftListRow[],
+  return rowList(
+    `${MARKET_DATA_BASE}/nfts/list?order=h24_volume_usd_desc&per_page=10&page=1`,
+    'trending NFTs',
   );
 }
 

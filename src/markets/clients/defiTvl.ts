@@ -2,7 +2,7 @@
 import { TVL_ROOT } from '@/shell/api';
 import { isRecord } from '@/shell/records';
 
-import { absorbFailure, getJson, listBody } from './publicGet';
+import { absorbFailure, at, getJson, listBody, textOr } from './publicGet';
 
 export type DefiProtocol = {
   id?: string;
@@ -19,14 +19,8 @@ export type ChainTvl = { name: string; tvl: number; tvlChange24h: number };
 const LIST_LIMIT = 10;
 const enc = encodeURIComponent;
 
-const field = (row: unknown, key: string): unknown => (isRecord(row) ? row[key] : undefined);
-
 function amount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 export function toDefiProtocol(
@@ -34,14 +28,14 @@ export function toDefiProtocol(
   defaults: { chain?: string; category?: string } = {},
 ): DefiProtocol {
   const protocol: DefiProtocol = {
-    name: field(row, 'name') as string,
-    tvl: amount(field(row, 'tvl')),
-    tvlChange24h: amount(field(row, 'change_1d')),
-    chain: textOr(field(row, 'chain'), defaults.chain ?? 'Multi-chain'),
-    category: textOr(field(row, 'category'), defaults.category ?? 'Unknown'),
+    name: at(row, 'name') as string,
+    tvl: amount(at(row, 'tvl')),
+    tvlChange24h: amount(at(row, 'change_1d')),
+    chain: textOr(at(row, 'chain'), defaults.chain ?? 'Multi-chain'),
+    category: textOr(at(row, 'category'), defaults.category ?? 'Unknown'),
   };
-  const id = field(row, 'id');
-  const logo = field(row, 'logo');
+  const id = at(row, 'id');
+  const logo = at(row, 'logo');
   if (id !== undefined) protocol.id = id as string;
   if (logo !== undefined) protocol.logo = logo as string;
   return protocol;
@@ -77,9 +71,9 @@ export function getChainTVL(): Promise<ChainTvl[]> {
       'Failed to fetch chain TVL',
     );
     return body.slice(0, LIST_LIMIT).map((row) => ({
-      name: field(row, 'name') as string,
-      tvl: amount(field(row, 'tvl')),
-      tvlChange24h: amount(field(row, 'change_1d')),
+      name: at(row, 'name') as string,
+      tvl: amount(at(row, 'tvl')),
+      tvlChange24h: amount(at(row, 'change_1d')),
     }));
   });
 }

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
 import { KLineChart } from '../chart/KLineChart';
+import { formatPercentage } from '../clients/coinMarket';
 import { AIScoreRing, AISignalBadge } from './MarketParts';
-import { gainColor, localePrice, sheetScoreColor, signedPercent, type MarketCoin } from './marketCoins';
+import { gainColor, localePrice, sheetScoreColor, type MarketCoin } from './marketCoins';
 
 const SHEET_DROP = 300;
 
@@ -70,7 +72,7 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
               <Text style={{ color: colors.muted }}>{coin.name}</Text>
             </View>
             <Pressable testID="coin-sheet-star" onPress={onToggleWatch} hitSlop={10}>
-              <Text style={[styles.star, { color: watched ? '#FAEE13' : colors.muted }]}>
+              <Text style={[styles.star, { color: watched ? BRAND_YELLOW : colors.muted }]}>
                 {watched ? '★' : '☆'}
               </Text>
             </Pressable>
@@ -78,7 +80,7 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
           <View style={styles.priceRow}>
             <Text style={[styles.price, { color: colors.foreground }]}>{`$${localePrice(coin.price)}`}</Text>
             <Text style={[styles.change, { color: gainColor(coin.change24h) }]}>
-              {`${signedPercent(coin.change24h)} 24h`}
+              {`${formatPercentage(coin.change24h)} 24h`}
             </Text>
             {live ? (
               <View style={styles.live} testID="coin-live">

@@ -1,4 +1,5 @@
 // The market screen's eight coins, re-priced from the backend's ticker, and its list rules.
+import { BRAND_YELLOW } from '@/shell/brand';
 import { isRecord } from '@/shell/records';
 
 import { toFixedHalfUp } from '../clients/publicGet';
@@ -179,19 +180,24 @@ export function livePriceMap(answer: unknown): Record<string, number> {
   return live;
 }
 
+/** A symbol's live price; null when it is missing, zero or no finite number. */
+function livePrice(live: Readonly<Record<string, number>>, symbol: string): number | null {
+  const value = Object.hasOwn(live, symbol) ? live[symbol] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
+}
+
 /** The table re-priced from the live map; a missing, zero or non-numeric price keeps the table values. */
 export function repriceCoins(live: Readonly<Record<string, number>>, coins = MARKET_COINS): MarketCoin[] {
   return coins.map((coin) => {
-    const price = Object.hasOwn(live, coin.symbol) ? live[coin.symbol] : undefined;
-    if (typeof price !== 'number' || !Number.isFinite(price) || price === 0) return coin;
+    const price = livePrice(live, coin.symbol);
+    if (price === null) return coin;
     const change24h = Number(toFixedHalfUp(((price - coin.price) / coin.price) * 100, 2));
     return { ...coin, price, change24h };
   });
 }
 
 export function isLive(live: Readonly<Record<string, number>>, symbol: string): boolean {
-  const value = Object.hasOwn(live, symbol) ? live[symbol] : undefined;
-  return typeof value === 'number' && value !== 0;
+  return livePrice(live, symbol) !== null;
 }
 
 function volumeOf(coin: MarketCoin): number {
@@ -237,10 +243,6 @@ export function rowPrice(price: number): string {
   return `$${toFixedHalfUp(price, 2)}`;
 }
 
-export function signedPercent(change: number): string {
-  return `${change >= 0 ? '+' : ''}${toFixedHalfUp(change, 2)}%`;
-}
-
 /** The phone's locale number format, grouped, at most three decimals. */
 export function localePrice(price: number): string {
   return price.toLocaleString(undefined, { maximumFractionDigits: 3 });
@@ -254,21 +256,21 @@ export const gainColor = (change: number) => (change >= 0 ? '#22C55E' : '#EF4444
 
 export function ringColor(score: number): string {
   if (score >= 80) return '#22C55E';
-  if (score >= 60) return '#FAEE13';
+  if (score >= 60) return BRAND_YELLOW;
   if (score >= 40) return '#F59E0B';
   return '#EF4444';
 }
 
 export function sheetScoreColor(score: number): string {
   if (score >= 70) return '#22C55E';
-  if (score >= 50) return '#FAEE13';
+  if (score >= 50) return BRAND_YELLOW;
   return '#EF4444';
 }
 
 export const SIGNAL_STYLES: Readonly<Record<AiSignal, { text: string; tint: string }>> = {
   强烈买入: { text: '#22C55E', tint: '#22C55E' },
   买入: { text: '#16A34A', tint: '#86EFAC' },
-  持有: { text: '#CA8A04', tint: '#FAEE13' },
+  持有: { text: '#CA8A04', tint: BRAND_YELLOW },
   卖出: { text: '#DC2626', tint: '#FCA5A5' },
   强烈卖出: { text: '#EF4444', tint: '#EF4444' },
 };

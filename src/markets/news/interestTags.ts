@@ -39,11 +39,6 @@ export function parseStoredTags(stored: string | null): string[] | null {
   return tags.length > 0 ? tags : null;
 }
 
-/** Removes the tag when chosen, else appends it; exact, case-sensitive. */
-export function toggleTagIn(choice: readonly string[], tag: string): string[] {
-  return choice.includes(tag) ? choice.filter((entry) => entry !== tag) : [...choice, tag];
-}
-
 export async function readInterestTags(): Promise<string[] | null> {
   return parseStoredTags(await AsyncStorage.getItem(INTEREST_TAGS_KEY));
 }

@@ -301,6 +301,7 @@ export function bannerTags(tags: readonly string[]): string {
   return tags.slice(0, 4).join(' / ');
 }
 
+/** Removes the entry when present, else appends it; exact, case-sensitive (ids and interest tags). */
 export function toggleId(ids: readonly string[], id: string): string[] {
   return ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id];
 }

@@ -2,6 +2,7 @@
 // run that switches it on or off.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BRAND_YELLOW } from '@/shell/brand';
 import type { LocalNoticeContent, NotificationChannelSpec, ScheduledNotice } from '@/shell/notifications';
 
 export const NEWS_NOTIFICATION_KEY = '@tavro_notif_enabled';
@@ -13,7 +14,7 @@ export const NEWS_CHANNEL: NotificationChannelSpec = {
   name: 'Tavro AI 资讯推送',
   importance: 'high',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FAEE13',
+  lightColor: BRAND_YELLOW,
 };
 
 export const NEWS_CONFIRMATION: LocalNoticeContent = {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/shell/log';
 
-import { DEFAULT_TAGS, readInterestTags, toggleTagIn, writeInterestTags } from './interestTags';
+import { DEFAULT_TAGS, readInterestTags, writeInterestTags } from './interestTags';
+import { toggleId } from './newsFeedContent';
 
 export type InterestTagsState = {
   tags: readonly string[];
@@ -47,7 +48,7 @@ export function useInterestTags(): InterestTagsState {
 
   const toggleTag = useCallback(
     (tag: string) => {
-      void apply(toggleTagIn(latest.current, tag));
+      void apply(toggleId(latest.current, tag));
     },
     [apply],
   );

@@ -16,6 +16,7 @@ import {
 } from '../dapps/dappCatalogue';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from '../ui/SearchField';
+import { SectionHead } from '../ui/SectionHead';
 
 export function DAppDiscoveryScreen() {
   const colors = useColors();
@@ -24,10 +25,7 @@ export function DAppDiscoveryScreen() {
   const hot = hotDappsFor(category);
 
   const sectionHead = (title: string) => (
-    <View style={styles.sectionHead}>
-      <Text style={[styles.section, { color: colors.foreground }]}>{title}</Text>
-      <Text style={[styles.small, { color: colors.muted }]}>全部 ›</Text>
-    </View>
+    <SectionHead title={title} note="全部 ›" style={styles.sectionHead} />
   );
   const tile = (icon: string) => (
     <Text style={[styles.tile, { backgroundColor: colors.background }]}>{icon}</Text>
@@ -188,8 +186,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  section: { fontSize: 16, fontWeight: '800' },
+  sectionHead: { marginTop: 4 },
   small: { fontSize: 12 },
   name: { fontSize: 14, fontWeight: '700' },
   tool: { flex: 1, alignItems: 'center', gap: 4 },

@@ -16,10 +16,11 @@ import { log } from '@/shell/log';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
-import { toFixedHalfUp } from '../clients/publicGet';
+import { formatPercentage } from '../clients/coinMarket';
 import { formatTVL, getProtocols, getTotalTVL, type DefiProtocol } from '../clients/defiTvl';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { SectionHead } from '../ui/SectionHead';
 
 const POSITIONS = [
   {
@@ -208,10 +209,7 @@ export function DeFiScreen() {
               <Text style={[styles.small, { color: colors.muted }]}>近 7 日每日收益（USD）</Text>
               <EarningsChart colors={colors} />
             </View>
-            <View style={styles.sectionHead}>
-              <Text style={[styles.section, { color: colors.foreground }]}>我的头寸</Text>
-              <Text style={[styles.small, { color: colors.muted }]}>{`${POSITIONS.length} 个`}</Text>
-            </View>
+            <SectionHead title="我的头寸" note={`${POSITIONS.length} 个`} />
             {POSITIONS.map((position) => (
               <View
                 key={position.id}
@@ -308,7 +306,7 @@ export function DeFiScreen() {
                           {formatTVL(protocol.tvl)}
                         </Text>
                         <Text style={[styles.small, { color: rising ? colors.success : colors.error }]}>
-                          {`${rising ? '+' : ''}${toFixedHalfUp(protocol.tvlChange24h, 2)}%`}
+                          {formatPercentage(protocol.tvlChange24h)}
                         </Text>
                       </View>
                       <View style={[styles.button, { backgroundColor: colors.primary }]}>
@@ -355,7 +353,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   section: { fontSize: 16, fontWeight: '800' },
   icon: { fontSize: 24 },
   name: { fontSize: 14, fontWeight: '700' },

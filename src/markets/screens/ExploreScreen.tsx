@@ -28,10 +28,10 @@ import { fetchAllNews, isWebLink, sourceColor, type RssNewsItem } from '../explo
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from '../ui/SearchField';
+import { SectionHead } from '../ui/SectionHead';
 
 const CHIPS = ['全部', 'DeFi', 'NFT', 'Layer2', 'GameFi', 'Meme', 'AI', 'BTC'];
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const changeOf = (coin: CoinMarketRow) =>
   typeof coin.price_change_percentage_24h === 'number' ? coin.price_change_percentage_24h : 0;
 const upper = (value: unknown) => String(value ?? '').toUpperCase();
@@ -45,11 +45,7 @@ function openArticle(link: string) {
 async function loadMarketData() {
   try {
     const [top, emerging, nfts] = await Promise.all([getTopCoins(5), getEmergingCoins(5), getTrendingNFTs()]);
-    return {
-      top: asList<CoinMarketRow>(top),
-      emerging: asList<CoinMarketRow>(emerging),
-      nfts: asList<NftListRow>(nfts).slice(0, 5),
-    };
+    return { top, emerging, nfts: nfts.slice(0, 5) };
   } catch (error) {
     log.warn('[Markets] Market data error:', error instanceof Error ? error.message : String(error));
     return null;
@@ -182,10 +178,7 @@ export function ExploreScreen() {
 
         {topCoins.length > 0 ? (
           <View style={styles.section}>
-            <View style={styles.sectionHead}>
-              <Text style={[styles.sectionTitle, { color: colors.foreground }]}>热门行情</Text>
-              <Text style={[styles.small, { color: colors.muted }]}>实时</Text>
-            </View>
+            <SectionHead title="热门行情" note="实时" />
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -218,10 +211,7 @@ export function ExploreScreen() {
         ) : null}
 
         <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>🔥 热点新闻</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>多源聚合</Text>
-          </View>
+          <SectionHead title="🔥 热点新闻" note="多源聚合" />
           {newsLoading ? (
             <View style={styles.row}>
               <ActivityIndicator size="small" color={colors.muted} />
@@ -262,10 +252,7 @@ export function ExploreScreen() {
         </View>
 
         <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>热门项目</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>市值排行</Text>
-          </View>
+          <SectionHead title="热门项目" note="市值排行" />
           {loading ? (
             <ActivityIndicator size="small" color={colors.muted} />
           ) : (
@@ -274,10 +261,7 @@ export function ExploreScreen() {
         </View>
 
         <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>新兴代币</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>潜力发现</Text>
-          </View>
+          <SectionHead title="新兴代币" note="潜力发现" />
           {loading ? (
             <ActivityIndicator size="small" color={colors.muted} />
           ) : (
@@ -286,10 +270,7 @@ export function ExploreScreen() {
         </View>
 
         <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>NFT 热榜</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>趋势追踪</Text>
-          </View>
+          <SectionHead title="NFT 热榜" note="趋势追踪" />
           {loading ? (
             <ActivityIndicator size="small" color={colors.muted} />
           ) : (
@@ -334,8 +315,6 @@ const styles = StyleSheet.create({
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
   section: { gap: 8 },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sectionTitle: { fontSize: 16, fontWeight: '800' },
   small: { fontSize: 12 },
   name: { fontSize: 14, fontWeight: '700' },
   cards: { gap: 10 },

@@ -1,14 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpc } from '@/shell/api';
+import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { lightImpactFeedback, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
+import { lightImpactFeedback, ScreenContainer } from '@/shell/ui';
 
 import { AIChatFAB } from '../chat/AIChatFAB';
+import { formatPercentage } from '../clients/coinMarket';
 import { CoinSheet } from '../market/CoinSheet';
 import { AIScoreRing, Sparkline } from '../market/MarketParts';
 import {
@@ -23,29 +25,19 @@ import {
   repriceCoins,
   rowPrice,
   searchCoinList,
-  signedPercent,
   tabCoins,
   type MarketCoin,
 } from '../market/marketCoins';
 import { useWatchlist } from '../watchlist/useWatchlist';
 import { SearchField } from '../ui/SearchField';
+import { usePulse } from '../ui/usePulse';
 
-const YELLOW = '#FAEE13';
+const YELLOW = BRAND_YELLOW;
 const TICKER_POLL_MS = 10_000;
 const TICKER_STALE_MS = 8_000;
 
 function LiveDot() {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.08, duration: 900, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: 900, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
+  const scale = usePulse(1, 1.08, 900);
   return <Animated.View style={[styles.liveDot, { transform: [{ scale }] }]} />;
 }
 
@@ -236,7 +228,7 @@ export function MarketDetailScreen() {
             <Text style={[styles.coinPrice, { color: colors.foreground }]}>{rowPrice(coin.price)}</Text>
             <View style={[styles.changeBadge, { backgroundColor: `${gainColor(coin.change24h)}22` }]}>
               <Text style={[styles.changeText, { color: gainColor(coin.change24h) }]}>
-                {signedPercent(coin.change24h)}
+                {formatPercentage(coin.change24h)}
               </Text>
             </View>
             {aiTab ? <AIScoreRing score={coin.aiScore} size={34} /> : null}

@@ -41,6 +41,7 @@ import { createNewsSwitchRunner, readStoredNewsSwitch, storeNewsSwitch } from '.
 import { NewsNoticeCard } from '../news/NewsNoticeCard';
 import { TagEditor } from '../news/TagEditor';
 import { useInterestTags } from '../news/useInterestTags';
+import { usePulse } from '../ui/usePulse';
 
 const YELLOW = BRAND_YELLOW;
 const VIOLET = '#8B5CF6';
@@ -101,19 +102,8 @@ export function NewsFeedScreen() {
   const [openArticle, setOpenArticle] = useState<NewsArticle | null>(null);
   const [editorShown, setEditorShown] = useState(false);
   const [articleOffset] = useState(() => new Animated.Value(WINDOW_WIDTH));
-  const [pulse] = useState(() => new Animated.Value(1));
+  const pulse = usePulse(1, 1.1, 800);
   const [searchProgress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.1, duration: 800, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
 
   const category = NEWS_CATEGORIES[tab];
   const recommended = category.id === RECOMMENDED_CATEGORY_ID;

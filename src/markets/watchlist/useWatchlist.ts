@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { runOnKeyChain } from '@/shell/storage';
 import { lightImpactFeedback, successFeedback } from '@/shell/ui';
 
 import {
   applyWatchlistChange,
   DEFAULT_WATCHLIST,
-  parseWatchlist,
-  WATCHLIST_KEY,
+  readWatchlist,
+  writeWatchlist,
   type WatchlistChange,
 } from './watchlistRecord';
 
@@ -20,12 +18,6 @@ export type Watchlist = {
   toggleWatchlist(symbol: string): void;
   isLoaded: boolean;
 };
-
-function writeWatchlist(list: readonly string[]): void {
-  void runOnKeyChain(WATCHLIST_KEY, () => AsyncStorage.setItem(WATCHLIST_KEY, JSON.stringify(list))).catch(
-    () => undefined,
-  );
-}
 
 /**
  * This caller's copy of the watchlist, read once. Changes made before the read completes are kept
@@ -50,10 +42,7 @@ export function useWatchlist(): Watchlist {
       setState({ list, isLoaded: true });
       writeWatchlist(list);
     };
-    AsyncStorage.getItem(WATCHLIST_KEY).then(
-      (stored) => finish(parseWatchlist(stored)),
-      () => finish(null),
-    );
+    void readWatchlist().then(finish);
     return () => {
       alive = false;
     };

@@ -1,3 +1,4 @@
+import { formatPercentage } from '../../clients/coinMarket';
 import {
   chatHint,
   isLive,
@@ -6,7 +7,6 @@ import {
   repriceCoins,
   rowPrice,
   searchCoinList,
-  signedPercent,
   tabCoins,
   type MarketTab,
 } from '../marketCoins';
@@ -22,11 +22,11 @@ describe('re-pricing from the ticker', () => {
     const coins = repriceCoins(live);
     expect(bySymbol(coins, 'BTC')).toMatchObject({ price: 69444.4444, change24h: 6.45 });
     expect(rowPrice(bySymbol(coins, 'BTC').price)).toBe('$69.4K');
-    expect(signedPercent(bySymbol(coins, 'BTC').change24h)).toBe('+6.45%');
+    expect(formatPercentage(bySymbol(coins, 'BTC').change24h)).toBe('+6.45%');
     expect(chatHint(bySymbol(coins, 'BTC') as (typeof MARKET_COINS)[number])).toBe('BTC $69,444.444');
     // Exactly 7.2 × the table price gives the table price back and +0.00%.
     expect(bySymbol(coins, 'ETH')).toMatchObject({ price: 3456.78, change24h: 0 });
-    expect(signedPercent(0)).toBe('+0.00%');
+    expect(formatPercentage(0)).toBe('+0.00%');
     expect(coins).toHaveLength(8);
   });
 

@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  ALL_TAG_CATEGORIES,
-  DEFAULT_TAGS,
-  INTEREST_TAGS_KEY,
-  parseStoredTags,
-  toggleTagIn,
-} from '../interestTags';
+import { ALL_TAG_CATEGORIES, DEFAULT_TAGS, INTEREST_TAGS_KEY, parseStoredTags } from '../interestTags';
+import { toggleId } from '../newsFeedContent';
 import { useInterestTags } from '../useInterestTags';
 
 describe('the stored record', () => {
@@ -26,9 +21,9 @@ describe('the stored record', () => {
   });
 
   test('toggling appends and removes, keeping the order of the others', () => {
-    const withBtc = toggleTagIn(DEFAULT_TAGS, 'BTC');
+    const withBtc = toggleId(DEFAULT_TAGS, 'BTC');
     expect(withBtc).toEqual(['DeFi', 'Layer2', 'AI×Web3', 'BTC']);
-    expect(toggleTagIn(withBtc, 'Layer2')).toEqual(['DeFi', 'AI×Web3', 'BTC']);
+    expect(toggleId(withBtc, 'Layer2')).toEqual(['DeFi', 'AI×Web3', 'BTC']);
   });
 
   test('the table: eight headings of five tags, the defaults among them', () => {
