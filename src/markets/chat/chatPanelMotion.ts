@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Keyboard } from 'react-native';
 
-import { NATIVE_DRIVER } from '@/shell/ui';
-
-import { usePulse } from '../ui/usePulse';
+import { NATIVE_DRIVER, usePulse } from '@/shell/ui';
 
 // Read once, when the module loads.
 const WINDOW_HEIGHT = Dimensions.get('window').height;

@@ -7,7 +7,7 @@ import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { lightImpactFeedback, ScreenContainer } from '@/shell/ui';
+import { lightImpactFeedback, ScreenContainer, usePulse } from '@/shell/ui';
 
 import { AIChatFAB } from '../chat/AIChatFAB';
 import { formatPercentage } from '../clients/coinMarket';
@@ -30,7 +30,6 @@ import {
 } from '../market/marketCoins';
 import { useWatchlist } from '../watchlist/useWatchlist';
 import { SearchField } from '../ui/SearchField';
-import { usePulse } from '../ui/usePulse';
 
 const YELLOW = BRAND_YELLOW;
 const TICKER_POLL_MS = 10_000;

@@ -21,6 +21,7 @@ import {
   NO_BROWSER_FOCUS_OUTLINE,
   showAlert,
   successFeedback,
+  usePulse,
 } from '@/shell/ui';
 
 import { AIChatFAB } from '../chat/AIChatFAB';
@@ -41,7 +42,6 @@ import { createNewsSwitchRunner, readStoredNewsSwitch, storeNewsSwitch } from '.
 import { NewsNoticeCard } from '../news/NewsNoticeCard';
 import { TagEditor } from '../news/TagEditor';
 import { useInterestTags } from '../news/useInterestTags';
-import { usePulse } from '../ui/usePulse';
 
 const YELLOW = BRAND_YELLOW;
 const VIOLET = '#8B5CF6';

@@ -28,4 +28,5 @@ export {
 } from './RemoteImage';
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
+export { usePulse } from './usePulse';
 export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '../fieldFocus';

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { GradientCard, NATIVE_DRIVER, showAlert } from '@/shell/ui';
+import { GradientCard, NATIVE_DRIVER, showAlert, usePulse } from '@/shell/ui';
 
 import {
   acceptsExchangeAmount,
@@ -39,7 +39,6 @@ import {
 } from '../exchange/fiatExchange';
 import { usePairRate } from '../exchange/usePairRate';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
-import { usePulse } from '../ui/usePulse';
 
 type Side = 'from' | 'to';
 

@@ -18,7 +18,7 @@ import {
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { GradientCard, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
+import { GradientCard, NATIVE_DRIVER, ScreenContainer, usePulse } from '@/shell/ui';
 
 import {
   feeForm,
@@ -30,7 +30,6 @@ import {
   type FiatPaymentParams,
 } from '../payment/fiatPayment';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
-import { usePulse } from '../ui/usePulse';
 
 const PAY_WAIT_MS = 1500;
 const GLOW_MS = 2500;

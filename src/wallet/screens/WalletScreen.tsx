@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
-import { GradientCard, ScreenContainer } from '@/shell/ui';
+import { GradientCard, ScreenContainer, usePulse } from '@/shell/ui';
 
 import { MOCK_WALLET_DATA, type CryptoBalance, type WalletData } from '../demoWallet';
 import {
@@ -29,7 +29,6 @@ import {
   type DisplayCurrency,
   type TransactionFilter,
 } from '../home/walletHomeFormat';
-import { usePulse } from '../ui/usePulse';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert } from '@/shell/ui';
+import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert, usePulse } from '@/shell/ui';
 
 import {
   DEMO_PAYMENT_NOTICE,
@@ -26,7 +26,6 @@ import {
   TRANSFER_ACCENT_INK as ACCENT_INK,
 } from '../transfer/transferData';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
-import { usePulse } from '../ui/usePulse';
 import {
   acceptsWithdrawAmount,
   feeRatePercent,

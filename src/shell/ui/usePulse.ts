@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { NATIVE_DRIVER } from '@/shell/ui';
+import { NATIVE_DRIVER } from './motion';
 
 /** A value that swings from `from` to `to` and back for as long as the caller is mounted, `halfCycleMs` each way. */
 export function usePulse(from: number, to: number, halfCycleMs: number): Animated.Value {
