@@ -2,7 +2,7 @@
 // "+" menu, a second page of sample circles, and the stats bar.
 
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,7 +19,7 @@ import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
-import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
+import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer, usePulse } from '@/shell/ui';
 
 import { canonicalSocialOpenId, useAuth } from './appServices';
 import type { ChatDetailsParams } from './chat/chatParams';
@@ -70,17 +70,7 @@ function toggled(set: ReadonlySet<string>, id: string): Set<string> {
 }
 
 function PulsingDot({ color }: { color: string }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.25, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
+  const opacity = usePulse(1, 0.25, PULSE_MS);
   return (
     <View style={[styles.dot, { backgroundColor: color }]}>
       <Animated.View style={[styles.dotRing, { borderColor: color, opacity }]} />

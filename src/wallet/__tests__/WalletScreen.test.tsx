@@ -7,7 +7,10 @@ import { WalletScreen } from '../screens/WalletScreen';
 let mockScheme: 'light' | 'dark' = 'dark';
 const mockPush = jest.fn();
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: mockBack }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, back: mockBack }),
+  useIsFocused: () => true,
+}));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
   return {
