@@ -474,13 +474,17 @@ export function useChatSession(params: ChatDetailsParams) {
 
   // --- focus, foreground and read marks ----------------------------------------------------------
 
+  // A settled read mark is dropped at once: kept for the cache's default five minutes, its callbacks
+  // held this whole session (rows, queries and all) alive after the chat closed, once per visit.
   const markDirectRead = rpc.social.markConversationRead.useMutation({
     retry: false,
+    gcTime: 0,
     onSettled: () =>
       invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId }),
   });
   const markGroupRead = rpc.ovuSocialCore.markGroupRead.useMutation({
     retry: false,
+    gcTime: 0,
     onSettled: () => utils.ovuSocialCore.listConversations.invalidate({ open_id: ownId }),
   });
   const readKey = isGroup ? `group:${ownId}:${conversationId}` : `direct:${ownId}:${peerId}`;
