@@ -45,11 +45,92 @@ function launchSpans(page: Page): Promise<{ from: number; to: number | null }[]>
   );
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+type LaunchBoxes = Record<'logo' | 'wordmark' | 'tagline', Box>;
+
+/**
+ * Notes where the logo and the two texts sit on the page's own launch screen when the page has
+ * been read, and on the app's launch screen at the moment the page's copy goes.
+ */
+async function recordLaunchHandover(context: BrowserContext): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      const record = { page: null, app: null, appShellAtHandover: false };
+      window.__launchHandover = record;
+      const boxes = (shell) => {
+        const box = (node) => {
+          if (!node) return null;
+          const r = node.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        const byText = (text) => [...shell.querySelectorAll('*')].find((node) => node.childElementCount === 0 && node.textContent === text);
+        return { logo: box(shell.querySelector('img')), wordmark: box(byText('TAVRO')), tagline: box(byText('Private Intelligence OS')) };
+      };
+      const appShell = () => document.querySelector('#root [data-testid="android-launch-shell"]');
+      document.addEventListener('DOMContentLoaded', () => {
+        const twin = document.querySelector('body > [data-testid="android-launch-shell"]');
+        if (twin) record.page = boxes(twin);
+      });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.removedNodes) {
+            if (node.nodeType === 1 && node.getAttribute('data-testid') === 'android-launch-shell' && !node.closest('#root') && change.target === document.body) {
+              const shell = appShell();
+              record.appShellAtHandover = shell !== null;
+              if (shell) record.app = boxes(shell);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    })();`,
+  });
+}
+
 async function tapTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
 describe('launch', () => {
+  test('the page draws the launch screen before any script runs', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await context.route('**/*.js', (route) => route.abort());
+      await openApp(page, harness.url, '/');
+      const shell = byTestId(page, 'android-launch-shell');
+      await shell.waitFor({ state: 'visible' });
+      assert.match(await shell.innerText(), /TAVRO\s+Private Intelligence OS/);
+      const logo = await shell
+        .locator('img')
+        .evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0);
+      assert.ok(logo, 'the launch logo loads with the page');
+    });
+  });
+
+  test("the app's launch screen takes over in the same place before the page's copy goes", async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await recordLaunchHandover(context);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'login-screen', 30_000);
+      const record = (await page.evaluate(
+        () => (window as unknown as { __launchHandover: unknown }).__launchHandover,
+      )) as {
+        page: LaunchBoxes | null;
+        app: LaunchBoxes | null;
+        appShellAtHandover: boolean;
+      };
+      const { page: drawn, app } = record;
+      assert.ok(drawn, "the page's launch screen was drawn");
+      assert.ok(record.appShellAtHandover, "the app's launch screen was there when the copy went");
+      for (const part of ['logo', 'wordmark', 'tagline'] as const) {
+        const a: Box = drawn[part];
+        const b: Box | undefined = app?.[part];
+        assert.ok(b, `${part} on the app's launch screen`);
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          assert.ok(Math.abs(a[side] - b[side]) <= 2, `${part} ${side}: page ${a[side]}, app ${b[side]}`);
+        }
+      }
+    });
+  });
+
   test('shows only the launch screen first, then the home tab and its five tabs', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control);
@@ -81,7 +162,8 @@ describe('launch', () => {
         { timeout: 20_000 },
       );
       const homeAt = (await home.jsonValue()) as number;
-      // The launch phase lasts 900 ms from mount; the shell was seen within a frame of mount.
+      // The launch phase lasts 900 ms from the root layout's mount, which comes after the page's own
+      // copy of the shell first drew.
       assert.ok(
         homeAt - launch.at >= 800,
         `home tab drew ${Math.round(homeAt - launch.at)} ms after the shell`,

@@ -26,6 +26,7 @@ import { AndroidLaunchShell } from './AndroidLaunchShell';
 import { DeferredAuthenticatedServices } from './DeferredAuthenticatedServices';
 import { GestureRoot } from './GestureRoot';
 import { buildInitialMetrics } from './initialMetrics';
+import { hideLaunchTwin } from './launchTwin';
 import { initOndrelRuntime } from './ondrelRuntime';
 import { ScreenErrorFallback } from './ScreenErrorFallback';
 import { DECLARED_STACK_ROUTES, ROOT_STACK_ANCHOR } from './rootStack';
@@ -45,6 +46,7 @@ export const unstable_settings = { anchor: ROOT_STACK_ANCHOR, screenErrorBoundar
 const INITIAL_METRICS = buildInitialMetrics(initialWindowMetrics);
 
 function hideSplash() {
+  hideLaunchTwin();
   SplashScreen.hideAsync().catch(() => {});
 }
 
