@@ -8,24 +8,34 @@ import type { BrowserContext } from 'playwright-core';
 
 import { bundleReport, scriptFiles, type BundleReport } from './webBundle';
 import { median, startBenchServer, visit, type BenchServer, type Visit } from './webBrowser';
-import { ensureBenchExport } from './webExport';
+import { ensureBaselineExport, ensureBenchExport } from './webExport';
+import { MEMORY_CYCLES, runMemoryCycle } from './webMemory';
+import { runTaps, TAP_BUDGETS_MS } from './webTaps';
 import { benchPost, SCROLL_RUNS, signInBench } from './webLists';
 import { runScroll, type ScrollRunResult } from './webScroll';
 
 export const WEB_BUDGETS = {
   firstLoadGzipKb: 600,
-  /** Launch phase (900 ms) + 400 ms, from the launch text's first draw. */
+  /** Launch phase (900 ms) + 400 ms, from the app's launch screen's first draw (the phase starts at its mount). */
   signInAfterLaunchMs: 900 + 400,
   /** The home tab's runtime gate (1200 ms from its first draw) + 150 ms; the launch phase and the
    * route gate's session check come before the tab draws. */
   firstCardAfterHomeMs: 1200 + 150,
   scrollMedianFps: 50,
   scrollLongestTaskMs: 100,
+  /** Against the empty app of bench/baseline, measured in the same run. */
+  launchTextVsBaseline: 0.5,
+  firstLoadWireVsBaseline: 1.4,
+  /** MB the heap may gain over 20 more open-and-close cycles after the first; 40 cycles may gain no more than 20. */
+  memoryCyclesMb: 0.5,
+  /** Heap after the long feed scroll, against the heap before it. */
+  scrollHeapRatio: 1.3,
+  slowScrollMedianFps: 45,
 } as const;
 
 const SAMPLES = Number(process.env.BENCH_WEB_SAMPLES ?? 5);
-// "load", "scroll" or both (the default), to rerun one part while tuning.
-const SECTIONS = new Set((process.env.BENCH_WEB_SECTIONS ?? 'load,scroll').split(','));
+// Any of "load", "scroll", "taps", "memory" (all by default), to rerun one part while tuning.
+const SECTIONS = new Set((process.env.BENCH_WEB_SECTIONS ?? 'load,scroll,taps,memory').split(','));
 const CPU_RATES = [1, 4] as const;
 
 export type WebRow = { metric: string; measured: string; budget: string; over: boolean | null };
@@ -49,6 +59,14 @@ function ms(value: number): string {
 
 function kb(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+function ratio(value: number, base: number): string {
+  return `${(value / base).toFixed(2)}×`;
+}
+
+function mb(value: number): string {
+  return `${value >= 0 ? '+' : ''}${value.toFixed(2)} MB`;
 }
 
 function row(metric: string, measured: string, budget?: { text: string; over: boolean }): WebRow {
@@ -98,12 +116,52 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
   const rows: WebRow[] = [];
   const notes: string[] = [raisePriority()];
   const server = await startBenchServer(exportDir);
+  // The empty app, served by a second stand-in of the same code, for the side-by-side figures.
+  const baseline = SECTIONS.has('load') ? await startBenchServer(ensureBaselineExport()) : null;
   try {
     let report: BundleReport | null = null;
-    for (const cpuRate of SECTIONS.has('load') ? CPU_RATES : []) {
+    for (const cpuRate of baseline ? CPU_RATES : []) {
       const visits: Visit[] = [];
+      const base: Visit[] = [];
       for (let sample = 0; sample < SAMPLES; sample += 1) {
+        // Alternating, so load on the machine falls on both alike.
+        base.push(await visit(baseline!, cpuRate, 'baselineAt', async () => {}));
         visits.push(await visit(server, cpuRate, 'loginAt', () => server.control.reset()));
+      }
+      const baseText = median(base.map((entry) => entry.marks.baselineAt ?? Number.NaN));
+      const launchText = median(visits.map((entry) => entry.marks.launchAt ?? Number.NaN));
+      const launchRatio = launchText / baseText;
+      rows.push(row(`empty app: its text after navigation, ${cpuRate}× CPU`, ms(baseText)));
+      rows.push(
+        row(
+          `launch text after navigation, ${cpuRate}× CPU (× empty app)`,
+          `${ms(launchText)} (${ratio(launchText, baseText)})`,
+          {
+            text: `≤ ${WEB_BUDGETS.launchTextVsBaseline}×`,
+            over: !(launchRatio <= WEB_BUDGETS.launchTextVsBaseline),
+          },
+        ),
+      );
+      if (cpuRate === CPU_RATES[0]) {
+        const baseBytes = base[0].bytes;
+        const bytes = visits[0].bytes;
+        rows.push(row('empty app: JS (raw / on the wire)', `${kb(baseBytes.raw)} / ${kb(baseBytes.wire)}`));
+        rows.push(
+          row(
+            'first-load JS before the sign-in form, raw (× empty app)',
+            `${kb(bytes.raw)} (${ratio(bytes.raw, baseBytes.raw)})`,
+          ),
+        );
+        rows.push(
+          row(
+            'first-load JS before the sign-in form, on the wire (× empty app)',
+            `${kb(bytes.wire)} (${ratio(bytes.wire, baseBytes.wire)})`,
+            {
+              text: `≤ ${WEB_BUDGETS.firstLoadWireVsBaseline}×`,
+              over: !(bytes.wire / baseBytes.wire <= WEB_BUDGETS.firstLoadWireVsBaseline),
+            },
+          ),
+        );
       }
       if (report === null) {
         report = bundleReport(scriptFiles(exportDir, visits[0].scripts));
@@ -118,7 +176,10 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         notes.push(...bundleLines(report));
       }
       const toForm = median(visits.map((entry) => entry.marks.loginAt ?? Number.NaN));
-      const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.loginAt)));
+      // From the app's own launch screen: its fixed 900 ms phase, then the gate and the form.
+      const afterLaunch = median(
+        visits.map((entry) => between(entry.marks.appLaunchAt, entry.marks.loginAt)),
+      );
       rows.push(row(`sign-in form after navigation, ${cpuRate}× CPU`, ms(toForm)));
       // The part after the launch screen: route gate, route chunks and the form's first draw.
       rows.push(
@@ -129,7 +190,7 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
       );
       rows.push(
         row(
-          `sign-in form after launch text, ${cpuRate}× CPU`,
+          `sign-in form after the app's launch screen drew, ${cpuRate}× CPU`,
           ms(afterLaunch),
           cpuRate === 1
             ? {
@@ -168,10 +229,12 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
     for (const options of SECTIONS.has('scroll') ? SCROLL_RUNS : []) {
       const result: ScrollRunResult = await runScroll(server, options);
       const label = `${result.name}, ${result.cpuRate}× CPU, ${Math.round(result.durationMs / 1000)} s`;
+      // A slower phone (6×) is held to a lower frame rate, the same longest task.
+      const fpsBudget = result.cpuRate > 4 ? WEB_BUDGETS.slowScrollMedianFps : WEB_BUDGETS.scrollMedianFps;
       rows.push(
         row(`scroll ${label}: median fps`, result.medianFps.toFixed(0), {
-          text: `≥ ${WEB_BUDGETS.scrollMedianFps}`,
-          over: result.medianFps < WEB_BUDGETS.scrollMedianFps,
+          text: `≥ ${fpsBudget}`,
+          over: result.medianFps < fpsBudget,
         }),
       );
       rows.push(row(`scroll ${label}: worst second fps`, result.minFps.toFixed(0)));
@@ -182,10 +245,55 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
           over: result.longestTaskMs > WEB_BUDGETS.scrollLongestTaskMs,
         }),
       );
-      notes.push(`scroll ${result.name}: ${result.scrolledPx.toLocaleString('en-US')} px scrolled`);
+      if (options === SCROLL_RUNS[0]) {
+        const grown = result.heapAfterMb / result.heapBeforeMb;
+        rows.push(
+          row(
+            `scroll ${label}: heap after / before`,
+            `${result.heapAfterMb.toFixed(1)} / ${result.heapBeforeMb.toFixed(1)} MB (${grown.toFixed(2)}×)`,
+            { text: `≤ ${WEB_BUDGETS.scrollHeapRatio}×`, over: !(grown <= WEB_BUDGETS.scrollHeapRatio) },
+          ),
+        );
+      }
+      notes.push(
+        `scroll ${result.name}, ${result.cpuRate}×: ${result.scrolledPx.toLocaleString('en-US')} px scrolled`,
+      );
+    }
+
+    for (const cycle of SECTIONS.has('memory') ? MEMORY_CYCLES : []) {
+      const result = await runMemoryCycle(server, cycle);
+      rows.push(row(`memory, ${result.name}: heap after the first open and close`, mb(result.firstMb)));
+      const [twenty, forty] = result.afterMb;
+      rows.push(
+        row(`memory, ${result.name}: ${twenty.cycles} more cycles`, mb(twenty.mb), {
+          text: `≤ +${WEB_BUDGETS.memoryCyclesMb} MB`,
+          over: !(twenty.mb <= WEB_BUDGETS.memoryCyclesMb),
+        }),
+      );
+      rows.push(
+        row(`memory, ${result.name}: ${forty.cycles} more cycles`, mb(forty.mb), {
+          text: `≤ ${twenty.cycles} cycles' (levels off)`,
+          over: !(forty.mb <= Math.max(twenty.mb, 0) + 0.1),
+        }),
+      );
+    }
+
+    for (const result of SECTIONS.has('taps') ? await runTaps(server, SAMPLES) : []) {
+      const budget = TAP_BUDGETS_MS[result.cpuRate as 1 | 4][result.visit];
+      rows.push(
+        row(
+          `tap → ${result.name}, ${result.visit} visit, ${result.cpuRate}× CPU (median)`,
+          ms(result.medianMs),
+          {
+            text: `≤ ${budget} ms`,
+            over: !(result.medianMs <= budget),
+          },
+        ),
+      );
     }
   } finally {
     await server.server.close();
+    await baseline?.server.close();
   }
   return { rows, notes };
 }

@@ -1,7 +1,7 @@
 // Fresh browsers against the stand-in serving an export: CPU throttling through the DevTools
 // protocol, marks taken in the page from its first script on, and the scripts it fetched.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
 import { launchBrowser } from '../e2e/support/browser';
@@ -36,9 +36,19 @@ export async function openFreshPage(
   return { browser, context, page, close: () => browser.close() };
 }
 
+/** The page's JS heap in MB after a forced collection (twice: a finaliser may free more). */
+export async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
 export type PageMarks = {
-  /** performance.now() when the launch text first drew. */
+  /** performance.now() when the launch text first drew (the page's own copy of the launch screen). */
   launchAt: number | null;
+  /** When the app's launch screen (the root layout's) first drew: its 900 ms phase starts then. */
+  appLaunchAt: number | null;
   /** When the launch screen last left the page. */
   launchGoneAt: number | null;
   /** How many times the launch screen appeared. */
@@ -46,11 +56,13 @@ export type PageMarks = {
   loginAt: number | null;
   homeAt: number | null;
   cardAt: number | null;
+  /** When the empty app's one text first drew. */
+  baselineAt: number | null;
 };
 
 // Source text, not a function: the runner's transpiler would add helpers the page lacks.
 export const MARKS_SCRIPT = `(() => {
-  const marks = { launchAt: null, launchGoneAt: null, launches: 0, loginAt: null, homeAt: null, cardAt: null };
+  const marks = { launchAt: null, appLaunchAt: null, launchGoneAt: null, launches: 0, loginAt: null, homeAt: null, cardAt: null, baselineAt: null };
   let launchShown = false;
   window.__benchMarks = marks;
   const shown = (node) => {
@@ -68,8 +80,10 @@ export const MARKS_SCRIPT = `(() => {
       if (marks.launchAt === null) marks.launchAt = now;
     }
     if (!launching && launchShown) marks.launchGoneAt = now;
+    if (marks.appLaunchAt === null && document.querySelector('#root [data-testid="android-launch-shell"]')) marks.appLaunchAt = now;
     launchShown = launching;
     if (marks.loginAt === null && shown(document.querySelector('[data-testid="login-submit"]'))) marks.loginAt = now;
+    if (marks.baselineAt === null && shown(document.querySelector('[data-testid="baseline-text"]'))) marks.baselineAt = now;
     if (marks.homeAt === null && shown(document.querySelector('[data-testid="route-(tabs)/index"]'))) marks.homeAt = now;
     if (marks.cardAt === null) {
       for (const node of document.querySelectorAll('[data-testid^="home-card-"]')) {
@@ -83,7 +97,7 @@ export const MARKS_SCRIPT = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-export type PageMark = 'launchAt' | 'loginAt' | 'homeAt' | 'cardAt';
+export type PageMark = 'launchAt' | 'loginAt' | 'homeAt' | 'cardAt' | 'baselineAt';
 
 export async function waitForMark(page: Page, mark: PageMark, timeoutMs = 60_000): Promise<PageMarks> {
   await page.waitForFunction(
@@ -115,7 +129,21 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export type Visit = { marks: PageMarks; scripts: string[] };
+/** Bytes of the scripts whose fetch started by `beforeMs`: decoded, and as sent (compressed). */
+export function scriptBytesBefore(page: Page, beforeMs: number): Promise<{ raw: number; wire: number }> {
+  return page.evaluate(
+    (limit) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime <= limit && new URL(entry.name).pathname.endsWith('.js'))
+        .reduce(
+          (sum, entry) => ({ raw: sum.raw + entry.decodedBodySize, wire: sum.wire + entry.encodedBodySize }),
+          { raw: 0, wire: 0 },
+        ),
+    beforeMs,
+  );
+}
+
+export type Visit = { marks: PageMarks; scripts: string[]; bytes: { raw: number; wire: number } };
 
 /** One cold visit in a fresh browser until `until` is marked; the scripts fetched until then. */
 export async function visit(
@@ -132,7 +160,11 @@ export async function visit(
     await fresh.page.goto(server.url, { waitUntil: 'domcontentloaded' });
     const marks = await waitForMark(fresh.page, until);
     const at = marks[until] ?? Number.POSITIVE_INFINITY;
-    return { marks, scripts: await scriptsFetchedBefore(fresh.page, at) };
+    return {
+      marks,
+      scripts: await scriptsFetchedBefore(fresh.page, at),
+      bytes: await scriptBytesBefore(fresh.page, at),
+    };
   } finally {
     await fresh.close();
   }

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH_EXPORT_DIR = path.join(REPO_ROOT, 'dist-bench');
+export const BASELINE_DIR = path.join(REPO_ROOT, 'bench', 'baseline');
+export const BASELINE_EXPORT_DIR = path.join(REPO_ROOT, 'dist-bench-baseline');
 
 // The same public settings as the browser tests' export, so the bench measures that build.
 const WEB_BUILD_ENV = {
@@ -21,6 +23,25 @@ const WEB_BUILD_ENV = {
 function hasSourceMaps(dir: string): boolean {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   return existsSync(jsDir) && readdirSync(jsDir).some((name) => name.endsWith('.js.map'));
+}
+
+function exportWeb(projectDir: string, outputDir: string): void {
+  rmSync(outputDir, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+    { cwd: projectDir, env: { ...process.env, ...WEB_BUILD_ENV }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+}
+
+/** The empty app of bench/baseline (one route, one text), exported next to the app's own build. */
+export function ensureBaselineExport(): string {
+  const reuse = process.env.BENCH_WEB_REUSE === '1';
+  if (reuse && existsSync(path.join(BASELINE_EXPORT_DIR, 'index.html'))) return BASELINE_EXPORT_DIR;
+  console.log('web: exporting the empty app of bench/baseline to dist-bench-baseline/ ...');
+  exportWeb(BASELINE_DIR, BASELINE_EXPORT_DIR);
+  return BASELINE_EXPORT_DIR;
 }
 
 /** Exports the web build into dist-bench/ and returns its folder. */
@@ -36,12 +57,6 @@ export function ensureBenchExport(): string {
     return BENCH_EXPORT_DIR;
   }
   console.log('web: exporting the web build with source maps to dist-bench/ ...');
-  rmSync(BENCH_EXPORT_DIR, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', BENCH_EXPORT_DIR],
-    { cwd: REPO_ROOT, env: { ...process.env, ...WEB_BUILD_ENV }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  exportWeb(REPO_ROOT, BENCH_EXPORT_DIR);
   return BENCH_EXPORT_DIR;
 }

@@ -155,11 +155,13 @@ export const STATUS_FEED_SCROLL: ScrollRunOptions = {
   },
 };
 
-/** Every long list measured by `npm run bench`. */
+/** Every long list measured by `npm run bench`, then the two busiest again on a slower phone. */
 export const SCROLL_RUNS: readonly ScrollRunOptions[] = [
   HOME_FEED_SCROLL,
   CONVERSATION_LIST_SCROLL,
   CONTACT_LIST_SCROLL,
   COMPANION_CHAT_SCROLL,
   STATUS_FEED_SCROLL,
+  { ...HOME_FEED_SCROLL, cpuRate: 6 },
+  { ...CONVERSATION_LIST_SCROLL, cpuRate: 6 },
 ];

@@ -4,7 +4,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import type { ControlClient } from '../e2e/support/control';
-import { openFreshPage, median, type BenchServer } from './webBrowser';
+import { heapMb, openFreshPage, median, type BenchServer } from './webBrowser';
 
 export type ScrollRunOptions = {
   name: string;
@@ -33,6 +33,9 @@ export type ScrollRunResult = {
   longTasks: number;
   longestTaskMs: number;
   scrolledPx: number;
+  /** JS heap after a forced collection, before the scroll and after it (MB). */
+  heapBeforeMb: number;
+  heapAfterMb: number;
 };
 
 type InPageResult = { frameTimes: number[]; longTasks: number[]; scrolledPx: number };
@@ -98,14 +101,17 @@ export async function runScroll(server: BenchServer, options: ScrollRunOptions):
   await server.control.reset();
   const fresh = await openFreshPage(cpuRate, (context) => options.seed(server.control, context));
   try {
-    const { page } = fresh;
+    const { page, context } = fresh;
     await page.goto(new URL(options.route, server.url).toString(), { waitUntil: 'domcontentloaded' });
     await page.locator(options.readySelector).filter({ visible: true }).first().waitFor({ timeout: 90_000 });
+    const cdp = await context.newCDPSession(page);
+    const heapBeforeMb = await heapMb(cdp);
     const driver = await page.evaluateHandle(`(${SCROLL_DRIVER})`);
     const result = (await driver.evaluate(
       (run: unknown, args) => (run as (input: typeof args) => Promise<InPageResult>)(args),
       { listTestId: options.listTestId, durationMs, pixelsPerSecond: options.pixelsPerSecond ?? 1500 },
     )) as InPageResult;
+    const heapAfterMb = await heapMb(cdp);
     const fps = framesPerSecond(result.frameTimes, durationMs);
     const tasks = result.longTasks.filter((duration) => duration > 50);
     return {
@@ -117,6 +123,8 @@ export async function runScroll(server: BenchServer, options: ScrollRunOptions):
       longTasks: tasks.length,
       longestTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
       scrolledPx: Math.round(result.scrolledPx),
+      heapBeforeMb,
+      heapAfterMb,
     };
   } finally {
     await fresh.close();

@@ -1,0 +1,201 @@
+// The taps part of the web section: a tap on the main ways through the app, timed from the
+// pointer going down to the first frame that has the next screen's first meaningful element laid
+// out, on a first visit and on a repeat. One fresh browser walks every way in turn, as a person would.
+
+import type { Page } from 'playwright-core';
+
+import { median, openFreshPage, type BenchServer } from './webBrowser';
+import { benchPost, signInBench } from './webLists';
+
+export const TAP_BUDGETS_MS = {
+  1: { first: 200, repeat: 100 },
+  4: { first: 500, repeat: 250 },
+} as const;
+
+const RATES = [1, 4] as const;
+const BENCH_OPEN_ID = 'username_bench';
+const PEER = 'username_bench_alice';
+
+type Way = {
+  name: string;
+  /** Brings the page to the screen the tap starts from (not timed). */
+  enter: (page: Page) => Promise<void>;
+  tap: string;
+  /** The next screen's first meaningful element. */
+  target: string;
+  /** Back to the starting screen (not timed). */
+  back: (page: Page) => Promise<void>;
+};
+
+export type TapResult = { name: string; visit: 'first' | 'repeat'; cpuRate: number; medianMs: number };
+
+function visible(page: Page, selector: string) {
+  return page.locator(selector).filter({ visible: true }).first();
+}
+
+async function shows(page: Page, selector: string): Promise<void> {
+  await visible(page, selector).waitFor({ timeout: 120_000 });
+}
+
+async function toTab(page: Page, tab: string, ready: string): Promise<void> {
+  await visible(page, `[data-testid="tab-${tab}"]`).click();
+  await shows(page, ready);
+}
+
+const HOME_READY = '[data-testid^="home-card-"]';
+const home = (page: Page) => toTab(page, 'index', HOME_READY);
+/** Leaves a pushed screen: back until its mark `gone` has left the page. */
+const goBack = (gone: string) => async (page: Page) => {
+  await page.goBack();
+  await page.waitForFunction((selector) => document.querySelector(selector) === null, gone, {
+    timeout: 120_000,
+  });
+};
+const PROFILE_READY = '[data-testid="glassWalletBar"]';
+const MARKET_READY = '[data-testid="market-row-BTC"]';
+
+const tabWay = (name: string, tab: string, target: string): Way => ({
+  name,
+  enter: home,
+  tap: `[data-testid="tab-${tab}"]`,
+  target,
+  back: home,
+});
+
+export const TAP_WAYS: readonly Way[] = [
+  tabWay('messages tab', 'messages', '[data-testid^="conversation-row-"]'),
+  tabWay('AI tab', 'ai-apps', '[data-testid="route-(tabs)/ai-apps"]'),
+  tabWay('videos tab', 'videos', '[data-testid="video-pager"]'),
+  tabWay('profile tab', 'profile', PROFILE_READY),
+  {
+    name: 'home → moment detail',
+    enter: home,
+    tap: `${HOME_READY} >> text=/第 \\d+ 条动态/`,
+    target: '[data-testid="detail-like"]',
+    back: goBack('[data-testid="detail-like"]'),
+  },
+  {
+    name: 'messages → a chat',
+    enter: (page) => toTab(page, 'messages', '[data-testid^="conversation-row-"]'),
+    tap: '[data-testid^="conversation-row-"]',
+    target: '[data-testid="chat-composer"]',
+    back: goBack('[data-testid="chat-composer"]'),
+  },
+  {
+    name: 'profile → wallet',
+    enter: (page) => toTab(page, 'profile', PROFILE_READY),
+    tap: '[data-testid="glassWalletBar"] >> text=钱包',
+    target: '[data-testid="route-wallet"]',
+    back: goBack('[data-testid="route-wallet"]'),
+  },
+  {
+    name: 'wallet → transfer',
+    enter: async (page) => {
+      await toTab(page, 'profile', PROFILE_READY);
+      await visible(page, '[data-testid="glassWalletBar"] >> text=钱包').click();
+      await shows(page, '[data-testid="wallet-action-转账"]');
+    },
+    tap: '[data-testid="wallet-action-转账"]',
+    target: '[data-testid="route-internal-transfer"]',
+    back: goBack('[data-testid="route-internal-transfer"]'),
+  },
+  {
+    name: 'market → the coin sheet',
+    enter: async (page) => {
+      await goBack('[data-testid="route-wallet"]')(page);
+      await page
+        .locator('[data-testid="publicChannelSection"]:not([inert] *) >> text=实时行情')
+        .first()
+        .click();
+      await shows(page, MARKET_READY);
+    },
+    tap: MARKET_READY,
+    target: '[data-testid="kline-chart"]',
+    back: async (page) => {
+      await visible(page, '[data-testid="coin-sheet-dim"]').click({ position: { x: 195, y: 40 } });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="coin-sheet"]'), undefined, {
+        timeout: 60_000,
+      });
+    },
+  },
+];
+
+/** ms from the pointer going down on `tap` to the first frame with `target` laid out. */
+async function timeTap(page: Page, tap: string, target: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const record = { at: null, shown: null };
+    window.__benchTap = record;
+    document.addEventListener('pointerdown', () => {
+      record.at = performance.now();
+      const look = () => {
+        const found = [...document.querySelectorAll(${JSON.stringify(target)})].some((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        });
+        if (found) record.shown = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  })()`);
+  await visible(page, tap).click();
+  type TapRecord = { __benchTap: { at: number; shown: number | null } };
+  await page.waitForFunction(() => (window as unknown as TapRecord).__benchTap.shown !== null, undefined, {
+    timeout: 120_000,
+  });
+  return page.evaluate(() => {
+    const { at, shown } = (window as unknown as TapRecord).__benchTap;
+    return (shown ?? Number.NaN) - at;
+  });
+}
+
+async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, number>> {
+  await server.control.reset();
+  await server.control.seed(
+    'posts',
+    Array.from({ length: 20 }, (_, index) => benchPost(index + 1)),
+  );
+  await server.control.seed('chatProfiles', [{ openId: PEER, name: 'Alice' }]);
+  await server.control.seed('chatFriendships', { a: BENCH_OPEN_ID, b: PEER });
+  await server.control.seed('chatConversations', [{ a: BENCH_OPEN_ID, b: PEER, listedIn: 'social' }]);
+  await server.control.seed('chatMessages', [
+    { from: PEER, to: BENCH_OPEN_ID, content: '你好', createdAt: 1_000 },
+  ]);
+  const fresh = await openFreshPage(cpuRate, (context) => signInBench(server.control, context));
+  const times = new Map<string, number>();
+  try {
+    const { page } = fresh;
+    await page.goto(server.url, { waitUntil: 'domcontentloaded' });
+    await shows(page, HOME_READY);
+    for (const way of TAP_WAYS) {
+      await way.enter(page);
+      times.set(`${way.name}|first`, await timeTap(page, way.tap, way.target));
+      await way.back(page);
+      times.set(`${way.name}|repeat`, await timeTap(page, way.tap, way.target));
+      await way.back(page);
+    }
+  } finally {
+    await fresh.close();
+  }
+  return times;
+}
+
+export async function runTaps(server: BenchServer, samples: number): Promise<TapResult[]> {
+  const results: TapResult[] = [];
+  for (const cpuRate of RATES) {
+    const runs: Map<string, number>[] = [];
+    for (let sample = 0; sample < samples; sample += 1) runs.push(await walk(server, cpuRate));
+    for (const way of TAP_WAYS) {
+      for (const visit of ['first', 'repeat'] as const) {
+        const key = `${way.name}|${visit}`;
+        results.push({
+          name: way.name,
+          visit,
+          cpuRate,
+          medianMs: median(runs.map((run) => run.get(key) ?? Number.NaN)),
+        });
+      }
+    }
+  }
+  return results;
+}
