@@ -114,4 +114,54 @@ describe('tab bar', () => {
       assert.ok((await harness.control.calls({ path: 'posts.feedPage' })).length > 0);
     });
   });
+
+  // A screen whose code is not on the page yet suspends on its first visit, and React holds it back
+  // until 300 ms after its placeholder showed; the tabs fetch the onward screens' code ahead.
+  const ONWARD =
+    /\/(messages|profile|ai-apps|videos|moment-detail|chat-details|wallet|internal-transfer)-[0-9a-f]+\.js$/;
+
+  test('once the tabs show, the other tabs and the screens opened from them load without a tap', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      const fetched = new Set<string>();
+      page.on('request', (request) => {
+        const match = ONWARD.exec(new URL(request.url()).pathname);
+        if (match) fetched.add(match[1]);
+      });
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/internal-transfer-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname)),
+        undefined,
+        { timeout: 30_000 },
+      );
+      assert.deepEqual([...fetched].sort(), [
+        'ai-apps',
+        'chat-details',
+        'internal-transfer',
+        'messages',
+        'moment-detail',
+        'profile',
+        'videos',
+        'wallet',
+      ]);
+    });
+  });
+
+  test('beneath the sign-in form nothing of the signed-in screens is fetched ahead', async (t) => {
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (ONWARD.test(new URL(request.url()).pathname)) fetched.push(request.url());
+      });
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'login-screen', 30_000);
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      assert.deepEqual(fetched, []);
+    });
+  });
 });

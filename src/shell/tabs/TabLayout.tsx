@@ -5,6 +5,7 @@ import { useGateSession } from '@/shell/session';
 
 import { FirstFocusGate } from './FirstFocusGate';
 import type { TabNavigationHandle } from './FloatingTabBar';
+import { useOnwardCodePrefetch } from './prefetchOnwardCode';
 import { TABS } from './tabConfig';
 
 // The bar and its animation library load with the first signed-in tab, not beneath a sign-in screen.
@@ -34,8 +35,10 @@ function renderTabBar(props: BottomTabBarProps) {
 }
 
 export function TabLayout() {
+  const signedIn = useGateSession();
+  useOnwardCodePrefetch(signedIn);
   // Beneath a sign-in screen nobody is signed in: no tab, no tab bar, no poll.
-  if (!useGateSession()) return null;
+  if (!signedIn) return null;
   return (
     <Tabs
       screenOptions={{ headerShown: false, animation: 'none' }}

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+
+// The other tabs and the screens most often opened from the tabs. A screen whose code is not yet
+// on the page suspends on its first visit, and React then holds the drawn screen back until 300 ms
+// after the blank placeholder showed; with the code here ahead of the tap it draws at once.
+const ONWARD_CODE: readonly (() => Promise<unknown>)[] = [
+  () => import('../../../app/(tabs)/messages'),
+  () => import('../../../app/(tabs)/profile'),
+  () => import('../../../app/(tabs)/ai-apps'),
+  () => import('../../../app/(tabs)/videos'),
+  () => import('../../../app/moment-detail'),
+  () => import('../../../app/chat-details'),
+  () => import('../../../app/wallet'),
+  () => import('../../../app/internal-transfer'),
+];
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(run: () => void): void {
+  const idle = (window as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+let started = false;
+
+/** Once signed-in tabs show, fetches the onward screens' code one at a time in idle moments. */
+export function useOnwardCodePrefetch(signedIn: boolean): void {
+  useEffect(() => {
+    if (!signedIn || started) return;
+    started = true;
+    const next = (index: number) => {
+      const load = ONWARD_CODE[index];
+      if (!load) return;
+      whenIdle(() => {
+        // A failed fetch costs nothing here: the tap fetches again and shows its own failure.
+        load().then(
+          () => next(index + 1),
+          () => next(index + 1),
+        );
+      });
+    };
+    next(0);
+  }, [signedIn]);
+}
