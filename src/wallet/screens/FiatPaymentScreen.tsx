@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
     borderBottomColor: BRAND_YELLOW,
   },
   symbol: { fontSize: 26, fontWeight: '800', marginRight: 6 },
-  amountInput: { flex: 1, fontSize: 30, fontWeight: '800', paddingVertical: 6 },
+  // A text field keeps its default width unless it may shrink; a long scanned amount must not widen the row.
+  amountInput: { flex: 1, minWidth: 0, fontSize: 30, fontWeight: '800', paddingVertical: 6 },
   clear: { fontSize: 22, paddingHorizontal: 6 },
   invalid: { marginTop: 6, fontSize: 13 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
