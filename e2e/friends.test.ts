@@ -94,7 +94,8 @@ function drawnShapes(page: Page): Promise<DrawnShapes> {
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      // An icon without a glyph may have no size at all; only what is not laid out is skipped.
+      if (element.getClientRects().length === 0 || style.visibility === 'hidden') continue;
       const where = `${element.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}@${Math.round(box.x)},${Math.round(box.y)}`;
       if (/material/i.test(style.fontFamily) && element.childElementCount === 0) {
         const glyph = element.textContent ?? '';
