@@ -54,9 +54,15 @@ describe('receive amounts', () => {
     [CNY, '100.0', '¥100.00', null],
     [USD, '1234.5', '$1,234.50', '≈ ¥8950.13 CNY'],
     [USD, '12.5', '$12.50', '≈ ¥90.63 CNY'],
+    [USD, `1${'0'.repeat(21)}`, '$1,000,000,000,000,000,000,000.00', '≈ ¥7250000000000000000000.00 CNY'],
+    [USD, '9'.repeat(400), `$${'9'.repeat(400)}`, null],
   ])('%s %j shows %j and %j', (currency, amount, display, estimate) => {
     expect(receiveAmountDisplay(currency, amount)).toBe(display);
     expect(cnyEstimateLine(currency, amount)).toBe(estimate);
+  });
+
+  test('an amount whose yuan value is too large for a number shows no estimate, never Infinity', () => {
+    expect(cnyEstimateLine(USD, `1${'0'.repeat(308)}`)).toBeNull();
   });
 
   test('the share names the currency and the amount as typed', () => {
