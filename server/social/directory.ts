@@ -4,7 +4,7 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
+import { allUsers, canonicalOpenId, normalizeEmail, type StoredUser } from '../identity/users';
 import { actingOpenId, openIdSchema, type Ctx } from '../messaging/chatAccess';
 import {
   addFriendRequest,
@@ -60,7 +60,10 @@ function knownOpenId(state: ServerState, named: string): string | null {
  * neither answer tells which addresses are.
  */
 function targetOpenId(state: ServerState, named: string): string | null {
-  return knownOpenId(state, named) ?? (isEmailOpenId(named) ? named : null);
+  if (!isEmailOpenId(named)) return knownOpenId(state, named);
+  // Addresses are kept in lower case: either spelling names the same account.
+  const address = `email_${normalizeEmail(named.slice('email_'.length))}`;
+  return knownOpenId(state, address) ?? address;
 }
 
 const MINUTE_MS = 60_000;
