@@ -52,7 +52,13 @@ describe('friends-only posts', () => {
     await control.seed('chatFriendships', { a: alice.social, b: carol.social });
     const [friendsPost, publicPost] = await control.seed<SeededPost[]>('posts', [
       { authorOpenId: alice.social, authorName: 'alice', content: 'friends only', ageMs: 2000 },
-      { authorOpenId: alice.social, authorName: 'alice', content: 'for all', visibility: 'public', ageMs: 1000 },
+      {
+        authorOpenId: alice.social,
+        authorName: 'alice',
+        content: 'for all',
+        visibility: 'public',
+        ageMs: 1000,
+      },
     ]);
     const feed = async (api: Api) =>
       (await api.posts.feedPage.query({ limit: 30 })).items.map((post) => post.content);
@@ -77,7 +83,11 @@ describe('friends-only posts', () => {
     // What happens to it does not move the stranger's feed head.
     const strangerHead = (await bob.api.posts.feedHead.query()).version;
     const friendHead = (await carol.api.posts.feedHead.query()).version;
-    await carol.api.posts.like.mutate({ id: friendsPost.id, liked: true, clientMutationId: mid('post_like') });
+    await carol.api.posts.like.mutate({
+      id: friendsPost.id,
+      liked: true,
+      clientMutationId: mid('post_like'),
+    });
     assert.equal((await bob.api.posts.feedHead.query()).version, strangerHead);
     assert.notEqual((await carol.api.posts.feedHead.query()).version, friendHead);
     assert.equal((await alice.api.posts.byId.query({ id: friendsPost.id }))?.views, 0);
