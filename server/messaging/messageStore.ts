@@ -96,7 +96,7 @@ export interface MessagingState {
   requests: Map<number, FriendRequest>;
   nextRequestId: number;
   conversations: Map<string, Conversation>;
-  /** Procedure, sender, conversation and client message id to what the send made. */
+  /** Sender, conversation (a direct chat or a group, each with its own procedure) and client message id to what the send made. */
   sends: Map<string, SendReceipt>;
   nextMessageId: number;
 }
