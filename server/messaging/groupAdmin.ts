@@ -6,6 +6,7 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import type { RequestContext } from '../context';
+import { cleanName } from '../names';
 import { userProcedure } from '../trpc';
 import { actingOpenId, forbidden, openIdSchema, type Ctx } from './chatAccess';
 import { conversationIdSchema, memberEntry } from './chatProcedures';
@@ -90,7 +91,7 @@ export const groupAdminProcedures = {
   updateGroupProfile: userProcedure
     .input(
       actionInput.extend({
-        title: z.string().trim().min(1).max(GROUP_TITLE_MAX_LENGTH),
+        title: z.string().overwrite(cleanName).trim().min(1).max(GROUP_TITLE_MAX_LENGTH),
         announcement: z.string().trim().max(GROUP_ANNOUNCEMENT_MAX_LENGTH),
       }),
     )
