@@ -53,32 +53,35 @@ export function markNoSniff(res: ServerResponse): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
-/** Whether the request says it carries a body at all. */
-export function hasRequestBody(req: IncomingMessage): boolean {
-  const length = req.headers['content-length'];
-  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
-}
-
 /**
- * After refusing a request whose body was never read, the connection closes: the rest of the body
- * is not received just to be thrown away.
+ * The whole body, at most `limitBytes` of it. Past the limit reading stops and the rest is left
+ * to the connection, which throws it away once the refusal is sent.
  */
-export function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
-  if (hasRequestBody(req) && !req.readableEnded && !res.headersSent) res.setHeader('Connection', 'close');
-}
-
-export async function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
   // A declared length over the limit is refused before a byte of it is read.
-  if (Number(req.headers['content-length']) > limitBytes) throw new HttpError(413, 'payload_too_large');
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
-    size += buffer.length;
-    if (size > limitBytes) throw new HttpError(413, 'payload_too_large');
-    chunks.push(buffer);
+  if (Number(req.headers['content-length']) > limitBytes) {
+    return Promise.reject(new HttpError(413, 'payload_too_large'));
   }
-  return Buffer.concat(chunks);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const settle = (error: Error | null) => {
+      req.off('data', onData).off('end', onEnd).off('error', settle).off('close', onClose);
+      if (error) reject(error);
+      else resolve(Buffer.concat(chunks));
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limitBytes) chunks.push(chunk);
+      else {
+        req.pause();
+        settle(new HttpError(413, 'payload_too_large'));
+      }
+    };
+    const onEnd = () => settle(null);
+    const onClose = () => settle(new HttpError(400, 'request_aborted'));
+    req.on('data', onData).on('end', onEnd).on('error', settle).on('close', onClose);
+  });
 }
 
 /** Nesting and structure no real request of the app comes near; parsing past them only costs. */

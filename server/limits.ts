@@ -128,12 +128,14 @@ export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottl
       return 0;
     },
     fail(state, key, now) {
-      const found = record(state, key, now);
+      // Attempts settle out of order: one taken earlier may fail after a later one, and its failure
+      // still counts.
+      const found = records(state).get(key) ?? record(state, key, now);
       found.pending = Math.max(0, found.pending - 1);
       found.failures += 1;
-      found.lastAt = now;
+      found.lastAt = Math.max(found.lastAt, now);
       const lockMs = lockMsAfter(found.failures);
-      if (lockMs > 0) found.lockedUntil = now + lockMs;
+      if (lockMs > 0) found.lockedUntil = Math.max(found.lockedUntil, now + lockMs);
     },
     release(state, key) {
       const found = records(state).get(key);

@@ -6,16 +6,7 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
 import { createServerClock } from './clock';
 import { createRequestContext, readBearerToken, type RequestContext, type ServerRuntime } from './context';
-import {
-  closeAfterAnswer,
-  HttpError,
-  jsonShapeFault,
-  markNoSniff,
-  readBody,
-  readRequestBody,
-  sendJson,
-  sendRaw,
-} from './http';
+import { HttpError, jsonShapeFault, markNoSniff, readBody, readRequestBody, sendJson, sendRaw } from './http';
 import { routeMatches, type ApiRoute, type RouteResponse } from './route';
 import { findLiveSession } from './identity/sessions';
 import { IMAGE_UPLOAD_MAX_BYTES } from './moments/storage';
@@ -86,7 +77,6 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
   const candidates = routes.filter((route) => routeMatches(route, url.pathname));
   const route = candidates.find((candidate) => candidate.method === method);
   if (!route) {
-    closeAfterAnswer(req, res);
     if (candidates.length === 0) return sendJson(res, 404, { error: 'not_found' });
     const allow = candidates.map((candidate) => candidate.method).join(', ');
     return sendJson(res, 405, { error: 'method_not_allowed' }, { Allow: allow });
@@ -105,13 +95,11 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
   const refusal = route.admit?.({ method, url, query, ctx }) ?? null;
   if (refusal) {
     const call = record(undefined);
-    closeAfterAnswer(req, res);
     const status = sendAnswer(ctx, refusal);
     if (call) controls?.settleCall(call, status);
     return;
   }
   const body = route.body ? await readRequestBody(req, route.body.kind, route.body.limitBytes) : undefined;
-  closeAfterAnswer(req, res);
   const call = record(body);
   const fault = controls ? await controls.applyRouteFault(url.pathname) : null;
   if (fault?.kind === 'drop') {
@@ -141,7 +129,6 @@ type BodyCarrier = IncomingMessage & { body?: string };
  */
 async function admitProcedureRequest(
   req: BodyCarrier,
-  res: ServerResponse,
   url: URL,
   limitBytes: number,
 ): Promise<TRPCError | null> {
@@ -159,8 +146,8 @@ async function admitProcedureRequest(
     return null;
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
+    // What is left of a refused body stays unread: the connection throws it away as it arrives.
     req.body = '';
-    closeAfterAnswer(req, res);
     return new TRPCError({
       code: error.status === 413 ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
       message: error.code,
@@ -215,7 +202,7 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
       if (isUnder(pathname, TRPC_PREFIX)) {
         const signedIn = hasLiveSession(req);
         const limit = signedIn ? TRPC_BODY_LIMIT_BYTES : TRPC_PUBLIC_BODY_LIMIT_BYTES;
-        const refusal = await admitProcedureRequest(req, res, url, limit);
+        const refusal = await admitProcedureRequest(req, url, limit);
         if (refusal) procedureRefusals.set(req, refusal);
         markNoSniff(res);
         return (signedIn ? signedInTrpcHandler : publicTrpcHandler)(req, res);
@@ -229,10 +216,7 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
       if (serveStatic) return await serveStatic(req, res, rawPath.startsWith('/') ? rawPath : pathname);
       return sendJson(res, 404, { error: 'not_found' });
     } catch (error) {
-      if (error instanceof HttpError) {
-        closeAfterAnswer(req, res);
-        return sendJson(res, error.status, { error: error.code });
-      }
+      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.code });
       console.error(
         `[server] ${req.method} ${pathname} failed: ${error instanceof Error ? error.message : error}`,
       );
