@@ -25,7 +25,7 @@ const IMAGE_UPLOADS_PER_REQUEST = 3;
 /** The largest request a signed-in app sends: three of the largest pictures, and room for other calls. */
 export const TRPC_BODY_LIMIT_BYTES = IMAGE_UPLOADS_PER_REQUEST * IMAGE_UPLOAD_BASE64_MAX_CHARS + 1024 * 1024;
 /** Without a session only sign-in and registration calls can succeed: none of them needs more. */
-export const TRPC_PUBLIC_BODY_LIMIT_BYTES = 64 * 1024;
+const TRPC_PUBLIC_BODY_LIMIT_BYTES = 64 * 1024;
 /** Calls in one batched request: room for the app's busiest moment, none for a flood. */
 export const TRPC_MAX_BATCH_SIZE = 50;
 

@@ -256,6 +256,13 @@ describe('requests that would hold up every other', () => {
     }
   });
 
+  test('brackets, quotes and backslashes inside a text are text, however many', async () => {
+    const { token } = await createSignedInUser(control);
+    const client = createTestRpcClient<AppRouter>(server.url, token);
+    const content = '[{\\"'.repeat(200) + '"\\';
+    assert.equal((await client.posts.create.mutate({ content })).content, content);
+  });
+
   test('three of the largest pictures still go up in one request', async () => {
     const { token } = await createSignedInUser(control);
     const client = createTestRpcClient<AppRouter>(server.url, token);
