@@ -35,13 +35,23 @@ const harness = setupHarness({ timeZone: ZONE });
 const WINDOW_WIDTH = 390;
 const BUBBLE_MAX_WIDTH = WINDOW_WIDTH * 0.7;
 
-/** The bubble of a text message and its text, measured in the page. */
+/**
+ * The bubble of a text message and its text, measured in the page once the row's entry spring
+ * (which overshoots its size a little) has come to rest.
+ */
 async function measureBubble(page: Page, text: string) {
-  const box = await bubble(page, text)
+  return bubble(page, text)
     .last()
     .getByText(text, { exact: true })
-    .evaluate((node) => {
-      const rect = (node.parentElement ?? node).getBoundingClientRect();
+    .evaluate(async (node) => {
+      const box = node.parentElement ?? node;
+      let rect = box.getBoundingClientRect();
+      for (let still = 0; still < 3;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const next = box.getBoundingClientRect();
+        still = next.left === rect.left && next.width === rect.width ? still + 1 : 0;
+        rect = next;
+      }
       return {
         left: rect.left,
         right: rect.right,
@@ -50,7 +60,6 @@ async function measureBubble(page: Page, text: string) {
         clipped: node.scrollWidth > node.clientWidth + 1,
       };
     });
-  return box;
 }
 
 type SendInput = { clientMessageId: string; content: string; currentOpenId: string; targetOpenId: string };
