@@ -38,6 +38,21 @@ describe('composer panels', () => {
     });
   });
 
+  test('a double tap on an emoji sends it once', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url);
+      await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
+      const panel = byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+      await panel.getByRole('button', { name: '🔥', exact: true }).dblclick();
+      // Another emoji marks the end: a second copy of the first would have gone before it.
+      await panel.getByRole('button', { name: '🚀', exact: true }).click();
+      await harness.control.waitForCalls({ path: 'social.sendMessage' }, { count: 2 });
+      assert.deepEqual(await sentTexts(harness.control), ['🔥', '🚀']);
+    });
+  });
+
   test('the red packet is a demo: sent as its wire text, and a claim says nothing arrived', async (t) => {
     await befriend(harness.control, ME, ALICE);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
