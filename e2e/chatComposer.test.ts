@@ -17,6 +17,11 @@ async function waitForSent(text: string): Promise<void> {
   assert.deepEqual(await sentTexts(harness.control), [text]);
 }
 
+async function openEmojiPanel(page: Page) {
+  await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
+  return byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+}
+
 async function chooseExtra(page: Page, label: string): Promise<void> {
   await byTestId(page, 'chat-extras-toggle').filter({ visible: true }).first().click();
   const panel = byTestId(page, 'chat-extras-panel').filter({ visible: true }).first();
@@ -30,8 +35,7 @@ describe('composer panels', () => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
       await openAliceChat(page, harness.url);
-      await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
-      const panel = byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+      const panel = await openEmojiPanel(page);
       await panel.getByRole('button', { name: '🔥', exact: true }).click();
       await waitForSent('🔥');
       await panel.waitFor();
@@ -43,8 +47,7 @@ describe('composer panels', () => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
       await openAliceChat(page, harness.url);
-      await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
-      const panel = byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+      const panel = await openEmojiPanel(page);
       await panel.getByRole('button', { name: '🔥', exact: true }).dblclick();
       // Another emoji marks the end: a second copy of the first would have gone before it.
       await panel.getByRole('button', { name: '🚀', exact: true }).click();
