@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { shownSocialId } from '@/identity';
 import { rpc } from '@/shell/api';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
@@ -171,7 +172,7 @@ const FriendChoice = memo(function FriendChoice({
           {friend.name}
         </Text>
         <Text style={[styles.sub, { color: colors.muted }]} numberOfLines={1}>
-          {friend.openId.replace(/^username_/, '')}
+          {shownSocialId(friend.openId)}
         </Text>
       </View>
       <View
