@@ -20,7 +20,7 @@ export interface Harness {
   readonly control: ControlClient;
   readonly browser: Browser;
   /** The zone of the stand-in's display times and, unless a test says otherwise, of its pages. */
-  readonly timeZone: string;
+  readonly timeZone?: string;
 }
 
 /**
