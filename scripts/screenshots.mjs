@@ -2,7 +2,6 @@
 // Shanghai) and docs/home-dark.png (21:00), from the web export in dist/ served by the stand-in.
 // Everything runs offline: the pictures are drawn here and uploaded to the stand-in's storage.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -10,6 +9,7 @@ import { deflateSync } from 'node:zlib';
 import { register as registerCjs } from 'tsx/cjs/api';
 import { register } from 'tsx/esm/api';
 
+import { ensureBrowser } from './browserSetup.mjs';
 import { REPO_ROOT } from './lib.mjs';
 
 const DIST_DIR = path.join(REPO_ROOT, 'dist');
@@ -21,34 +21,19 @@ const HOUR = 60 * MINUTE;
 
 if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
   console.error(
-    'No web export in dist/. Build it first:\n' +
-      '  EXPO_PUBLIC_OAUTH_PORTAL_URL=/ EXPO_PUBLIC_APP_ID=tavro-web npx expo export --platform web --output-dir dist',
+    'No web export in dist/. Build it first with the stand-in settings: `npm start` (stop it once it\n' +
+      'serves) or `node scripts/e2e.mjs e2e/launch.test.ts`.',
   );
   process.exit(1);
 }
 
-// Chinese text and the emoji-drawn controls need these; without them the pictures show boxes.
-const FONT_PACKAGES = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
-
-function ensureFonts() {
-  const missing = FONT_PACKAGES.filter(
-    (name) =>
-      spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).stdout !==
-      'install ok installed',
-  );
-  if (missing.length === 0) return;
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const apt = (args) =>
-    spawnSync(root ? 'apt-get' : 'sudo', root ? args : ['-n', 'apt-get', ...args], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-  console.log(`Installing ${missing.join(', ')} ...`);
-  const installed = apt(['update']).status === 0 && apt(['install', '-y', ...missing]).status === 0;
-  if (!installed) console.warn(`Could not install ${missing.join(', ')}; the pictures may show boxes.`);
+// Without Chromium's fonts (CJK, colour emoji, and the other scripts of the currency table) the
+// pictures show boxes.
+const browserReady = ensureBrowser();
+if (!browserReady.ok) {
+  console.error(browserReady.message);
+  process.exit(1);
 }
-
-ensureFonts();
 
 // The stand-in and the browser helpers are TypeScript (loaded as CommonJS, like `node --import tsx`).
 registerCjs();
