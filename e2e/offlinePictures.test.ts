@@ -38,7 +38,8 @@ async function picturesDrawn(page: Page, where: string, atLeast: number): Promis
     );
     throw new Error(`${where}: fewer than ${atLeast} drawn pictures:\n${state.join('\n')}`);
   }
-  assert.equal(await page.getByTestId('remote-image-fallback').filter({ visible: true }).count(), 0, where);
+  const fallbacks = await page.getByTestId('remote-image-fallback').filter({ visible: true }).count();
+  assert.equal(fallbacks, 0, `${where}: pictures that failed and show their stand-in`);
 }
 
 function scrollHomeFeed(page: Page, by: number | null, to?: number): Promise<number> {
