@@ -13,6 +13,35 @@ const HOME_CARDS = ['market', 'news', 'activity', 'groups', 'friends'].map(
   (type) => `home-discovery-${type}`,
 );
 
+/** One stop of the walk: open a route or tap, wait for what shows, then for its pictures. */
+type Step = {
+  where: string;
+  atLeast: number;
+  open?: string;
+  tap?: string;
+  path?: string;
+  text?: string;
+  testId?: string;
+};
+
+const WALK: readonly Step[] = [
+  // The companion's default picture, in its row above the conversations.
+  { where: 'messages tab', atLeast: 1, open: '/messages', testId: 'companion-row' },
+  { where: 'suggested people', atLeast: 6, open: '/friend-discover', text: 'AI 为你推荐' },
+  { where: 'soul matches', atLeast: 4, tap: 'discover-tab-1', text: '灵魂匹配引擎' },
+  { where: 'people nearby', atLeast: 5, tap: 'discover-tab-2', text: '附近的 Web3 人' },
+  { where: 'soul matches again', atLeast: 4, tap: 'discover-tab-1', testId: 'discover-soul-chat-m1' },
+  { where: 'soul chat', atLeast: 1, tap: 'discover-soul-chat-m1', path: '/soul-chat' },
+  // Opened without a partner: the placeholder avatar service draws one for the default name.
+  { where: 'soul chat without a partner', atLeast: 1, open: '/soul-chat', text: '灵魂伙伴' },
+  { where: 'following', atLeast: 8, open: '/following-list', testId: 'following-list' },
+  { where: 'followers', atLeast: 8, tap: 'following-tab-followers' },
+  { where: 'visa service', atLeast: 3, open: '/visa-service', text: '签证服务' },
+  { where: 'visa destination', atLeast: 1, tap: 'visa-popular-jp', path: '/visa-country-detail' },
+  { where: 'gaming', atLeast: 4, open: '/gaming-service', testId: 'game-card-1' },
+  { where: 'news feed', atLeast: 2, open: '/news-feed', testId: 'news-card-n1' },
+];
+
 function visible(page: Page, testId: string) {
   return byTestId(page, testId).filter({ visible: true }).first();
 }
@@ -73,7 +102,7 @@ async function walkHomeFeed(page: Page): Promise<number> {
 }
 
 describe('sample pictures offline', () => {
-  test('home, discovery, following, a group, a visa destination, gaming and news draw every picture from the stand-in', async (t) => {
+  test('home, a group, messages, discovery, following, a visa destination, gaming and news draw every picture from the stand-in', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       const origin = new URL(harness.url).origin;
       const refused: string[] = [];
@@ -117,46 +146,14 @@ describe('sample pictures offline', () => {
       // The group's picture, five members and three posts.
       await picturesDrawn(page, 'group page', 9);
 
-      await openApp(page, harness.url, '/friend-discover');
-      await waitForText(page, 'AI 为你推荐', 30_000);
-      await picturesDrawn(page, 'suggested people', 6);
-      for (const [tab, title, people] of [
-        ['discover-tab-1', '灵魂匹配引擎', 4],
-        ['discover-tab-2', '附近的 Web3 人', 5],
-      ] as const) {
-        await visible(page, tab).click();
-        await waitForText(page, title);
-        await picturesDrawn(page, title, people);
+      for (const step of WALK) {
+        if (step.open) await openApp(page, harness.url, step.open);
+        if (step.tap) await visible(page, step.tap).click();
+        if (step.path) await waitForPath(page, step.path);
+        if (step.text) await waitForText(page, step.text, 30_000);
+        if (step.testId) await waitForTestId(page, step.testId, 30_000);
+        await picturesDrawn(page, step.where, step.atLeast);
       }
-      await visible(page, 'discover-tab-1').click();
-      await visible(page, 'discover-soul-chat-m1').click();
-      await waitForPath(page, '/soul-chat');
-      await picturesDrawn(page, 'soul chat', 1);
-      // Opened without a partner: the placeholder avatar service draws one for the default name.
-      await openApp(page, harness.url, '/soul-chat');
-      await waitForText(page, '灵魂伙伴', 30_000);
-      await picturesDrawn(page, 'soul chat without a partner', 1);
-
-      await openApp(page, harness.url, '/following-list');
-      await waitForTestId(page, 'following-list', 30_000);
-      await picturesDrawn(page, 'following', 8);
-      await visible(page, 'following-tab-followers').click();
-      await picturesDrawn(page, 'followers', 8);
-
-      await openApp(page, harness.url, '/visa-service');
-      await waitForText(page, '签证服务', 30_000);
-      await picturesDrawn(page, 'visa service', 3);
-      await visible(page, 'visa-popular-jp').click();
-      await waitForPath(page, '/visa-country-detail');
-      await picturesDrawn(page, 'visa destination', 1);
-
-      await openApp(page, harness.url, '/gaming-service');
-      await waitForTestId(page, 'game-card-1', 30_000);
-      await picturesDrawn(page, 'gaming', 4);
-
-      await openApp(page, harness.url, '/news-feed');
-      await waitForTestId(page, 'news-card-n1', 30_000);
-      await picturesDrawn(page, 'news feed', 2);
 
       assert.deepEqual(refused, [], 'requests to other hosts');
       assert.deepEqual(failed, [], 'pictures or fixtures that failed');

@@ -94,6 +94,16 @@ const image = (bytes: Buffer, type: string) => ({
 });
 const NOT_FOUND = { status: 404, body: { error: 'not_found' } };
 
+/** A drawn picture, kept for the next ask of the same name and size. */
+function drawnPicture(name: string, width: number, height: number, portrait: boolean) {
+  const [w, h] = pictureSize(width, height);
+  const key = `${portrait ? 'face' : 'scene'}:${w}x${h}:${name}`;
+  return image(
+    remember(key, () => drawSamplePicture(name, w, h, portrait)),
+    'image/png',
+  );
+}
+
 /** `/ext/img/<photo id>?w=…&h=…[&crop=faces]`, the picture host's form. */
 export const samplePictureRoute = defineRoute({
   method: 'GET',
@@ -108,13 +118,7 @@ export const samplePictureRoute = defineRoute({
         'image/jpeg',
       );
     }
-    const portrait = query.crop === 'faces';
-    const [w, h] = pictureSize(Number(query.w), Number(query.h));
-    const key = `${name}:${w}x${h}:${portrait ? 'face' : 'scene'}`;
-    return image(
-      remember(key, () => drawSamplePicture(name, w, h, portrait)),
-      'image/png',
-    );
+    return drawnPicture(name, Number(query.w), Number(query.h), query.crop === 'faces');
   },
 });
 
@@ -126,12 +130,6 @@ export const sampleAvatarRoute = defineRoute({
   handler: ({ url, query }) => {
     const size = url.pathname.slice(AVATAR_PREFIX.length);
     if (!AVATAR_SIZE.test(size)) return NOT_FOUND;
-    const person = query.u ?? '';
-    const [side] = pictureSize(Number(size), Number(size));
-    const key = `avatar:${person}:${side}`;
-    return image(
-      remember(key, () => drawSamplePicture(person, side, side, true)),
-      'image/png',
-    );
+    return drawnPicture(query.u ?? '', Number(size), Number(size), true);
   },
 });

@@ -13,6 +13,7 @@ export {
 } from './config';
 export {
   AVATAR_SERVICE,
+  COMPANION_AVATAR_URL,
   MAP_SEARCH_URL,
   MARKET_DATA_HOST,
   NEWS_FEED_URLS,
