@@ -35,6 +35,8 @@ type CompanionEntry = {
 };
 
 type StoredTurn = {
+  /** What the turn id was first sent with: a repeat must carry the same to replay it. */
+  message: string;
   messageId: string;
   idempotencyKey: string;
   result: CompanionTurnResult | null;
@@ -146,7 +148,11 @@ export const companionAssistantProcedures = {
     const mine = turnsOf(turns(ctx.state), own);
     const earlier = mine.get(input.turnId);
     if (earlier) {
-      if (earlier.messageId !== input.messageId || earlier.idempotencyKey !== input.idempotencyKey) {
+      if (
+        earlier.message !== input.message ||
+        earlier.messageId !== input.messageId ||
+        earlier.idempotencyKey !== input.idempotencyKey
+      ) {
         throw new TRPCError({ code: 'CONFLICT', message: 'turn_id_reused' });
       }
       if (earlier.result) return earlier.result;
@@ -155,6 +161,7 @@ export const companionAssistantProcedures = {
     const entry = entryOf(companions(ctx.state), own, ctx.clock.now());
     const mode = entry.turnMode;
     const stored: StoredTurn = {
+      message: input.message,
       messageId: input.messageId,
       idempotencyKey: input.idempotencyKey,
       result: null,
