@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForPath, waitForTestId, waitForText } from './support/page';
@@ -131,10 +132,11 @@ describe('sample pictures offline', () => {
       page.on('pageerror', (error) => consoleErrors.push(error.message));
 
       // A friend's post without an avatar shows the default one.
+      const { user } = await signInAs(context, harness.control);
+      await befriend(harness.control, user.openId, 'username_friend');
       await harness.control.seed('posts', [
         { authorOpenId: 'username_friend', authorName: '好友', content: '没有头像的动态' },
       ]);
-      await signInAs(context, harness.control);
       await openApp(page, harness.url, '/');
       await waitForTestId(page, 'home-feed', 30_000);
       await waitForText(page, '没有头像的动态', 30_000);
