@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { publicProcedure, router } from '../trpc';
 import type { RequestContext } from '../context';
 import { clientAddress } from '../limits';
+import { cleanName } from '../names';
 import { consumeEmailCode, emailCodeLockMs, issueEmailCode } from './codes';
 import {
   emailCodeByClient,
@@ -93,7 +94,7 @@ function checkPassword(password: string): string {
 }
 
 function checkNickname(nickname: string | undefined): string | undefined {
-  const trimmed = nickname?.trim();
+  const trimmed = nickname === undefined ? undefined : cleanName(nickname).trim();
   if (trimmed && trimmed.length > NAME_MAX_LENGTH) refuse(AUTH_MESSAGES.nicknameTooLong);
   return trimmed || undefined;
 }
@@ -165,7 +166,7 @@ export const authRouter = router({
     .mutation(async ({ ctx, input }): Promise<RegistrationResult> => {
       const email = checkEmail(input.email);
       const password = checkPassword(input.password);
-      const name = checkNickname(input.nickname) ?? email.split('@')[0];
+      const name = checkNickname(input.nickname) ?? cleanName(email.split('@')[0]);
       const now = ctx.clock.now();
       if (findUserByEmail(ctx.state, email)) refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
       checkCodeLock(ctx, email, now);
