@@ -180,10 +180,8 @@ describe('pictures that do not load', () => {
     };
     const [post] = await harness.control.seed<SeededPost[]>('posts', [seed]);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
-      // The default avatar lives on a picture host; without a network it fails as well.
-      await context.route(/^https:\/\/images\.unsplash\.com\//, (route) =>
-        route.abort('internetdisconnected'),
-      );
+      // The default avatar lives on the picture host; with that host unreachable it fails as well.
+      await context.route(/\/ext\/img\//, (route) => route.abort('internetdisconnected'));
       await signInAs(context, harness.control, USER);
       await openApp(page, harness.url, '/');
       await waitForTestId(page, 'home-top-avatar-image-fallback', 30_000);
