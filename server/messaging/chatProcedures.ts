@@ -13,8 +13,8 @@ import {
   areFriends,
   clearFor,
   directConversation,
-  directConversationId,
   displayTime,
+  findDirect,
   findGroup,
   groupUserId,
   markRead,
@@ -22,6 +22,7 @@ import {
   messaging,
   pageAfter,
   profileOf,
+  publicUsername,
   visibleMessages,
   type Conversation,
   type GroupMember,
@@ -75,7 +76,7 @@ export interface SocialClientMessageOut {
   sequence: number;
 }
 
-function directOut(message: StoredChatMessage, viewer: string): SocialClientMessageOut {
+function directOut(message: StoredChatMessage, viewer: string, timeZone?: string): SocialClientMessageOut {
   return {
     id: message.id,
     conversationId: message.conversationId,
@@ -84,7 +85,7 @@ function directOut(message: StoredChatMessage, viewer: string): SocialClientMess
     content: message.content,
     createdAt: message.createdAt,
     isMine: message.fromOpenId === viewer,
-    time: displayTime(message.createdAt),
+    time: displayTime(message.createdAt, timeZone),
     deliveryStatus: 'delivered',
     ...(message.clientMessageId ? { clientMessageId: message.clientMessageId } : {}),
     receiptId: message.receiptId,
@@ -94,7 +95,7 @@ function directOut(message: StoredChatMessage, viewer: string): SocialClientMess
 }
 
 function existingDirect(ctx: Ctx, own: string, peer: string): Conversation | null {
-  return messaging(ctx.state).conversations.get(directConversationId(own, peer)) ?? null;
+  return findDirect(messaging(ctx.state), own, peer);
 }
 
 const directInput = z.object({ currentOpenId: openIdSchema, peerOpenId: openIdSchema });
@@ -103,7 +104,9 @@ export const chatSocialProcedures = {
   listMessages: userProcedure.input(directInput).query(({ ctx, input }): SocialClientMessageOut[] => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const conversation = existingDirect(ctx, own, input.peerOpenId.trim());
-    return conversation ? visibleMessages(conversation, own).map((m) => directOut(m, own)) : [];
+    return conversation
+      ? visibleMessages(conversation, own).map((m) => directOut(m, own, ctx.clock.timeZone))
+      : [];
   }),
 
   syncConversation: userProcedure
@@ -118,7 +121,7 @@ export const chatSocialProcedures = {
         input.limit ?? 80,
       );
       return {
-        messages: page.messages.map((m) => directOut(m, own)),
+        messages: page.messages.map((m) => directOut(m, own, ctx.clock.timeZone)),
         next_sequence: page.nextSequence,
         has_more: page.hasMore,
       };
@@ -152,7 +155,7 @@ export const chatSocialProcedures = {
         clientMessageId: input.clientMessageId,
         createdAt: ctx.clock.now(),
       });
-      return { message: directOut(message, own) };
+      return { message: directOut(message, own, ctx.clock.timeZone) };
     }),
 
   deleteConversation: userProcedure.input(directInput).mutation(({ ctx, input }) => {
@@ -207,7 +210,7 @@ export function memberEntry(ctx: Ctx, member: GroupMember) {
       user_id: groupUserId(member.openId),
       open_id: member.openId,
       display_name: member.displayName ?? profile.name,
-      username: member.openId.replace(/^username_/, ''),
+      username: publicUsername(ctx.state, member.openId) ?? '',
       avatar_url: member.avatarUrl ?? profile.avatarUrl ?? '',
     },
     participant: { role: member.role },

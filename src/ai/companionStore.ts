@@ -4,8 +4,10 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { COMPANION_AVATAR_URL } from '@/shell/api';
 import { isRecord } from '@/shell/records';
 import { runOnKeyChain } from '@/shell/storage';
+import { cutToUnits } from '@/shell/text';
 
 export const ASSISTANT_ROLE_LABELS = {
   general: '通用助理',
@@ -86,7 +88,7 @@ export const AVATAR_OPTIONS: Readonly<Record<CompanionGender, readonly string[]>
 };
 
 /** The default companion picture; the setup screen treats it as "no custom avatar". */
-export const COMPANION_DEFAULT_AVATAR_URL = 'https://cdn.tavro.app/assets/ai/companion-default-avatar.webp';
+export const COMPANION_DEFAULT_AVATAR_URL = COMPANION_AVATAR_URL;
 
 const BRAIN_PROVIDER = 'quarn';
 const COMPUTE_NETWORK = 'velto';
@@ -230,7 +232,7 @@ function isAssistantRole(value: unknown): value is AssistantRole {
 
 function roleTitle(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const title = value.trim().slice(0, ROLE_TITLE_MAX);
+  const title = cutToUnits(value.trim(), ROLE_TITLE_MAX);
   return title === '' ? undefined : title;
 }
 
@@ -359,12 +361,12 @@ export function companionFromServerProfile(input: {
 export function companionToServerProfile(companion: Companion): ServerProfile & { is_customized: boolean } {
   const title = roleTitle(companion.customRoleTitle);
   return {
-    name: companion.name.trim().slice(0, SERVER_NAME_MAX),
+    name: cutToUnits(companion.name.trim(), SERVER_NAME_MAX),
     role: companion.role || 'general',
     ...(title !== undefined ? { custom_role_title: title } : {}),
     gender: companion.gender,
     personality: companion.personality,
-    avatar_emoji: companion.avatarEmoji.slice(0, SERVER_EMOJI_MAX),
+    avatar_emoji: cutToUnits(companion.avatarEmoji, SERVER_EMOJI_MAX),
     ...(companion.avatarImageUrl !== undefined ? { avatar_image_url: companion.avatarImageUrl } : {}),
     is_customized: companion.isCustomized,
   };

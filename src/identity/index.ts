@@ -48,6 +48,7 @@ export {
   formatFriendConfirmName,
   getPublicSocialAvatarUrl,
   isPublicAvatarUrl,
+  shownSocialId,
   SOCIAL_OPEN_ID_PREFIXES,
   stripSocialOpenIdPrefix,
   type FriendConfirmRecord,

@@ -18,9 +18,10 @@ import {
 import { remapLocalAssetUri } from '@/moments';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
+import { firstCharacter } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
-import { failureMessage, firstCharacter, SocialHeader } from '@/social';
+import { failureMessage, SocialHeader } from '@/social';
 
 import { pickAvatar } from './pickAvatar';
 import { ProfileRow } from './ProfileRow';

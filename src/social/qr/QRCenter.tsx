@@ -15,7 +15,7 @@ import { openExternalLink, saveImageToAlbum, shareText, writeCacheFile } from '@
 import { useColors } from '@/shell/theme';
 import { lightImpactFeedback, NATIVE_DRIVER, showAlert, successFeedback } from '@/shell/ui';
 
-import { firstCharacter } from '../shared/text';
+import { firstCharacter } from '@/shell/text';
 import { buildFriendCode, FRIEND_INVITE_TITLE, friendInviteMessage, parseFriendQR } from './friendCode';
 import { detectQRType, readPaymentLink, shortened, TEXT_SHOWN_MAX, webLinkConfirmation } from './qrPayload';
 import { QrScannerView, useQrCameraPermission } from './scanner';

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownSocialId } from '@/identity';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 
@@ -191,7 +192,7 @@ export function GroupAdminSheet({
                       {own ? `${label}（我）` : label}
                     </Text>
                     <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
-                      {`${openId.replace(/^username_/u, '')} · ${groupMemberRole(entry)}`}
+                      {[shownSocialId(openId), groupMemberRole(entry)].filter(Boolean).join(' · ')}
                     </Text>
                   </View>
                   {memberActions(rights, entry, ownId).map((action) => (
