@@ -10,6 +10,7 @@ import { bundleReport, scriptFiles, type BundleReport } from './webBundle';
 import { median, startBenchServer, visit, type BenchServer, type Visit } from './webBrowser';
 import { ensureBaselineExport, ensureBenchExport } from './webExport';
 import { MEMORY_CYCLES, runMemoryCycle } from './webMemory';
+import { audit, type AuditResult } from './webLighthouse';
 import { runTaps, TAP_BUDGETS_MS } from './webTaps';
 import { benchPost, SCROLL_RUNS, signInBench } from './webLists';
 import { runScroll, type ScrollRunResult } from './webScroll';
@@ -34,8 +35,8 @@ export const WEB_BUDGETS = {
 } as const;
 
 const SAMPLES = Number(process.env.BENCH_WEB_SAMPLES ?? 5);
-// Any of "load", "scroll", "taps", "memory" (all by default), to rerun one part while tuning.
-const SECTIONS = new Set((process.env.BENCH_WEB_SECTIONS ?? 'load,scroll,taps,memory').split(','));
+// Any of "load", "scroll", "taps", "memory", "audit" (all by default), to rerun one part while tuning.
+const SECTIONS = new Set((process.env.BENCH_WEB_SECTIONS ?? 'load,scroll,taps,memory,audit').split(','));
 const CPU_RATES = [1, 4] as const;
 
 export type WebRow = { metric: string; measured: string; budget: string; over: boolean | null };
@@ -71,6 +72,28 @@ function mb(value: number): string {
 
 function row(metric: string, measured: string, budget?: { text: string; over: boolean }): WebRow {
   return { metric, measured, budget: budget?.text ?? '-', over: budget ? budget.over : null };
+}
+
+function auditRows(app: AuditResult, empty: AuditResult): WebRow[] {
+  const pair = (name: string, a: number, b: number, unit: (value: number) => string) =>
+    row(`Lighthouse, sign-in page vs empty app: ${name}`, `${unit(a)} vs ${unit(b)}`);
+  const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
+  return [
+    row(
+      'Lighthouse, sign-in page vs empty app: performance score',
+      `${app.performance} vs ${empty.performance}`,
+      {
+        text: '≥ empty app',
+        over: !(app.performance >= empty.performance),
+      },
+    ),
+    pair('first contentful paint', app.firstContentfulPaint, empty.firstContentfulPaint, seconds),
+    pair('largest contentful paint', app.largestContentfulPaint, empty.largestContentfulPaint, seconds),
+    pair('total blocking time', app.totalBlockingTime, empty.totalBlockingTime, ms),
+    pair('interactive', app.interactive, empty.interactive, seconds),
+    pair('accessibility', app.accessibility, empty.accessibility, String),
+    pair('best practices', app.bestPractices, empty.bestPractices, String),
+  ];
 }
 
 export function formatWebTable(rows: readonly WebRow[]): string {
@@ -117,10 +140,11 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
   const notes: string[] = [raisePriority()];
   const server = await startBenchServer(exportDir);
   // The empty app, served by a second stand-in of the same code, for the side-by-side figures.
-  const baseline = SECTIONS.has('load') ? await startBenchServer(ensureBaselineExport()) : null;
+  const baseline =
+    SECTIONS.has('load') || SECTIONS.has('audit') ? await startBenchServer(ensureBaselineExport()) : null;
   try {
     let report: BundleReport | null = null;
-    for (const cpuRate of baseline ? CPU_RATES : []) {
+    for (const cpuRate of baseline && SECTIONS.has('load') ? CPU_RATES : []) {
       const visits: Visit[] = [];
       const base: Visit[] = [];
       for (let sample = 0; sample < SAMPLES; sample += 1) {
@@ -291,6 +315,8 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         ),
       );
     }
+    if (baseline && SECTIONS.has('audit'))
+      rows.push(...auditRows(await audit(server, '/login'), await audit(baseline, '/')));
   } finally {
     await server.server.close();
     await baseline?.server.close();
