@@ -13,6 +13,10 @@ describe('a screen whose code cannot be fetched', () => {
       const failures: string[] = [];
       page.on('pageerror', (error) => failures.push(error.message));
       await signInAs(context, harness.control);
+      // The tabs fetch the other tabs' code ahead once they show; held back here, so the tap
+      // below is the first to need the messages tab's code.
+      const messagesCode = /\/_expo\/static\/js\/web\/messages-[0-9a-f]+\.js$/;
+      await context.route(messagesCode, (route) => route.abort('internetdisconnected'));
       await openApp(page, harness.url, '/');
       await waitForTestId(page, 'route-(tabs)/index', 30_000);
 
@@ -27,6 +31,7 @@ describe('a screen whose code cannot be fetched', () => {
       await waitForTestId(page, 'route-(tabs)/index');
 
       await page.getByRole('tab', { name: '消息', exact: true }).click();
+      await context.unroute(messagesCode);
       await context.setOffline(false);
       await page.getByRole('button', { name: '重试', exact: true }).click();
       await waitForTestId(page, 'route-(tabs)/messages', 30_000);
