@@ -56,20 +56,27 @@ async function seedAliceChat(server: BenchServer): Promise<void> {
   );
 }
 
+/** A screen pushed by a tap on `tap`, shown by `mark`, left by going back. */
+function pushed(tap: string, mark: string): Pick<MemoryCycle, 'open' | 'close'> {
+  return {
+    open: async (page) => {
+      await visible(page, tap).click();
+      await visible(page, mark).waitFor({ timeout: 30_000 });
+    },
+    close: async (page) => {
+      await page.goBack();
+      await gone(page, mark);
+    },
+  };
+}
+
 export const MEMORY_CYCLES: readonly MemoryCycle[] = [
   {
     name: 'a chat',
     route: '/messages',
     readySelector: '[data-testid^="conversation-row-"]',
     seed: seedAliceChat,
-    open: async (page) => {
-      await visible(page, '[data-testid^="conversation-row-"]').click();
-      await visible(page, '[data-testid="chat-composer"]').waitFor({ timeout: 30_000 });
-    },
-    close: async (page) => {
-      await page.goBack();
-      await gone(page, '[data-testid="chat-composer"]');
-    },
+    ...pushed('[data-testid^="conversation-row-"]', '[data-testid="chat-composer"]'),
   },
   {
     name: 'a moment detail',
@@ -80,14 +87,7 @@ export const MEMORY_CYCLES: readonly MemoryCycle[] = [
         'posts',
         Array.from({ length: 20 }, (_, index) => benchPost(index + 1)),
       ),
-    open: async (page) => {
-      await visible(page, '[data-testid^="home-card-"] >> text=/第 \\d+ 条动态/').click();
-      await visible(page, '[data-testid="detail-comment-input"]').waitFor({ timeout: 30_000 });
-    },
-    close: async (page) => {
-      await page.goBack();
-      await gone(page, '[data-testid="detail-comment-input"]');
-    },
+    ...pushed('[data-testid^="home-card-"] >> text=/第 \\d+ 条动态/', '[data-testid="detail-comment-input"]'),
   },
   {
     name: 'the coin sheet',
