@@ -1,19 +1,20 @@
 // Runs every benchmark suite and prints its tables: `npm run bench`.
 // BENCH_WEB=skip leaves out the browser section, BENCH_NODE=skip the in-process one.
 
-import { chatProjectionBenchmarks } from './chatProjection.bench';
-import { commentListBenchmarks } from './commentList.bench';
-import { contactRowBenchmarks } from './contactRows.bench';
-import { conversationSummaryBenchmarks } from './conversationSummaries.bench';
-import { feedRankingBenchmarks } from './feedRanking.bench';
-import { klineGeometryBenchmarks } from './klineGeometry.bench';
-import { marketsParsingBenchmarks } from './marketsParsing.bench';
-import { playbackQoeBenchmarks } from './playbackQoe.bench';
-import { walletAssetBenchmarks } from './walletAssets.bench';
 import { budgetLine, formatTable, measure, type BenchResult, type BenchSkip } from './harness';
 import { formatWebTable, webBenchmarks } from './web';
 
 async function nodeSection() {
+  // Loaded here, so a run of the browser section alone does not load the app modules these read.
+  const { chatProjectionBenchmarks } = await import('./chatProjection.bench');
+  const { commentListBenchmarks } = await import('./commentList.bench');
+  const { contactRowBenchmarks } = await import('./contactRows.bench');
+  const { conversationSummaryBenchmarks } = await import('./conversationSummaries.bench');
+  const { feedRankingBenchmarks } = await import('./feedRanking.bench');
+  const { klineGeometryBenchmarks } = await import('./klineGeometry.bench');
+  const { marketsParsingBenchmarks } = await import('./marketsParsing.bench');
+  const { playbackQoeBenchmarks } = await import('./playbackQoe.bench');
+  const { walletAssetBenchmarks } = await import('./walletAssets.bench');
   // One entry per benchmark module; a new module is one more line here.
   const groups = [
     await feedRankingBenchmarks(),
