@@ -44,6 +44,8 @@ export function benchPost(index: number): PostSeed {
     comments: index % 7,
     tags: index % 3 === 0 ? ['生活', 'tavro'] : [],
     ageMs: index * 60_000,
+    // Public, so the bench viewer sees them without befriending forty authors.
+    visibility: 'public',
   };
 }
 
