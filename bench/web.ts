@@ -296,7 +296,7 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
       );
       rows.push(
         row(`memory, ${result.name}: ${forty.cycles} more cycles`, mb(forty.mb), {
-          text: `≤ ${twenty.cycles} cycles' (levels off)`,
+          text: `≤ ${twenty.cycles} cycles' + 0.1 MB`,
           over: !(forty.mb <= Math.max(twenty.mb, 0) + 0.1),
         }),
       );

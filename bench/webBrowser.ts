@@ -21,8 +21,9 @@ export type BenchPage = { browser: Browser; context: BrowserContext; page: Page;
 export async function openFreshPage(
   cpuRate: number,
   prepare?: (context: BrowserContext) => Promise<void>,
+  browserArgs: readonly string[] = [],
 ): Promise<BenchPage> {
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserArgs);
   const context = await browser.newContext({
     timezoneId: DEFAULT_TIME_ZONE,
     locale: APP_LOCALE,

@@ -25,6 +25,9 @@ export type MemoryCycleResult = {
 };
 
 const BENCH_OPEN_ID = 'username_bench';
+// Only the interpreter runs script here: the machine code the engine adds as a screen warms up
+// over the first cycles would read as growth, and it is not anything the app keeps.
+const MEMORY_BROWSER_ARGS = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
 const CHECKPOINTS = [20, 40] as const;
 
 function visible(page: Page, selector: string) {
@@ -110,16 +113,20 @@ export const MEMORY_CYCLES: readonly MemoryCycle[] = [
 export async function runMemoryCycle(server: BenchServer, cycle: MemoryCycle): Promise<MemoryCycleResult> {
   await server.control.reset();
   await cycle.seed(server);
-  const fresh = await openFreshPage(1, async (context) => {
-    // Nothing leaves the machine here; a picture left loading from outside would keep its
-    // detached screen alive and read as a leak.
-    const own = new URL(server.url).host;
-    await context.route(
-      (url) => url.host !== own && url.protocol.startsWith('http'),
-      (route) => route.abort(),
-    );
-    await signInBench(server.control, context);
-  });
+  const fresh = await openFreshPage(
+    1,
+    async (context) => {
+      // Nothing leaves the machine here; a picture left loading from outside would keep its
+      // detached screen alive and read as a leak.
+      const own = new URL(server.url).host;
+      await context.route(
+        (url) => url.host !== own && url.protocol.startsWith('http'),
+        (route) => route.abort(),
+      );
+      await signInBench(server.control, context);
+    },
+    MEMORY_BROWSER_ARGS,
+  );
   try {
     const { page, context } = fresh;
     const cdp = await context.newCDPSession(page);
