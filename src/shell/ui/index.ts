@@ -1,7 +1,9 @@
 export { AlertHost, showAlert } from './appAlert';
+export { BottomSheet, type BottomSheetBackdrop, type BottomSheetProps } from './BottomSheet';
 export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './alertTypes';
 export { GlassHeader, type GlassHeaderProps } from './GlassHeader';
 export { GradientCard, type GradientCardProps, type GradientPoint } from './GradientCard';
+export { failureText } from './failureText';
 export type { InteractionHaptic } from './haptics';
 export {
   errorFeedback,
@@ -12,6 +14,14 @@ export {
 } from './haptics';
 export { InteractionPressable, type InteractionPressableProps } from './InteractionPressable';
 export { NATIVE_DRIVER } from './motion';
+export {
+  pickPhoto,
+  pickPhotos,
+  requestCameraAccess,
+  requestPhotoLibraryAccess,
+  type PickedPhoto,
+  type PickPhotoOptions,
+} from './pickPhoto';
 export {
   PRIMARY_BUTTON_SIZES,
   PrimaryButton,
@@ -26,7 +36,17 @@ export {
   type RemoteImageKind,
   type RemoteImageProps,
 } from './RemoteImage';
+export { SearchField, type SearchFieldClear, type SearchFieldProps } from './SearchField';
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
+export { Switch, type SwitchColors, type SwitchProps } from './Switch';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
+export {
+  COPY_FAILED_TITLE,
+  copyText,
+  useCopyMark,
+  type CopyFailure,
+  type CopyMark,
+  type CopyMarkOptions,
+} from './useCopyMark';
 export { usePulse } from './usePulse';
 export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '../fieldFocus';
