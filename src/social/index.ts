@@ -2,6 +2,5 @@
 /** Text helpers: the first user-perceived character (avatar initials), a cut keeping surrogate pairs whole. */
 export { cutToUnits, firstCharacter } from './shared/text';
 /** A failure's own message, else the fallback text; the own-profile editor's alerts use it too. */
-export { failureMessage } from './shared/errors';
 /** The header row of the friends screens, also used by the own-profile editor. */
 export { SocialHeader } from './shared/SocialHeader';

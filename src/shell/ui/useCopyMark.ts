@@ -45,8 +45,8 @@ export type CopyMarkOptions = CopyFailure & {
 export type CopyMark<K> = {
   /** The key of the last copy while its mark shows, else null. */
   marked: K | null;
-  /** Writes the text; answers whether it landed on the clipboard (and the mark went on). */
-  copy: (text: string, key: K) => Promise<boolean>;
+  /** Writes the text; answers whether it landed on the clipboard (and the mark went on, for `key`). */
+  copy: (text: string, key?: K) => Promise<boolean>;
   /** Puts the mark off at once (the screen changed what the mark was about). */
   clear: () => void;
 };
@@ -85,7 +85,7 @@ export function useCopyMark<K = true>({
   );
 
   const copy = useCallback(
-    async (text: string, key: K) => {
+    async (text: string, key: K = true as K) => {
       const copied = await copyText(text, { failureMessage, logText });
       if (copied) mark(key);
       return copied;
