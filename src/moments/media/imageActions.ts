@@ -1,6 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
-import { lightImpactFeedback, successFeedback } from '@/shell/ui';
+import { copyText, lightImpactFeedback, successFeedback } from '@/shell/ui';
 
 import {
   isSharingAvailable,
@@ -41,11 +39,7 @@ export async function shareImage(uri: string): Promise<string | null> {
 
 /** Copies the address; a clipboard that refuses must not read as copied, so it answers no message. */
 export async function copyImageLink(uri: string): Promise<string | null> {
-  try {
-    await Clipboard.setStringAsync(uri);
-  } catch {
-    return null;
-  }
+  if (!(await copyText(uri, { logText: '[Moments] copying the image link failed' }))) return null;
   lightImpactFeedback();
   return IMAGE_LINK_COPIED_TEXT;
 }

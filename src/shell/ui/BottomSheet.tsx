@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type BottomSheetBackdrop = {
   /** Its fill; "rgba(0,0,0,0.5)" unless given. */
@@ -7,6 +17,8 @@ export type BottomSheetBackdrop = {
   /** A tap on it closes the sheet (default); false: it only dims. */
   closes?: boolean;
   accessibilityLabel?: string;
+  /** Announced as a button (it closes the sheet). */
+  accessibilityRole?: 'button';
   testID?: string;
   /** An animated opacity or the like, over the fill. */
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
@@ -21,6 +33,8 @@ export type BottomSheetProps = {
   /** How the whole layer comes in: "slide" rises from the bottom, "fade" fades, "none" is at once. */
   animation?: 'slide' | 'fade' | 'none';
   statusBarTranslucent?: boolean;
+  /** The sheet rises with the keyboard (a sheet that holds a text field). */
+  avoidKeyboard?: boolean;
   backdrop?: BottomSheetBackdrop;
   /** The layer holding backdrop and sheet; by default the sheet sits at the bottom. */
   layerStyle?: StyleProp<ViewStyle>;
@@ -39,6 +53,7 @@ export function BottomSheet({
   dismissible = true,
   animation = 'slide',
   statusBarTranslucent,
+  avoidKeyboard = false,
   backdrop = {},
   layerStyle,
   style,
@@ -46,6 +61,8 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const backdropCloses = dismissible && backdrop.closes !== false;
+  const Layer = avoidKeyboard ? KeyboardAvoidingView : View;
+  const keyboard = avoidKeyboard ? { behavior: KEYBOARD_BEHAVIOR } : {};
   return (
     <Modal
       transparent
@@ -54,7 +71,7 @@ export function BottomSheet({
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={dismissible ? onClose : KEEP_OPEN}
     >
-      <View style={[styles.layer, layerStyle]}>
+      <Layer style={[styles.layer, layerStyle]} {...keyboard}>
         <Animated.View
           testID={backdropCloses ? undefined : backdrop.testID}
           style={[
@@ -67,6 +84,7 @@ export function BottomSheet({
             <Pressable
               testID={backdrop.testID}
               accessibilityLabel={backdrop.accessibilityLabel}
+              accessibilityRole={backdrop.accessibilityRole}
               style={StyleSheet.absoluteFill}
               onPress={onClose}
             />
@@ -75,12 +93,13 @@ export function BottomSheet({
         <Animated.View testID={testID} style={style}>
           {children}
         </Animated.View>
-      </View>
+      </Layer>
     </Modal>
   );
 }
 
 const DEFAULT_BACKDROP = 'rgba(0,0,0,0.5)';
+const KEYBOARD_BEHAVIOR: 'padding' | 'height' = Platform.OS === 'ios' ? 'padding' : 'height';
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },

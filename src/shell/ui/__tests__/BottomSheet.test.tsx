@@ -58,6 +58,16 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes((backdropCloses ? 1 : 0) + (backCloses ? 1 : 0));
   });
 
+  test.each([
+    { avoidKeyboard: true, measured: true },
+    { avoidKeyboard: false, measured: false },
+  ])('avoidKeyboard $avoidKeyboard: the layer follows the keyboard', async ({ avoidKeyboard, measured }) => {
+    const { modal } = await draw({ avoidKeyboard });
+    // The keyboard-avoiding layer measures itself to know how far the keyboard covers it.
+    const layer = modal.children[0] as { props: { onLayout?: unknown } };
+    expect(typeof layer.props.onLayout === 'function').toBe(measured);
+  });
+
   test('the backdrop takes its colour and label', async () => {
     await draw({ backdrop: { testID: 'backdrop', color: 'rgba(0,0,0,0.35)', accessibilityLabel: '关闭' } });
     expect(screen.getByLabelText('关闭')).toBeTruthy();
