@@ -20,6 +20,7 @@ export function NewsNoticeCard({ on, busy, onToggle, colors }: Props) {
         value={on}
         onValueChange={onToggle}
         disabled={busy}
+        variant="drawn"
         trackColor={{ on: '#22C55E', off: colors.border }}
       />
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, Switch as PlatformSwitch, StyleSheet, View } from 'react-native';
 
 export type SwitchColors = { on: string; off: string };
 
@@ -6,9 +6,14 @@ export type SwitchProps = {
   value: boolean;
   onValueChange: (next: boolean) => void;
   trackColor: SwitchColors;
-  /** White both ways unless given. */
+  /** The platform's own thumb, or white on the drawn switch, unless given. */
   thumbColor?: SwitchColors;
-  /** Takes no taps and is dimmed to `disabledOpacity`. */
+  /**
+   * "platform" (default): the system's switch in these colours. "drawn": a 46 × 26 track with round
+   * ends and a 22-point thumb that jumps to its side, for screens that fix that look.
+   */
+  variant?: 'platform' | 'drawn';
+  /** Takes no taps; the drawn switch is dimmed to `disabledOpacity` as well. */
   disabled?: boolean;
   disabledOpacity?: number;
   testID?: string;
@@ -17,17 +22,34 @@ export type SwitchProps = {
 
 const WHITE: SwitchColors = { on: '#FFFFFF', off: '#FFFFFF' };
 
-/** A drawn switch: a 46 × 26 track with round ends and a 22-point thumb that jumps to its side. */
 export function Switch({
   value,
   onValueChange,
   trackColor,
-  thumbColor = WHITE,
+  thumbColor,
+  variant = 'platform',
   disabled = false,
   disabledOpacity = 0.6,
   testID,
   accessibilityLabel,
 }: SwitchProps) {
+  if (variant === 'platform') {
+    // The web switch draws an "on" thumb only from `activeThumbColor`; the phone ignores it.
+    const webThumb = thumbColor ? { activeThumbColor: thumbColor.on } : {};
+    return (
+      <PlatformSwitch
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        trackColor={{ false: trackColor.off, true: trackColor.on }}
+        thumbColor={thumbColor ? (value ? thumbColor.on : thumbColor.off) : undefined}
+        {...webThumb}
+      />
+    );
+  }
+  const thumb = thumbColor ?? WHITE;
   return (
     <Pressable
       testID={testID}
@@ -42,7 +64,7 @@ export function Switch({
         { backgroundColor: value ? trackColor.on : trackColor.off, opacity: disabled ? disabledOpacity : 1 },
       ]}
     >
-      <View style={[styles.thumb, { backgroundColor: value ? thumbColor.on : thumbColor.off }]} />
+      <View style={[styles.thumb, { backgroundColor: value ? thumb.on : thumb.off }]} />
     </Pressable>
   );
 }

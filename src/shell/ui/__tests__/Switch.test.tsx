@@ -9,7 +9,7 @@ const ACCENT_THUMB = { on: '#111514', off: '#f4f3f4' };
 
 async function draw(props: Partial<SwitchProps> & Pick<SwitchProps, 'value' | 'trackColor'>) {
   const onValueChange = jest.fn();
-  await render(<Switch testID="switch" onValueChange={onValueChange} {...props} />);
+  await render(<Switch testID="switch" variant="drawn" onValueChange={onValueChange} {...props} />);
   const track = screen.getByTestId('switch');
   const thumb = track.children[0] as typeof track;
   return {
@@ -20,7 +20,7 @@ async function draw(props: Partial<SwitchProps> & Pick<SwitchProps, 'value' | 't
   };
 }
 
-describe('Switch', () => {
+describe('Switch, drawn', () => {
   test.each([
     {
       name: 'green on',
@@ -87,5 +87,31 @@ describe('Switch', () => {
     expect(drawn.track.props.accessibilityState).toEqual({ checked: false, disabled: true });
     await fireEvent.press(drawn.track);
     expect(drawn.onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Switch, platform', () => {
+  test.each([
+    { name: 'accent on', value: true, thumbColor: ACCENT_THUMB, tint: '#11151488', thumb: '#111514' },
+    { name: 'accent off', value: false, thumbColor: ACCENT_THUMB, tint: '#11151488', thumb: '#f4f3f4' },
+    { name: 'the system thumb', value: true, thumbColor: undefined, tint: '#11151488', thumb: undefined },
+  ])('$name', async ({ value, thumbColor, tint, thumb }) => {
+    const onValueChange = jest.fn();
+    await render(
+      <Switch
+        testID="switch"
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={ACCENT}
+        thumbColor={thumbColor}
+      />,
+    );
+    const control = screen.getByTestId('switch');
+    expect(control.props.value).toBe(value);
+    expect(control.props.onTintColor).toBe(tint);
+    expect(control.props.tintColor).toBe('#767577');
+    expect(control.props.thumbTintColor).toBe(thumb);
+    await fireEvent(control, 'valueChange', !value);
+    expect(onValueChange).toHaveBeenCalledWith(!value);
   });
 });
