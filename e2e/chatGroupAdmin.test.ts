@@ -27,6 +27,11 @@ describe('group administration', () => {
       ...GROUP,
       members: [{ openId: ME, role: 'owner' }, { openId: 'username_zoe' }],
     });
+    // Only accounts can be invited.
+    await harness.control.seed(
+      'users',
+      ['bob', 'carol', 'dave', 'eve'].map((username) => ({ username })),
+    );
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
       const sheet = await openGroupSheet(page);

@@ -14,7 +14,7 @@ import {
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { waitForText, type AppPage } from './support/page';
-import { mediaInventory } from './support/video';
+import { mediaInventory, recordPageErrors } from './support/video';
 
 const harness = setupHarness();
 const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
@@ -35,6 +35,7 @@ async function submitUntilProcessing({ context, page }: AppPage, description: st
 describe('compose video', () => {
   test('a picked video is described, uploaded in parts and ends in the private preview', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const pageErrors = recordPageErrors(page);
       await signInAs(context, harness.control, USER);
       await splitFixtureInto(harness.control, 5);
       // Held a moment, so the upload's progress line can be seen.
@@ -70,6 +71,8 @@ describe('compose video', () => {
         [FIXTURE_SHA256],
       );
       assert.deepEqual(await readUploadRecords(page, CREATOR), { checkpoint: null, pending: null });
+      // The local preview's start, cut short by nothing the user did, is no page error.
+      assert.deepEqual(pageErrors, []);
     });
   });
 
@@ -105,6 +108,40 @@ describe('compose video', () => {
       const inventory = await mediaInventory(harness.control);
       assert.equal(Object.keys(inventory.drafts).length, 1);
       assert.deepEqual(Object.values(inventory.sessions), [1]);
+    });
+  });
+
+  test('a failure after the parts are joined resumes to the preview without sending a part again', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const { control } = harness;
+      await signInAs(context, control, USER);
+      await splitFixtureInto(control, 3, 1);
+      await control.fail('mediaCore.queueProcessing', { status: 503, times: 1 });
+      await openComposeVideo(page, harness.url);
+      await pickFixtureVideo(page);
+      await page.getByTestId('compose-video-description').fill('合并之后');
+      await actionButton(page).click();
+      const failed = await waitForAlert(page, 30_000);
+      assert.equal(failed.title, '上传未完成');
+      await pressAlertButton(page, '确定');
+      assert.deepEqual(await storedPartNumbers(control), [1, 2, 3]);
+      assert.equal((await control.calls({ path: 'mediaCore.completeMultipart' })).length, 1);
+
+      await control.clearCalls();
+      await actionButton(page).click();
+      const ready = await waitForAlert(page, 30_000);
+      assert.equal(ready.title, '私密预览已就绪', ready.message ?? '');
+      assert.equal((await control.calls({ path: '/api/media-sandbox/parts/*', kind: 'http' })).length, 0);
+      assert.equal((await control.calls({ path: 'mediaCore.createDraft' })).length, 0);
+      const inventory = await mediaInventory(control);
+      assert.deepEqual(
+        [inventory.drafts, inventory.sessions, inventory.jobs].map((counts) => Object.values(counts)),
+        [[1], [1], [1]],
+      );
+      assert.deepEqual(
+        inventory.assembled.map((file) => file.sha256),
+        [FIXTURE_SHA256],
+      );
     });
   });
 

@@ -80,6 +80,61 @@ describe('contacts and requests', () => {
   });
 });
 
+type DrawnShapes = { blankIcons: string[]; emptyCircles: string[] };
+
+/**
+ * Icon glyphs that draw nothing (no text, or a character the icon font lacks: its advance is then
+ * not the font's square em), and filled circles with nothing in them.
+ */
+function drawnShapes(page: Page): Promise<DrawnShapes> {
+  return page.evaluate(() => {
+    const blankIcons: string[] = [];
+    const emptyCircles: string[] = [];
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      // An icon without a glyph may have no size at all; only what is not laid out is skipped.
+      if (element.getClientRects().length === 0 || style.visibility === 'hidden') continue;
+      const where = `${element.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}@${Math.round(box.x)},${Math.round(box.y)}`;
+      if (/material/i.test(style.fontFamily) && element.childElementCount === 0) {
+        const glyph = element.textContent ?? '';
+        const size = parseFloat(style.fontSize);
+        let drawn = glyph !== '';
+        if (drawn && measure) {
+          measure.font = `${size}px ${style.fontFamily}`;
+          drawn = Math.abs(measure.measureText(glyph).width - size) < 1;
+        }
+        if (!drawn) blankIcons.push(where);
+      }
+      const fill = style.backgroundColor;
+      const filled = fill !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(fill);
+      const round = parseFloat(style.borderTopLeftRadius) >= box.width / 2 - 1;
+      const empty = (element.textContent ?? '').trim() === '' && !element.querySelector('img');
+      const circle = box.width >= 20 && Math.abs(box.width - box.height) <= 1 && round;
+      if (circle && filled && empty && style.backgroundImage === 'none') emptyCircles.push(where);
+    }
+    return { blankIcons, emptyCircles };
+  });
+}
+
+describe('drawn icons', () => {
+  test('the contacts tiles and the in-app transfer header draw no blank icon and no empty filled circle', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/contacts');
+      await waitForText(page, '好友分组预留', 20_000);
+      await page.evaluate(() => document.fonts.ready);
+      assert.deepEqual(await drawnShapes(page), { blankIcons: [], emptyCircles: [] }, '/contacts');
+
+      await openApp(page, harness.url, '/internal-transfer');
+      await waitForText(page, '选择收款人', 20_000);
+      await page.evaluate(() => document.fonts.ready);
+      assert.deepEqual(await drawnShapes(page), { blankIcons: [], emptyCircles: [] }, '/internal-transfer');
+    });
+  });
+});
+
 describe('search and add', () => {
   test('"加好友" on Carol sends a request; the row then waits, and Carol sees the request', async (t) => {
     const carol = await peer('carol', 'Carol');

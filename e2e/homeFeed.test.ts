@@ -12,6 +12,7 @@ import {
   homeDiscoveryCardSignals,
 } from '../src/moments/feed/homeDiscoveryCards';
 import { createHomeSeedProfile } from '../src/moments/feed/homeSeedProfile';
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, seenTestIds, waitForTestId, watchForTestIds } from './support/page';
@@ -42,7 +43,12 @@ function friendPost(index: number, extra: Partial<PostSeed> = {}): PostSeed {
   };
 }
 
-function seedPosts(seed: PostsSeed): Promise<SeededPost[]> {
+/** Seeds the posts, their authors as the tester's friends, so the friends-only ones reach the timeline. */
+async function seedPosts(seed: PostsSeed): Promise<SeededPost[]> {
+  const posts = Array.isArray(seed) ? seed : 'posts' in seed ? seed.posts : [seed];
+  const authors = new Set(posts.map((post) => post.authorOpenId ?? 'username_friend'));
+  authors.delete(OPEN_ID);
+  for (const author of authors) await befriend(harness.control, OPEN_ID, author);
   return harness.control.seed<SeededPost[]>('posts', seed);
 }
 

@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { PostSeed, SeededPost } from '../server/moments/posts';
 import { pressAlertButton, waitForAlert } from './support/alert';
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId } from './support/page';
 
 const harness = setupHarness();
 const USERNAME = 'tester';
+
+// The seeded author is the tester's friend, so the friends-only posts reach the timeline.
+beforeEach(() => befriend(harness.control, `username_${USERNAME}`, 'username_friend'));
 
 async function seedPost(seed: PostSeed): Promise<number> {
   const [post] = await harness.control.seed<SeededPost[]>('posts', {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import type { PostSeed, SeededPost } from '../server/moments/posts';
 import type { TickerSeed } from '../server/shell/ticker';
 import { HOME_FALLBACK_TICKER_ITEMS } from '../src/moments/media/tickerSamples';
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { backendAs, pngBytes } from './support/publishing';
@@ -11,6 +12,9 @@ import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
 
 const harness = setupHarness();
 const USER = { username: 'viewer', password: 'secret-pass' };
+
+// The seeded author is the viewer's friend, so the friends-only posts reach the timeline.
+beforeEach(() => befriend(harness.control, `username_${USER.username}`, 'username_friend'));
 // A 1 × 1 PNG, so that image cells load without the network.
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { otherUser, seedPost } from './support/moments';
@@ -13,6 +14,9 @@ const harness = setupHarness();
 const USERNAME = 'tester';
 const ME = `username_${USERNAME}`;
 const DRAFT_PREFIX = '@tavro:moments:comment-draft:v1:';
+
+// The seeded author is the tester's friend, so the friends-only posts open for the tester.
+beforeEach(() => befriend(harness.control, ME, 'username_friend'));
 
 async function openDetail(page: Page, id: number | string): Promise<void> {
   await openApp(page, harness.url, `/moment-detail?id=${encodeURIComponent(String(id))}`);

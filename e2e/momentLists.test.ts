@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { createTestRpcClient } from '../server/__tests__/rpcTestClient';
 import type { AppRouter } from '../server/router';
 import { pressAlertButton, waitForAlert } from './support/alert';
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { otherUser, seedPost } from './support/moments';
@@ -29,6 +30,7 @@ describe('activity inbox', () => {
       content: '我的',
     });
     const alice = await otherUser(harness.control, harness.url, 'alice');
+    await befriend(harness.control, ME, alice.socialId);
     await alice.api.posts.like.mutate({ id: postId, liked: true, clientMutationId: 'mi_post_like_1_abc000' });
     await alice.api.posts.comment.mutate({
       id: postId,

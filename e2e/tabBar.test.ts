@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { InboxSeed } from '../server/messaging/inbox';
+import { befriend } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId } from './support/page';
@@ -96,6 +97,7 @@ describe('tab bar', () => {
   });
 
   test('a link straight to a screen leaves the home tab undrawn beneath it until the user goes back', async (t) => {
+    await befriend(harness.control, OPEN_ID, 'username_friend_1');
     await harness.control.seed('posts', [
       { authorOpenId: 'username_friend_1', authorName: '好友1', content: '第 1 条动态', ageMs: 60_000 },
     ]);

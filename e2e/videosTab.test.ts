@@ -1,12 +1,24 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { launchBrowser } from './support/browser';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { openApp, waitForText } from './support/page';
-import { mediaInventory, readQoeBuffer, waitForQoeEvent } from './support/video';
+import {
+  AUTOPLAY_NEEDS_A_TOUCH,
+  FIRST_CARD_VIDEO,
+  firstCardVideo,
+  mediaInventory,
+  readQoeBuffer,
+  recordPageErrors,
+  refuseEveryUntouchedStart,
+  untouchedReader,
+  waitForFirstCardPlaying,
+  waitForQoeEvent,
+} from './support/video';
 
 const harness = setupHarness();
 const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
@@ -223,6 +235,75 @@ describe('videos tab', () => {
       await openVideosTab(page);
       await page.getByRole('button', { name: '发布视频', exact: true }).click();
       await waitForText(page, '发布到 JOV');
+    });
+  });
+});
+
+// Opened by its address in a browser nobody has touched: no click, hover or key, and no Playwright
+// evaluate either (it runs as a gesture), before the checks.
+describe('videos tab opened cold', () => {
+  let coldBrowser: Browser | null = null;
+  before(async () => {
+    coldBrowser = await launchBrowser([AUTOPLAY_NEEDS_A_TOUCH]);
+  });
+  after(async () => {
+    await coldBrowser?.close();
+  });
+  const cold = () => ({ url: harness.url, control: harness.control, browser: coldBrowser! });
+  const CARD = '[data-testid="video-card-1"]';
+  const untouchedCard = `({
+    activated: navigator.userActivation.hasBeenActive,
+    spinner: !!document.querySelector('${CARD} [role="progressbar"]'),
+    slowHint: document.body.innerText.includes('网络较慢，正在为你缓冲'),
+    sound: document.querySelector('${CARD} [aria-label="静音"], ${CARD} [aria-label="打开声音"]')?.getAttribute('aria-label'),
+  })`;
+
+  test('sound is refused: the first card plays muted at once, and the mute control brings the sound', async (t) => {
+    await withAppPage(t, cold(), {}, async ({ context, page }) => {
+      const pageErrors = recordPageErrors(page);
+      const reader = await untouchedReader(page);
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/videos');
+      await reader.waitFor(`document.querySelector('${FIRST_CARD_VIDEO}')`);
+      await waitForFirstCardPlaying(reader, { muted: true, timeoutMs: 3000 });
+      assert.deepEqual(await reader.read(untouchedCard), {
+        activated: false,
+        spinner: false,
+        slowHint: false,
+        sound: '打开声音',
+      });
+      assert.deepEqual(pageErrors, []);
+
+      await page.getByRole('button', { name: '打开声音', exact: true }).click();
+      await page.getByRole('button', { name: '静音', exact: true }).waitFor();
+      await waitForFirstCardPlaying(reader, { muted: false });
+      assert.deepEqual(pageErrors, []);
+    });
+  });
+
+  test('every start is refused: a play control in place of the spinner, and a tap plays with sound', async (t) => {
+    await withAppPage(t, cold(), { clockTime: Date.now() }, async ({ context, page }) => {
+      const pageErrors = recordPageErrors(page);
+      const reader = await untouchedReader(page);
+      await refuseEveryUntouchedStart(context);
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/videos');
+      await reader.waitFor(`document.querySelector('${CARD} [aria-label="播放视频"]')`);
+      assert.deepEqual(await reader.read(untouchedCard), {
+        activated: false,
+        spinner: false,
+        slowHint: false,
+        sound: '静音',
+      });
+      // Well past the wait after which a slow network would be named.
+      await page.clock.runFor(3000);
+      assert.equal((await reader.read<{ slowHint: boolean }>(untouchedCard)).slowHint, false);
+      assert.equal((await firstCardVideo(reader))?.paused, true);
+      assert.deepEqual(pageErrors, []);
+
+      await page.getByRole('button', { name: '播放视频', exact: true }).click();
+      await waitForFirstCardPlaying(reader, { muted: false });
+      assert.deepEqual(pageErrors, []);
     });
   });
 });

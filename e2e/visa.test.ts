@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
@@ -14,10 +17,13 @@ const harness = setupHarness();
 // Wednesday 6 May 2026, 10:00 in Shanghai.
 const MAY_6 = zonedEpoch('2026-05-06T10:00:00', 'Asia/Shanghai');
 
-const JPEG = Buffer.concat([
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]),
-  Buffer.alloc(64, 7),
-]);
+// A whole photo: the backend reads a document's structure, not only its first bytes.
+const JPEG = readFileSync(
+  path.join(
+    path.dirname(fileURLToPath(import.meta.url)),
+    '../server/markets/fixtures/photo-1516245834210-c4c142787335.jpg',
+  ),
+);
 
 type Body = (page: Page, token: string) => Promise<void>;
 

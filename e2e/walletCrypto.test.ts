@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { pressAlertButton, waitForAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { openApp, waitForPath, waitForTestId, waitForText } from './support/page';
+import { byTestId, openApp, waitForPath, waitForTestId, waitForText } from './support/page';
 import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
 import { pausePageClock } from './support/time';
 
@@ -54,6 +54,25 @@ describe('one-screen crypto transfer', () => {
 });
 
 describe('transfer confirmation and receipt', () => {
+  test('an amount past the limit or in exponent form shows as invalid and cannot be confirmed', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      for (const amount of ['1e400', '99999999999999999999999999', '1000000000.5']) {
+        await openApp(page, harness.url, `/transfer-confirm?recipient=0xab&amount=${amount}&token=ETH`);
+        await waitForTestId(page, 'route-transfer-confirm', 30_000);
+        await waitForText(page, '金额无效，无法转账');
+        // Once the estimate is in the button would be ready, but not for this amount.
+        await waitForTestId(page, 'confirm-fee');
+        assert.equal(await visibleByTestId(page, 'confirm-submit').isDisabled(), true, amount);
+        assert.equal(await visibleByTestId(page, 'confirm-amount').innerText(), '—', amount);
+        assert.equal(await visibleByTestId(page, 'confirm-total').innerText(), '—', amount);
+        assert.equal(await byTestId(page, 'confirm-hero').count(), 0, amount);
+        assert.doesNotMatch(await page.locator('body').innerText(), /NaN|Infinity|\de\+/, amount);
+      }
+      await assertNoPaymentCalls(harness.control);
+    });
+  });
+
   test('a USDT fee in TRX, a simulated 2 s submission, and a receipt whose hash copies and changes per send', async (t) => {
     await withAppPage(t, harness, { clockTime: Date.now() }, async ({ context, page }) => {
       await signInAs(context, harness.control);
@@ -122,4 +141,40 @@ describe('transfer confirmation and receipt', () => {
       assert.equal(new URL(page.url()).pathname, '/');
     });
   });
+});
+
+describe('DEX swap form', () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} px the send row fits the window with a long amount typed`, async (t) => {
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await signInAs(context, harness.control);
+        await openApp(page, harness.url, '/dex');
+        const amount = visibleByTestId(page, 'dex-amount');
+        await amount.waitFor({ timeout: 30_000 });
+        await amount.click();
+        await page.keyboard.type('123456789012345678901234.5678');
+        await waitForText(page, 'Swap ETH → USDT');
+        // Nothing but the field itself may scroll sideways, and the page is no wider than the window.
+        const sideways = await page.evaluate(() => ({
+          scrolled: Array.from(document.querySelectorAll('body *'))
+            .filter((element) => element.tagName !== 'INPUT' && element.scrollLeft > 0)
+            .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+          pageWidth: document.documentElement.scrollWidth,
+        }));
+        assert.deepEqual(sideways, { scrolled: [], pageWidth: width });
+        for (const target of [
+          amount,
+          visibleByTestId(page, 'dex-from-token'),
+          page.getByText('发送', { exact: true }).filter({ visible: true }),
+          page.getByText('接收（预估）', { exact: true }).filter({ visible: true }),
+          visibleByTestId(page, 'dex-estimate'),
+        ]) {
+          const box = await target.boundingBox();
+          assert.ok(box, 'drawn');
+          assert.ok(box.x >= 0 && box.x + box.width <= width, `${JSON.stringify(box)} inside ${width} px`);
+        }
+      });
+    });
+  }
 });

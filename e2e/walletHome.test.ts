@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import { pressAlertButton, waitForAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForPath, waitForTestId, waitForText } from './support/page';
+import {
+  byTestId,
+  DEFAULT_TIME_ZONE,
+  openApp,
+  waitForPath,
+  waitForTestId,
+  waitForText,
+  waitForTheme,
+} from './support/page';
+import { zonedEpoch } from './support/time';
 import { assertNoPaymentCalls, textsOf, visibleByTestId } from './support/wallet';
 
 const harness = setupHarness();
@@ -58,6 +67,57 @@ describe('wallet home', () => {
       await assertNoPaymentCalls(harness.control);
     });
   });
+});
+
+/** WCAG contrast of two CSS colours given as rgb() or rgba() (alpha ignored: both are solid here). */
+function contrast(first: string, second: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('display currency switch', () => {
+  // The appearance follows the server's clock: day is light, evening dark.
+  for (const { scheme, time } of [
+    { scheme: 'light', time: '10:00' },
+    { scheme: 'dark', time: '20:30' },
+  ] as const) {
+    test(`the chosen button's label reads on its fill in the ${scheme} appearance`, async (t) => {
+      await harness.control.setClockTime(zonedEpoch(`2026-03-10T${time}`, DEFAULT_TIME_ZONE));
+      t.after(() => harness.control.setClockOffset(0));
+      await withAppPage(t, harness, { colorScheme: scheme }, async ({ context, page }) => {
+        await signInAs(context, harness.control);
+        await openApp(page, harness.url, '/wallet');
+        await waitForTestId(page, 'route-wallet', 30_000);
+        await waitForTheme(page, scheme);
+        for (const code of ['USD', 'CNY']) {
+          await byTestId(page, `wallet-display-${code}`).click();
+          const chosen = visibleByTestId(page, `wallet-display-${code}`);
+          await page.waitForFunction((id) => {
+            const button = document.querySelector(`[data-testid="${id}"]`);
+            return button !== null && getComputedStyle(button).backgroundColor !== 'rgba(0, 0, 0, 0)';
+          }, `wallet-display-${code}`);
+          const { fill, ink, label } = await chosen.evaluate((button) => {
+            const text = button.querySelector('*') ?? button;
+            return {
+              fill: getComputedStyle(button).backgroundColor,
+              ink: getComputedStyle(text).color,
+              label: text.textContent,
+            };
+          });
+          assert.equal(label, code);
+          const ratio = contrast(ink, fill);
+          assert.ok(ratio >= 4.5, `${code} in ${scheme}: ${ink} on ${fill} is ${ratio.toFixed(2)}:1`);
+        }
+      });
+    });
+  }
 });
 
 describe('watch-only import', () => {

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { pressAlertButton, waitForAlert, type ShownAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { openApp, waitForText } from './support/page';
-import { codeText, installQrHooks, setHook, waitForShares } from './support/qrHooks';
+import { openApp, waitForPath, waitForText } from './support/page';
+import { codeText, installQrHooks, scanQr, setHook, waitForScanner, waitForShares } from './support/qrHooks';
 import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
 import { pausePageClock } from './support/time';
 
@@ -149,6 +149,38 @@ describe('receive screen', () => {
       // Another coin clears the chain again.
       await page.getByText('USDC', { exact: true }).click();
       await waitForText(page, 'USDC 支持多条公链，请在上方选择后查看对应收款地址');
+      await assertNoPaymentCalls(harness.control);
+    });
+  });
+});
+
+describe('pay by scanned code', () => {
+  test('a code whose amount is past the limit or in exponent form shows as invalid and cannot be paid', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await installQrHooks(context);
+      await signInAs(context, harness.control);
+      for (const amount of ['99999999999999999999999999', '1e400']) {
+        await openApp(page, harness.url, '/qr-center');
+        await page.getByRole('tab', { name: '扫一扫' }).click();
+        await waitForScanner(page);
+        assert.equal(
+          await scanQr(page, `tavropay://pay?uid=U12345678&currency=CNY&amount=${amount}&note=`),
+          true,
+        );
+        await waitForPath(page, '/fiat-payment');
+        await waitForText(page, '金额无效，无法付款');
+        const field = visibleByTestId(page, 'payment-amount');
+        assert.equal(await field.inputValue(), amount, 'the amount shows as the code gave it');
+        const pay = visibleByTestId(page, 'payment-pay');
+        assert.equal(await pay.isDisabled(), true, amount);
+        assert.equal((await pay.innerText()).trim(), '确认付款', amount);
+        assert.equal(await page.getByText('合计扣款').count(), 0, amount);
+        assert.doesNotMatch(await page.locator('body').innerText(), /NaN|Infinity|\de\+/, amount);
+        // The card and its field stay inside the window.
+        assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 390, amount);
+        const box = await field.boundingBox();
+        assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${JSON.stringify(box)} inside 390 px`);
+      }
       await assertNoPaymentCalls(harness.control);
     });
   });

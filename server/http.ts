@@ -11,6 +11,9 @@ export class HttpError extends Error {
   }
 }
 
+// Every answer names its own type: a browser must never read JSON or bytes as a page or a script.
+const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -23,6 +26,7 @@ export function sendJson(
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     'Content-Length': Buffer.byteLength(text),
+    ...NO_SNIFF,
     ...headers,
   });
   res.end(text);
@@ -38,46 +42,141 @@ export function sendRaw(
   res.writeHead(status, {
     'Cache-Control': 'no-store',
     'Content-Length': Buffer.byteLength(data),
+    ...NO_SNIFF,
     ...headers,
   });
   res.end(data);
 }
 
-export async function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
-    size += buffer.length;
-    if (size > limitBytes) throw new HttpError(413, 'payload_too_large');
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
+/** Answers written by others (the procedure handler) carry the same header. */
+export function markNoSniff(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
-export async function readJsonBody(
-  req: IncomingMessage,
-  limitBytes = JSON_BODY_LIMIT_BYTES,
-): Promise<unknown> {
-  const raw = await readBody(req, limitBytes);
-  if (raw.length === 0) return undefined;
+/**
+ * The whole body, at most `limitBytes` of it. Past the limit reading stops and the rest is left
+ * to the connection, which throws it away once the refusal is sent.
+ */
+export function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
+  // A declared length over the limit is refused before a byte of it is read.
+  if (Number(req.headers['content-length']) > limitBytes) {
+    return Promise.reject(new HttpError(413, 'payload_too_large'));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const settle = (error: Error | null) => {
+      req.off('data', onData).off('end', onEnd).off('error', settle).off('close', onClose);
+      if (error) reject(error);
+      else resolve(Buffer.concat(chunks));
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limitBytes) chunks.push(chunk);
+      else {
+        req.pause();
+        settle(new HttpError(413, 'payload_too_large'));
+      }
+    };
+    const onEnd = () => settle(null);
+    const onClose = () => settle(new HttpError(400, 'request_aborted'));
+    req.on('data', onData).on('end', onEnd).on('error', settle).on('close', onClose);
+  });
+}
+
+/** Nesting and structure no real request of the app comes near; parsing past them only costs. */
+export const JSON_MAX_DEPTH = 64;
+/** Keys, elements and containers of one request body. */
+export const JSON_MAX_TOKENS = 50_000;
+
+export interface JsonShapeLimits {
+  maxDepth: number;
+  maxTokens: number;
+}
+
+const DEFAULT_SHAPE: JsonShapeLimits = { maxDepth: JSON_MAX_DEPTH, maxTokens: JSON_MAX_TOKENS };
+
+/** Index of the quote that closes the string opened at `start`, or the text's length. */
+function endOfString(text: string, start: number): number {
+  let at = start;
+  for (;;) {
+    at = text.indexOf('"', at + 1);
+    if (at < 0) return text.length;
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === 0x5c) backslashes += 1;
+    if (backslashes % 2 === 0) return at;
+  }
+}
+
+/**
+ * Why a JSON text is refused before it is parsed: nested deeper, or made of more pieces, than the
+ * limits allow. One pass that skips over strings, so a large picture in base64 costs little; a text
+ * that is not JSON at all passes here and fails in the parser.
+ */
+export function jsonShapeFault(text: string, limits: JsonShapeLimits = DEFAULT_SHAPE): string | null {
+  let depth = 0;
+  let tokens = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text.charCodeAt(at);
+    if (char === 0x22) {
+      at = endOfString(text, at);
+      continue;
+    }
+    if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > limits.maxDepth) return 'json_too_deep';
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+      continue;
+    } else if (char !== 0x2c && char !== 0x3a) continue;
+    tokens += 1;
+    if (tokens > limits.maxTokens) return 'json_too_complex';
+  }
+  return null;
+}
+
+/** JSON.parse behind the shape check; every refusal is a plain 400. */
+export function parseJsonText(text: string, limits: JsonShapeLimits = DEFAULT_SHAPE): unknown {
+  const fault = jsonShapeFault(text, limits);
+  if (fault) throw new HttpError(400, fault);
   try {
-    return JSON.parse(raw.toString('utf8')) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     throw new HttpError(400, 'invalid_json');
   }
 }
 
+export async function readJsonBody(
+  req: IncomingMessage,
+  limitBytes = JSON_BODY_LIMIT_BYTES,
+  limits: JsonShapeLimits = DEFAULT_SHAPE,
+): Promise<unknown> {
+  const raw = await readBody(req, limitBytes);
+  if (raw.length === 0) return undefined;
+  return parseJsonText(raw.toString('utf8'), limits);
+}
+
 /** Raw bodies carry one upload part at most. */
 export const RAW_BODY_LIMIT_BYTES = 8 * 1024 * 1024;
 
+/** What a plain route reads of a request body, and how much of it at most. */
+export type BodyKind = 'json' | 'form' | 'raw';
+
 /** JSON, an HTML form's url-encoded fields as an object of texts, or the bytes of a raw upload. */
-export async function readRequestBody(req: IncomingMessage): Promise<unknown> {
+export async function readRequestBody(
+  req: IncomingMessage,
+  kind: BodyKind,
+  limitBytes: number,
+): Promise<unknown> {
   const type = req.headers['content-type'] ?? '';
-  if (type.includes('application/octet-stream')) return readBody(req, RAW_BODY_LIMIT_BYTES);
-  if (!type.includes('application/x-www-form-urlencoded')) return readJsonBody(req);
-  const raw = await readBody(req);
-  return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  // Bytes of another type are left unread; the route answers them as it sees fit.
+  if (kind === 'raw')
+    return type.includes('application/octet-stream') ? readBody(req, limitBytes) : undefined;
+  if (kind === 'form' && type.includes('application/x-www-form-urlencoded')) {
+    const raw = await readBody(req, limitBytes);
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  }
+  return readJsonBody(req, limitBytes);
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -69,15 +69,25 @@ export interface FailureThrottleRule {
   forgetAfterMs: number;
 }
 
+/**
+ * Attempts are taken before they are checked and settled after: one in flight counts as a failure
+ * until it settles, so however many arrive at once, no more are checked than would lock the key.
+ */
 export interface FailureThrottle {
-  /** Ms the key stays locked, 0 when it may try now. */
-  lockedMs(state: ServerState, key: string, now: number): number;
+  /** Takes an attempt for the key: 0 when taken, else the ms to wait, and nothing is taken. */
+  begin(state: ServerState, key: string, now: number): number;
+  /** Settles a taken attempt as a failure. */
   fail(state: ServerState, key: string, now: number): void;
+  /** Settles a taken attempt that succeeded: it counts for nothing. */
+  release(state: ServerState, key: string): void;
+  /** Forgets the key's failures and its lock, e.g. after the right owner proved themselves. */
   clear(state: ServerState, key: string): void;
 }
 
 interface FailureRecord {
   failures: number;
+  /** Attempts taken and not yet settled. */
+  pending: number;
   lastAt: number;
   lockedUntil: number;
 }
@@ -85,31 +95,59 @@ interface FailureRecord {
 export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottle {
   const records = defineSlice(() => new Map<string, FailureRecord>());
 
-  function current(state: ServerState, key: string, now: number): FailureRecord | null {
-    const record = records(state).get(key);
-    if (!record) return null;
-    if (record.lastAt > now || now - record.lastAt > rule.forgetAfterMs) {
-      records(state).delete(key);
-      return null;
+  function lockMsAfter(failures: number): number {
+    const over = failures - rule.lockAfterFailures;
+    return over < 0 ? 0 : Math.min(rule.maxLockMs, rule.firstLockMs * 2 ** over);
+  }
+
+  function record(state: ServerState, key: string, now: number): FailureRecord {
+    const map = records(state);
+    let found = map.get(key);
+    if (!found) {
+      found = { failures: 0, pending: 0, lastAt: now, lockedUntil: 0 };
+      map.set(key, found);
+    } else if (found.lastAt > now || now - found.lastAt > rule.forgetAfterMs) {
+      // Old failures, or ones dated after now (the test clock was set back), no longer count.
+      Object.assign(found, { failures: 0, lastAt: now, lockedUntil: 0 });
     }
-    return record;
+    return found;
+  }
+
+  function dropIfIdle(state: ServerState, key: string, found: FailureRecord): void {
+    if (found.failures === 0 && found.pending === 0) records(state).delete(key);
   }
 
   return {
-    lockedMs(state, key, now) {
-      const record = current(state, key, now);
-      return record ? Math.max(0, record.lockedUntil - now) : 0;
+    begin(state, key, now) {
+      const found = record(state, key, now);
+      if (found.lockedUntil > now) return found.lockedUntil - now;
+      // Past the lock, one attempt at a time: its failure would lock the key again.
+      const room = Math.max(1, rule.lockAfterFailures - found.failures);
+      if (found.pending >= room) return lockMsAfter(found.failures + found.pending);
+      found.pending += 1;
+      return 0;
     },
     fail(state, key, now) {
-      const record = current(state, key, now) ?? { failures: 0, lastAt: now, lockedUntil: 0 };
-      record.failures += 1;
-      record.lastAt = now;
-      const over = record.failures - rule.lockAfterFailures;
-      if (over >= 0) record.lockedUntil = now + Math.min(rule.maxLockMs, rule.firstLockMs * 2 ** over);
-      records(state).set(key, record);
+      // Attempts settle out of order: one taken earlier may fail after a later one, and its failure
+      // still counts.
+      const found = records(state).get(key) ?? record(state, key, now);
+      found.pending = Math.max(0, found.pending - 1);
+      found.failures += 1;
+      found.lastAt = Math.max(found.lastAt, now);
+      const lockMs = lockMsAfter(found.failures);
+      if (lockMs > 0) found.lockedUntil = Math.max(found.lockedUntil, now + lockMs);
+    },
+    release(state, key) {
+      const found = records(state).get(key);
+      if (!found) return;
+      found.pending = Math.max(0, found.pending - 1);
+      dropIfIdle(state, key, found);
     },
     clear(state, key) {
-      records(state).delete(key);
+      const found = records(state).get(key);
+      if (!found) return;
+      Object.assign(found, { failures: 0, lockedUntil: 0 });
+      dropIfIdle(state, key, found);
     },
   };
 }

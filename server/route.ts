@@ -1,4 +1,5 @@
 import type { RequestContext } from './context';
+import type { BodyKind } from './http';
 
 // A plain HTTP endpoint under /api: what it is given and what it answers.
 
@@ -22,11 +23,23 @@ export interface RouteResponse {
   headers?: Record<string, string>;
 }
 
+/** The body a route reads; a route without one never reads a byte of what is sent. */
+export interface RouteBody {
+  kind: BodyKind;
+  limitBytes: number;
+}
+
 export interface ApiRoute {
   method: HttpMethod;
   /** Exact path, e.g. "/api/health"; with `prefix`, every path below it ("/api/files/" + id). */
   path: string;
   prefix?: boolean;
+  body?: RouteBody;
+  /**
+   * Decides before the body is read whether the caller may send it (a session, an upload's own
+   * secret): an answer here refuses the request unread.
+   */
+  admit?(request: Omit<RouteRequest, 'body'>): RouteResponse | null;
   handler(request: RouteRequest): RouteResponse | Promise<RouteResponse>;
 }
 

@@ -1,14 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AnyTRPCRouter } from '@trpc/server';
+import { TRPCError, type AnyTRPCRouter } from '@trpc/server';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
 import { createServerClock } from './clock';
 import { createRequestContext, readBearerToken, type RequestContext, type ServerRuntime } from './context';
-import { HttpError, readRequestBody, sendJson, sendRaw } from './http';
-import { routeMatches, type ApiRoute } from './route';
+import { HttpError, jsonShapeFault, markNoSniff, readBody, readRequestBody, sendJson, sendRaw } from './http';
+import { routeMatches, type ApiRoute, type RouteResponse } from './route';
 import { findLiveSession } from './identity/sessions';
+import { IMAGE_UPLOAD_MAX_BYTES } from './moments/storage';
 import { appRouter } from './router';
 import { apiRoutes } from './routes';
 import { createState } from './state';
@@ -17,8 +18,12 @@ import { createTestControls, TEST_CONTROL_PREFIX } from './testControls';
 
 export const HOST = '127.0.0.1';
 const TRPC_PREFIX = '/api/trpc';
-/** Signed-in callers upload images; 9 of them in one batch must fit. */
-const TRPC_BODY_LIMIT_BYTES = 32 * 1024 * 1024;
+/** Base64 of the largest image an upload procedure takes, with room for a data: prefix. */
+const IMAGE_UPLOAD_BASE64_MAX_CHARS = Math.ceil(IMAGE_UPLOAD_MAX_BYTES / 3) * 4 + 100;
+/** A moment's pictures go up three at a time, and the batching link may send the three in one request. */
+const IMAGE_UPLOADS_PER_REQUEST = 3;
+/** The largest request a signed-in app sends: three of the largest pictures, and room for other calls. */
+export const TRPC_BODY_LIMIT_BYTES = IMAGE_UPLOADS_PER_REQUEST * IMAGE_UPLOAD_BASE64_MAX_CHARS + 1024 * 1024;
 /** Without a session only sign-in and registration calls can succeed: none of them needs more. */
 const TRPC_PUBLIC_BODY_LIMIT_BYTES = 64 * 1024;
 /** Calls in one batched request: room for the app's busiest moment, none for a flood. */
@@ -59,6 +64,13 @@ function isUnder(pathname: string, prefix: string): boolean {
   return pathname === prefix || pathname.startsWith(prefix + '/');
 }
 
+function sendAnswer(ctx: RequestContext, answer: RouteResponse): number {
+  const status = answer.status ?? 200;
+  if (answer.raw !== undefined) sendRaw(ctx.res, status, answer.raw, answer.headers);
+  else sendJson(ctx.res, status, answer.body, answer.headers);
+  return status;
+}
+
 async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url: URL): Promise<void> {
   const { req, res } = ctx;
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
@@ -70,15 +82,25 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
     return sendJson(res, 405, { error: 'method_not_allowed' }, { Allow: allow });
   }
   const query = Object.fromEntries(url.searchParams);
-  const body = method === 'GET' || method === 'DELETE' ? undefined : await readRequestBody(req);
   const controls = ctx.controls;
-  const call = controls?.recordCall({
-    kind: 'http',
-    method,
-    path: url.pathname,
-    input: { query, body },
-    userId: ctx.userId,
-  });
+  const record = (body: unknown) =>
+    controls?.recordCall({
+      kind: 'http',
+      method,
+      path: url.pathname,
+      input: { query, body },
+      userId: ctx.userId,
+    });
+  // Who may send a body is settled before any of it is read; a route without a body reads none.
+  const refusal = route.admit?.({ method, url, query, ctx }) ?? null;
+  if (refusal) {
+    const call = record(undefined);
+    const status = sendAnswer(ctx, refusal);
+    if (call) controls?.settleCall(call, status);
+    return;
+  }
+  const body = route.body ? await readRequestBody(req, route.body.kind, route.body.limitBytes) : undefined;
+  const call = record(body);
   const fault = controls ? await controls.applyRouteFault(url.pathname) : null;
   if (fault?.kind === 'drop') {
     res.destroy();
@@ -90,14 +112,46 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
     return;
   }
   try {
-    const answer = await route.handler({ method, url, query, body, ctx });
-    const status = answer.status ?? 200;
-    if (answer.raw !== undefined) sendRaw(res, status, answer.raw, answer.headers);
-    else sendJson(res, status, answer.body, answer.headers);
+    const status = sendAnswer(ctx, await route.handler({ method, url, query, body, ctx }));
     if (call) controls?.settleCall(call, status);
   } catch (error) {
     if (call) controls?.settleCall(call, error instanceof HttpError ? error.status : 500);
     throw error;
+  }
+}
+
+type BodyCarrier = IncomingMessage & { body?: string };
+
+/**
+ * Reads and checks a procedure request before the procedure handler sees it: over the byte limit
+ * (by its declared length, before a byte is read) or shaped like no real input, it is refused
+ * without being parsed. An accepted body is handed on as text, so the handler reads nothing itself.
+ */
+async function admitProcedureRequest(
+  req: BodyCarrier,
+  url: URL,
+  limitBytes: number,
+): Promise<TRPCError | null> {
+  try {
+    if (req.method === 'POST') {
+      const text = (await readBody(req, limitBytes)).toString('utf8');
+      req.body = text;
+      const fault = jsonShapeFault(text);
+      if (fault) throw new HttpError(400, fault);
+    } else {
+      const input = url.searchParams.get('input');
+      const fault = input === null ? null : jsonShapeFault(input);
+      if (fault) throw new HttpError(400, fault);
+    }
+    return null;
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    // What is left of a refused body stays unread: the connection throws it away as it arrives.
+    req.body = '';
+    return new TRPCError({
+      code: error.status === 413 ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
+      message: error.code,
+    });
   }
 }
 
@@ -112,13 +166,19 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
       basePath: TRPC_PREFIX + '/',
       maxBodySize,
       maxBatchSize: TRPC_MAX_BATCH_SIZE,
-      createContext: ({ req, res }) => createRequestContext(runtime, req, res),
+      createContext: ({ req, res }) => {
+        // Every call of a refused request answers with the refusal, in the protocol's own shape.
+        const refusal = procedureRefusals.get(req);
+        if (refusal) throw refusal;
+        return createRequestContext(runtime, req, res);
+      },
       onError: ({ error, path }) => {
         if (error.code === 'INTERNAL_SERVER_ERROR' && error.message !== 'injected_failure') {
           console.error(`[server] ${path ?? '<unknown>'} failed: ${error.message}`);
         }
       },
     });
+  const procedureRefusals = new WeakMap<IncomingMessage, TRPCError>();
   const signedInTrpcHandler = trpcHandlerFor(TRPC_BODY_LIMIT_BYTES);
   const publicTrpcHandler = trpcHandlerFor(TRPC_PUBLIC_BODY_LIMIT_BYTES);
   const hasLiveSession = (req: IncomingMessage) => {
@@ -140,7 +200,12 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
         return await runtime.controls.handle(req, res, url);
       }
       if (isUnder(pathname, TRPC_PREFIX)) {
-        return (hasLiveSession(req) ? signedInTrpcHandler : publicTrpcHandler)(req, res);
+        const signedIn = hasLiveSession(req);
+        const limit = signedIn ? TRPC_BODY_LIMIT_BYTES : TRPC_PUBLIC_BODY_LIMIT_BYTES;
+        const refusal = await admitProcedureRequest(req, url, limit);
+        if (refusal) procedureRefusals.set(req, refusal);
+        markNoSniff(res);
+        return (signedIn ? signedInTrpcHandler : publicTrpcHandler)(req, res);
       }
       // Routes live under /api; a few (the portal page, stored files) answer at paths of their own.
       if (isUnder(pathname, '/api') || routes.some((route) => routeMatches(route, pathname))) {

@@ -59,10 +59,12 @@ describe('companion turns', () => {
     assert.deepEqual(await mia.companion.getTurnResult.query({ turnId: input.turnId }), first);
     assert.equal(await bob.companion.getTurnResult.query({ turnId: input.turnId }), null);
     assert.equal(await bob.companion.getTurnStatus.query({ turnId: input.turnId }), null);
-    const reused = await rpcFailure(
-      mia.companion.chat.mutate({ ...input, messageId: `msg_${randomUUID()}` }),
-    );
-    assert.equal(reused.code, 'CONFLICT');
+    for (const other of [{ messageId: `msg_${randomUUID()}` }, { message: '你好吗' }]) {
+      assert.deepEqual(await rpcFailure(mia.companion.chat.mutate({ ...input, ...other })), {
+        code: 'CONFLICT',
+        message: 'turn_id_reused',
+      });
+    }
   });
 
   test('the test controls make a turn fail or complete without a stored result', async () => {

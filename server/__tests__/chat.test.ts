@@ -43,7 +43,7 @@ describe('direct chats', () => {
     await control.seed('chatFriendships', { a: ALICE, b: BOB });
     const input = { currentOpenId: ALICE, targetOpenId: BOB, content: 'hi', clientMessageId: 'client_1' };
     const first = await alice.social.sendMessage.mutate(input);
-    const again = await alice.social.sendMessage.mutate({ ...input, content: 'hi (retried)' });
+    const again = await alice.social.sendMessage.mutate(input);
     assert.equal(again.message.id, first.message.id);
     assert.equal(again.message.content, 'hi');
     await alice.social.sendMessage.mutate({ ...input, clientMessageId: 'client_2' });
@@ -221,6 +221,67 @@ describe('groups', () => {
     assert.deepEqual([second.members.length, second.next_cursor], [1, null]);
     assert.equal((await alice.ovuSocialCore.listGroupMembers.query({ conversation_id: 'g1' })).length, 3);
   });
+});
+
+describe('client message ids', () => {
+  type Send = (client: Awaited<ReturnType<typeof signedIn>>, content: string) => Promise<{ id: string }>;
+  const direct =
+    (to: string): Send =>
+    async (client, content) =>
+      (
+        await client.social.sendMessage.mutate({
+          currentOpenId: ALICE,
+          targetOpenId: to,
+          content,
+          clientMessageId: 'client_1',
+        })
+      ).message;
+  const group =
+    (conversationId: string): Send =>
+    async (client, content) => {
+      const { message } = await client.ovuSocialCore.sendGroupMessage.mutate({
+        from_open_id: ALICE,
+        conversation_id: conversationId,
+        content,
+        client_message_id: 'client_1',
+      });
+      return { id: message.message_id };
+    };
+
+  // One id sent twice: the same content replays the first message, other content is a conflict;
+  // in another conversation or through the other router the id is a new message.
+  const cases: [string, Send, Send, string, 'replay' | 'conflict' | 'new'][] = [
+    ['direct, same content', direct(BOB), direct(BOB), 'hi', 'replay'],
+    ['direct, other content', direct(BOB), direct(BOB), 'hi?', 'conflict'],
+    ['group, same content', group('g1'), group('g1'), 'hi', 'replay'],
+    ['group, other content', group('g1'), group('g1'), 'hi?', 'conflict'],
+    ['group, then a direct chat', group('g1'), direct(BOB), 'hi', 'new'],
+    ['one direct chat, then another', direct(BOB), direct(CAROL), 'hi', 'new'],
+    ['one group, then another', group('g1'), group('g2'), 'hi', 'new'],
+  ];
+  for (const [name, first, second, content, outcome] of cases) {
+    test(`${name}: ${outcome}`, async () => {
+      const alice = await signedIn('alice');
+      await control.seed('chatFriendships', [
+        { a: ALICE, b: BOB },
+        { a: ALICE, b: CAROL },
+      ]);
+      for (const id of ['g1', 'g2'])
+        await seedGroup({ conversationId: id, title: id, members: [{ openId: ALICE }] });
+      const sent = await first(alice, 'hi');
+      if (outcome === 'conflict') {
+        assert.deepEqual(await rpcFailure(second(alice, content)), {
+          code: 'CONFLICT',
+          message: 'idempotency_key_reused',
+        });
+      } else {
+        const again = await second(alice, content);
+        assert.equal(again.id === sent.id, outcome === 'replay');
+      }
+      const direct = await alice.social.listMessages.query({ currentOpenId: ALICE, peerOpenId: BOB });
+      assert.ok(direct.every((message) => message.content === 'hi'));
+    });
+  }
 });
 
 describe('the acting user is the token holder', () => {

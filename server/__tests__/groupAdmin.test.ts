@@ -61,6 +61,8 @@ after(() => server.close());
 beforeEach(async () => {
   await control.reset();
   await seedGroup();
+  // Only accounts can be invited.
+  await control.seed('users', [{ username: 'newcomer' }, { username: 'bob' }, { username: 'carl' }]);
 });
 
 // Each call as the given actor on the given target; true when the stand-in accepts it.
@@ -153,13 +155,13 @@ describe('group administration effects', () => {
     const answer = await owner.ovuSocialCore.inviteGroupMembers.mutate({
       actor_open_id: OWNER,
       conversation_id: GROUP,
-      member_open_ids: ['username_bob', MEMBER, 'username_bob', 'phone_123'],
+      member_open_ids: ['username_bob', MEMBER, 'username_bob', 'username_carl'],
     });
     assert.deepEqual(
       answer.added_members.map((entry) => [entry.user.open_id, entry.participant.role]),
       [
         ['username_bob', 'member'],
-        ['phone_123', 'member'],
+        ['username_carl', 'member'],
       ],
     );
     const again = await owner.ovuSocialCore.inviteGroupMembers.mutate({
@@ -168,7 +170,7 @@ describe('group administration effects', () => {
       member_open_ids: ['username_bob'],
     });
     assert.deepEqual(again.added_members, []);
-    assert.deepEqual(await noticeTexts(owner, OWNER), ['olivia 邀请 bob、phone_123 加入了群聊']);
+    assert.deepEqual(await noticeTexts(owner, OWNER), ['olivia 邀请 bob、carl 加入了群聊']);
     const bad = await rpcFailure(
       owner.ovuSocialCore.inviteGroupMembers.mutate({
         actor_open_id: OWNER,
@@ -177,6 +179,33 @@ describe('group administration effects', () => {
       }),
     );
     assert.equal(bad.code, 'BAD_REQUEST');
+  });
+
+  test('invitees must be accounts, friends or not; the others are left out', async () => {
+    const owner = await signedIn(OWNER);
+    await control.seed('users', { email: 'erin@example.com', name: 'Erin' });
+    await control.seed('chatFriendships', { a: OWNER, b: 'username_bob' });
+    // [invitee, added]
+    const cases: [string, boolean][] = [
+      ['username_bob', true], // a friend
+      ['username_carl', true], // an account, not a friend
+      ['username_ghost', false], // no account
+      ['phone_123', false],
+      ['email_erin@example.com', true], // an e-mail account
+    ];
+    const answer = await owner.ovuSocialCore.inviteGroupMembers.mutate({
+      actor_open_id: OWNER,
+      conversation_id: GROUP,
+      member_open_ids: cases.map(([id]) => id),
+    });
+    const wanted = cases.filter(([, added]) => added).map(([id]) => id);
+    assert.deepEqual(
+      answer.added_members.map((entry) => entry.user.open_id),
+      wanted,
+    );
+    const members = Object.keys(await roles(owner));
+    for (const [id, added] of cases) assert.equal(members.includes(id), added, id);
+    assert.deepEqual((await noticeTexts(owner, OWNER)).slice(-1), ['olivia 邀请 bob、carl、Erin 加入了群聊']);
   });
 
   test('the profile, a transfer and a removal show in the group and its conversation entry', async () => {

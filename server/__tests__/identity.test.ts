@@ -184,10 +184,45 @@ describe('e-mail codes', () => {
     assert.match(late.message, /验证码/);
   });
 
-  test('unknown addresses for sign-in or reset and taken ones for registration are refused', async () => {
+  test('a sign-in code is answered alike for a registered and an unknown address, and signs nobody in', async () => {
+    await seedUser(control, { email: 'ann@example.com' });
+    const quiet = await startServer({ port: 0, testControls: true, devCodes: false });
+    try {
+      const controls = createControlClient(quiet.url);
+      await seedUser(controls, { email: 'ann@example.com' });
+      const answers = [];
+      for (const email of ['ann@example.com', 'new@example.com']) {
+        answers.push(await trpc(undefined, quiet.url).auth.sendEmailCode.mutate({ email, purpose: 'login' }));
+      }
+      assert.deepEqual(answers, [{ success: true }, { success: true }]);
+    } finally {
+      await quiet.close();
+    }
+    const code = await emailCode('new@example.com', 'login');
+    const refused = await refusal(trpc().auth.loginWithEmail.mutate({ email: 'new@example.com', code }));
+    assert.match(refused.message, /验证码/);
+  });
+
+  test('code requests from one client are throttled, whatever the addresses', async () => {
+    const answers = [];
+    for (let index = 0; index < 300; index += 1) {
+      answers.push(
+        await trpc()
+          .auth.sendEmailCode.mutate({ email: `nobody${index}@example.com`, purpose: 'login' })
+          .then(
+            () => 'sent',
+            (error: unknown) => (error as { data?: { code?: string } }).data?.code,
+          ),
+      );
+    }
+    const sent = answers.filter((answer) => answer === 'sent').length;
+    assert.ok(sent > 0 && sent <= 20, `${sent} sent`);
+    assert.ok(answers.slice(sent).every((answer) => answer === 'TOO_MANY_REQUESTS'));
+  });
+
+  test('unknown addresses for a reset and taken ones for registration are refused', async () => {
     await seedUser(control, { email: 'ann@example.com' });
     const cases = [
-      ['new@example.com', 'login', /未注册/],
       ['new@example.com', 'reset', /未注册/],
       ['ann@example.com', 'register', /已被/],
       ['not-an-address', 'login', /邮箱/],

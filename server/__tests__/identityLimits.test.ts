@@ -183,6 +183,34 @@ describe('password guessing', () => {
     await advance(30_000);
     assert.equal((await login('alice', 'right-pass')).status, 200);
   });
+  // Sent at once, every guess is in flight before the first has failed: each must be counted as it
+  // arrives, or none of them meets the lock.
+  for (const { label, name, checked } of [
+    { label: 'at one name', name: () => 'alice', checked: 5 },
+    { label: 'from one client across names', name: (index: number) => `user_${index % 10}`, checked: 20 },
+  ]) {
+    test(`99 wrong guesses at once ${label}: ${checked} are checked, and the right password after them waits`, async () => {
+      await seedUser(control, { username: 'alice', password: 'right-pass' });
+      // Names that exist: their passwords take a while to check, so the guesses overlap.
+      for (let index = 0; index < 10; index += 1) {
+        await seedUser(control, { username: `user_${index}`, password: 'right-pass' });
+      }
+      const guesses = Array.from({ length: 99 }, (_, index) => login(name(index), 'wrong'));
+      await control.waitForCalls({ path: '/api/auth/login/username' }, { count: 99 });
+      const right = await login('alice', 'right-pass');
+      const statuses = (await Promise.all(guesses)).map((answer) => answer.status);
+      assert.deepEqual(
+        [
+          statuses.filter((status) => status === 401).length,
+          statuses.filter((status) => status === 429).length,
+        ],
+        [checked, 99 - checked],
+      );
+      assert.equal(right.status, 429);
+      await advance(30_000);
+      assert.equal((await login('alice', 'right-pass')).status, 200);
+    });
+  }
 });
 
 describe('registration from one client', () => {
@@ -246,4 +274,109 @@ describe('banned accounts', () => {
     await banUser(control, { userId: user.id, lifted: true });
     assert.equal((await client.posts.create.mutate({ content: 'back' })).content, 'back');
   });
+});
+
+describe('names shown to others', () => {
+  // A right-to-left override, a zero-width space, NUL and an isolate around an emoji that needs its
+  // joiner: only the visible name and the emoji are stored.
+  const TYPED = '\u202Eali\u200Bce\u0000👩\u200D💻\u2069';
+  const STORED = 'alice👩\u200D💻';
+
+  type Writer = (client: ReturnType<typeof trpc>, openId: string) => Promise<string>;
+  const writers: [string, Writer][] = [
+    [
+      'a nickname at registration',
+      async () =>
+        (
+          await trpc().auth.registerWithUsername.mutate({
+            username: 'nina',
+            password: 'secret1',
+            nickname: TYPED,
+          })
+        ).user.name ?? '',
+    ],
+    [
+      'a display name at the sign-in portal',
+      async () => {
+        const fields = {
+          appId: 'tavro-web',
+          redirectUri: '/api/oauth/callback',
+          state: 's',
+          action: 'continue',
+        };
+        const response = await fetch(`${server.url}/app-auth`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ ...fields, name: TYPED }).toString(),
+          redirect: 'manual',
+        });
+        const code = new URL(response.headers.get('location') ?? '', server.url).searchParams.get('code');
+        const exchange = await fetch(
+          `${server.url}/api/oauth/mobile?${new URLSearchParams({ code: code ?? '', state: 's' })}`,
+        );
+        return ((await exchange.json()) as { user: { name: string } }).user.name;
+      },
+    ],
+    [
+      'the profile setup',
+      async (client) => (await client.companion.updateProfile.mutate({ name: TYPED })).profile.name ?? '',
+    ],
+    [
+      'the profile editor',
+      async (client) => {
+        const { profile } = await client.companion.getProfile.query();
+        const answer = await client.companion.updateProfile.mutate({
+          expectedRevision: profile.revision,
+          name: TYPED,
+        });
+        return answer.profile.name ?? '';
+      },
+    ],
+    [
+      'a new group',
+      async (client, openId) => {
+        await control.seed('chatFriendships', { a: openId, b: 'username_friend' });
+        const answer = await client.ovuSocialCore.createGroup.mutate({
+          owner_open_id: openId,
+          title: TYPED,
+          member_open_ids: ['username_friend'],
+        });
+        return answer.conversation.title;
+      },
+    ],
+    [
+      'a group renamed',
+      async (client, openId) => {
+        await control.seed('chatGroups', {
+          conversationId: 'g_names',
+          title: 'old',
+          members: [{ openId, role: 'owner' }, { openId: 'username_friend' }],
+        });
+        const answer = await client.ovuSocialCore.updateGroupProfile.mutate({
+          actor_open_id: openId,
+          conversation_id: 'g_names',
+          title: TYPED,
+          announcement: '',
+        });
+        return answer.title;
+      },
+    ],
+    [
+      "the companion's name",
+      async (client) => {
+        await client.companion.upsertMemoryProfile.mutate({ is_customized: true, name: TYPED });
+        return (await client.companion.getMemory.query()).profile.name ?? '';
+      },
+    ],
+  ];
+
+  for (const [where, write] of writers) {
+    test(`${where} is stored without controls and hidden characters`, async () => {
+      const { user, token } = await createSignedInUser(control, {
+        username: 'owner',
+        password: 'secret-pass',
+      });
+      assert.equal(await write(trpc(token), user.openId), STORED);
+    });
+  }
 });

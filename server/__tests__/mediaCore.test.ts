@@ -110,15 +110,18 @@ describe('the multipart road', () => {
       ],
     );
 
-    const parts = (
-      await ada.api.mediaCore.getMultipartSession.query({
+    const heldParts = () =>
+      ada.api.mediaCore.getMultipartSession.query({
         session_id: session.session_id,
         creator_id: ada.creatorId,
-      })
-    ).parts.map(({ part_number, etag }) => ({ part_number, etag }));
+      });
+    const allHeld = (await heldParts()).parts;
+    const parts = allHeld.map(({ part_number, etag }) => ({ part_number, etag }));
     const complete = { session_id: session.session_id, creator_id: ada.creatorId, parts };
     const first = await ada.api.mediaCore.completeMultipart.mutate(complete);
     assert.equal(first.media_receipt.state, 'uploaded');
+    // A submit that fails after the join resumes from the same held parts to the same receipt.
+    assert.deepEqual((await heldParts()).parts, allHeld);
     assert.deepEqual(await ada.api.mediaCore.completeMultipart.mutate(complete), first);
     assert.equal((await putPart(session, 4)).status, 409);
 

@@ -38,3 +38,20 @@ describe('sample pictures and the map search stand-in', () => {
     assert.ok(!html.includes('<script>'));
   });
 });
+
+describe('the public data paths', () => {
+  // An escape that does not decode is the caller's mistake, never the server's failure.
+  for (const [path, status] of [
+    ['/ext/news/%', 400],
+    ['/ext/news/%E0%A4%A', 400],
+    ['/ext/market/api/v3/coins/%E0%A4%A/ohlc?days=1', 400],
+    ['/ext/news/Coin%44esk', 200],
+    ['/ext/news/No%20Such%20Feed', 404],
+  ] as const) {
+    test(`${path} answers ${status}`, async () => {
+      const answer = await fetch(server.url + path);
+      assert.equal(answer.status, status);
+      await answer.arrayBuffer();
+    });
+  }
+});

@@ -33,7 +33,16 @@ before(async () => {
 
 after(() => server.close());
 
-beforeEach(() => control.reset());
+// The seeded authors are the viewers' friends, so their friends-only posts reach them.
+beforeEach(async () => {
+  await control.reset();
+  await control.seed('chatFriendships', [
+    { a: 'username_alice', b: 'username_friend' },
+    { a: 'username_alice', b: 'username_carol' },
+    { a: 'username_bob', b: 'username_carol' },
+    { a: 'username_alice', b: 'username_bob' },
+  ]);
+});
 
 describe('feed pages', () => {
   test('newest first, paged by cursor until nextCursor is null', async () => {

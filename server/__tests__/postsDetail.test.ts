@@ -13,12 +13,22 @@ let control: ControlClient;
 let seq = 0;
 const mid = (kind: string) => `mg_${kind}_${(seq += 1)}`;
 
+let signedInIds: string[] = [];
+
+// Everyone signed in here is a friend of everyone else, so friends-only posts reach them; who else
+// may see one is a question for the feed's tests.
 async function signedIn(username: string) {
   const { token, user } = await createSignedInUser(control, {
     username,
     password: 'secret-pass',
     name: username,
   });
+  const social = `username_${username}`;
+  await control.seed(
+    'chatFriendships',
+    signedInIds.map((other) => ({ a: social, b: other })),
+  );
+  signedInIds.push(social);
   return {
     api: createTestRpcClient<AppRouter>(server.url, token),
     openId: user.openId,
@@ -36,7 +46,10 @@ before(async () => {
   control = createControlClient(server.url);
 });
 after(() => server.close());
-beforeEach(() => control.reset());
+beforeEach(async () => {
+  await control.reset();
+  signedInIds = [];
+});
 
 describe('who may see a post', () => {
   test('byId, comments and reactions follow the audience lists; the author always sees it', async () => {

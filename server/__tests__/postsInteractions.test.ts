@@ -18,8 +18,10 @@ function client(token?: string) {
   return createTestRpcClient<typeof postsOnly>(server.url, token);
 }
 
+// Each user here is a friend of the seeded author, so its friends-only posts reach them.
 async function signedIn(username: string) {
   const { token, user } = await createSignedInUser(control, { username, password: 'secret-pass' });
+  await control.seed('chatFriendships', { a: user.openId, b: 'username_friend' });
   return { api: client(token), openId: user.openId };
 }
 

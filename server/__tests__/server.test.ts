@@ -100,6 +100,22 @@ describe('server without test controls', () => {
     assert.equal((await fetch(`${server.url}/api/health`, { method: 'POST' })).status, 405);
   });
 
+  test('every JSON answer forbids reading it as another type, procedure answers included', async () => {
+    for (const [address, status] of [
+      ['/api/health', 200],
+      ['/api/nothing-here', 404],
+      ['/api/trpc/health', 200],
+      ['/api/trpc/no.such.procedure', 404],
+      ['/ext/tvl/protocols', 200],
+    ] as const) {
+      const answer = await fetch(server.url + address);
+      assert.equal(answer.status, status, address);
+      assert.match(answer.headers.get('content-type') ?? '', /^application\/json/, address);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', address);
+      await answer.arrayBuffer();
+    }
+  });
+
   test('has no test controls and does not record calls', async () => {
     for (const [method, controlPath] of [
       ['POST', '/__test__/reset'],

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
@@ -6,7 +10,7 @@ import { createSignedInUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
 import { IMAGE_UPLOAD_MAX_BYTES, UNREFERENCED_UPLOAD_TTL_MS, UPLOAD_QUOTA_BYTES } from '../moments/storage';
 import type { AppRouter } from '../router';
-import { TRPC_MAX_BATCH_SIZE } from '../server';
+import { TRPC_BODY_LIMIT_BYTES, TRPC_MAX_BATCH_SIZE } from '../server';
 import { createTestRpcClient, rpcFailure } from './rpcTestClient';
 
 let server: RunningServer;
@@ -75,6 +79,204 @@ describe('request size', () => {
     assert.equal((await post({})).status, 413);
     // Read in full with a session; the input check then refuses it as the procedure's own answer.
     assert.notEqual((await post({ Authorization: `Bearer ${token}` })).status, 413);
+  });
+});
+
+/**
+ * Sends a request's head and 1 KB of a body it says is `declaredBytes` long, and never the rest:
+ * only a server that decides without reading the body can answer it.
+ */
+function statusBeforeBody(
+  path: string,
+  {
+    method = 'POST',
+    headers = {},
+    declaredBytes,
+  }: { method?: string; headers?: Record<string, string>; declaredBytes: number },
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method,
+        headers: { ...headers, 'Content-Length': declaredBytes },
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      },
+    );
+    req.on('error', (error) => reject(error));
+    req.write(Buffer.alloc(1024, 0x20));
+    // A server that waits for the rest of the body never answers; give up on it in the end.
+    setTimeout(() => {
+      req.destroy();
+      reject(new Error(`${path}: no answer while the body was unsent`));
+    }, 5000).unref();
+  });
+}
+
+/** Health checks one after another until `work` settles; the slowest one's time. */
+async function healthDuring(baseUrl: string, work: Promise<unknown>): Promise<number> {
+  let settled = false;
+  void work.finally(() => (settled = true)).catch(() => undefined);
+  let slowestMs = 0;
+  do {
+    const started = performance.now();
+    assert.equal((await fetch(`${baseUrl}/api/health`)).status, 200);
+    slowestMs = Math.max(slowestMs, performance.now() - started);
+  } while (!settled);
+  return slowestMs;
+}
+
+const SERVER_ENTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'index.ts');
+
+/** The stand-in in a process of its own, so that only its own work can hold up its answers. */
+async function startServerProcess(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_ENTRY, '--port', '0', '--test-controls'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const running = /running at (\S+)/.exec(chunk.toString('utf8'));
+      if (running) resolve(running[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+  return { url, child };
+}
+
+/**
+ * A procedure input of `count` small keys, as one caller sent it: 2.5 million make 30 MB. Written
+ * byte by byte, so that building it leaves no garbage to collect while the test measures.
+ */
+function manyKeys(count: number): Buffer {
+  const head = Buffer.from('{"0":{"json":{');
+  const bytes = Buffer.alloc(head.length + count * 14 + 3);
+  let at = bytes.write(head.toString('latin1'), 0, 'latin1');
+  for (let index = 0; index < count; index += 1) {
+    if (index > 0) bytes[at++] = 0x2c;
+    bytes[at++] = 0x22;
+    bytes[at++] = 0x6b;
+    at += bytes.write(String(index), at, 'latin1');
+    bytes[at++] = 0x22;
+    bytes[at++] = 0x3a;
+    bytes[at++] = 0x31;
+  }
+  at += bytes.write('}}}', at, 'latin1');
+  return bytes.subarray(0, at);
+}
+
+/** The same bytes without a declared length, in 1 MB pieces. */
+function streamed(bytes: Buffer): ReadableStream<Uint8Array> {
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      controller.enqueue(bytes.subarray(at, (at += 1024 * 1024)));
+    },
+  });
+}
+
+describe('requests that would hold up every other', () => {
+  test('a signed-in body of millions of keys is refused unparsed, and the server answers others meanwhile', async (t) => {
+    const own = await startServerProcess();
+    t.after(() => own.child.kill());
+    const { token } = await createSignedInUser(createControlClient(own.url));
+    // Its first answers are slow for reasons of their own (code loaded and compiled on first use).
+    for (let warm = 0; warm < 5; warm += 1) await healthDuring(own.url, fetch(`${own.url}/api/trpc/health`));
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const url = `${own.url}/api/trpc/posts.create?batch=1`;
+    const huge = manyKeys(2_500_000);
+    const underLimit = manyKeys(1_500_000);
+    assert.ok(huge.length > TRPC_BODY_LIMIT_BYTES && underLimit.length < TRPC_BODY_LIMIT_BYTES);
+    for (const [label, init, status] of [
+      ['30 MB with its length', { body: huge }, 413],
+      // Without a length the limit is met while reading.
+      ['30 MB streamed', { body: streamed(huge), duplex: 'half' }, 413],
+      ['a body within the limit', { body: underLimit }, 400],
+    ] as const) {
+      const answer = fetch(url, { method: 'POST', headers, ...init } as RequestInit);
+      const slowestMs = await healthDuring(own.url, answer);
+      assert.equal((await answer).status, status, label);
+      assert.ok(slowestMs < 100, `${label}: a health check took ${Math.round(slowestMs)} ms`);
+    }
+  });
+
+  test('a body a sign-in is needed for is refused before it is read, when its caller has none', async () => {
+    const eightMb = 8 * 1024 * 1024;
+    const raw = { 'Content-Type': 'application/octet-stream' };
+    const json = { 'Content-Type': 'application/json' };
+    for (const [path, method, headers, status] of [
+      // An upload part needs its session's secret.
+      ['/api/media-sandbox/parts/mps_unknown-session/1', 'PUT', raw, 403],
+      ['/api/trpc/posts.create?batch=1', 'POST', json, 413],
+      // Routes that take small bodies or none do not wait for a large one.
+      ['/api/auth/login/username', 'POST', json, 413],
+      ['/api/auth/logout', 'POST', raw, 200],
+    ] as const) {
+      assert.equal(await statusBeforeBody(path, { method, headers, declaredBytes: eightMb }), status, path);
+    }
+  });
+
+  test('JSON nested deeper than any request is a plain 400, never a stack overflow', async () => {
+    const { token } = await createSignedInUser(control);
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const signedIn = { Authorization: `Bearer ${token}` };
+    for (const [label, address, init] of [
+      [
+        'a procedure input',
+        '/api/trpc/posts.create?batch=1',
+        { body: `{"0":{"json":${nested(400_000)}}}`, headers: signedIn },
+      ],
+      [
+        'a procedure input without a session',
+        '/api/trpc/auth.loginWithEmail?batch=1',
+        { body: `{"0":{"json":${nested(30_000)}}}` },
+      ],
+      [
+        'a query input',
+        `/api/trpc/posts.feedPage?batch=1&input=${encodeURIComponent(`{"0":{"json":${nested(2000)}}}`)}`,
+        { method: 'GET', headers: signedIn },
+      ],
+      ['a login', '/api/auth/login/username', { body: nested(8000) }],
+    ] as const) {
+      const answer = await fetch(server.url + address, {
+        method: 'POST',
+        ...init,
+        headers: { 'Content-Type': 'application/json', ...('headers' in init ? init.headers : {}) },
+      });
+      const text = await answer.text();
+      assert.equal(answer.status, 400, label);
+      assert.match(text, /json_too_deep/, label);
+      assert.doesNotMatch(text, /call stack/i, label);
+    }
+  });
+
+  test('brackets, quotes and backslashes inside a text are text, however many', async () => {
+    const { token } = await createSignedInUser(control);
+    const client = createTestRpcClient<AppRouter>(server.url, token);
+    const content = '[{\\"'.repeat(200) + '"\\';
+    assert.equal((await client.posts.create.mutate({ content })).content, content);
+  });
+
+  test('three of the largest pictures still go up in one request', async () => {
+    const { token } = await createSignedInUser(control);
+    const client = createTestRpcClient<AppRouter>(server.url, token);
+    // Called together, the batching link sends them as one request.
+    const answers = await Promise.all(
+      [1, 2, 3].map((fill) =>
+        client.posts.uploadImage.mutate({
+          fileBase64: png(IMAGE_UPLOAD_MAX_BYTES, fill),
+          mimeType: 'image/png',
+          fileName: `large-${fill}.png`,
+        }),
+      ),
+    );
+    assert.equal(new Set(answers.map((answer) => answer.url)).size, 3);
   });
 });
 

@@ -291,3 +291,133 @@ describe('only the caller acts for themselves', () => {
     }
   });
 });
+
+describe('user names that hold the pair separator', () => {
+  async function befriend(username: string, friend: string) {
+    const one = await signedIn(username);
+    const other = await signedIn(friend);
+    await one.social.addFriend.mutate({
+      currentOpenId: `username_${username}`,
+      targetOpenId: `username_${friend}`,
+    });
+    await other.social.addFriend.mutate({
+      currentOpenId: `username_${friend}`,
+      targetOpenId: `username_${username}`,
+    });
+    return one;
+  }
+
+  test('a friendship of mallory__username_alice makes mallory no friend of alice', async () => {
+    const alice = await signedIn('alice');
+    const mallory = await signedIn('mallory');
+    await alice.social.setProfileStatus.mutate({
+      currentOpenId: ALICE,
+      presetId: 'custom',
+      category: 'custom',
+      text: '只给好友看',
+      icon: 'edit-note',
+      durationHours: 24,
+    });
+    await befriend('mallory__username_alice', 'zzz_acc');
+    const mallorys = await mallory.social.listContacts.query({ currentOpenId: 'username_mallory' });
+    assert.deepEqual(mallorys.friends, []);
+    assert.deepEqual(
+      (await mallory.social.listProfileStatuses.query({ currentOpenId: 'username_mallory' })).friends,
+      [],
+    );
+    assert.deepEqual((await alice.social.listContacts.query({ currentOpenId: ALICE })).friends, []);
+  });
+
+  test('a message between alice__username_bob and a friend never reaches alice', async () => {
+    const alice = await signedIn('alice');
+    await signedIn('bob');
+    const accomplice = await befriend('alice__username_bob', 'zzz');
+    await accomplice.social.sendMessage.mutate({
+      currentOpenId: 'username_alice__username_bob',
+      targetOpenId: 'username_zzz',
+      content: '我是 bob',
+      clientMessageId: 'planted',
+    });
+    assert.deepEqual(await alice.ovuSocialCore.listConversations.query({ open_id: ALICE }), []);
+    assert.deepEqual(await alice.social.listConversations.query({ currentOpenId: ALICE }), []);
+    assert.equal((await alice.ovuSocialCore.inboxHead.query({ currentOpenId: ALICE })).unread_total, 0);
+    assert.deepEqual(await alice.social.listMessages.query({ currentOpenId: ALICE, peerOpenId: BOB }), []);
+  });
+});
+
+describe('e-mail addresses', () => {
+  const REGISTERED = 'email_ann@example.com';
+  const UNKNOWN = 'email_nobody@example.com';
+
+  test('a profile or a request tells nothing of whether an address is registered', async () => {
+    await control.seed('users', { email: 'ann@example.com' });
+    const alice = await signedIn('alice');
+    const answers = async (target: string) => ({
+      before: await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: target }),
+      added: await alice.social.addFriend.mutate({ currentOpenId: ALICE, targetOpenId: target }),
+      after: await alice.social.getUserProfile.query({ currentOpenId: ALICE, targetOpenId: target }),
+    });
+    const registered = await answers(REGISTERED);
+    const unknown = await answers(UNKNOWN);
+    assert.deepEqual(
+      { ...unknown, before: { ...unknown.before, openId: REGISTERED } },
+      {
+        ...registered,
+        before: { ...registered.before, openId: REGISTERED },
+        after: { ...registered.after, openId: UNKNOWN },
+      },
+    );
+    assert.deepEqual(registered.before, {
+      openId: REGISTERED,
+      name: 'Tavro 用户',
+      avatarUrl: null,
+      tavroId: '',
+      username: '',
+      friendshipStatus: 'none',
+      lastSeenText: null,
+    });
+    assert.deepEqual(
+      [registered.added.status, registered.after.friendshipStatus],
+      ['pending', 'outgoing_pending'],
+    );
+  });
+
+  test('rosters, contact lists and requests carry a name, never the address', async () => {
+    const ann = await createSignedInUser(control, { email: 'ann@example.com', password: 'secret-pass' });
+    const annApi = createTestRpcClient<AppRouter>(server.url, ann.token);
+    const alice = await signedIn('alice');
+    await annApi.social.addFriend.mutate({ currentOpenId: REGISTERED, targetOpenId: ALICE });
+    const { incomingRequests } = await alice.social.listContacts.query({ currentOpenId: ALICE });
+    await alice.social.addFriend.mutate({ currentOpenId: ALICE, targetOpenId: REGISTERED });
+    const { conversation } = await alice.ovuSocialCore.createGroup.mutate({
+      owner_open_id: ALICE,
+      title: '',
+      member_open_ids: [REGISTERED],
+    });
+    await annApi.social.sendMessage.mutate({
+      currentOpenId: REGISTERED,
+      targetOpenId: ALICE,
+      content: 'hi',
+      clientMessageId: 'c1',
+    });
+    const seen = {
+      incomingRequests,
+      contacts: await alice.social.listContacts.query({ currentOpenId: ALICE }),
+      roster: await alice.ovuSocialCore.listGroupMembers.query({
+        conversation_id: conversation.conversation_id,
+      }),
+      social: await alice.social.listConversations.query({ currentOpenId: ALICE }),
+      ovu: await alice.ovuSocialCore.listConversations.query({ open_id: ALICE }),
+    };
+    // Ids stay, as the keys the app acts on; every field a screen shows as a name holds a name.
+    const names: unknown[] = [];
+    JSON.stringify(seen, (key, value: unknown) => {
+      if (['name', 'username', 'display_name', 'title'].includes(key)) names.push(value);
+      return value;
+    });
+    assert.deepEqual(
+      [...new Set(names)].sort(),
+      ['', 'Alice', 'Tavro 用户', 'Tavro 群聊', 'alice', null].sort(),
+    );
+  });
+});

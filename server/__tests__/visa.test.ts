@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
+import { pngBytes } from '../../e2e/support/publishing';
 import { startServer, type RunningServer } from '../index';
 import type { AppRouter } from '../router';
 import { cleanFileLabel } from '../visa';
@@ -11,7 +15,17 @@ import { createTestRpcClient, rpcErrorCode } from './rpcTestClient';
 let server: RunningServer;
 let control: ControlClient;
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+// Whole pictures of each accepted type: a photo, and the smallest GIF and WebP there are.
+const JPEG = readFileSync(
+  path.join(
+    path.dirname(fileURLToPath(import.meta.url)),
+    '../markets/fixtures/photo-1516245834210-c4c142787335.jpg',
+  ),
+);
+const PNG = pngBytes(1);
+const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+const PAGE = Buffer.from('<html><script>alert(document.cookie)</script></html>');
 const INPUT = { passportCountry: '中国', destination: '日本', purpose: '旅游', duration: '7天' } as const;
 
 async function signedIn(username: string) {
@@ -98,6 +112,41 @@ describe('visa documents', () => {
       );
     });
   }
+
+  // The first bytes of a picture in front of something else, or a picture cut or altered on the way.
+  const brokenCrc = Buffer.from(PNG);
+  brokenCrc[29] ^= 0xff;
+  for (const [name, mimeType, bytes] of [
+    ['a PNG signature in front of a page', 'image/png', Buffer.concat([PNG.subarray(0, 8), PAGE])],
+    ['a PNG whose header chunk fails its checksum', 'image/png', brokenCrc],
+    ['a PNG cut before its end', 'image/png', PNG.subarray(0, PNG.length - 12)],
+    ['a JPEG start in front of a page', 'image/jpeg', Buffer.concat([JPEG.subarray(0, 4), PAGE])],
+    ['a JPEG cut inside its headers', 'image/jpeg', JPEG.subarray(0, 200)],
+    ['a GIF header in front of a page', 'image/gif', Buffer.concat([GIF.subarray(0, 6), PAGE])],
+    ['a WebP container around a page', 'image/webp', Buffer.concat([WEBP.subarray(0, 12), PAGE])],
+  ] as const) {
+    test(`refuses ${name}`, async () => {
+      const { api } = await signedIn('vera');
+      assert.equal(
+        await rpcErrorCode(api.visa.uploadDocument.mutate(upload(mimeType, bytes))),
+        'BAD_REQUEST',
+      );
+    });
+  }
+
+  test('takes a whole picture of each type and gives its bytes back unchanged', async () => {
+    const { api, token } = await signedIn('vera');
+    for (const [mimeType, bytes] of [
+      ['image/jpeg', JPEG],
+      ['image/png', PNG],
+      ['image/gif', GIF],
+      ['image/webp', WEBP],
+    ] as const) {
+      const { url } = await api.visa.uploadDocument.mutate(upload(mimeType, bytes));
+      const read = await fetch(new URL(url, server.url), { headers: { Authorization: `Bearer ${token}` } });
+      assert.deepEqual(Buffer.from(await read.arrayBuffer()), bytes, mimeType);
+    }
+  });
 
   test('a second upload of a kind replaces the first', async () => {
     const { api, token } = await signedIn('vera');

@@ -7,15 +7,16 @@ import { z } from 'zod';
 
 import type { CompanionTurnResult, TurnStatus } from '../../src/ai/companion/turnRules';
 import { canonicalOpenId } from '../identity/users';
+import { cleanName } from '../names';
 import { registerSeeder } from '../seeders';
 import { defineSlice } from '../state';
 import { userProcedure } from '../trpc';
 
 const profileSchema = z.strictObject({
   is_customized: z.boolean(),
-  name: z.string().max(50).optional(),
+  name: z.string().overwrite(cleanName).max(50).optional(),
   role: z.string().max(40).optional(),
-  custom_role_title: z.string().max(100).optional(),
+  custom_role_title: z.string().overwrite(cleanName).max(100).optional(),
   gender: z.string().max(20).optional(),
   personality: z.string().max(20).optional(),
   avatar_emoji: z.string().max(16).optional(),
@@ -35,6 +36,8 @@ type CompanionEntry = {
 };
 
 type StoredTurn = {
+  /** What the turn id was first sent with: a repeat must carry the same to replay it. */
+  message: string;
   messageId: string;
   idempotencyKey: string;
   result: CompanionTurnResult | null;
@@ -146,7 +149,11 @@ export const companionAssistantProcedures = {
     const mine = turnsOf(turns(ctx.state), own);
     const earlier = mine.get(input.turnId);
     if (earlier) {
-      if (earlier.messageId !== input.messageId || earlier.idempotencyKey !== input.idempotencyKey) {
+      if (
+        earlier.message !== input.message ||
+        earlier.messageId !== input.messageId ||
+        earlier.idempotencyKey !== input.idempotencyKey
+      ) {
         throw new TRPCError({ code: 'CONFLICT', message: 'turn_id_reused' });
       }
       if (earlier.result) return earlier.result;
@@ -155,6 +162,7 @@ export const companionAssistantProcedures = {
     const entry = entryOf(companions(ctx.state), own, ctx.clock.now());
     const mode = entry.turnMode;
     const stored: StoredTurn = {
+      message: input.message,
       messageId: input.messageId,
       idempotencyKey: input.idempotencyKey,
       result: null,

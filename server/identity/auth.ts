@@ -4,8 +4,15 @@ import { z } from 'zod';
 import { publicProcedure, router } from '../trpc';
 import type { RequestContext } from '../context';
 import { clientAddress } from '../limits';
+import { cleanName } from '../names';
 import { consumeEmailCode, emailCodeLockMs, issueEmailCode } from './codes';
-import { emailCodeHourly, emailCodeInterval, LIMIT_MESSAGES, registrationsByClient } from './limits';
+import {
+  emailCodeByClient,
+  emailCodeHourly,
+  emailCodeInterval,
+  LIMIT_MESSAGES,
+  registrationsByClient,
+} from './limits';
 import { createSession, endSessionsOf } from './sessions';
 import {
   createUser,
@@ -87,7 +94,7 @@ function checkPassword(password: string): string {
 }
 
 function checkNickname(nickname: string | undefined): string | undefined {
-  const trimmed = nickname?.trim();
+  const trimmed = nickname === undefined ? undefined : cleanName(nickname).trim();
   if (trimmed && trimmed.length > NAME_MAX_LENGTH) refuse(AUTH_MESSAGES.nicknameTooLong);
   return trimmed || undefined;
 }
@@ -97,10 +104,14 @@ export const authRouter = router({
     .input(z.object({ email: text, purpose: z.enum(['login', 'register', 'reset']) }))
     .mutation(({ ctx, input }): EmailCodeResult => {
       const email = checkEmail(input.email);
+      const now = ctx.clock.now();
+      const clientMs = emailCodeByClient.take(ctx.state, clientAddress(ctx.req), now);
+      if (clientMs > 0) refuse(LIMIT_MESSAGES.codeTooMany(clientMs), 'TOO_MANY_REQUESTS');
       const registered = findUserByEmail(ctx.state, email) !== null;
       if (input.purpose === 'register' && registered) refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
-      if (input.purpose !== 'register' && !registered) refuse(AUTH_MESSAGES.emailNotRegistered, 'NOT_FOUND');
-      const now = ctx.clock.now();
+      // A sign-in code answers alike for every address, so it tells nobody which are registered;
+      // an unknown address's code signs nobody in.
+      if (input.purpose === 'reset' && !registered) refuse(AUTH_MESSAGES.emailNotRegistered, 'NOT_FOUND');
       const intervalKey = `${input.purpose}:${email}`;
       const soonMs = emailCodeInterval.waitMs(ctx.state, intervalKey, now);
       if (soonMs > 0) refuse(LIMIT_MESSAGES.codeTooSoon(soonMs), 'TOO_MANY_REQUESTS');
@@ -155,7 +166,7 @@ export const authRouter = router({
     .mutation(async ({ ctx, input }): Promise<RegistrationResult> => {
       const email = checkEmail(input.email);
       const password = checkPassword(input.password);
-      const name = checkNickname(input.nickname) ?? email.split('@')[0];
+      const name = checkNickname(input.nickname) ?? cleanName(email.split('@')[0]);
       const now = ctx.clock.now();
       if (findUserByEmail(ctx.state, email)) refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
       checkCodeLock(ctx, email, now);

@@ -48,6 +48,7 @@ export const meRoute = defineRoute({
   },
 });
 
+// Takes no body: whatever is sent with it stays unread.
 export const logoutRoute = defineRoute({
   method: 'POST',
   path: '/api/auth/logout',
@@ -65,6 +66,8 @@ const loginBodySchema = z.object({
 export const usernameLoginRoute = defineRoute({
   method: 'POST',
   path: '/api/auth/login/username',
+  // A name and a password: a few hundred bytes, however they are escaped.
+  body: { kind: 'json', limitBytes: 16 * 1024 },
   handler: async ({ body, ctx }) => {
     const parsed = loginBodySchema.safeParse(body);
     const username = parsed.success ? parsed.data.username.trim() : '';
@@ -73,27 +76,35 @@ export const usernameLoginRoute = defineRoute({
     }
     const now = ctx.clock.now();
     const client = clientAddress(ctx.req);
-    // While locked even the right password is refused, or the lock would only slow the guessing.
-    const lockedMs = Math.max(
-      passwordFailuresByName.lockedMs(ctx.state, username, now),
-      passwordFailuresByClient.lockedMs(ctx.state, client, now),
-    );
-    if (lockedMs > 0) {
+    // The guess is counted before the password is checked, so guesses sent at once cannot all pass
+    // the lock; while locked even the right password is refused, or the lock would only slow them.
+    const nameWaitMs = passwordFailuresByName.begin(ctx.state, username, now);
+    const clientWaitMs = nameWaitMs > 0 ? 0 : passwordFailuresByClient.begin(ctx.state, client, now);
+    if (clientWaitMs > 0) passwordFailuresByName.release(ctx.state, username);
+    const waitMs = Math.max(nameWaitMs, clientWaitMs);
+    if (waitMs > 0) {
       return {
         status: 429,
-        body: { error: LIMIT_MESSAGES.loginLocked(lockedMs) },
-        headers: { 'Retry-After': String(Math.ceil(lockedMs / 1000)) },
+        body: { error: LIMIT_MESSAGES.loginLocked(waitMs) },
+        headers: { 'Retry-After': String(Math.ceil(waitMs / 1000)) },
       };
     }
     const user = findUserByUsername(ctx.state, username);
-    const matches = user !== null && (await verifyPassword(parsed.data.password, user.passwordHash));
-    if (!user || !matches) {
-      passwordFailuresByName.fail(ctx.state, username, now);
-      passwordFailuresByClient.fail(ctx.state, client, now);
-      if (!user) return { status: 401, body: { error: LOGIN_MESSAGES.unknownUser } };
-      return { status: 401, body: { error: LOGIN_MESSAGES.wrongPassword } };
+    let matches = false;
+    try {
+      matches = user !== null && (await verifyPassword(parsed.data.password, user.passwordHash));
+    } finally {
+      if (matches) {
+        passwordFailuresByName.release(ctx.state, username);
+        passwordFailuresByName.clear(ctx.state, username);
+        passwordFailuresByClient.release(ctx.state, client);
+      } else {
+        passwordFailuresByName.fail(ctx.state, username, now);
+        passwordFailuresByClient.fail(ctx.state, client, now);
+      }
     }
-    passwordFailuresByName.clear(ctx.state, username);
+    if (!user) return { status: 401, body: { error: LOGIN_MESSAGES.unknownUser } };
+    if (!matches) return { status: 401, body: { error: LOGIN_MESSAGES.wrongPassword } };
     const ban = activeBan(user, now);
     if (ban) return { status: 403, body: { error: bannedMessage(ban), banned: true, banReason: ban.reason } };
     user.lastSignedIn = now;

@@ -9,6 +9,8 @@ const HOUR_MS = 60 * MINUTE_MS;
 export const emailCodeInterval = defineRateLimit({ max: 1, windowMs: MINUTE_MS });
 /** Codes per address an hour, whatever the purpose. */
 export const emailCodeHourly = defineRateLimit({ max: 6, windowMs: HOUR_MS });
+/** Code requests from one client, whatever the address: addresses cannot be run through in bulk. */
+export const emailCodeByClient = defineRateLimit({ max: 20, windowMs: 10 * MINUTE_MS });
 /** Wrong codes per address an hour, across every code sent to it. */
 export const emailCodeFailures = defineRateLimit({ max: 10, windowMs: HOUR_MS });
 

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import { defineRoute, type RouteRequest, type RouteResponse } from '../route';
 import { clientAddress } from '../limits';
+import { cleanName } from '../names';
 import { issueOAuthCode } from './codes';
 import { LIMIT_MESSAGES, registrationsByClient } from './limits';
 import { createUser, NAME_MAX_LENGTH } from './users';
@@ -144,6 +145,8 @@ ${hidden('appId', portal.appId)}${hidden('redirectUri', portal.redirectUri)}${hi
 export const portalDecisionRoute = defineRoute({
   method: 'POST',
   path: PORTAL_PATH,
+  // The form's few fields.
+  body: { kind: 'form', limitBytes: 16 * 1024 },
   handler: async (request) => {
     const portal = readPortalRequest(request.body, host(request));
     if ('refused' in portal) return refusalPage(portal.refused);
@@ -161,7 +164,7 @@ export const portalDecisionRoute = defineRoute({
       ctx.state,
       {
         openId: `oauth_${randomBytes(8).toString('hex')}`,
-        name: field(request.body, 'name').trim().slice(0, NAME_MAX_LENGTH),
+        name: cleanName(field(request.body, 'name')).trim().slice(0, NAME_MAX_LENGTH),
         loginMethod: 'oauth',
       },
       now,

@@ -111,6 +111,16 @@ function json(body: unknown, status = 200): RouteResponse {
 }
 
 const notFound = (): RouteResponse => json({ error: 'not_found' }, 404);
+const badPath = (): RouteResponse => json({ error: 'bad_request' }, 400);
+
+/** A path segment with its escapes undone, or null when they do not decode. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
 
 function marketAnswer(rest: string, query: Record<string, string>, now: number): RouteResponse {
   if (rest === 'coins/markets') {
@@ -121,7 +131,9 @@ function marketAnswer(rest: string, query: Record<string, string>, now: number):
   if (rest === 'nfts/list') return json(NFTS.slice(0, Math.max(1, Number(query.per_page) || 100)));
   const ohlc = /^coins\/([^/]+)\/ohlc$/.exec(rest);
   if (ohlc) {
-    const rows = ohlcRows(decodeURIComponent(ohlc[1]), Number(query.days), now);
+    const coinId = decodeSegment(ohlc[1]);
+    if (coinId === null) return badPath();
+    const rows = ohlcRows(coinId, Number(query.days), now);
     return rows ? json(rows) : json({ error: 'coin not found' }, 404);
   }
   return notFound();
@@ -296,7 +308,9 @@ function answer(
   if (override) return answerOverride(override);
   if (path.startsWith(MARKET_PREFIX)) return marketAnswer(path.slice(MARKET_PREFIX.length), query, now);
   if (path.startsWith(TVL_PREFIX)) return tvlAnswer(path.slice(TVL_PREFIX.length));
-  const xml = feedXml(decodeURIComponent(path.slice(NEWS_PREFIX.length)), now);
+  const feedName = decodeSegment(path.slice(NEWS_PREFIX.length));
+  if (feedName === null) return badPath();
+  const xml = feedXml(feedName, now);
   return xml === null ? notFound() : { raw: xml, headers: RSS_HEADERS };
 }
 

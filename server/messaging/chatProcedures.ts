@@ -13,8 +13,8 @@ import {
   areFriends,
   clearFor,
   directConversation,
-  directConversationId,
   displayTime,
+  findDirect,
   findGroup,
   groupUserId,
   markRead,
@@ -22,6 +22,7 @@ import {
   messaging,
   pageAfter,
   profileOf,
+  publicUsername,
   visibleMessages,
   type Conversation,
   type GroupMember,
@@ -94,7 +95,7 @@ function directOut(message: StoredChatMessage, viewer: string): SocialClientMess
 }
 
 function existingDirect(ctx: Ctx, own: string, peer: string): Conversation | null {
-  return messaging(ctx.state).conversations.get(directConversationId(own, peer)) ?? null;
+  return findDirect(messaging(ctx.state), own, peer);
 }
 
 const directInput = z.object({ currentOpenId: openIdSchema, peerOpenId: openIdSchema });
@@ -207,7 +208,7 @@ export function memberEntry(ctx: Ctx, member: GroupMember) {
       user_id: groupUserId(member.openId),
       open_id: member.openId,
       display_name: member.displayName ?? profile.name,
-      username: member.openId.replace(/^username_/, ''),
+      username: publicUsername(ctx.state, member.openId) ?? '',
       avatar_url: member.avatarUrl ?? profile.avatarUrl ?? '',
     },
     participant: { role: member.role },

@@ -13,10 +13,12 @@ import { actingOpenId, openIdSchema } from './chatAccess';
 import {
   displayTime,
   findGroup,
+  isParticipant,
   listedFor,
   memberOf,
   messaging,
   profileOf,
+  publicUsername,
   unreadCount,
   visibleMessages,
   type Conversation,
@@ -24,12 +26,6 @@ import {
 } from './messageStore';
 
 type Router = 'ovu' | 'social';
-
-function isParticipant(conversation: Conversation, own: string): boolean {
-  return conversation.kind === 'group'
-    ? memberOf(conversation, own) !== null
-    : conversation.id.split('__').includes(own);
-}
 
 /** The user's conversations that a router lists, deleted ones left out. */
 export function listedConversations(state: ServerState, own: string, by?: Router): Conversation[] {
@@ -49,7 +45,7 @@ function lastVisible(conversation: Conversation, own: string): StoredChatMessage
 }
 
 function peerOf(conversation: Conversation, own: string): string {
-  return conversation.id.split('__').find((openId) => openId !== own) ?? own;
+  return conversation.participants?.find((openId) => openId !== own) ?? own;
 }
 
 function sortKey(at: number, id: string): string {
@@ -100,12 +96,12 @@ function ovuItem(state: ServerState, conversation: Conversation, own: string) {
     title: '',
     avatar_url: '',
     announcement: '',
-    participantUsers: conversation.id.split('__').map((openId) => {
+    participantUsers: (conversation.participants ?? []).map((openId) => {
       const profile = profileOf(state, openId);
       return {
         open_id: openId,
         display_name: profile.name,
-        username: openId.replace(/^username_/, ''),
+        username: publicUsername(state, openId) ?? '',
         avatar_url: profile.avatarUrl ?? '',
       };
     }),
@@ -127,7 +123,7 @@ function socialItem(state: ServerState, conversation: Conversation, own: string)
     id: conversation.id,
     peerOpenId: peer,
     name: profile.name,
-    username: peer.replace(/^username_/, ''),
+    username: publicUsername(state, peer) ?? '',
     avatarUrl: profile.avatarUrl ?? '',
     lastMessage: last?.content ?? '',
     lastMessageFromOpenId: last?.fromOpenId ?? '',
@@ -186,7 +182,7 @@ export const ovuConversationListProcedures = {
       throw new TRPCError({ code: 'FORBIDDEN', message: 'group membership required' });
     }
     group.members = group.members.filter((member) => member.openId !== own);
-    if (group.members.length === 0) slice.conversations.delete(group.id);
+    if (group.members.length === 0) slice.conversations.delete(group.key);
     return { success: true };
   }),
 };

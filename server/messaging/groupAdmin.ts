@@ -6,6 +6,8 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import type { RequestContext } from '../context';
+import { canonicalOpenId } from '../identity/users';
+import { cleanName } from '../names';
 import { userProcedure } from '../trpc';
 import { actingOpenId, forbidden, openIdSchema, type Ctx } from './chatAccess';
 import { conversationIdSchema, memberEntry } from './chatProcedures';
@@ -13,7 +15,10 @@ import {
   findGroup,
   memberOf,
   messaging,
+  NEUTRAL_NAME,
   profileOf,
+  publicUsername,
+  userByOpenId,
   type Conversation,
   type GroupMember,
   type GroupRole,
@@ -70,7 +75,10 @@ function otherMember(group: Conversation, actor: GroupMember, memberId: string):
 
 function nameOf(ctx: Ctx, member: GroupMember): string {
   return (
-    member.displayName || profileOf(ctx.state, member.openId).name || member.openId.replace(/^username_/, '')
+    member.displayName ||
+    profileOf(ctx.state, member.openId).name ||
+    publicUsername(ctx.state, member.openId) ||
+    NEUTRAL_NAME
   );
 }
 
@@ -90,7 +98,7 @@ export const groupAdminProcedures = {
   updateGroupProfile: userProcedure
     .input(
       actionInput.extend({
-        title: z.string().trim().min(1).max(GROUP_TITLE_MAX_LENGTH),
+        title: z.string().overwrite(cleanName).trim().min(1).max(GROUP_TITLE_MAX_LENGTH),
         announcement: z.string().trim().max(GROUP_ANNOUNCEMENT_MAX_LENGTH),
       }),
     )
@@ -107,7 +115,11 @@ export const groupAdminProcedures = {
     .mutation(({ ctx, input }) => {
       const { group, actor } = actorWith(ctx, input, 'manage');
       const added: GroupMember[] = [];
-      for (const openId of input.member_open_ids) {
+      for (const named of input.member_open_ids) {
+        // Any account may be invited, friend or not; an id that names no account is left out.
+        const user = userByOpenId(ctx.state, named);
+        if (!user) continue;
+        const openId = canonicalOpenId(user);
         if (memberOf(group, openId)) continue;
         const member: GroupMember = { openId, role: 'member', displayName: null, avatarUrl: null };
         group.members.push(member);

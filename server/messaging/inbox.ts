@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { registerSeeder } from '../seeders';
 import { defineSlice, type ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
-import { friendOpenIds, messaging, profileOf, userByOpenId } from './messageStore';
+import { friendOpenIds, messaging, profileOf, publicUsername } from './messageStore';
 import { pendingRequestCount, pendingRequestsTo, reseedRequests } from './friendRequests';
 import { actingOpenId, openIdSchema, type Ctx } from './chatAccess';
 import { inboxVersion, unreadEntries, type OvuUnreadEntry } from './conversationLists';
@@ -85,17 +85,13 @@ export const ovuSocialCoreRouter = router({
     }),
 });
 
-const USERNAME_PREFIX = 'username_';
-
-/** Public fields of a directory entry: the account's user name, else the id without its prefix. */
+/** Public fields of a directory entry: never an address, whatever the id holds. */
 export function contactEntry(state: ServerState, openId: string): ContactFriend {
   const profile = profileOf(state, openId);
-  const user = userByOpenId(state, openId);
   return {
     openId,
     name: profile.name,
-    username:
-      user?.username ?? (openId.startsWith(USERNAME_PREFIX) ? openId.slice(USERNAME_PREFIX.length) : null),
+    username: publicUsername(state, openId),
     avatarUrl: profile.avatarUrl,
   };
 }

@@ -2,6 +2,8 @@
 // messages with per-conversation sequences and per-user read and cleared marks. It is a slice of the
 // state object, so a test reset (which swaps the state) empties it.
 
+import { TRPCError } from '@trpc/server';
+
 import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
 import { defineSlice, type ServerState } from '../state';
 
@@ -43,8 +45,13 @@ export interface GroupNotification {
 }
 
 export interface Conversation {
+  /** What clients are given: a group's id, or the two ids of a direct chat joined for display. */
   id: string;
+  /** Where the store keeps it; for a direct chat made from both ids, so no two pairs share it. */
+  key: string;
   kind: 'direct' | 'group';
+  /** The two people of a direct chat, sorted; membership is checked against these, never the id. */
+  participants: readonly [string, string] | null;
   messages: StoredChatMessage[];
   lastSequence: number;
   /** Open id to the highest sequence that user has read. */
@@ -71,20 +78,32 @@ export interface FriendRequest {
   seeded: boolean;
 }
 
+/** Two friends, sorted; kept as fields so no id that holds a separator can pose as a pair. */
+export interface Friendship {
+  a: string;
+  b: string;
+}
+
+/** What a client message id was first sent with: a repeat must say the same to replay it. */
+interface SendReceipt {
+  content: string;
+  message: StoredChatMessage;
+}
+
 export interface MessagingState {
   profiles: Map<string, ChatProfile>;
-  friendships: Set<string>;
+  friendships: Map<string, Friendship>;
   requests: Map<number, FriendRequest>;
   nextRequestId: number;
   conversations: Map<string, Conversation>;
-  /** Sender and client message id to the message it made: a repeated send returns that one. */
-  sends: Map<string, StoredChatMessage>;
+  /** Sender, conversation (a direct chat or a group, each with its own procedure) and client message id to what the send made. */
+  sends: Map<string, SendReceipt>;
   nextMessageId: number;
 }
 
 export const messaging = defineSlice((): MessagingState => ({
   profiles: new Map(),
-  friendships: new Set(),
+  friendships: new Map(),
   requests: new Map(),
   nextRequestId: 1,
   conversations: new Map(),
@@ -92,12 +111,18 @@ export const messaging = defineSlice((): MessagingState => ({
   nextMessageId: 1,
 }));
 
-function pairKey(a: string, b: string): string {
-  return [a, b].sort().join('__');
+function sortedPair(a: string, b: string): [string, string] {
+  return a <= b ? [a, b] : [b, a];
 }
 
+/** A key made of both ids as separate strings: two different pairs never share one. */
+function pairKey(a: string, b: string): string {
+  return JSON.stringify(sortedPair(a, b));
+}
+
+/** The id clients know a direct chat by; only for display and lookup, never proof of membership. */
 export function directConversationId(a: string, b: string): string {
-  return pairKey(a, b);
+  return sortedPair(a, b).join('__');
 }
 
 export function areFriends(slice: MessagingState, a: string, b: string): boolean {
@@ -105,14 +130,14 @@ export function areFriends(slice: MessagingState, a: string, b: string): boolean
 }
 
 export function friendOpenIds(slice: MessagingState, openId: string): string[] {
-  return [...slice.friendships].flatMap((key) => {
-    const [a, b] = key.split('__');
-    return a === openId ? [b] : b === openId ? [a] : [];
-  });
+  return [...slice.friendships.values()].flatMap(({ a, b }) =>
+    a === openId ? [b] : b === openId ? [a] : [],
+  );
 }
 
 export function addFriendship(slice: MessagingState, a: string, b: string): void {
-  slice.friendships.add(pairKey(a, b));
+  const [first, second] = sortedPair(a, b);
+  slice.friendships.set(pairKey(a, b), { a: first, b: second });
 }
 
 /** The account whose canonical or stored open id this is. */
@@ -122,19 +147,51 @@ export function userByOpenId(state: ServerState, openId: string): StoredUser | n
   return null;
 }
 
-/** A seeded profile, else the account's; an unknown id has no name, so callers keep their own. */
+/** What others see of an account without a name: never its id, which may hold an address. */
+export const NEUTRAL_NAME = 'Tavro 用户';
+
+const EMAIL_PREFIX = 'email_';
+const USERNAME_PREFIX = 'username_';
+
+/** Whether the id is an address's: other users never see it, nor learn whether it is registered. */
+export function isEmailOpenId(openId: string): boolean {
+  return openId.startsWith(EMAIL_PREFIX);
+}
+
+/** The name other users see of an account. */
+export function accountName(user: StoredUser): string {
+  return user.name || user.username || NEUTRAL_NAME;
+}
+
+/**
+ * A seeded profile, else the account's; an unknown id has no name, so callers keep their own. An
+ * address's id reads the same registered or not.
+ */
 export function profileOf(state: ServerState, openId: string): ChatProfile {
   const seeded = messaging(state).profiles.get(openId);
   if (seeded) return seeded;
   const user = userByOpenId(state, openId);
-  if (user) return { openId, name: user.name || user.username || openId, avatarUrl: user.avatarUrl };
-  return { openId, name: '', avatarUrl: null };
+  if (user) return { openId, name: accountName(user), avatarUrl: user.avatarUrl };
+  return { openId, name: isEmailOpenId(openId) ? NEUTRAL_NAME : '', avatarUrl: null };
 }
 
-function emptyConversation(id: string, kind: Conversation['kind']): Conversation {
+/** The user name other users see: the account's, else a user-name id without its prefix. */
+export function publicUsername(state: ServerState, openId: string): string | null {
+  const user = userByOpenId(state, openId);
+  if (user) return user.username;
+  return openId.startsWith(USERNAME_PREFIX) ? openId.slice(USERNAME_PREFIX.length) : null;
+}
+
+function emptyConversation(
+  id: string,
+  kind: Conversation['kind'],
+  participants: Conversation['participants'] = null,
+): Conversation {
   return {
     id,
+    key: participants ? pairKey(...participants) : id,
     kind,
+    participants,
     messages: [],
     lastSequence: 0,
     readUpTo: new Map(),
@@ -149,14 +206,25 @@ function emptyConversation(id: string, kind: Conversation['kind']): Conversation
   };
 }
 
+/** The direct chat of these two, when it exists. */
+export function findDirect(slice: MessagingState, a: string, b: string): Conversation | null {
+  return slice.conversations.get(pairKey(a, b)) ?? null;
+}
+
 export function directConversation(slice: MessagingState, a: string, b: string): Conversation {
-  const id = directConversationId(a, b);
-  let conversation = slice.conversations.get(id);
+  let conversation = findDirect(slice, a, b);
   if (!conversation) {
-    conversation = emptyConversation(id, 'direct');
-    slice.conversations.set(id, conversation);
+    conversation = emptyConversation(directConversationId(a, b), 'direct', sortedPair(a, b));
+    slice.conversations.set(conversation.key, conversation);
   }
   return conversation;
+}
+
+/** Whether this user is one of the conversation's people. */
+export function isParticipant(conversation: Conversation, openId: string): boolean {
+  return conversation.participants
+    ? conversation.participants.includes(openId)
+    : memberOf(conversation, openId) !== null;
 }
 
 export function createGroup(
@@ -195,15 +263,28 @@ export type NewMessage = {
   createdAt: number;
 };
 
-/** Appends a message once per sender and client message id; a repeat returns the first one. */
+export const IDEMPOTENCY_KEY_REUSED = 'idempotency_key_reused';
+
+/**
+ * Appends a message once per sender, conversation and client message id (a direct chat and a group
+ * are different conversations, sent to by different procedures): a repeat with the same content
+ * returns the first message, one with other content is refused.
+ */
 export function appendMessage(
   slice: MessagingState,
   conversation: Conversation,
   input: NewMessage,
 ): { message: StoredChatMessage; created: boolean } {
-  const sendKey = input.clientMessageId ? `${input.fromOpenId}|${input.clientMessageId}` : null;
+  const sendKey = input.clientMessageId
+    ? JSON.stringify([input.fromOpenId, conversation.key, input.clientMessageId])
+    : null;
   const earlier = sendKey ? slice.sends.get(sendKey) : undefined;
-  if (earlier) return { message: earlier, created: false };
+  if (earlier) {
+    if (earlier.content !== input.content) {
+      throw new TRPCError({ code: 'CONFLICT', message: IDEMPOTENCY_KEY_REUSED });
+    }
+    return { message: earlier.message, created: false };
+  }
   conversation.lastSequence += 1;
   const number = slice.nextMessageId;
   slice.nextMessageId += 1;
@@ -222,7 +303,7 @@ export function appendMessage(
   conversation.messages.push(message);
   // The sender has read their own message.
   conversation.readUpTo.set(input.fromOpenId, message.sequence);
-  if (sendKey) slice.sends.set(sendKey, message);
+  if (sendKey) slice.sends.set(sendKey, { content: input.content, message });
   return { message, created: true };
 }
 

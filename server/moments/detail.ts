@@ -4,6 +4,7 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
+import { accountName, isEmailOpenId, NEUTRAL_NAME } from '../messaging/messageStore';
 import { registerSeeder } from '../seeders';
 import type { ServerState } from '../state';
 import { userProcedure } from '../trpc';
@@ -54,10 +55,6 @@ export interface GovernanceAnswer {
 
 const optionalMutationId = clientMutationIdSchema.optional();
 
-function actorName(user: StoredUser): string {
-  return user.name || user.username || user.openId;
-}
-
 function userByPostOpenId(state: ServerState, openId: string): StoredUser | null {
   for (const user of allUsers(state)) if (viewerIds(user).has(openId)) return user;
   return null;
@@ -73,7 +70,7 @@ function findComment(state: ServerState, id: number): StoredComment {
 function commentWithPost(state: ServerState, id: number, viewer: Set<string>) {
   const comment = findComment(state, id);
   const post = postsState(state).posts.find((candidate) => candidate.id === comment.postId);
-  if (!post || !canSeePost(post, viewer))
+  if (!post || !canSeePost(state, post, viewer))
     throw new TRPCError({ code: 'NOT_FOUND', message: 'comment_not_found' });
   return { comment, post };
 }
@@ -103,11 +100,14 @@ function removePost(state: ServerState, post: StoredPost, now: number): void {
   const activity = activityState(state);
   activity.items = activity.items.filter((item) => item.postId !== post.id);
   // Reposts keep their own text; the quoted part says the original is gone.
+  const changed = [post];
   for (const other of posts.posts) {
-    if (other.repost?.id === String(post.id))
+    if (other.repost?.id === String(post.id)) {
       other.repost = { ...other.repost, unavailable: true, content: '', imageUrl: null };
+      changed.push(other);
+    }
   }
-  bumpHead(posts, now);
+  bumpHead(posts, now, changed);
 }
 
 const byIdInput = z.object({ id: z.union([z.number(), z.string().max(200)]) });
@@ -119,7 +119,7 @@ export const postsDetailProcedures = {
     if (!/^\d{1,15}$/.test(text)) return null;
     const viewer = viewerIds(ctx.user);
     const post = postsState(ctx.state).posts.find((candidate) => candidate.id === Number(text));
-    return post && canSeePost(post, viewer) ? toFeedPost(post, viewer) : null;
+    return post && canSeePost(ctx.state, post, viewer) ? toFeedPost(ctx.state, post, viewer) : null;
   }),
 
   commentsPage: userProcedure
@@ -151,7 +151,7 @@ export const postsDetailProcedures = {
       const user = userByPostOpenId(ctx.state, openId);
       return {
         actorOpenId: user ? canonicalOpenId(user) : openId,
-        actorName: user ? actorName(user) : openId,
+        actorName: user ? accountName(user) : isEmailOpenId(openId) ? NEUTRAL_NAME : openId,
         actorAvatarUrl: user?.avatarUrl ?? null,
       };
     });
@@ -175,7 +175,7 @@ export const postsDetailProcedures = {
               postId: post.id,
               type: 'comment_like',
               actorOpenId: user.openId,
-              actorName: actorName(user),
+              actorName: accountName(user),
               actorAvatarUrl: user.avatarUrl,
               preview: comment.content.slice(0, 80),
               createdAt: ctx.clock.now(),
@@ -202,7 +202,7 @@ export const postsDetailProcedures = {
         const interactions = interactionsState(ctx.state);
         interactions.comments = interactions.comments.filter((candidate) => candidate !== comment);
         post.comments = Math.max(0, post.comments - 1);
-        bumpHead(postsState(ctx.state), ctx.clock.now());
+        bumpHead(postsState(ctx.state), ctx.clock.now(), [post]);
         return { deleted: true, comments: post.comments };
       });
     }),
@@ -231,7 +231,7 @@ export const postsDetailProcedures = {
         post.audienceMode = input.audienceMode;
         post.audienceOpenIds = listed ? [...new Set(input.audienceOpenIds)] : [];
         post.updatedAt = ctx.clock.now();
-        bumpHead(postsState(ctx.state), post.updatedAt);
+        bumpHead(postsState(ctx.state), post.updatedAt, [post]);
         return { ok: true, id: post.id };
       });
     }),
@@ -271,7 +271,7 @@ export const postsDetailProcedures = {
         const post: StoredPost = {
           id: posts.nextPostId,
           authorOpenId: user.openId,
-          authorName: actorName(user),
+          authorName: accountName(user),
           authorAvatarUrl: user.avatarUrl,
           content,
           images: [],
@@ -301,8 +301,8 @@ export const postsDetailProcedures = {
         posts.posts.push(post);
         posts.nextPostId += 1;
         original.shares += 1;
-        bumpHead(posts, now);
-        return toFeedPost(post, viewer);
+        bumpHead(posts, now, [post, original]);
+        return toFeedPost(ctx.state, post, viewer);
       });
     }),
 

@@ -6,6 +6,7 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import type { StoredUser } from '../identity/users';
+import { accountName } from '../messaging/messageStore';
 import { defineSlice, type ServerState } from '../state';
 import { userProcedure } from '../trpc';
 import { bumpHead, canSeePost, postsState, viewerIds, type StoredPost } from './posts';
@@ -104,7 +105,7 @@ export const clientMutationIdSchema = z
 export function visiblePost(state: ServerState, id: number, viewer: Set<string>): StoredPost {
   const post = postsState(state).posts.find((candidate) => candidate.id === id);
   // A post the user may not see is answered like one that does not exist.
-  if (!post || !canSeePost(post, viewer))
+  if (!post || !canSeePost(state, post, viewer))
     throw new TRPCError({ code: 'NOT_FOUND', message: 'post_not_found' });
   return post;
 }
@@ -179,7 +180,7 @@ export const postsInteractionProcedures = {
               postId: post.id,
               type: 'post_like',
               actorOpenId: user.openId,
-              actorName: user.name || user.username || user.openId,
+              actorName: accountName(user),
               actorAvatarUrl: user.avatarUrl,
               preview: '',
               createdAt: ctx.clock.now(),
@@ -190,7 +191,7 @@ export const postsInteractionProcedures = {
           post.likedBy = post.likedBy.filter((openId) => !viewer.has(openId));
           post.likes = Math.max(0, post.likes - 1);
         }
-        if (input.liked !== likedNow) bumpHead(postsState(ctx.state), ctx.clock.now());
+        if (input.liked !== likedNow) bumpHead(postsState(ctx.state), ctx.clock.now(), [post]);
         return { liked: input.liked, likes: post.likes };
       });
     }),
@@ -227,7 +228,7 @@ export const postsInteractionProcedures = {
           id: interactions.nextCommentId,
           postId: post.id,
           authorOpenId: user.openId,
-          authorName: user.name || user.username || user.openId,
+          authorName: accountName(user),
           authorAvatarUrl: user.avatarUrl,
           content,
           createdAt: now,
@@ -238,7 +239,7 @@ export const postsInteractionProcedures = {
         interactions.comments.push(comment);
         interactions.nextCommentId += 1;
         post.comments += 1;
-        bumpHead(postsState(ctx.state), now);
+        bumpHead(postsState(ctx.state), now, [post]);
         const actor = {
           actorOpenId: user.openId,
           actorName: comment.authorName,

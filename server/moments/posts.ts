@@ -3,10 +3,11 @@ import { z } from 'zod';
 
 import type { MomentLocation } from '../../src/moments/location/momentLocation';
 import { canonicalOpenId, type StoredUser } from '../identity/users';
+import { friendOpenIds, messaging, userByOpenId } from '../messaging/messageStore';
 import { registerSeeder } from '../seeders';
 import { unreadActivityCount } from './activityStore';
 import { registerFileReferences } from './storage';
-import { defineSlice } from '../state';
+import { defineSlice, type ServerState } from '../state';
 import { userProcedure, router } from '../trpc';
 
 export type PostVisibility = 'public' | 'friends' | 'private';
@@ -44,7 +45,7 @@ export interface StoredPost {
   tags: string[];
   location: PostLocation | null;
   visibility: PostVisibility;
-  /** Open ids that may see the post; null: every signed-in user (the stand-in keeps no friendships). */
+  /** Open ids that may see the post at most; null: no such narrowing. */
   visibleTo: string[] | null;
   /** Narrows a "friends" post: only the listed ids (allow_list) or everyone but them (deny_list). */
   audienceMode: PostAudienceMode;
@@ -100,8 +101,12 @@ export interface ActivityUnreadAnswer {
 export interface PostsState {
   posts: StoredPost[];
   nextPostId: number;
+  /** Counts every move of the head. */
   headVersion: number;
-  headChangedAt: number;
+  /** The last move that concerned everyone. */
+  headMark: HeadMark;
+  /** The last move of each post, deleted ones included, so that their viewers see them go. */
+  postMarks: Map<StoredPost, HeadMark>;
   /** Makes feedHead answer without a version, so the client falls back to its digest. */
   headVersionless: boolean;
   /** Keyed by canonical open id. */
@@ -112,7 +117,8 @@ export const postsState = defineSlice((): PostsState => ({
   posts: [],
   nextPostId: 1,
   headVersion: 1,
-  headChangedAt: 0,
+  headMark: { version: 1, at: 0 },
+  postMarks: new Map(),
   headVersionless: false,
   activityUnread: new Map(),
 }));
@@ -120,10 +126,21 @@ export const postsState = defineSlice((): PostsState => ({
 // A post keeps its images stored for as long as it exists.
 registerFileReferences((state) => postsState(state).posts.flatMap((post) => post.images));
 
-/** Every write that may change a timeline moves the head on. */
-export function bumpHead(posts: PostsState, now: number): void {
+/** Where the head stood when a post last changed, or when everyone's timeline did. */
+export interface HeadMark {
+  version: number;
+  at: number;
+}
+
+/**
+ * Every write that may change a timeline moves the head on: for the posts it changed, whose viewers
+ * alone see the move, or, without any, for everyone.
+ */
+export function bumpHead(posts: PostsState, now: number, changed?: readonly StoredPost[]): void {
   posts.headVersion += 1;
-  posts.headChangedAt = now;
+  const mark: HeadMark = { version: posts.headVersion, at: now };
+  if (changed === undefined) posts.headMark = mark;
+  else for (const post of changed) posts.postMarks.set(post, mark);
 }
 
 /** The open ids a user may be named by in posts: the stored one and the canonical one. */
@@ -131,14 +148,52 @@ export function viewerIds(user: StoredUser): Set<string> {
   return new Set([user.openId, canonicalOpenId(user)].filter((id) => id !== ''));
 }
 
-/** Whether a viewer may see a post under its visibility and audience lists; the author always may. */
-export function canSeePost(post: StoredPost, viewer: Set<string>): boolean {
-  if (viewer.has(post.authorOpenId)) return true;
-  if (post.visibility === 'private') return false;
-  if (post.visibleTo !== null && !post.visibleTo.some((id) => viewer.has(id))) return false;
-  if (post.visibility === 'public' || post.audienceMode === 'standard') return true;
-  const listed = post.audienceOpenIds.some((id) => viewer.has(id));
-  return post.audienceMode === 'allow_list' ? listed : !listed;
+/** Both forms of every id the viewer is friends with, in the chat store's friendships. */
+function friendIdsOf(state: ServerState, viewer: Set<string>): Set<string> {
+  const slice = messaging(state);
+  const friends = new Set<string>();
+  for (const own of viewer) {
+    for (const friend of friendOpenIds(slice, own)) {
+      friends.add(friend);
+      const user = userByOpenId(state, friend);
+      if (user) for (const id of viewerIds(user)) friends.add(id);
+    }
+  }
+  return friends;
+}
+
+/**
+ * Which posts a viewer may see: the author's always; a "friends" post only the author's friends,
+ * narrowed by its audience lists; a "private" one nobody else.
+ */
+export function postAudience(state: ServerState, viewer: Set<string>): (post: StoredPost) => boolean {
+  let friends: Set<string> | null = null;
+  return (post) => {
+    if (viewer.has(post.authorOpenId)) return true;
+    if (post.visibility === 'private') return false;
+    if (post.visibleTo !== null && !post.visibleTo.some((id) => viewer.has(id))) return false;
+    if (post.visibility === 'public') return true;
+    friends ??= friendIdsOf(state, viewer);
+    if (!friends.has(post.authorOpenId)) return false;
+    if (post.audienceMode === 'standard') return true;
+    const listed = post.audienceOpenIds.some((id) => viewer.has(id));
+    return post.audienceMode === 'allow_list' ? listed : !listed;
+  };
+}
+
+export function canSeePost(state: ServerState, post: StoredPost, viewer: Set<string>): boolean {
+  return postAudience(state, viewer)(post);
+}
+
+/** The head as one viewer sees it: moved only by changes to posts they may see, gone ones included. */
+function headFor(state: ServerState, viewer: Set<string>): HeadMark {
+  const posts = postsState(state);
+  const canSee = postAudience(state, viewer);
+  let head = posts.headMark;
+  for (const [post, mark] of posts.postMarks) {
+    if (mark.version > head.version && canSee(post)) head = mark;
+  }
+  return head;
 }
 
 // Newest first; the id breaks ties between posts of the same millisecond.
@@ -160,7 +215,16 @@ function isAfterCursor(post: StoredPost, cursor: { createdAt: number; id: number
   return post.createdAt < cursor.createdAt || (post.createdAt === cursor.createdAt && post.id < cursor.id);
 }
 
-export function toFeedPost(post: StoredPost, viewer: Set<string>): FeedPost {
+/** What a repost shows of its original: nothing of one the viewer may not see, as if it were gone. */
+function repostFor(state: ServerState, repost: RepostSummary, viewer: Set<string>): RepostSummary {
+  if (repost.unavailable) return { ...repost };
+  const original = postsState(state).posts.find((post) => String(post.id) === repost.id);
+  return original && canSeePost(state, original, viewer)
+    ? { ...repost }
+    : { ...repost, unavailable: true, content: '', imageUrl: null };
+}
+
+export function toFeedPost(state: ServerState, post: StoredPost, viewer: Set<string>): FeedPost {
   return {
     id: post.id,
     authorOpenId: post.authorOpenId,
@@ -182,7 +246,7 @@ export function toFeedPost(post: StoredPost, viewer: Set<string>): FeedPost {
     visibility: post.visibility,
     audienceMode: post.audienceMode,
     audienceOpenIds: [...post.audienceOpenIds],
-    repost: post.repost && { ...post.repost },
+    repost: post.repost && repostFor(state, post.repost, viewer),
   };
 }
 
@@ -198,11 +262,12 @@ export const postsRouter = router({
     )
     .query(({ ctx, input }): FeedPageAnswer => {
       const viewer = viewerIds(ctx.user);
+      const canSee = postAudience(ctx.state, viewer);
       const after = input.cursor ? parseCursor(input.cursor) : null;
       const visible = postsState(ctx.state)
         .posts.filter(
           (post) =>
-            canSeePost(post, viewer) &&
+            canSee(post) &&
             !post.hiddenFor.some((id) => viewer.has(id)) &&
             (!after || isAfterCursor(post, after)),
         )
@@ -210,14 +275,14 @@ export const postsRouter = router({
       const page = visible.slice(0, input.limit);
       const more = visible.length > page.length;
       return {
-        items: page.map((post) => toFeedPost(post, viewer)),
+        items: page.map((post) => toFeedPost(ctx.state, post, viewer)),
         nextCursor: more ? cursorOf(page[page.length - 1]) : null,
       };
     }),
 
   feedHead: userProcedure.query(({ ctx }): FeedHeadAnswer => {
-    const posts = postsState(ctx.state);
-    return { version: posts.headVersionless ? null : posts.headVersion, changedAt: posts.headChangedAt };
+    const head = headFor(ctx.state, viewerIds(ctx.user));
+    return { version: postsState(ctx.state).headVersionless ? null : head.version, changedAt: head.at };
   }),
 
   activityUnreadCount: userProcedure.query(({ ctx }): ActivityUnreadAnswer => {
@@ -379,7 +444,7 @@ registerSeeder('posts', (state, payload, env): SeededPost[] => {
   const posts = postsState(state);
   const now = env.now();
   const seeded = seeds.map((seed) => applySeed(posts, seed, now));
-  if (shouldBump && seeded.length > 0) bumpHead(posts, now);
+  if (shouldBump && seeded.length > 0) bumpHead(posts, now, seeded);
   return seeded.map(({ id, createdAt, updatedAt }) => ({ id, createdAt, updatedAt }));
 });
 
@@ -396,7 +461,7 @@ registerSeeder('feedHead', (state, payload, env): FeedHeadAnswer => {
   const posts = postsState(state);
   if (seed.versionless !== undefined) posts.headVersionless = seed.versionless;
   if (seed.bump ?? seed.versionless === undefined) bumpHead(posts, env.now());
-  return { version: posts.headVersionless ? null : posts.headVersion, changedAt: posts.headChangedAt };
+  return { version: posts.headVersionless ? null : posts.headVersion, changedAt: posts.headMark.at };
 });
 
 const activitySeedSchema = z.strictObject({

@@ -8,6 +8,7 @@ import { z } from 'zod';
 
 import { momentLocationSchema, normalizeMomentLocation } from '../../src/moments/location/momentLocation';
 import type { StoredUser } from '../identity/users';
+import { accountName } from '../messaging/messageStore';
 import { defineSlice, type ServerState } from '../state';
 import { userProcedure } from '../trpc';
 import {
@@ -312,7 +313,7 @@ export const postsPublishProcedures = {
         const earlier = findPost(ctx.state, earlierId);
         // Never made again once deleted: a late retry must not bring a removed moment back.
         if (!earlier) throw new TRPCError({ code: 'CONFLICT', message: 'post_deleted' });
-        return toFeedPost(earlier, viewer);
+        return toFeedPost(ctx.state, earlier, viewer);
       }
     }
 
@@ -333,7 +334,7 @@ export const postsPublishProcedures = {
     const post: StoredPost = {
       id: posts.nextPostId,
       authorOpenId: user.openId,
-      authorName: user.name || user.username || user.openId,
+      authorName: accountName(user),
       authorAvatarUrl: user.avatarUrl,
       content,
       images,
@@ -356,8 +357,8 @@ export const postsPublishProcedures = {
     posts.posts.push(post);
     posts.nextPostId += 1;
     if (key !== null) publish.postByMutation.set(key, post.id);
-    bumpHead(posts, now);
-    return toFeedPost(post, viewer);
+    bumpHead(posts, now, [post]);
+    return toFeedPost(ctx.state, post, viewer);
   }),
 
   publishStatus: userProcedure
@@ -367,7 +368,7 @@ export const postsPublishProcedures = {
       const postId = publishState(ctx.state).postByMutation.get(mutationKey(user, input.clientMutationId));
       const post = postId === undefined ? null : findPost(ctx.state, postId);
       return post
-        ? { published: true, post: toFeedPost(post, viewerIds(user)) }
+        ? { published: true, post: toFeedPost(ctx.state, post, viewerIds(user)) }
         : { published: false, post: null };
     }),
 
@@ -415,7 +416,7 @@ export const postsPublishProcedures = {
         .posts.filter((post) => viewer.has(post.authorOpenId))
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
         .slice(0, input.limit)
-        .map((post) => toFeedPost(post, viewer));
+        .map((post) => toFeedPost(ctx.state, post, viewer));
     }),
 
   searchLocations: userProcedure

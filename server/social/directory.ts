@@ -4,7 +4,7 @@
 import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
-import { allUsers, canonicalOpenId, type StoredUser } from '../identity/users';
+import { allUsers, canonicalOpenId, normalizeEmail, type StoredUser } from '../identity/users';
 import { actingOpenId, openIdSchema, type Ctx } from '../messaging/chatAccess';
 import {
   addFriendRequest,
@@ -14,7 +14,7 @@ import {
   type FriendshipStatus,
 } from '../messaging/friendRequests';
 import { contactEntry, type ContactFriend } from '../messaging/inbox';
-import { areFriends, messaging, profileOf, userByOpenId } from '../messaging/messageStore';
+import { areFriends, isEmailOpenId, messaging, profileOf, userByOpenId } from '../messaging/messageStore';
 import type { ServerState } from '../state';
 import { userProcedure } from '../trpc';
 import { presenceState } from './presence';
@@ -55,6 +55,17 @@ function knownOpenId(state: ServerState, named: string): string | null {
   return messaging(state).profiles.has(named) ? named : null;
 }
 
+/**
+ * Whom a request or a profile is about. An address's id stands whether or not it is registered, so
+ * neither answer tells which addresses are.
+ */
+function targetOpenId(state: ServerState, named: string): string | null {
+  if (!isEmailOpenId(named)) return knownOpenId(state, named);
+  // Addresses are kept in lower case: either spelling names the same account.
+  const address = `email_${normalizeEmail(named.slice('email_'.length))}`;
+  return knownOpenId(state, address) ?? address;
+}
+
 const MINUTE_MS = 60_000;
 const ONLINE_WINDOW_MS = 5 * MINUTE_MS;
 
@@ -77,14 +88,17 @@ function publicProfile(ctx: Ctx & { now: number }, own: string, openId: string):
   const entry: ContactFriend = contactEntry(ctx.state, openId);
   const user = userByOpenId(ctx.state, openId);
   const username = entry.username ?? '';
+  const status = friendshipStatus(messaging(ctx.state), own, openId);
+  // When an address's account was last seen would tell that it exists: friends only.
+  const seen = isEmailOpenId(openId) && status !== 'friend' ? null : seenAt(ctx.state, user);
   return {
     openId,
     name: entry.name,
     avatarUrl: entry.avatarUrl,
     tavroId: username,
     username,
-    friendshipStatus: friendshipStatus(messaging(ctx.state), own, knownOpenId(ctx.state, openId) ?? openId),
-    lastSeenText: lastSeenText(seenAt(ctx.state, user), ctx.now),
+    friendshipStatus: status,
+    lastSeenText: lastSeenText(seen, ctx.now),
   };
 }
 
@@ -113,7 +127,7 @@ export const directoryProcedures = {
     const target = input.targetOpenId.trim();
     if (!target) throw refused('BAD_REQUEST', 'targetOpenId required');
     // An unknown id answers an empty name: the chat keeps showing the name it was opened with.
-    return publicProfile({ ...ctx, now: ctx.clock.now() }, own, knownOpenId(ctx.state, target) ?? target);
+    return publicProfile({ ...ctx, now: ctx.clock.now() }, own, targetOpenId(ctx.state, target) ?? target);
   }),
 
   searchUsers: userProcedure
@@ -144,7 +158,7 @@ export const directoryProcedures = {
   addFriend: userProcedure.input(directoryInput).mutation(({ ctx, input }) => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const named = input.targetOpenId.trim();
-    const target = named ? knownOpenId(ctx.state, named) : null;
+    const target = named ? targetOpenId(ctx.state, named) : null;
     if (target === own) throw refused('BAD_REQUEST', '不能添加自己为好友');
     if (!target) throw refused('NOT_FOUND', '没有找到这个用户');
     const slice = messaging(ctx.state);

@@ -265,7 +265,18 @@ export const mediaCoreRouter = router({
         throw fail('BAD_REQUEST', 'content_hash_mismatch');
       }
       session.assembled = { bytes, sha256 };
-      session.parts.clear();
+      // The parts stay listed (numbers, sizes, tags) over the joined file, so a submit that failed
+      // after this point finds every part held and completes again to this receipt.
+      let offset = 0;
+      for (const listed of input.parts) {
+        const held = session.parts.get(listed.part_number)!;
+        const length = held.bytes.length;
+        session.parts.set(listed.part_number, {
+          bytes: bytes.subarray(offset, offset + length),
+          etag: held.etag,
+        });
+        offset += length;
+      }
       session.receipt = {
         production_go: false,
         media_receipt: { state: 'uploaded', receipt_id: newReceiptId() },

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { findSessionUser } from '../identity/users';
 import { checkImageUpload, type ImageUploadRefusal } from '../moments';
 import { defineRoute } from '../route';
+import { imageSize } from './imageStructure';
 import { registerSeeder } from '../seeders';
 import { defineSlice } from '../state';
 import { router, userProcedure } from '../trpc';
@@ -118,6 +119,8 @@ const REFUSALS: Record<ImageUploadRefusal, string> = {
   quota_exceeded: 'the upload quota is used up',
 };
 
+const NOT_A_PICTURE = 'the file is not a whole picture of its type';
+
 /** A label for the file, never a path: the last segment, letters, digits, "_", "-" and "." only. */
 export function cleanFileLabel(fileName: string): string {
   const last = fileName.split(/[\\/]/).pop() ?? '';
@@ -138,6 +141,8 @@ export const visaRouters = {
       const checked = checkImageUpload(input);
       if ('refused' in checked)
         throw new TRPCError({ code: 'BAD_REQUEST', message: REFUSALS[checked.refused] });
+      if (!imageSize(checked.bytes, checked.mimeType))
+        throw new TRPCError({ code: 'BAD_REQUEST', message: NOT_A_PICTURE });
       const state = visaState(ctx.state);
       const slot = `${ctx.user.id}:${input.docType}`;
       const earlier = state.latest.get(slot);

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRecord } from '@/shell/records';
 import { runOnKeyChain } from '@/shell/storage';
+import { cutToUnits } from '@/shell/text';
 
 export const ASSISTANT_ROLE_LABELS = {
   general: '通用助理',
@@ -230,7 +231,7 @@ function isAssistantRole(value: unknown): value is AssistantRole {
 
 function roleTitle(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const title = value.trim().slice(0, ROLE_TITLE_MAX);
+  const title = cutToUnits(value.trim(), ROLE_TITLE_MAX);
   return title === '' ? undefined : title;
 }
 
@@ -359,12 +360,12 @@ export function companionFromServerProfile(input: {
 export function companionToServerProfile(companion: Companion): ServerProfile & { is_customized: boolean } {
   const title = roleTitle(companion.customRoleTitle);
   return {
-    name: companion.name.trim().slice(0, SERVER_NAME_MAX),
+    name: cutToUnits(companion.name.trim(), SERVER_NAME_MAX),
     role: companion.role || 'general',
     ...(title !== undefined ? { custom_role_title: title } : {}),
     gender: companion.gender,
     personality: companion.personality,
-    avatar_emoji: companion.avatarEmoji.slice(0, SERVER_EMOJI_MAX),
+    avatar_emoji: cutToUnits(companion.avatarEmoji, SERVER_EMOJI_MAX),
     ...(companion.avatarImageUrl !== undefined ? { avatar_image_url: companion.avatarImageUrl } : {}),
     is_customized: companion.isCustomized,
   };

@@ -51,6 +51,7 @@ export {
   formatFriendConfirmName,
   getPublicSocialAvatarUrl,
   isPublicAvatarUrl,
+  shownSocialId,
   SOCIAL_OPEN_ID_PREFIXES,
   stripSocialOpenIdPrefix,
   type FriendConfirmRecord,

@@ -44,6 +44,15 @@ export function stripSocialOpenIdPrefix(id: string | null | undefined): string {
   return withoutOnePrefix(trimmed(id));
 }
 
+/**
+ * Another user's id as this screen may show it: without its prefix, and empty for an e-mail
+ * account, whose id carries the address (only its owner sees that).
+ */
+export function shownSocialId(id: string | null | undefined): string {
+  const value = trimmed(id);
+  return value.startsWith('email_') ? '' : withoutOnePrefix(value);
+}
+
 export function formatFriendConfirmName(record: FriendConfirmRecord): string {
   const name = withoutOnePrefix(trimmed(record.name)) || FRIEND_CONFIRM_FALLBACK_NAME;
   const rawId = [record.tavroId, record.tavroid, record.uid].find(

@@ -143,6 +143,22 @@ describe('conversions', () => {
   });
 });
 
+describe('cuts keep characters whole', () => {
+  const FAMILY = '👨‍👩‍👧‍👦';
+  test.each([
+    ['the name at 20 units', { name: `${'名'.repeat(15)}${FAMILY}` }, 'name', '名'.repeat(15)],
+    [
+      'the role title at 30 units',
+      { role: 'custom', customRoleTitle: `${'x'.repeat(28)}🇨🇳` },
+      'custom_role_title',
+      'x'.repeat(28),
+    ],
+    ['the avatar emoji at 16 units', { avatarEmoji: `${FAMILY}${FAMILY}` }, 'avatar_emoji', FAMILY],
+  ] as const)('%s', (_label, change, field, sent) => {
+    expect(companionToServerProfile({ ...DEFAULT_COMPANION, ...change })[field]).toBe(sent);
+  });
+});
+
 describe('brain', () => {
   test('events count, tags keep order within 12 and role history keeps the last 24', async () => {
     await getOrCreateAssistantBrain('mia');

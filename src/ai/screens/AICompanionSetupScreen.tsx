@@ -56,6 +56,7 @@ import {
   NAME_MAX,
   ROLE_TITLE_INPUT_MAX,
   setupFormError,
+  typedSetupText,
   type SetupForm,
 } from '../setup/setupRules';
 
@@ -333,8 +334,7 @@ export function AICompanionSetupScreen() {
         <View style={styles.field}>
           <TextInput
             value={form.name}
-            onChangeText={(name) => edit({ name })}
-            maxLength={NAME_MAX}
+            onChangeText={(name) => edit({ name: typedSetupText('name', name) })}
             placeholder="给 TA 起个名字..."
             placeholderTextColor={MUTED}
             accessibilityLabel="AI 助理名称"
@@ -370,8 +370,9 @@ export function AICompanionSetupScreen() {
           <View style={styles.field}>
             <TextInput
               value={form.customRoleTitle}
-              onChangeText={(customRoleTitle) => edit({ customRoleTitle })}
-              maxLength={ROLE_TITLE_INPUT_MAX}
+              onChangeText={(customRoleTitle) =>
+                edit({ customRoleTitle: typedSetupText('customRoleTitle', customRoleTitle) })
+              }
               placeholder="例如：跨境商贸助理、摄影教练、家庭管家"
               placeholderTextColor={MUTED}
               accessibilityLabel="自定义角色名称"

@@ -1,6 +1,8 @@
 // The companion setup form as plain rules: filling it from a record, checking it and building the
 // record a save writes.
 
+import { cutToUnits } from '@/shell/text';
+
 import {
   AVATAR_OPTIONS,
   COMPANION_DEFAULT_AVATAR_URL,
@@ -12,6 +14,14 @@ import {
 export const NAME_MAX = 10;
 export const ROLE_TITLE_INPUT_MAX = 30;
 export const SAVED_COMPANION_ID = 'companion_1';
+
+/**
+ * What the name and role-title fields take of a typed change: at most their limits in UTF-16 units,
+ * ending on a whole character (the field's own length limit could end inside an emoji).
+ */
+export function typedSetupText(field: 'name' | 'customRoleTitle', text: string): string {
+  return cutToUnits(text, field === 'name' ? NAME_MAX : ROLE_TITLE_INPUT_MAX);
+}
 
 export type SetupForm = {
   name: string;

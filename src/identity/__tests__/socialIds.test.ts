@@ -6,6 +6,7 @@ import {
   formatFriendConfirmName,
   getPublicSocialAvatarUrl,
   isPublicAvatarUrl,
+  shownSocialId,
   stripSocialOpenIdPrefix,
   type FriendConfirmRecord,
   type SocialIdUser,
@@ -48,6 +49,20 @@ describe('stripSocialOpenIdPrefix', () => {
     [undefined, ''],
   ])('%p gives %p', (id, expected) => {
     expect(stripSocialOpenIdPrefix(id)).toBe(expected);
+  });
+});
+
+describe('shownSocialId', () => {
+  // What other users see of an id: an e-mail account's id would hand out its address.
+  test.each<[string | null | undefined, string]>([
+    ['username_mia', 'mia'],
+    ['phone_138', '138'],
+    ['email_m@x.y', ''],
+    [' email_m@x.y ', ''],
+    ['username_email_m', 'email_m'],
+    [undefined, ''],
+  ])('%p shows as %p', (id, expected) => {
+    expect(shownSocialId(id)).toBe(expected);
   });
 });
 

@@ -19,6 +19,7 @@ import { notifyAuthSessionChanged } from '@/identity/useAuth';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { log } from '@/shell/log';
+import { cutToUnits } from '@/shell/text';
 import { showAlert } from '@/shell/ui';
 import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
 
@@ -206,10 +207,9 @@ export function SetupProfileScreen() {
         <Text style={styles.label}>昵称</Text>
         <TextInput
           value={nickname}
-          onChangeText={setNickname}
+          onChangeText={(typed) => setNickname(cutToUnits(typed, SETUP_NICKNAME_MAX_LENGTH))}
           placeholder="设置你的显示名称"
           placeholderTextColor={PLACEHOLDER}
-          maxLength={SETUP_NICKNAME_MAX_LENGTH}
           onFocus={nameFocus.onFocus}
           onBlur={nameFocus.onBlur}
           style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, nameFocus.focused && styles.inputFocused]}
@@ -226,10 +226,9 @@ export function SetupProfileScreen() {
         </Text>
         <TextInput
           value={bio}
-          onChangeText={setBio}
+          onChangeText={(typed) => setBio(cutToUnits(typed, SETUP_BIO_MAX_LENGTH))}
           placeholder="介绍一下自己..."
           placeholderTextColor={PLACEHOLDER}
-          maxLength={SETUP_BIO_MAX_LENGTH}
           multiline
           numberOfLines={3}
           textAlignVertical="top"

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { useColors, useColorScheme } from '@/shell/theme';
 import { BottomSheet, lightImpactFeedback, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
 
 import { CandleChart } from '../dex/CandleChart';
@@ -115,8 +115,12 @@ function useHotPairCandles(openPair: string | null, timeframe: DexTimeframe) {
   return { candles, loading };
 }
 
+// Black reads on the dark scheme's yellow primary; the light scheme's primary is near-black.
+const INK_ON_PRIMARY = { dark: '#000000', light: '#FFFFFF' } as const;
+
 export function DEXScreen() {
   const colors = useColors();
+  const ink = INK_ON_PRIMARY[useColorScheme()];
   const router = useRouter();
   const [mode, setMode] = useState<'swap' | 'bridge'>('swap');
   const [from, setFrom] = useState<DexToken>(DEX_TOKENS[0]);
@@ -166,7 +170,7 @@ export function DEXScreen() {
               onPress={() => setMode(value)}
               style={[styles.switchItem, mode === value && { backgroundColor: colors.primary }]}
             >
-              <Text style={{ color: mode === value ? '#000000' : colors.muted, fontWeight: '700' }}>
+              <Text style={{ color: mode === value ? ink : colors.muted, fontWeight: '700' }}>
                 {value === 'swap' ? 'Swap' : 'Bridge'}
               </Text>
             </Pressable>
@@ -292,7 +296,7 @@ export function DEXScreen() {
           testID="dex-swap"
           style={[styles.swap, { backgroundColor: hasText ? colors.primary : colors.surface }]}
         >
-          <Text style={[styles.swapText, { color: hasText ? '#000000' : colors.muted }]}>
+          <Text style={[styles.swapText, { color: hasText ? ink : colors.muted }]}>
             {hasText ? `Swap ${from.symbol} → ${to.symbol}` : '输入金额'}
           </Text>
         </View>
@@ -374,7 +378,7 @@ export function DEXScreen() {
                     <CandleChart candles={candles[pair.pair] ?? []} isPositive={positive} colors={colors} />
                   )}
                   <View style={[styles.pairSwap, { backgroundColor: colors.primary }]}>
-                    <Text style={styles.swapText}>{`Swap ${pair.pair.split('/')[0]}`}</Text>
+                    <Text style={[styles.swapText, { color: ink }]}>{`Swap ${pair.pair.split('/')[0]}`}</Text>
                   </View>
                 </View>
               ) : null}
@@ -408,7 +412,7 @@ export function DEXScreen() {
                 slippage === choice && { backgroundColor: colors.primary },
               ]}
             >
-              <Text style={{ color: slippage === choice ? '#000000' : colors.foreground }}>{choice}</Text>
+              <Text style={{ color: slippage === choice ? ink : colors.foreground }}>{choice}</Text>
             </Pressable>
           ))}
         </View>
@@ -463,8 +467,9 @@ const styles = StyleSheet.create({
   block: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
   blockHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   small: { fontSize: 12 },
-  token: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
-  amount: { flex: 1, fontSize: 24, fontWeight: '700', textAlign: 'right' },
+  token: { flexShrink: 0, borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
+  // A text field is as wide as its default size unless allowed to shrink; the row must fit the window.
+  amount: { flex: 1, minWidth: 0, fontSize: 24, fontWeight: '700', textAlign: 'right' },
   usd: { fontSize: 12, textAlign: 'right' },
   quick: { flex: 1, borderWidth: 1, borderRadius: 10, paddingVertical: 5, alignItems: 'center' },
   flipRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -483,7 +488,7 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
   divider: { height: StyleSheet.hairlineWidth },
   swap: { borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
-  swapText: { fontSize: 16, fontWeight: '800', color: '#000000' },
+  swapText: { fontSize: 16, fontWeight: '800' },
   section: { fontSize: 16, fontWeight: '800' },
   pairCard: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
   pairHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },

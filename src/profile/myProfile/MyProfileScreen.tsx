@@ -19,6 +19,7 @@ import {
 import { remapLocalAssetUri } from '@/moments';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
+import { firstCharacter } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 import {
   copyText,
@@ -28,7 +29,7 @@ import {
   showAlert,
   successFeedback,
 } from '@/shell/ui';
-import { firstCharacter, SocialHeader } from '@/social';
+import { SocialHeader } from '@/social';
 
 import { ProfileRow } from './ProfileRow';
 import {

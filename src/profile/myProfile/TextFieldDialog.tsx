@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
+import { cutToUnits } from '@/shell/text';
 import type { RuntimeColors } from '@/shell/theme';
 
 import { FIELD_DIALOGS, type EditableField } from './profileRules';
@@ -28,10 +29,10 @@ export function TextFieldDialog({ field, text, saving, colors, onChangeText, onC
             <TextInput
               autoFocus
               value={text}
-              onChangeText={onChangeText}
+              // Cut here, not by the field's own limit, which can end inside an emoji.
+              onChangeText={(typed) => onChangeText(cutToUnits(typed, dialog.maxLength))}
               placeholder={dialog.placeholder}
               placeholderTextColor={colors.muted}
-              maxLength={dialog.maxLength}
               multiline={dialog.multiline}
               style={[
                 styles.input,

@@ -12,6 +12,7 @@ import { BRAND_YELLOW } from '@/shell/brand';
 import { useWorldClock } from '@/shell/clock';
 import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
 import { log } from '@/shell/log';
+import { cutToUnits } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 
@@ -166,10 +167,11 @@ export function ProfileStatusScreen() {
             <TextInput
               accessibilityLabel="状态文字"
               value={draft.text}
-              onChangeText={(text) => dispatch({ type: 'type', text })}
+              onChangeText={(text) =>
+                dispatch({ type: 'type', text: cutToUnits(text, PROFILE_STATUS_TEXT_MAX_UNITS) })
+              }
               placeholder="写一句此刻的状态"
               placeholderTextColor={colors.muted}
-              maxLength={PROFILE_STATUS_TEXT_MAX_UNITS}
               multiline
               returnKeyType="done"
               submitBehavior="blurAndSubmit"

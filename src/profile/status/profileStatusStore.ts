@@ -9,7 +9,7 @@ import {
 } from '@/identity';
 import { isRecord } from '@/shell/records';
 import { runOnKeyChain } from '@/shell/storage';
-import { cutToUnits } from '@/social';
+import { cutToUnits } from '@/shell/text';
 
 export const DEFAULT_PROFILE_STATUS_TEXT = '今天心情不错';
 export const PROFILE_STATUS_PREVIEW_MAX_CHARACTERS = 12;

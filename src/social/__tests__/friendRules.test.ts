@@ -110,6 +110,7 @@ describe('search rows', () => {
   test.each([
     [{ openId: 'phone_138', username: '', name: '' }, '138', 'TAVRO ID: 138', 'T'],
     [{ openId: '', username: '', name: '' }, 'Tavro 用户', 'TAVRO ID: -', 'T'],
+    [{ openId: 'email_zoe@example.com', username: '', name: '' }, 'Tavro 用户', 'TAVRO ID: -', 'T'],
     [{ openId: 'username_zoe', username: 'username_zoe', name: 'zoe' }, 'zoe', 'TAVRO ID: zoe', 'Z'],
   ])('%j shows %j, %j and the initial %j', (user, nameLine, idLine, initial) => {
     const row = searchRow(user);
@@ -129,6 +130,11 @@ describe("another user's profile", () => {
       isFriend: false,
       requestSent: false,
     });
+  });
+
+  test("an e-mail account's address never stands in for its id", () => {
+    const view = userProfileView(undefined, { ...params, openId: 'email_carol@example.com' });
+    expect(view.shownId).toBe('');
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -133,7 +134,11 @@ const ContactRow = memo(function ContactRow({
           testID={`contacts-shortcut-${row.id}`}
         >
           <View style={[styles.tile, { backgroundColor: row.tint }]}>
-            <IconSymbol name={row.icon as IconSymbolName} size={22} color="#FFFFFF" />
+            {row.glyph ? (
+              <MaterialIcons name={row.glyph} size={22} color="#FFFFFF" />
+            ) : (
+              <IconSymbol name={row.icon as IconSymbolName} size={22} color="#FFFFFF" />
+            )}
           </View>
           <View style={styles.body}>
             <Text style={[styles.name, { color: colors.foreground }]}>{row.title}</Text>

@@ -1,4 +1,4 @@
-import type { IconSymbolName } from '@/shell/icons';
+import type { IconSymbolName, MaterialIconGlyph } from '@/shell/icons';
 
 export type ContactFriend = {
   openId: string;
@@ -23,8 +23,10 @@ export type ContactsListRow =
       id: 'new-friends' | 'groups' | 'tags';
       title: string;
       subtitle: string;
-      /** Left open for names the symbol table lacks: such a tile shows no glyph. */
+      /** The symbol name; the table lacks some, and their tiles draw `glyph` instead. */
       icon: IconSymbolName | string;
+      /** A Material Icons glyph drawn directly, for a symbol name the table lacks. */
+      glyph?: MaterialIconGlyph;
       tint: string;
       count: number;
     }
@@ -50,6 +52,7 @@ export function buildContactRows(list: ContactList | null | undefined): Contacts
       title: '新的朋友',
       subtitle: newFriendsSubtitle(requests.length),
       icon: 'person.crop.circle.badge.plus',
+      glyph: 'person-add-alt-1',
       tint: '#F59E0B',
       count: requests.length,
     },
@@ -68,6 +71,7 @@ export function buildContactRows(list: ContactList | null | undefined): Contacts
       title: '标签',
       subtitle: '好友分组预留',
       icon: 'tag.fill',
+      glyph: 'local-offer',
       tint: '#3B82F6',
       count: 0,
     },

@@ -2,10 +2,12 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { shownSocialId } from '@/identity';
 import { rpc } from '@/shell/api';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
+import { cutToUnits } from '@/shell/text';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -81,10 +83,9 @@ export function CreateServerScreen() {
         <IconSymbol name="pencil" size={18} color={colors.muted} />
         <TextInput
           value={typedTitle}
-          onChangeText={setTypedTitle}
+          onChangeText={(typed) => setTypedTitle(cutToUnits(typed, GROUP_TITLE_MAX_UNITS))}
           placeholder={`群名：${fallbackTitle}`}
           placeholderTextColor={colors.muted}
-          maxLength={GROUP_TITLE_MAX_UNITS}
           style={[styles.titleInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
           testID="create-group-title"
         />
@@ -170,7 +171,7 @@ const FriendChoice = memo(function FriendChoice({
           {friend.name}
         </Text>
         <Text style={[styles.sub, { color: colors.muted }]} numberOfLines={1}>
-          {friend.openId.replace(/^username_/, '')}
+          {shownSocialId(friend.openId)}
         </Text>
       </View>
       <View

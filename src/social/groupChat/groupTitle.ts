@@ -1,4 +1,4 @@
-import { cutToUnits } from '../shared/text';
+import { cutToUnits } from '@/shell/text';
 
 export const GROUP_TITLE_MAX_UNITS = 40;
 export const FALLBACK_GROUP_TITLE = 'Tavro 群聊';

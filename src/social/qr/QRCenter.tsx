@@ -21,7 +21,7 @@ import {
   useCopyMark,
 } from '@/shell/ui';
 
-import { firstCharacter } from '../shared/text';
+import { firstCharacter } from '@/shell/text';
 import { buildFriendCode, FRIEND_INVITE_TITLE, friendInviteMessage, parseFriendQR } from './friendCode';
 import { detectQRType, readPaymentLink, shortened, TEXT_SHOWN_MAX, webLinkConfirmation } from './qrPayload';
 import { QrScannerView, useQrCameraPermission } from './scanner';

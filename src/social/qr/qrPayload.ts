@@ -1,7 +1,7 @@
 // What a scanned text is and what it may carry into the app. Values reach screens only as route
 // parameters or shown text; nothing scanned becomes a path or moves the app's own page.
 
-import { cutToUnits } from '../shared/text';
+import { cutToUnits } from '@/shell/text';
 
 export type QRType = 'payment' | 'friend' | 'meal' | 'url' | 'text' | 'unknown';
 

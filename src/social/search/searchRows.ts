@@ -1,4 +1,4 @@
-import { stripSocialOpenIdPrefix } from '@/identity';
+import { shownSocialId } from '@/identity';
 
 export type FriendshipStatus = 'friend' | 'outgoing_pending' | 'incoming_pending' | 'none' | (string & {});
 
@@ -39,7 +39,7 @@ function relation(user: SocialUserSummary): Pick<SearchRow, 'meta' | 'action' | 
 }
 
 export function searchRow(user: SocialUserSummary): SearchRow {
-  const shownId = stripSocialOpenIdPrefix(user.username || user.openId);
+  const shownId = shownSocialId(user.username || user.openId);
   const name = user.name ?? '';
   return {
     openId: user.openId,

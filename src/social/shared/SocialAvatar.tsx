@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { firstCharacter } from './text';
+import { firstCharacter } from '@/shell/text';
 
 export type SocialAvatarProps = {
   uri: string | null | undefined;

@@ -1,3 +1,5 @@
+import { shownSocialId } from '@/identity';
+
 export type SocialUserProfile = {
   name?: string | null;
   avatarUrl?: string | null;
@@ -33,10 +35,12 @@ export function userProfileView(
   params: UserProfileParams,
 ): UserProfileView {
   const status = profile?.friendshipStatus ?? '';
+  // The route's id stands in before an answer, except an e-mail account's: it carries the address.
+  const routeId = shownSocialId(params.openId) === '' ? '' : params.openId;
   return {
     name: profile?.name || params.name || 'Tavro 用户',
     avatar: profile?.avatarUrl || params.avatar || '',
-    shownId: profile?.tavroId || profile?.username || params.openId,
+    shownId: profile?.tavroId || profile?.username || routeId,
     friendship: FRIENDSHIP_LABELS[status] ?? '未添加',
     lastSeen: profile?.lastSeenText || '最近在线',
     isFriend: status === 'friend',

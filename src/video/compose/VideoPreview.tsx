@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { startPlayer } from '../playback/playerStart';
 import { playableVideoUri, releasePlayableUri } from '../upload/videoFiles';
 
 /** The picked video, looping and muted, with the platform's controls. */
@@ -18,14 +19,24 @@ export function VideoPreview({ uri }: { uri: string }) {
       releasePlayableUri(uri);
     };
   }, [uri]);
-  const source = useMemo(() => (address ? { uri: address } : null), [address]);
+  // A player per address: swapping the source of a starting player interrupts its start.
+  return address ? <AddressPreview key={address} address={address} /> : null;
+}
+
+function AddressPreview({ address }: { address: string }) {
+  const source = useMemo(() => ({ uri: address }), [address]);
+  const view = useRef<VideoView>(null);
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
     created.muted = true;
-    created.play();
   });
+  // Started once its view is there; a start cut short by leaving the screen is caught there.
+  useEffect(() => {
+    void startPlayer(player, view);
+  }, [player]);
   return (
     <VideoView
+      ref={view}
       player={player}
       style={styles.picture}
       contentFit="contain"

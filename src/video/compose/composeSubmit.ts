@@ -2,6 +2,7 @@
 // needs to resume (media id, checkpoint, same idempotency keys), so nothing is made twice.
 import type { CompletedPart, HeldPart, MultipartUploadSession } from '../upload/multipartPlan';
 import { hasExpired } from '../upload/multipartPlan';
+import type { UploadIntent } from '../upload/fileUpload';
 import type { PreparedMobileVideoFile } from '../upload/preparedFile';
 import {
   checkpointMatchesFile,
@@ -46,8 +47,6 @@ export type ComposeForm = {
   audienceScope: MediaAudienceScope;
   commentsEnabled: boolean;
 };
-
-export type UploadIntent = { upload_id: string; expires_at: string };
 
 /** What outlives one submit on the screen, so the next one resumes. */
 export type ComposeMemory = {

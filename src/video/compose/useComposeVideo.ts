@@ -3,16 +3,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { canonicalSocialOpenId, useAuth } from '@/identity';
-import { getApiBaseUrl, rpc } from '@/shell/api';
+import { rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 import { showAlert } from '@/shell/ui';
 
-import { checkMediaSandboxHealth } from '../upload/mediaHealth';
-import { runMultipartUpload } from '../upload/multipartUpload';
-import { prepareVideoFile } from '../upload/prepareVideo';
-import { sha256 } from '../upload/sha256';
-import { MOBILE_VIDEO_SANDBOX_MAX_BYTES, MOBILE_VIDEO_SANDBOX_MAX_DURATION_MS } from '../upload/uploadLimits';
-import { forgetKeptVideos, keepPickedVideo, multipartIo, videoFileStore } from '../upload/videoFiles';
+import {
+  assertMobileMediaUploadReady,
+  MOBILE_VIDEO_SANDBOX_MAX_BYTES,
+  MOBILE_VIDEO_SANDBOX_MAX_DURATION_MS,
+  prepareMobileVideoFile,
+  uploadMobileVideoMultipart,
+} from '../upload/uploadClient';
+import { forgetKeptVideos, keepPickedVideo } from '../upload/videoFiles';
 import {
   assertMobileHlsPlaybackSession,
   clearMobileComposeCheckpoint,
@@ -225,24 +227,19 @@ export function useComposeVideo() {
     const round = generation.current;
     const onScreen = () => round === generation.current;
     const deps: ComposeSubmitDeps<MobileHlsPlaybackSession> = {
-      checkHealth: () => checkMediaSandboxHealth(getApiBaseUrl()),
+      checkHealth: assertMobileMediaUploadReady,
       prepare: (picked) =>
-        prepareVideoFile(
-          {
-            uri: picked.uri,
-            filename: picked.fileName,
-            mimeType: picked.mimeType,
-            fileSize: picked.fileSize,
-          },
-          videoFileStore,
-          sha256,
-        ),
+        prepareMobileVideoFile({
+          uri: picked.uri,
+          filename: picked.fileName,
+          mimeType: picked.mimeType,
+          fileSize: picked.fileSize,
+        }),
       createDraft: (input) => client.mediaCore.createDraft.mutate(input),
       issueUploadIntent: (input) => client.mediaCore.issueUploadIntent.mutate(input),
       initiateMultipart: (input) => client.mediaCore.initiateMultipart.mutate(input),
       getMultipartSession: (input) => utils.mediaCore.getMultipartSession.fetch(input, FRESH_READ),
-      upload: (file, session, held, onProgress) =>
-        runMultipartUpload(multipartIo, file, session, held, onProgress),
+      upload: uploadMobileVideoMultipart,
       completeMultipart: (input) => client.mediaCore.completeMultipart.mutate(input),
       queueProcessing: (input) => client.mediaCore.queueProcessing.mutate(input),
       saveCheckpoint: saveMobileComposeCheckpoint,

@@ -29,6 +29,7 @@ import {
   TAVRO_PLAYBACK_BUFFER_OPTIONS,
   type PlayerStatus,
 } from '../playback/playbackPolicy';
+import { reloadPlayer, startPlayer, type PlayerViewRef } from '../playback/playerStart';
 import {
   fmtCount,
   HEART_LIFETIME_MS,
@@ -111,8 +112,11 @@ export const VideoCard = memo(function VideoCard({
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const [status, setStatus] = useState<PlayerStatus>(() => player.status as PlayerStatus);
+  // The platform would not start the video, not even muted: a play control waits for a touch.
+  const [startRefused, setStartRefused] = useState(false);
 
   const alive = useRef(true);
+  const view = useRef<VideoView>(null);
   const session = useRef<Session | null>(null);
   const position = useRef(0);
   const lastTap = useRef<TapPoint>({ at: 0, x: 0, y: 0 });
@@ -162,6 +166,17 @@ export const VideoCard = memo(function VideoCard({
     );
   }, []);
 
+  // A start without sound falls back to muted and shows it; the mute control brings the sound back.
+  const start = useCallback(
+    async (fromStart = false) => {
+      const outcome = await startPlayer(player, view, { fromStart });
+      if (!alive.current) return;
+      if (outcome === 'muted') setMuted(true);
+      setStartRefused(outcome === 'refused');
+    },
+    [player],
+  );
+
   const closeSession = useCallback(() => {
     if (!session.current) return;
     emit('playback_exit');
@@ -182,14 +197,15 @@ export const VideoCard = memo(function VideoCard({
         };
         position.current = 0;
         emit('playback_start');
-        safely(() => player.replay());
+        void start(true);
+      } else {
+        void start();
       }
-      safely(() => player.play());
     } else {
       safely(() => player.pause());
       closeSession();
     }
-  }, [isActive, item.id, player, emit, closeSession]);
+  }, [isActive, item.id, player, emit, closeSession, start]);
 
   // Leaving, or another item in this card: the open session ends with the item it had.
   useEffect(() => () => closeSession(), [item.id, closeSession]);
@@ -250,13 +266,13 @@ export const VideoCard = memo(function VideoCard({
       setSlowHint(false);
       setFrameRendered(false);
       try {
-        await player.replaceAsync(source);
-        if (alive.current && activeRef.current) safely(() => player.play());
+        await reloadPlayer(player, view, source);
+        if (alive.current && activeRef.current) void start();
       } catch {
         if (alive.current) setStatus('error');
       }
     },
-    [emit, player, source],
+    [emit, player, source, start],
   );
 
   // Up to two automatic retries per run of failures, 750 ms and then 1500 ms apart.
@@ -278,9 +294,11 @@ export const VideoCard = memo(function VideoCard({
     hasRenderedFrame: frameRendered,
   });
 
-  // The hint is due 1500 ms into a loading spell, and goes as soon as the spell ends.
+  // The hint is due 1500 ms into a loading spell, and goes as soon as the spell ends. A start the
+  // platform refused is no slow network: the play control shows instead.
+  const waitingForData = presentation === 'loading' && !startRefused;
   useEffect(() => {
-    if (presentation !== 'loading') return;
+    if (!waitingForData) return;
     const since = Date.now();
     const timer = setTimeout(() => {
       setSlowHint(shouldShowSlowNetworkHint({ presentation: 'loading', loadingForMs: Date.now() - since }));
@@ -289,7 +307,7 @@ export const VideoCard = memo(function VideoCard({
       clearTimeout(timer);
       setSlowHint(false);
     };
-  }, [presentation]);
+  }, [waitingForData]);
 
   const onPictureTap = useCallback(
     (event: GestureResponderEvent) => {
@@ -305,7 +323,8 @@ export const VideoCard = memo(function VideoCard({
         singleTapTimer.current = later(SINGLE_TAP_DELAY_MS, () => {
           singleTapTimer.current = null;
           setPaused((wasPaused) => {
-            safely(() => (wasPaused ? player.play() : player.pause()));
+            if (wasPaused) void start();
+            else safely(() => player.pause());
             return !wasPaused;
           });
           setPauseIconShown(true);
@@ -315,7 +334,7 @@ export const VideoCard = memo(function VideoCard({
       }
       lastTap.current = tap;
     },
-    [later, player],
+    [later, player, start],
   );
 
   const onInteraction = useCallback((kind: VideoInteraction) => {
@@ -335,7 +354,7 @@ export const VideoCard = memo(function VideoCard({
   return (
     <View style={[styles.card, cardSize(cardHeight)]} testID={`video-card-${item.id}`}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onPictureTap} testID="video-tap-area">
-        <VideoPlayerView player={player} />
+        <VideoPlayerView player={player} view={view} />
       </Pressable>
       {!frameRendered ? (
         <RemoteImage
@@ -348,10 +367,22 @@ export const VideoCard = memo(function VideoCard({
       {hearts.map((heart) => (
         <FloatingHeart key={heart.id} x={heart.x} y={heart.y} />
       ))}
-      {loading ? (
+      {loading && !startRefused ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color="#FFFFFF" />
           {slowHint ? <Text style={styles.slowHint}>网络较慢，正在为你缓冲</Text> : null}
+        </View>
+      ) : null}
+      {loading && startRefused ? (
+        <View style={styles.loading} pointerEvents="box-none">
+          <InteractionPressable
+            accessibilityRole="button"
+            accessibilityLabel="播放视频"
+            style={styles.playButton}
+            onPress={() => void start()}
+          >
+            <IconSymbol name="play.fill" size={56} color="#FFFFFF" />
+          </InteractionPressable>
         </View>
       ) : null}
       <LinearGradient
@@ -428,9 +459,10 @@ export const VideoCard = memo(function VideoCard({
   );
 });
 
-function VideoPlayerView({ player }: { player: VideoPlayer }) {
+function VideoPlayerView({ player, view }: { player: VideoPlayer; view: PlayerViewRef }) {
   return (
     <VideoView
+      ref={view}
       player={player}
       style={styles.picture}
       contentFit="cover"
@@ -451,6 +483,14 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   slowHint: { color: '#FFFFFF', fontSize: 14 },
+  playButton: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 320 },
   topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 140 },
   topBar: {

@@ -1,4 +1,4 @@
-// One part's PUT as a page can send it: an XMLHttpRequest, for its upload progress. A broken connection
+// One PUT of a part (or of a whole file) as a page can send it: an XMLHttpRequest, for its upload progress. A broken connection
 // rejects with the same text the phone's uploader gives, so the failure maps to one alert.
 export const BROKEN_CONNECTION = 'Network request failed';
 
@@ -6,7 +6,10 @@ export type PartRequest = {
   url: string;
   body: Blob;
   headers: Record<string, string>;
-  onSent(bytes: number): void;
+  /** A part goes as plain bytes; a whole file as its own video type. */
+  contentType?: string;
+  /** Bytes sent so far, and the total once the browser knows it (0 until then). */
+  onSent(bytes: number, total: number): void;
 };
 
 type XhrLike = Pick<
@@ -28,9 +31,9 @@ export function putPart(
     xhr.open('PUT', request.url);
     // The part secret authorises the PUT; cookies never travel with it.
     xhr.withCredentials = false;
-    xhr.setRequestHeader('Content-Type', 'application/octet-stream');
+    xhr.setRequestHeader('Content-Type', request.contentType ?? 'application/octet-stream');
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = (event) => request.onSent(event.loaded);
+    xhr.upload.onprogress = (event) => request.onSent(event.loaded, event.lengthComputable ? event.total : 0);
     xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
     xhr.onerror = () => reject(new TypeError(BROKEN_CONNECTION));
     xhr.ontimeout = () => reject(new TypeError(BROKEN_CONNECTION));

@@ -2,8 +2,8 @@
 // the digest, parts read at their offset into temp files and sent by the background uploader.
 import { Directory, File, Paths, UploadType } from 'expo-file-system';
 
-import { getApiBaseUrl } from '@/shell/api';
-
+import { absoluteApiUrl } from './apiAddress';
+import type { FileUploadIo } from './fileUpload';
 import type { MultipartIo } from './multipartUpload';
 import type { VideoFileStore } from './prepareVideo';
 
@@ -44,8 +44,23 @@ function partsFolder(): Directory {
   return folder;
 }
 
-function absoluteApiUrl(url: string): string {
-  return url.startsWith('http') ? url : `${getApiBaseUrl()}${url}`;
+// The file's bytes are the raw body of a PUT, sent by the background session so it goes on while
+// the app is in the background.
+async function backgroundPut(
+  file: File,
+  url: string,
+  contentType: string,
+  headers: Record<string, string>,
+  onSent: (sent: number, total: number) => void,
+): Promise<{ status: number; body: string }> {
+  const result = await file.upload(url, {
+    httpMethod: 'PUT',
+    uploadType: UploadType.BINARY_CONTENT,
+    headers: { 'Content-Type': contentType, ...headers },
+    sessionType: 'background',
+    onProgress: ({ bytesSent, totalBytes }) => onSent(bytesSent, totalBytes),
+  });
+  return { status: result.status, body: result.body };
 }
 
 export const multipartIo: MultipartIo<File> = {
@@ -67,15 +82,8 @@ export const multipartIo: MultipartIo<File> = {
       },
     };
   },
-  async send(url, body, headers, onSent) {
-    const result = await body.upload(url, {
-      httpMethod: 'PUT',
-      uploadType: UploadType.BINARY_CONTENT,
-      headers: { 'Content-Type': 'application/octet-stream', ...headers },
-      sessionType: 'background',
-      onProgress: ({ bytesSent }) => onSent(bytesSent),
-    });
-    return { status: result.status, body: result.body };
+  send(url, body, headers, onSent) {
+    return backgroundPut(body, url, 'application/octet-stream', headers, onSent);
   },
   async discard(body) {
     try {
@@ -83,6 +91,13 @@ export const multipartIo: MultipartIo<File> = {
     } catch {
       // A temp file already gone is what we wanted.
     }
+  },
+  absoluteUrl: absoluteApiUrl,
+};
+
+export const fileUploadIo: FileUploadIo = {
+  send({ uri, url, contentType, headers, onSent }) {
+    return backgroundPut(new File(uri), url, contentType, headers, onSent);
   },
   absoluteUrl: absoluteApiUrl,
 };

@@ -1,8 +1,8 @@
 // A page's file layer for a picked video. The picker gives a "blob:" address that dies with the page,
 // so the video itself is kept in IndexedDB and addressed as "idb-video://<id>": a checkpoint's video
 // survives a reload as a picked file survives a restart on the phone. Parts are slices of it.
-import { getApiBaseUrl } from '@/shell/api';
-
+import { absoluteApiUrl } from './apiAddress';
+import type { FileUploadIo } from './fileUpload';
 import type { MultipartIo } from './multipartUpload';
 import { putPart } from './partUpload';
 import type { VideoFileStore } from './prepareVideo';
@@ -150,7 +150,15 @@ export const multipartIo: MultipartIo<Blob> = {
     return putPart({ url, body, headers, onSent });
   },
   async discard() {},
-  absoluteUrl: (url) => (url.startsWith('http') ? url : `${getApiBaseUrl()}${url}`),
+  absoluteUrl: absoluteApiUrl,
+};
+
+export const fileUploadIo: FileUploadIo = {
+  async send({ uri, url, contentType, headers, onSent }) {
+    const { blob } = await readVideo(uri);
+    return putPart({ url, body: blob, contentType, headers, onSent });
+  },
+  absoluteUrl: absoluteApiUrl,
 };
 
 /** A page's picker reads the duration off a video element, in seconds. */

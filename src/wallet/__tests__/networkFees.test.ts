@@ -1,3 +1,5 @@
+import { readOutsideAmount } from '../amounts';
+
 import {
   dollarValueText,
   estimateDelayMs,
@@ -6,7 +8,6 @@ import {
   feeTokenFor,
   gasText,
   heroAmountText,
-  leadingAmount,
   randomTxHash,
   roundSignificant,
 } from '../confirm/networkFees';
@@ -75,11 +76,19 @@ describe('amounts and hashes', () => {
     ['1234.5', 1234.5],
     ['12abc', 12],
     ['.5', 0.5],
-    ['abc', 0],
-    ['', 0],
-    ['-5', 0],
-  ])('amount parameter %p reads as %d', (text, value) => {
-    expect(leadingAmount(text)).toBe(value);
+    ['0', 0],
+    ['1000000000', 1_000_000_000],
+    ['abc', null],
+    ['', null],
+    ['-5', null],
+    ['+5', null],
+    ['1e400', null],
+    ['1E3', null],
+    ['1000000000.01', null],
+    ['99999999999999999999999999', null],
+    ['9'.repeat(400), null],
+  ])('amount parameter %p reads as %p', (text, value) => {
+    expect(readOutsideAmount(text)).toBe(value);
   });
 
   test('hero grouping and decimals', () => {

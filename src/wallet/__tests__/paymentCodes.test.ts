@@ -54,9 +54,15 @@ describe('receive amounts', () => {
     [CNY, '100.0', '¥100.00', null],
     [USD, '1234.5', '$1,234.50', '≈ ¥8950.13 CNY'],
     [USD, '12.5', '$12.50', '≈ ¥90.63 CNY'],
+    [USD, `1${'0'.repeat(21)}`, '$1,000,000,000,000,000,000,000.00', '≈ ¥7250000000000000000000.00 CNY'],
+    [USD, '9'.repeat(400), `$${'9'.repeat(400)}`, null],
   ])('%s %j shows %j and %j', (currency, amount, display, estimate) => {
     expect(receiveAmountDisplay(currency, amount)).toBe(display);
     expect(cnyEstimateLine(currency, amount)).toBe(estimate);
+  });
+
+  test('an amount whose yuan value is too large for a number shows no estimate, never Infinity', () => {
+    expect(cnyEstimateLine(USD, `1${'0'.repeat(308)}`)).toBeNull();
   });
 
   test('the share names the currency and the amount as typed', () => {
@@ -76,6 +82,7 @@ describe('numbers read from text', () => {
     ['.', null],
     ['Infinity', null],
     ['1e5', 1],
+    ['9'.repeat(400), null],
   ])('leadingNumber(%j) is %p', (text, value) => {
     expect(leadingNumber(text)).toBe(value);
   });
@@ -86,6 +93,19 @@ describe('numbers read from text', () => {
     [2.5, 0, '3'],
     [-1.005, 2, '-1.01'],
     [0.1 + 0.2, 2, '0.30'],
+    [0, 2, '0.00'],
+    [-0.001, 2, '0.00'],
+    [0.005, 2, '0.01'],
+    [2.675, 2, '2.68'],
+    [0.0000001, 2, '0.00'],
+    [0.0000005, 6, '0.000001'],
+    [9.995, 2, '10.00'],
+    [1e15, 2, '1000000000000000.00'],
+    [1e21, 2, `1${'0'.repeat(21)}.00`],
+    [99999999999999999999, 2, `1${'0'.repeat(20)}.00`],
+    [1.5e22, 0, `15${'0'.repeat(21)}`],
+    [1e300, 2, `1${'0'.repeat(300)}.00`],
+    [-1e21, 2, `-1${'0'.repeat(21)}.00`],
   ])('fixedHalfUp(%p, %d) is %s', (value, digits, text) => {
     expect(fixedHalfUp(value, digits)).toBe(text);
   });

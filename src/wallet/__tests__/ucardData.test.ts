@@ -65,6 +65,12 @@ describe('top-up reading and texts', () => {
     expect(topupNumber(topupText(custom, chip))).toBe(value);
   });
 
+  test('a top-up of twenty nines keeps plain digits in its label and alerts', () => {
+    const value = topupNumber('99999999999999999999');
+    expect(value).toBe(1e20);
+    expect(topupMoney(USD_CARD, value ?? 0)).toBe(`$1${'0'.repeat(20)}.00`);
+  });
+
   test('the CNY card is shown and topped up in yuan', () => {
     expect(cardFaceBalance(CNY_CARD)).toBe('¥15,200.00');
     expect(topupMoney(CNY_CARD, 100)).toBe('¥100.00');

@@ -26,6 +26,7 @@ describe('fee and net amount', () => {
     ['EUR', '1000', '1.50', '998.50'],
     ['CNY', '1234.56', '1.23', '1,233.325'],
     ['CNY', '12580.00', '12.58', '12,567.42'],
+    ['CNY', `1${'0'.repeat(22)}`, `1${'0'.repeat(19)}.00`, '9,990,000,000,000,000,000,000.00'],
   ])('%s %s: fee %s, net %s', (code, amount, fee, net) => {
     const figures = withdrawFigures(currency(code), amount);
     expect(feeText(figures.fee)).toBe(fee);
@@ -45,15 +46,24 @@ describe('fee and net amount', () => {
 });
 
 describe('amount checks', () => {
+  // The built-in balances all lie below their maximum; this one reaches past it.
+  const richCny = { ...currency('CNY'), code: 'CNY rich', balance: 1e6 };
+  const row = (code: string) => (code === richCny.code ? richCny : currency(code));
+
   test.each([
     ['CNY', '9.99', '最低提现 ¥10'],
     ['HKD', '49', '最低提现 HK$50'],
     ['USD', '3240.51', '超出可用余额 $3,240.5'],
+    ['USD', '3240.50', ''],
+    ['USD', '3240.49', ''],
     ['GBP', '1000', '超出可用余额 £980'],
     ['CNY', '10', ''],
+    ['CNY rich', '49999.99', ''],
+    ['CNY rich', '50000', ''],
+    ['CNY rich', '50000.01', '单笔最高 ¥50,000'],
   ])('%s %s: %p', (code, text, error) => {
-    expect(withdrawAmountError(currency(code), text)).toBe(error);
-    expect(isWithdrawValid(currency(code), text)).toBe(error === '');
+    expect(withdrawAmountError(row(code), text)).toBe(error);
+    expect(isWithdrawValid(row(code), text)).toBe(error === '');
   });
 
   test('the balance is tested before the minimum and the maximum', () => {

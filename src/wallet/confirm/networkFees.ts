@@ -1,8 +1,6 @@
 // Simulated network-fee estimates of the transfer confirmation: fixed figures per token with a
 // random spread. Nothing is asked of any chain.
 
-import { unsignedLeadingNumber } from '../amounts';
-
 export type NetworkFeeProfile = {
   feeInToken: number;
   usdPrice: number;
@@ -105,11 +103,6 @@ export function feeUsdText(feeUsd: number): string {
 
 export function gasText(gas: number, unit: string): string {
   return `${gas.toLocaleString()} ${unit}`;
-}
-
-/** The decimal number at the start of the text; a text that does not start with one reads as 0. */
-export function leadingAmount(text: string): number {
-  return unsignedLeadingNumber(text) ?? 0;
 }
 
 const heroFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 6 });

@@ -2,7 +2,7 @@
 
 import { firstRouteParam } from '@/shell/routeParams';
 
-import { leadingNumber } from '../amounts';
+import { readOutsideAmount } from '../amounts';
 
 export type FiatPaymentParams = { currency: string; amount: string; uid: string; note: string };
 
@@ -53,13 +53,18 @@ export function readFiatPaymentParams(
   };
 }
 
-export type PaymentFigures = { value: number; fee: number; total: number };
+/** `readable` is false for a text that gives no amount the screen takes; its value is then 0. */
+export type PaymentFigures = { value: number; fee: number; total: number; readable: boolean };
 
+/** Scanned or typed alike: only an amount the reader takes can be paid, never a different number. */
 export function paymentFigures(amount: string): PaymentFigures {
-  const value = leadingNumber(amount) ?? 0;
+  const read = readOutsideAmount(amount);
+  const value = read ?? 0;
   const fee = value * PAYMENT_FEE_RATE;
-  return { value, fee, total: value + fee };
+  return { value, fee, total: value + fee, readable: read !== null };
 }
+
+export const INVALID_PAYMENT_AMOUNT = '金额无效，无法付款';
 
 const MONEY = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 3 });
 const FEE = new Intl.NumberFormat('en-US', {

@@ -15,12 +15,12 @@ export function receiveAmountDisplay(currency: ReceiveCurrency, amount: string):
   return `${currency.symbol}${value === null ? amount : EN_US_TWO_DECIMALS.format(value)}`;
 }
 
-/** "≈ ¥90.63 CNY" for 12.5 USD; null for the yuan, an empty amount or one with no number. */
+/** "≈ ¥90.63 CNY" for 12.5 USD; null for the yuan, an empty amount, one with no number or one too large to price. */
 export function cnyEstimateLine(currency: ReceiveCurrency, amount: string): string | null {
   if (currency.cnyRate === null || amount === '') return null;
   const value = leadingNumber(amount);
-  if (value === null) return null;
-  return `≈ ¥${fixedHalfUp(value * currency.cnyRate, 2)} CNY`;
+  const yuan = value === null ? NaN : value * currency.cnyRate;
+  return Number.isFinite(yuan) ? `≈ ¥${fixedHalfUp(yuan, 2)} CNY` : null;
 }
 
 /** The share dialog's title: "Lena 的美元收款码（$12.5）". */

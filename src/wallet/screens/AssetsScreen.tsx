@@ -28,6 +28,7 @@ import {
   type TrackedAsset,
   type WalletAddress,
 } from '../walletStore';
+import { useInkOnPrimary } from '../useInkOnPrimary';
 
 function chainTotal(assets: readonly TrackedAsset[]): number {
   return assets.reduce((sum, asset) => sum + asset.value, 0);
@@ -36,6 +37,7 @@ function chainTotal(assets: readonly TrackedAsset[]): number {
 export function AssetsScreen() {
   const router = useRouter();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [summary, setSummary] = useState<AggregatedAssets | null>(null);
@@ -108,11 +110,11 @@ export function AssetsScreen() {
           </View>
 
           <View style={[styles.total, { backgroundColor: colors.primary }]}>
-            <Text style={styles.totalLabel}>总资产价值</Text>
-            <Text style={styles.totalValue} testID="assets-total">
+            <Text style={[styles.totalLabel, { color: ink }]}>总资产价值</Text>
+            <Text style={[styles.totalValue, { color: ink }]} testID="assets-total">
               {formatAssetValue(summary?.totalValue ?? 0)}
             </Text>
-            <Text style={styles.totalCounts}>
+            <Text style={[styles.totalCounts, { color: ink }]}>
               {`${wallets.length} 个钱包 · ${summary?.assets.length ?? 0} 项资产`}
             </Text>
           </View>
@@ -139,7 +141,7 @@ export function AssetsScreen() {
                     <Text style={{ color: colors.muted, fontSize: 12 }}>{wallet.chain}</Text>
                     {wallet.isDefault ? (
                       <View style={[styles.defaultBadge, { backgroundColor: colors.primary }]}>
-                        <Text style={styles.defaultText}>默认</Text>
+                        <Text style={[styles.defaultText, { color: ink }]}>默认</Text>
                       </View>
                     ) : null}
                   </View>
@@ -214,7 +216,7 @@ export function AssetsScreen() {
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: colors.primary }]}
           >
-            <Text style={styles.buttonText}>+ 导入钱包</Text>
+            <Text style={[styles.buttonText, { color: ink }]}>+ 导入钱包</Text>
           </Pressable>
           <Pressable
             onPress={() => void refresh()}
@@ -241,9 +243,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   title: { fontSize: 20, fontWeight: '800' },
   total: { borderRadius: 18, padding: 18 },
-  totalLabel: { color: 'rgba(255,255,255,0.85)' },
-  totalValue: { color: '#fff', fontSize: 32, fontWeight: '800', marginTop: 4 },
-  totalCounts: { color: 'rgba(255,255,255,0.85)', marginTop: 6 },
+  totalLabel: { opacity: 0.85 },
+  totalValue: { fontSize: 32, fontWeight: '800', marginTop: 4 },
+  totalCounts: { opacity: 0.85, marginTop: 6 },
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sectionTitle: { fontSize: 16, fontWeight: '700', marginTop: 8, marginBottom: 6 },
   row: {
@@ -257,11 +259,11 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '700' },
   rowRight: { alignItems: 'flex-end', gap: 4 },
   defaultBadge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  defaultText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  defaultText: { fontSize: 11, fontWeight: '700' },
   search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   empty: { textAlign: 'center', paddingVertical: 20 },
   button: { borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
   outline: { borderWidth: 1 },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { fontWeight: '700' },
   note: { borderWidth: 1, borderRadius: 12, padding: 10 },
 });

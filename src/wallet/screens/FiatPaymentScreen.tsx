@@ -22,6 +22,7 @@ import { GradientCard, NATIVE_DRIVER, ScreenContainer, usePulse } from '@/shell/
 
 import {
   feeForm,
+  INVALID_PAYMENT_AMOUNT,
   moneyForm,
   PAYMENT_NOTE_MAX_LENGTH,
   paymentCurrency,
@@ -51,7 +52,7 @@ export function FiatPaymentScreen() {
   const glow = usePulse(0.15, 0.4, GLOW_MS);
 
   const editable = params.amount === '';
-  const { value, fee, total } = paymentFigures(amount);
+  const { value, fee, total, readable } = paymentFigures(amount);
   const payable = value > 0 && !processing;
 
   const handlePay = () => {
@@ -153,6 +154,11 @@ export function FiatPaymentScreen() {
               </Pressable>
             ) : null}
           </View>
+          {amount !== '' && !readable ? (
+            <Text style={[styles.invalid, { color: colors.error }]} testID="payment-invalid">
+              {INVALID_PAYMENT_AMOUNT}
+            </Text>
+          ) : null}
           {editable ? (
             <View style={styles.quick}>
               {currency.quickAmounts.map((quick) => {
@@ -293,8 +299,10 @@ const styles = StyleSheet.create({
     borderBottomColor: BRAND_YELLOW,
   },
   symbol: { fontSize: 26, fontWeight: '800', marginRight: 6 },
-  amountInput: { flex: 1, fontSize: 30, fontWeight: '800', paddingVertical: 6 },
+  // A text field keeps its default width unless it may shrink; a long scanned amount must not widen the row.
+  amountInput: { flex: 1, minWidth: 0, fontSize: 30, fontWeight: '800', paddingVertical: 6 },
   clear: { fontSize: 22, paddingHorizontal: 6 },
+  invalid: { marginTop: 6, fontSize: 13 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   quickChip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   noteInput: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },

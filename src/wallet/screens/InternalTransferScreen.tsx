@@ -169,7 +169,7 @@ export function InternalTransferScreen() {
           <IconSymbol name="chevron.left" size={22} color={colors.foreground} />
         </Pressable>
         <Text style={styles.title}>{TITLES[step]}</Text>
-        <View style={styles.backButton} />
+        <View style={styles.headerSpace} testID="transfer-header-space" />
       </View>
       <View style={styles.progress}>
         {STEPS.map((name, index) => (
@@ -512,6 +512,8 @@ function DetailRow({ label, bold = false, children, styles }: DetailRowProps) {
   );
 }
 
+const BACK_SIZE = 38;
+
 function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
@@ -524,13 +526,15 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
       paddingBottom: 8,
     },
     backButton: {
-      width: 38,
-      height: 38,
-      borderRadius: 19,
+      width: BACK_SIZE,
+      height: BACK_SIZE,
+      borderRadius: BACK_SIZE / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.surface,
     },
+    // Keeps the title centred; draws nothing.
+    headerSpace: { width: BACK_SIZE, height: BACK_SIZE },
     title: { fontSize: 17, fontWeight: '700', color: colors.foreground },
     progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
     bar: { flex: 1, height: 4, borderRadius: 2 },

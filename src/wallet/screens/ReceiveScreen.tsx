@@ -137,11 +137,9 @@ export function ReceiveScreen() {
                     { backgroundColor: chosen ? colors.primary : colors.surface, borderColor: colors.border },
                   ]}
                 >
-                  <Text style={[styles.coinText, { color: chosen ? '#000000' : colors.foreground }]}>
-                    {value}
-                  </Text>
+                  <Text style={[styles.coinText, { color: chosen ? ink : colors.foreground }]}>{value}</Text>
                   {RECEIVE_CHAIN_OPTIONS[value] ? (
-                    <Text style={[styles.multi, { color: chosen ? '#000000' : colors.muted }]}>多链</Text>
+                    <Text style={[styles.multi, { color: chosen ? ink : colors.muted }]}>多链</Text>
                   ) : null}
                 </Pressable>
               );

@@ -16,17 +16,19 @@ import {
   gasText,
   heroAmountText,
   isStablecoin,
-  leadingAmount,
   randomTxHash,
   SUBMIT_WAIT_MS,
   type FeeEstimate,
   type NetworkFeeProfile,
   type TransferReceiptParams,
 } from '../confirm/networkFees';
+import { readOutsideAmount } from '../amounts';
 import { paramText } from '../confirm/routeParams';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
 import { BackTitle } from '../ui/ScreenHeaders';
 import { ReceiptRow } from '../ui/ReceiptRow';
+
+const INVALID_CONFIRM_AMOUNT = '金额无效，无法转账';
 
 type Params = { recipient?: string | string[]; amount?: string | string[]; token?: string | string[] };
 
@@ -40,7 +42,10 @@ export function TransferConfirmScreen() {
   const profile = feeProfileFor(token);
   const feeToken = feeTokenFor(token);
   const stable = isStablecoin(token);
-  const amount = leadingAmount(amountText);
+  // A link's amount that the reader refuses shows as invalid and cannot be confirmed.
+  const read = readOutsideAmount(amountText);
+  const amount = read ?? 0;
+  const valid = read !== null;
 
   // An estimate counts only for the fee profile it was made for.
   const [estimated, setEstimated] = useState<{ profile: NetworkFeeProfile; fee: FeeEstimate } | null>(null);
@@ -63,7 +68,7 @@ export function TransferConfirmScreen() {
   };
 
   const submit = () => {
-    if (estimating || submitting) return;
+    if (estimating || submitting || !valid) return;
     start(() => {
       const receipt: TransferReceiptParams = { recipient, amount: amountText, token, hash: randomTxHash() };
       router.push({ pathname: '/transfer-success', params: receipt });
@@ -80,12 +85,20 @@ export function TransferConfirmScreen() {
 
         <View style={[styles.card, styles.centre, card]}>
           <Text style={[styles.small, { color: colors.muted }]}>转账金额</Text>
-          <Text style={[styles.hero, { color: colors.foreground }]} testID="confirm-hero">
-            {heroAmountText(amount, token)}
-          </Text>
-          <Text
-            style={[styles.small, { color: colors.muted }]}
-          >{`≈ $${dollarValueText(amount, token)} USD`}</Text>
+          {valid ? (
+            <>
+              <Text style={[styles.hero, { color: colors.foreground }]} testID="confirm-hero">
+                {heroAmountText(amount, token)}
+              </Text>
+              <Text
+                style={[styles.small, { color: colors.muted }]}
+              >{`≈ $${dollarValueText(amount, token)} USD`}</Text>
+            </>
+          ) : (
+            <Text style={[styles.hero, { color: colors.error }]} testID="confirm-invalid">
+              {INVALID_CONFIRM_AMOUNT}
+            </Text>
+          )}
         </View>
 
         <View style={[styles.card, card]}>
@@ -100,7 +113,7 @@ export function TransferConfirmScreen() {
           </ReceiptRow>
           <ReceiptRow label="转账金额">
             <Text style={[styles.value, { color: colors.foreground }]} testID="confirm-amount">
-              {`${amount.toFixed(6)} ${token}`}
+              {valid ? `${amount.toFixed(6)} ${token}` : '—'}
             </Text>
           </ReceiptRow>
           <View style={styles.feeBlock}>
@@ -143,7 +156,7 @@ export function TransferConfirmScreen() {
             <ReceiptRow label="总计（含手续费）">
               {estimate ? (
                 <Text style={[styles.value, styles.bold, { color: colors.primary }]} testID="confirm-total">
-                  {`${(amount + estimate.fee).toFixed(6)} ${token}`}
+                  {valid ? `${(amount + estimate.fee).toFixed(6)} ${token}` : '—'}
                 </Text>
               ) : (
                 spinner
@@ -188,7 +201,7 @@ export function TransferConfirmScreen() {
           size="lg"
           fullWidth
           testID="confirm-submit"
-          disabled={estimating}
+          disabled={estimating || !valid}
           loading={submitting}
           onPress={submit}
         >

@@ -29,6 +29,7 @@ import {
   type DisplayCurrency,
   type TransactionFilter,
 } from '../home/walletHomeFormat';
+import { useInkOnPrimary } from '../useInkOnPrimary';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 
@@ -56,6 +57,7 @@ export function WalletScreen() {
   const colors = useColors();
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
+  const ink = useInkOnPrimary();
   const router = useRouter();
   const [tab, setTab] = useState<AssetTab>('all');
   const [filter, setFilter] = useState<TransactionFilter>('all');
@@ -196,9 +198,7 @@ export function WalletScreen() {
                       onPress={() => setDisplay(code)}
                       style={[styles.currencyButton, active ? { backgroundColor: colors.primary } : null]}
                     >
-                      <Text style={{ color: active ? colors.foreground : colors.muted, fontWeight: '600' }}>
-                        {code}
-                      </Text>
+                      <Text style={{ color: active ? ink : colors.muted, fontWeight: '600' }}>{code}</Text>
                     </Pressable>
                   );
                 })}

@@ -6,7 +6,21 @@ import {
   companionFromForm,
   INITIAL_FORM,
   setupFormError,
+  typedSetupText,
 } from '../setupRules';
+
+const FAMILY = '👨‍👩‍👧‍👦'; // one character of 11 UTF-16 units
+
+test.each([
+  ['name', '阿澄', '阿澄'],
+  ['name', '一二三四五六七八九十十', '一二三四五六七八九十'],
+  ['name', `阿澄${FAMILY}`, '阿澄'],
+  ['name', `${'x'.repeat(9)}😀`, 'x'.repeat(9)],
+  ['customRoleTitle', `${'x'.repeat(28)}🇨🇳`, 'x'.repeat(28)],
+  ['customRoleTitle', `${'x'.repeat(19)}${FAMILY}`, `${'x'.repeat(19)}${FAMILY}`],
+] as const)('the %s field takes %j as %j', (field, typed, kept) => {
+  expect(typedSetupText(field, typed)).toBe(kept);
+});
 
 test.each([
   [{ name: '   ', role: 'general', customRoleTitle: '' }, '请给你的 AI 助理起个名字'],

@@ -279,8 +279,18 @@ describe('fields and skipping', () => {
     await type('setup-profile-bio', ' hi ');
     expect(screen.getByTestId('setup-profile-name-count')).toHaveTextContent('50/50');
     expect(screen.getByTestId('setup-profile-bio-count')).toHaveTextContent('4/200');
-    expect(screen.getByTestId('setup-profile-name').props.maxLength).toBe(50);
-    expect(screen.getByTestId('setup-profile-bio').props.maxLength).toBe(200);
+    await type('setup-profile-name', 'n'.repeat(60));
+    await type('setup-profile-bio', 'b'.repeat(260));
+    expect(screen.getByTestId('setup-profile-name-count')).toHaveTextContent('50/50');
+    expect(screen.getByTestId('setup-profile-bio-count')).toHaveTextContent('200/200');
+  });
+
+  test('a family emoji that would cross the limit is left out whole, never split', async () => {
+    const family = '👨‍👩‍👧';
+    await render(<SetupProfileScreen />);
+    await type('setup-profile-name', `${'n'.repeat(45)}${family}`);
+    expect(screen.getByTestId('setup-profile-name').props.value).toBe('n'.repeat(45));
+    expect(screen.getByTestId('setup-profile-name-count')).toHaveTextContent('45/50');
   });
 
   test('skip leaves for the tabs and touches nothing, not even an avatar already uploaded', async () => {

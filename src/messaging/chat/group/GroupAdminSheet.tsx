@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownSocialId } from '@/identity';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/ui';
@@ -184,7 +185,7 @@ export function GroupAdminSheet({
                     {own ? `${label}（我）` : label}
                   </Text>
                   <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
-                    {`${openId.replace(/^username_/u, '')} · ${groupMemberRole(entry)}`}
+                    {[shownSocialId(openId), groupMemberRole(entry)].filter(Boolean).join(' · ')}
                   </Text>
                 </View>
                 {memberActions(rights, entry, ownId).map((action) => (

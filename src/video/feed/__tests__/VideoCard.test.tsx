@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlaybackQoeEvent } from '../../playback/playbackQoe';
+import type { PlayerStart } from '../../playback/playerStart';
 import { VIDEO_FEED_ITEMS } from '../videoCatalogue';
 import { VideoCard } from '../VideoCard';
 
@@ -44,6 +45,19 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 
+// What the platform makes of the next starts; empty: the phone's own start, which is never refused.
+const mockStartOutcomes: PlayerStart[] = [];
+jest.mock('../../playback/playerStart', () => {
+  const actual = jest.requireActual('../../playback/playerStart');
+  return {
+    ...actual,
+    startPlayer: (...args: Parameters<typeof actual.startPlayer>) => {
+      const outcome = mockStartOutcomes.shift();
+      return outcome ? Promise.resolve(outcome) : actual.startPlayer(...args);
+    },
+  };
+});
+
 // Hearts rise on the JS driver here, so they last their 1500 ms under the fake clock.
 jest.mock('@/shell/ui', () => ({ ...jest.requireActual('@/shell/ui'), NATIVE_DRIVER: false }));
 
@@ -72,6 +86,7 @@ const types = (events: PlaybackQoeEvent[]) => events.map((event) => event.event_
 beforeEach(() => {
   jest.useFakeTimers();
   mockPlayer = new FakePlayer();
+  mockStartOutcomes.length = 0;
 });
 
 afterEach(() => {
@@ -237,5 +252,35 @@ describe('VideoCard taps', () => {
     await fireEvent.press(screen.getByLabelText('静音'));
     expect(mockPlayer.muted).toBe(true);
     expect(screen.getByLabelText('打开声音')).toBeTruthy();
+  });
+});
+
+describe('VideoCard starts the platform refuses', () => {
+  test('refused with sound: the card plays muted and shows it; the mute control brings the sound back', async () => {
+    mockStartOutcomes.push('muted');
+    await renderCard([]);
+    await screen.findByLabelText('打开声音');
+    expect(mockPlayer.muted).toBe(true);
+    await fireEvent.press(screen.getByLabelText('打开声音'));
+    expect(mockPlayer.muted).toBe(false);
+    expect(screen.getByLabelText('静音')).toBeTruthy();
+  });
+
+  test('refused even muted: a play control instead of the spinner, never the slow-network hint', async () => {
+    mockStartOutcomes.push('refused');
+    await renderCard([]);
+    await mockPlayer.emit('statusChange', { status: 'readyToPlay' });
+    await screen.findByLabelText('播放视频');
+    await advance(5000);
+    expect(screen.queryByText('网络较慢，正在为你缓冲')).toBeNull();
+    expect(screen.getByLabelText('静音')).toBeTruthy();
+
+    mockPlayer.play.mockClear();
+    await fireEvent.press(screen.getByLabelText('播放视频'));
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('播放视频')).toBeNull();
+    // Started by the touch, the video is loading again, and a slow network is then worth saying.
+    await advance(1500);
+    expect(screen.getByText('网络较慢，正在为你缓冲')).toBeTruthy();
   });
 });

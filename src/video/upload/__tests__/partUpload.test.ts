@@ -8,7 +8,9 @@ class FakeXhr {
   status = 0;
   responseText = '';
   withCredentials = true;
-  upload: { onprogress: ((event: { loaded: number }) => void) | null } = { onprogress: null };
+  upload: {
+    onprogress: ((event: { loaded: number; total?: number; lengthComputable?: boolean }) => void) | null;
+  } = { onprogress: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -45,11 +47,30 @@ test('sends the slice as a raw PUT with the part headers, reports bytes sent and
   expect(xhr.withCredentials).toBe(false);
   expect(xhr.sent).toBe(body);
   xhr.upload.onprogress?.({ loaded: 4 });
+  xhr.upload.onprogress?.({ loaded: 6, total: 10, lengthComputable: true });
   xhr.status = 200;
   xhr.responseText = '{"ok":true}';
   xhr.onload?.();
   await expect(answer).resolves.toEqual({ status: 200, body: '{"ok":true}' });
-  expect(onSent).toHaveBeenCalledWith(4);
+  // The total counts only once the browser knows it.
+  expect(onSent.mock.calls).toEqual([
+    [4, 0],
+    [6, 10],
+  ]);
+});
+
+test('a whole file goes as its own video type', () => {
+  void putPart(
+    {
+      url: 'http://api.test/u',
+      body: new Blob(['x']),
+      headers: {},
+      contentType: 'video/mp4',
+      onSent: jest.fn(),
+    },
+    create,
+  );
+  expect(FakeXhr.last.headers).toEqual({ 'Content-Type': 'video/mp4' });
 });
 
 test.each([

@@ -54,7 +54,10 @@ describe('multipart session checks, in order', () => {
     production_go: false,
     sandbox_only: true,
   };
-  test.each<[string, Partial<MultipartUploadSession>, string]>([
+  // 10 MiB in 5 MiB parts is 2 parts; the clock stands at NOW.
+  const NOW = Date.parse('2027-01-01T12:00:00.000Z');
+  const at = (ms: number) => new Date(NOW + ms).toISOString();
+  test.each<[string, Partial<MultipartUploadSession>, string | null]>([
     [
       'production claimed, even when expired',
       { production_go: true, expires_at: '2000-01-01T00:00:00Z' },
@@ -66,12 +69,19 @@ describe('multipart session checks, in order', () => {
       { expires_at: '2000-01-01T00:00:00Z', part_size_bytes: 0 },
       '分片上传授权已过期，请重新提交',
     ],
+    ['expiring this very moment', { expires_at: at(0) }, '分片上传授权已过期，请重新提交'],
+    ['expired a millisecond ago', { expires_at: at(-1) }, '分片上传授权已过期，请重新提交'],
+    ['expiring in a millisecond', { expires_at: at(1) }, null],
     ['part size 0', { part_size_bytes: 0 }, '分片上传参数无效'],
     ['no parallel parts', { maximum_parallel_parts: 0 }, '分片上传参数无效'],
     ['bad session id', { session_id: 'mps_short' }, '分片上传参数无效'],
     ['too many parts', { maximum_parts: 1 }, '视频分片数量超过服务限制'],
+    ['exactly as many parts as allowed', { maximum_parts: 2 }, null],
+    ['one part under the limit', { maximum_parts: 3 }, null],
   ])('%s', (_, change, error) => {
-    expect(() => checkMultipartSession({ ...good, ...change }, 10 * MiB)).toThrow(error);
+    const check = () => checkMultipartSession({ ...good, ...change }, 10 * MiB, NOW);
+    if (error) expect(check).toThrow(error);
+    else expect(check()).toBe(2);
   });
 
   test('an expiry that does not parse does not count as passed', () => {
