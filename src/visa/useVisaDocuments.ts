@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { rpc } from '@/shell/api';
-import { pickPhoto, requestPhotoLibraryAccess, showAlert } from '@/shell/ui';
+import { pickPhoto, requestPhotoLibraryAccess } from '@/shell/photos';
+import { showAlert } from '@/shell/ui';
 
 import {
   buildVisaDocumentUpload,

@@ -15,11 +15,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickAvatarImage, readAvatarBase64, useAuth } from '@/identity';
 import { getApiBaseUrl, rpc } from '@/shell/api';
 import { log } from '@/shell/log';
+import { requestPhotoLibraryAccess } from '@/shell/photos';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
   NO_BROWSER_FOCUS_OUTLINE,
-  requestPhotoLibraryAccess,
   showAlert,
   successFeedback,
 } from '@/shell/ui';

@@ -1,4 +1,4 @@
-import { pickPhoto } from '@/shell/ui';
+import { pickPhoto } from '@/shell/photos';
 
 /** The image the user chose, as the picker left it. */
 export type PickedAvatar = { uri: string; mimeType: string | null; fileName: string | null };

@@ -2,7 +2,8 @@
 
 import { useCallback, useState } from 'react';
 
-import { copyText, mediumImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { mediumImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import { chatCopyFailure } from './chatClipboard';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';

@@ -1,4 +1,5 @@
-import { copyText, lightImpactFeedback, successFeedback } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { lightImpactFeedback, successFeedback } from '@/shell/ui';
 
 import {
   isSharingAvailable,

@@ -9,14 +9,8 @@ import { useAuth } from '@/identity';
 import { IconSymbol } from '@/shell/icons';
 import { log } from '@/shell/log';
 import { useColors } from '@/shell/theme';
-import {
-  NO_BROWSER_FOCUS_OUTLINE,
-  pickPhotos,
-  RemoteImage,
-  ScreenContainer,
-  showAlert,
-  useFieldFocus,
-} from '@/shell/ui';
+import { pickPhotos } from '@/shell/photos';
+import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, ScreenContainer, showAlert, useFieldFocus } from '@/shell/ui';
 
 import { clearCreatePostDraft, loadCreatePostDraft, saveCreatePostDraft } from './createPost/createPostDraft';
 import {

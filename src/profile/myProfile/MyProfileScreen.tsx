@@ -21,14 +21,8 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { firstCharacter } from '@/shell/text';
 import { useColors } from '@/shell/theme';
-import {
-  copyText,
-  failureText,
-  ScreenContainer,
-  selectionFeedback,
-  showAlert,
-  successFeedback,
-} from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { failureText, ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 import { SocialHeader } from '@/social';
 
 import { ProfileRow } from './ProfileRow';

@@ -15,14 +15,6 @@ export {
 export { InteractionPressable, type InteractionPressableProps } from './InteractionPressable';
 export { NATIVE_DRIVER } from './motion';
 export {
-  pickPhoto,
-  pickPhotos,
-  requestCameraAccess,
-  requestPhotoLibraryAccess,
-  type PickedPhoto,
-  type PickPhotoOptions,
-} from './pickPhoto';
-export {
   PRIMARY_BUTTON_SIZES,
   PrimaryButton,
   type PrimaryButtonProps,
@@ -40,13 +32,5 @@ export { SearchField, type SearchFieldClear, type SearchFieldProps } from './Sea
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
 export { Switch, type SwitchColors, type SwitchProps } from './Switch';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
-export {
-  COPY_FAILED_TITLE,
-  copyText,
-  useCopyMark,
-  type CopyFailure,
-  type CopyMark,
-  type CopyMarkOptions,
-} from './useCopyMark';
 export { usePulse } from './usePulse';
 export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '../fieldFocus';

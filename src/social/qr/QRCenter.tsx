@@ -12,14 +12,8 @@ import { log } from '@/shell/log';
 import { QrCode, type QrCodeHandle } from '@/shell/qr';
 import { openExternalLink, saveImageToAlbum, shareText, writeCacheFile } from '@/shell/share';
 import { useColors } from '@/shell/theme';
-import {
-  copyText,
-  lightImpactFeedback,
-  NATIVE_DRIVER,
-  showAlert,
-  successFeedback,
-  useCopyMark,
-} from '@/shell/ui';
+import { copyText, useCopyMark } from '@/shell/clipboard';
+import { lightImpactFeedback, NATIVE_DRIVER, showAlert, successFeedback } from '@/shell/ui';
 
 import { firstCharacter } from '@/shell/text';
 import { buildFriendCode, FRIEND_INVITE_TITLE, friendInviteMessage, parseFriendQR } from './friendCode';

@@ -7,7 +7,8 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
-import { copyText, failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, NATIVE_DRIVER, pickPhoto, showAlert } from '@/shell/ui';
+import { pickPhoto } from '@/shell/photos';
+import { BottomSheet, NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
 import { installVisaForegroundRule, sendStatusChangeNotification } from '../visaNotifications';
 import { VisaHeader, VisaPage } from '../VisaPage';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useCopyMark } from '@/shell/ui';
+import { useCopyMark } from '@/shell/clipboard';
 
 import { RECEIVE_COPY_MARK } from '../receiveCode/receiveCopyMark';
 

@@ -1,4 +1,4 @@
-import type { CopyMarkOptions } from '@/shell/ui';
+import type { CopyMarkOptions } from '@/shell/clipboard';
 
 /**
  * The receive screens' "copied" mark: on at a copy, off 3 s after each copy (a later copy does not

@@ -8,7 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
-import { ScreenContainer, showAlert, useCopyMark } from '@/shell/ui';
+import { useCopyMark } from '@/shell/clipboard';
+import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import {
   DEPOSIT_COINS,

@@ -2,7 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
-import { copyText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { paramText } from '../confirm/routeParams';
 import { DEMO_PAYMENT_NOTICE } from '../transfer/transferData';

@@ -17,13 +17,13 @@ import {
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
+import { useCopyMark } from '@/shell/clipboard';
 import {
   GradientCard,
   NATIVE_DRIVER,
   NO_BROWSER_FOCUS_OUTLINE,
   ScreenContainer,
   showAlert,
-  useCopyMark,
 } from '@/shell/ui';
 
 import {

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import QRCode from 'react-native-qrcode-svg';
 
 import type { RuntimeColors } from '@/shell/theme';
-import { copyText, lightImpactFeedback, showAlert } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { chatCopyFailure } from '../chatClipboard';
 import type { WalletCard } from '../chatRecords';

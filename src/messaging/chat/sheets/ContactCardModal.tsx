@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, useColorScheme } from '@/shell/theme';
+import { useCopyMark } from '@/shell/clipboard';
 import {
   BottomSheet,
   lightImpactFeedback,
@@ -14,7 +15,6 @@ import {
   NATIVE_DRIVER,
   showAlert,
   successFeedback,
-  useCopyMark,
 } from '@/shell/ui';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';

@@ -6,7 +6,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/shell/theme';
-import { BottomSheet, copyText, lightImpactFeedback, showAlert } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { BottomSheet, lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { shortWalletAddress, walletTokenColor } from '../bubbles/walletTokens';
 import { chatCopyFailure } from '../chatClipboard';

@@ -1,13 +1,8 @@
 import { useCallback, useState, type RefObject } from 'react';
 
 import { log } from '@/shell/log';
-import {
-  lightImpactFeedback,
-  mediumImpactFeedback,
-  pickPhotos,
-  requestCameraAccess,
-  showAlert,
-} from '@/shell/ui';
+import { pickPhotos, requestCameraAccess } from '@/shell/photos';
+import { lightImpactFeedback, mediumImpactFeedback, showAlert } from '@/shell/ui';
 
 import { COMPOSE_IMAGE_QUALITY, COMPOSE_MAX_IMAGES, COMPOSE_TEXTS } from '../composeMomentRules';
 

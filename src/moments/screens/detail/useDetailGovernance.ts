@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { canonicalSocialOpenId, useAuth } from '@/identity';
 import { rpc } from '@/shell/api';
 import { log } from '@/shell/log';
-import { copyText } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
 
 import { useMoments } from '../../MomentsProvider';
 import type { Moment } from '../../momentRecord';

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { showAlert } from '../appAlert';
+import { showAlert } from '@/shell/ui';
 import { copyText, useCopyMark, type CopyMarkOptions } from '../useCopyMark';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../appAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/ui', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/log', () => ({ log: { warn: jest.fn() } }));
 
 const setString = Clipboard.setStringAsync as jest.Mock;

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/shell/log';
 
-import { showAlert } from './appAlert';
+import { showAlert } from '@/shell/ui';
 
 export const COPY_FAILED_TITLE = '复制失败';
 
