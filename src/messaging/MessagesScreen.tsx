@@ -18,7 +18,8 @@ import { useFieldFocus } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
-import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer, SearchField } from '@/shell/ui';
+import { SearchField } from '@/shell/controls';
+import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer } from '@/shell/ui';
 
 import { canonicalSocialOpenId, useAuth } from './appServices';
 import type { ChatDetailsParams } from './chat/chatParams';

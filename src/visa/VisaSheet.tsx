@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
 
 import { VISA_BORDER, VISA_CARD, VISA_DIM, VISA_TEXT } from './visaTheme';
 

@@ -3,10 +3,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SearchField } from '@/shell/controls';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
-  SearchField,
   ScreenContainer,
   showAlert,
   successFeedback,

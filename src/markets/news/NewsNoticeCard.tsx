@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RuntimeColors } from '@/shell/theme';
-import { Switch } from '@/shell/ui';
+import { Switch } from '@/shell/controls';
 
 type Props = { on: boolean; busy: boolean; onToggle: () => void; colors: RuntimeColors };
 

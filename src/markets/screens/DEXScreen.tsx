@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useColors, useColorScheme } from '@/shell/theme';
-import { BottomSheet, lightImpactFeedback, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { lightImpactFeedback, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
 
 import { CandleChart } from '../dex/CandleChart';
 import {

@@ -14,11 +14,11 @@ import {
   scheduleLocalNotification,
 } from '@/shell/notifications';
 import { useColors } from '@/shell/theme';
+import { SearchField } from '@/shell/controls';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
   NATIVE_DRIVER,
-  SearchField,
   showAlert,
   successFeedback,
   usePulse,

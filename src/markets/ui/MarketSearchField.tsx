@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from '@/shell/theme';
-import { SearchField } from '@/shell/ui';
+import { SearchField } from '@/shell/controls';
 
 export type MarketSearchFieldProps = {
   testID: string;

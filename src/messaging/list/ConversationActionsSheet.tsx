@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { BottomSheet } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
 
 import type { ConversationTarget } from './conversationActions';
 

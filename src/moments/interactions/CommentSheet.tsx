@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
-import { BottomSheet, NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { COMMENT_DRAFT_MAX_LENGTH } from '../commentDrafts';
 import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';

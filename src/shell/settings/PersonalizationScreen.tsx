@@ -14,7 +14,8 @@ import {
   type ThemeColorPreset,
 } from '@/shell/personalization';
 import { useColorScheme } from '@/shell/theme';
-import { lightImpactFeedback, selectionFeedback, showAlert, successFeedback, Switch } from '@/shell/ui';
+import { Switch } from '@/shell/controls';
+import { lightImpactFeedback, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import {
   getPersonalizationScreenColors,

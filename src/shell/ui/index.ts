@@ -1,5 +1,4 @@
 export { AlertHost, showAlert } from './appAlert';
-export { BottomSheet, type BottomSheetBackdrop, type BottomSheetProps } from './BottomSheet';
 export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './alertTypes';
 export { GlassHeader, type GlassHeaderProps } from './GlassHeader';
 export { GradientCard, type GradientCardProps, type GradientPoint } from './GradientCard';
@@ -28,9 +27,7 @@ export {
   type RemoteImageKind,
   type RemoteImageProps,
 } from './RemoteImage';
-export { SearchField, type SearchFieldClear, type SearchFieldProps } from './SearchField';
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
-export { Switch, type SwitchColors, type SwitchProps } from './Switch';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
 export { usePulse } from './usePulse';
 export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '../fieldFocus';

@@ -5,7 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
-import { BottomSheet, PrimaryButton, ScreenContainer } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
 import { SocialHeader } from '../shared/SocialHeader';
 

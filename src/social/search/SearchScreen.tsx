@@ -6,7 +6,8 @@ import { canonicalSocialOpenId, stripSocialOpenIdPrefix, useAuth } from '@/ident
 import { rpc } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { ScreenContainer, SearchField, showAlert } from '@/shell/ui';
+import { SearchField } from '@/shell/controls';
+import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
 import { rowStyles } from '../shared/rowStyles';

@@ -5,13 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import {
-  InteractionPressable,
-  NO_BROWSER_FOCUS_OUTLINE,
-  ScreenContainer,
-  showAlert,
-  Switch,
-} from '@/shell/ui';
+import { Switch } from '@/shell/controls';
+import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert } from '@/shell/ui';
 
 import type { MediaAudienceScope } from '../compose/composeRecords';
 import type { ComposeVideoPhase, PickedVideoAsset } from '../compose/composeSubmit';

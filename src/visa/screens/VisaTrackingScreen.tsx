@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pickPhoto } from '@/shell/photos';
-import { BottomSheet, NATIVE_DRIVER, showAlert } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
 import { installVisaForegroundRule, sendStatusChangeNotification } from '../visaNotifications';
 import { VisaHeader, VisaPage } from '../VisaPage';

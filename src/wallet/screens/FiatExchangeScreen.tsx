@@ -20,7 +20,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { BottomSheet, GradientCard, NATIVE_DRIVER, showAlert, usePulse } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { GradientCard, NATIVE_DRIVER, showAlert, usePulse } from '@/shell/ui';
 
 import {
   acceptsExchangeAmount,

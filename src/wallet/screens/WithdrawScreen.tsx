@@ -17,14 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import {
-  BottomSheet,
-  GradientCard,
-  NO_BROWSER_FOCUS_OUTLINE,
-  ScreenContainer,
-  showAlert,
-  usePulse,
-} from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert, usePulse } from '@/shell/ui';
 
 import {
   DEMO_PAYMENT_NOTICE,

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { SearchField } from '@/shell/ui';
+import { SearchField } from '@/shell/controls';
 
 /** The payee search of the transfer screens: a field with a clear button while it holds text. */
 export function PayeeSearchField({

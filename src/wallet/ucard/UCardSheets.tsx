@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/shell/theme';
-import { BottomSheet, NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
 
 import { fixedHalfUp } from '../amounts';
 import { useInkOnPrimary } from '../useInkOnPrimary';

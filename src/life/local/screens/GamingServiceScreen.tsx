@@ -2,7 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
-import { BottomSheet, PrimaryButton, RemoteImage, ScreenContainer } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { PrimaryButton, RemoteImage, ScreenContainer } from '@/shell/ui';
 
 import { CHAIN_GAMES, GAME_CATEGORIES, gamesIn, type ChainGame } from '../gamingService';
 import { stars } from '../localLifeNumbers';

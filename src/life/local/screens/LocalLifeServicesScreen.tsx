@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { ScreenContainer, SearchField, useFieldFocus } from '@/shell/ui';
+import { SearchField } from '@/shell/controls';
+import { ScreenContainer, useFieldFocus } from '@/shell/ui';
 
 import { stars } from '../localLifeNumbers';
 import {

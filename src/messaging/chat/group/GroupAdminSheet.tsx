@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownSocialId } from '@/identity';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { BottomSheet } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';

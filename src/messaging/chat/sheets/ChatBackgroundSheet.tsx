@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors } from '@/shell/theme';
 import { log } from '@/shell/log';
 import { pickPhoto } from '@/shell/photos';
-import { BottomSheet, lightImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { lightImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import { CHAT_ACCENT } from '../bubbles/walletTokens';
 import { sheetStyles } from './sheetStyles';

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, useColorScheme } from '@/shell/theme';
 import { useCopyMark } from '@/shell/clipboard';
+import { BottomSheet } from '@/shell/controls';
 import {
-  BottomSheet,
   lightImpactFeedback,
   mediumImpactFeedback,
   NATIVE_DRIVER,

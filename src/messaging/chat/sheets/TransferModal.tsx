@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
 import { useColors } from '@/shell/theme';
-import { BottomSheet, lightImpactFeedback, showAlert } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';
 import { SHEET_SPRING, useRiseOnMount } from './sheetMotion';

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/shell/theme';
 import { copyText } from '@/shell/clipboard';
-import { BottomSheet, lightImpactFeedback, showAlert } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { shortWalletAddress, walletTokenColor } from '../bubbles/walletTokens';
 import { chatCopyFailure } from '../chatClipboard';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
-import { BottomSheet, InteractionPressable } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { InteractionPressable } from '@/shell/ui';
 
 import { COMPOSE_VISIBILITY_OPTIONS, type ComposeVisibility } from '../composeMomentRules';
 

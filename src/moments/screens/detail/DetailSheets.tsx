@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import type { RuntimeColors } from '@/shell/theme';
-import { BottomSheet, NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { AUDIENCE_CHOICES, isListChoice, MOMENT_DEFAULT_AVATAR_URL } from './momentDetailRules';
 import type { DetailGovernance } from './useDetailGovernance';

@@ -17,13 +17,8 @@ import type { MomentLocation } from '@/moments/location';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { type RuntimeColors, useColors } from '@/shell/theme';
-import {
-  BottomSheet,
-  InteractionPressable,
-  NO_BROWSER_FOCUS_OUTLINE,
-  showAlert,
-  useFieldFocus,
-} from '@/shell/ui';
+import { BottomSheet } from '@/shell/controls';
+import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, showAlert, useFieldFocus } from '@/shell/ui';
 
 import {
   LOCATION_SEARCH_DEBOUNCE_MS,

@@ -12,7 +12,7 @@ import {
 
 import { useColors } from '@/shell/theme';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '../fieldFocus';
+import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 
 export type SearchFieldClear = {
   /** What the control draws ("✕", an icon). */
