@@ -2,7 +2,7 @@
 // form shows, measured on the export in dist/ (or the folder given), against the limit recorded
 // in bench/first-load-limit.json. It fails beyond 10 % over; raise the limit only on purpose.
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bundleReport, scriptFiles } from './webBundle';
@@ -30,6 +30,13 @@ async function main() {
       `first-load JS (gzip): ${kb(report.gzipBytes)}; limit ${kb(limit.gzipBytes)}, failing above ${kb(ceiling)}`,
     );
     if (report.scripts.length === 0) throw new Error('no script of the export was fetched');
+    // The test runner prints it beside the Android bundle's size.
+    if (process.env.SIZE_REPORT_DIR) {
+      writeFileSync(
+        path.join(process.env.SIZE_REPORT_DIR, 'web.json'),
+        JSON.stringify({ gzipBytes: report.gzipBytes }),
+      );
+    }
     if (report.gzipBytes > ceiling) {
       console.error(
         `first-load JS grew ${(((report.gzipBytes - limit.gzipBytes) / limit.gzipBytes) * 100).toFixed(1)} % over the limit in ${path.relative(REPO_ROOT, LIMIT_FILE)}`,

@@ -7,15 +7,19 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import STAND_IN_SERVICES_ENV from '../scripts/standInServices.json';
+
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH_EXPORT_DIR = path.join(REPO_ROOT, 'dist-bench');
 
-// The same public settings as the browser tests' export, so the bench measures that build.
+// The same public settings as the browser tests' export, so the bench measures that build and its
+// pages read their sample pictures and public data from the stand-in, not from public hosts.
 const WEB_BUILD_ENV = {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   EXPO_PUBLIC_OAUTH_PORTAL_URL: '/',
   EXPO_PUBLIC_APP_ID: 'tavro-web',
+  ...STAND_IN_SERVICES_ENV,
 };
 
 function hasSourceMaps(dir: string): boolean {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { pressAlertButton, waitForAlert } from './support/alert';
 import {
   ALICE,
@@ -8,6 +10,7 @@ import {
   befriend,
   bubble,
   composer,
+  dismissAlerts,
   FRIENDS_LINE,
   groupChatPath,
   ME,
@@ -16,14 +19,48 @@ import {
   seedChatGroup,
   seedChatMessages,
   sendFromComposer,
+  sentTexts,
   SNAPSHOT_KEY_PREFIX,
   USER,
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForText } from './support/page';
+import { zonedEpoch } from './support/time';
 
-const harness = setupHarness();
+// Neither UTC nor the zone the stand-in once fixed its display times in: the list's clock times
+// and the bubbles' display times must both follow the zone the browser and the stand-in share.
+const ZONE = 'America/New_York';
+const harness = setupHarness({ timeZone: ZONE });
+const WINDOW_WIDTH = 390;
+const BUBBLE_MAX_WIDTH = WINDOW_WIDTH * 0.7;
+
+/**
+ * The bubble of a text message and its text, measured in the page once the row's entry spring
+ * (which overshoots its size a little) has come to rest.
+ */
+async function measureBubble(page: Page, text: string) {
+  return bubble(page, text)
+    .last()
+    .getByText(text, { exact: true })
+    .evaluate(async (node) => {
+      const box = node.parentElement ?? node;
+      let rect = box.getBoundingClientRect();
+      for (let still = 0; still < 3;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const next = box.getBoundingClientRect();
+        still = next.left === rect.left && next.width === rect.width ? still + 1 : 0;
+        rect = next;
+      }
+      return {
+        left: rect.left,
+        right: rect.right,
+        width: rect.width,
+        text: node.textContent,
+        clipped: node.scrollWidth > node.clientWidth + 1,
+      };
+    });
+}
 
 type SendInput = { clientMessageId: string; content: string; currentOpenId: string; targetOpenId: string };
 
@@ -74,6 +111,66 @@ describe('direct chat', () => {
       const marks = await harness.control.waitForCalls({ path: 'social.markConversationRead' });
       assert.deepEqual(marks[0].input, { currentOpenId: ME, peerOpenId: ALICE });
       assert.equal(await byTestId(page, 'chat-ready-card').filter({ visible: true }).count(), 0);
+    });
+  });
+
+  test('a double tap on send sends the message once', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url);
+      await composer(page).fill('只发一次');
+      await byTestId(page, 'chat-send').filter({ visible: true }).first().dblclick();
+      await bubble(page, '只发一次').last().getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
+      await dismissAlerts(page);
+      // A later message marks the end: a second copy of the first would have gone before it.
+      await sendFromComposer(page, '下一条');
+      await bubble(page, '下一条').last().getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.deepEqual(await sentTexts(harness.control), ['只发一次', '下一条']);
+      assert.equal(await bubble(page, '只发一次').count(), 1);
+    });
+  });
+
+  test('a long URL and a long word wrap inside their bubbles, sent and received', async (t) => {
+    const url = `https://example.com/${'a1b2c3d4e5'.repeat(28)}`.slice(0, 300);
+    const word = 'x'.repeat(200);
+    const received = 'y'.repeat(200);
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [{ from: ALICE, to: ME, content: received }]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url, received);
+      await sendFromComposer(page, url);
+      await sendFromComposer(page, word);
+      await bubble(page, word).last().getByText('✓', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(url.length, 300);
+      for (const text of [url, word, received]) {
+        const box = await measureBubble(page, text);
+        assert.equal(box.text, text, 'the whole text is in the bubble');
+        assert.ok(!box.clipped, 'no part of the text is cut off');
+        assert.ok(box.left >= 0 && box.right <= WINDOW_WIDTH, `within the window: ${JSON.stringify(box)}`);
+        assert.ok(box.width <= BUBBLE_MAX_WIDTH, `within the bubble's width: ${JSON.stringify(box)}`);
+      }
+    });
+  });
+
+  test('the list and the chat show one message at the same hour and minute', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [
+      { from: ALICE, to: ME, content: '三点十分见', createdAt: zonedEpoch('2027-01-01T15:10', ZONE) },
+    ]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/messages');
+      await page
+        .locator('[data-testid^="conversation-row-"]')
+        .filter({ hasText: '三点十分见' })
+        .filter({ visible: true })
+        .first()
+        .getByText('15:10', { exact: true })
+        .waitFor({ timeout: 20_000 });
+      await openAliceChat(page, harness.url, '三点十分见');
+      await bubble(page, '三点十分见').last().getByText('15:10', { exact: true }).waitFor();
     });
   });
 

@@ -17,6 +17,11 @@ async function waitForSent(text: string): Promise<void> {
   assert.deepEqual(await sentTexts(harness.control), [text]);
 }
 
+async function openEmojiPanel(page: Page) {
+  await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
+  return byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+}
+
 async function chooseExtra(page: Page, label: string): Promise<void> {
   await byTestId(page, 'chat-extras-toggle').filter({ visible: true }).first().click();
   const panel = byTestId(page, 'chat-extras-panel').filter({ visible: true }).first();
@@ -30,11 +35,24 @@ describe('composer panels', () => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, USER);
       await openAliceChat(page, harness.url);
-      await byTestId(page, 'chat-emoji-toggle').filter({ visible: true }).first().click();
-      const panel = byTestId(page, 'chat-emoji-panel').filter({ visible: true }).first();
+      const panel = await openEmojiPanel(page);
       await panel.getByRole('button', { name: '🔥', exact: true }).click();
       await waitForSent('🔥');
       await panel.waitFor();
+    });
+  });
+
+  test('a double tap on an emoji sends it once', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url);
+      const panel = await openEmojiPanel(page);
+      await panel.getByRole('button', { name: '🔥', exact: true }).dblclick();
+      // Another emoji marks the end: a second copy of the first would have gone before it.
+      await panel.getByRole('button', { name: '🚀', exact: true }).click();
+      await harness.control.waitForCalls({ path: 'social.sendMessage' }, { count: 2 });
+      assert.deepEqual(await sentTexts(harness.control), ['🔥', '🚀']);
     });
   });
 

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
 
 import type { PostSeed, SeededPost } from '../server/moments/posts';
 import type { TickerSeed } from '../server/shell/ticker';
@@ -84,6 +87,55 @@ describe('home image viewer', () => {
   });
 });
 
+/** Holds the viewer's picture until its action sheet shows, then lets go. */
+async function longPressViewerImage(page: Page) {
+  const image = byTestId(page, 'image-viewer-image').filter({ visible: true }).first();
+  await image.hover();
+  await page.mouse.down();
+  await byTestId(page, 'image-viewer-sheet').filter({ visible: true }).first().waitFor({ timeout: 5000 });
+  await page.mouse.up();
+}
+
+describe('image viewer actions', () => {
+  test('保存到相册 downloads the picture and says so; a picture that cannot be fetched fails', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const { token } = await signInAs(context, harness.control, USER);
+      const bytes = pngBytes(5, 12);
+      const { url } = await backendAs(harness.url, token).posts.uploadImage.mutate({
+        fileBase64: bytes.toString('base64'),
+        mimeType: 'image/png',
+        fileName: 'photo.png',
+      });
+      const gone = `${harness.url}/no-such-picture/gone.png`;
+      const [post] = await harness.control.seed<SeededPost[]>('posts', [
+        { authorOpenId: 'username_friend', content: '存图', images: [url, gone] },
+      ]);
+      await openApp(page, harness.url, '/');
+      const cell = (index: number) =>
+        byTestId(page, `home-card-image-${post.id}-${index}`).filter({ visible: true }).first();
+      await cell(0).waitFor({ timeout: 30_000 });
+      await cell(0).click();
+      await waitForTestId(page, 'image-viewer', 10_000);
+
+      await longPressViewerImage(page);
+      const download = page.waitForEvent('download');
+      await page.getByText('保存到相册', { exact: true }).click();
+      const saved = await download;
+      assert.equal(saved.suggestedFilename(), `${url.slice(url.lastIndexOf('/') + 1)}.png`);
+      assert.deepEqual(await readFile(await saved.path()), bytes);
+      await waitForText(page, '已保存到相册 ✓');
+
+      await byTestId(page, 'image-viewer-close').filter({ visible: true }).first().click();
+      await byTestId(page, 'image-viewer').first().waitFor({ state: 'detached', timeout: 10_000 });
+      await cell(1).click();
+      await waitForTestId(page, 'image-viewer', 10_000);
+      await longPressViewerImage(page);
+      await page.getByText('保存到相册', { exact: true }).click();
+      await waitForText(page, '保存失败，请重试');
+    });
+  });
+});
+
 describe('stored images', () => {
   test('an uploaded image posted under its short storage address shows in the card', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
@@ -128,10 +180,8 @@ describe('pictures that do not load', () => {
     };
     const [post] = await harness.control.seed<SeededPost[]>('posts', [seed]);
     await withAppPage(t, harness, {}, async ({ context, page }) => {
-      // The default avatar lives on a picture host; without a network it fails as well.
-      await context.route(/^https:\/\/images\.unsplash\.com\//, (route) =>
-        route.abort('internetdisconnected'),
-      );
+      // The default avatar lives on the picture host; with that host unreachable it fails as well.
+      await context.route(/\/ext\/img\//, (route) => route.abort('internetdisconnected'));
       await signInAs(context, harness.control, USER);
       await openApp(page, harness.url, '/');
       await waitForTestId(page, 'home-top-avatar-image-fallback', 30_000);

@@ -146,4 +146,27 @@ describe('market screen', () => {
       assert.deepEqual(await storedChat(page), stored);
     });
   });
+
+  test('in the AI chat Enter sends the question and Shift+Enter starts a new line', async (t) => {
+    await harness.control.seed('aiReplies', { replies: [SEEDED_REPLY] });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openMarket(page);
+      await visible(page, 'ai-chat-fab').click();
+      const field = visible(page, 'ai-chat-input');
+      await field.click();
+      await page.keyboard.type('第一行');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('第二行');
+      assert.equal(await field.inputValue(), '第一行\n第二行');
+
+      await page.keyboard.press('Enter');
+      await waitForText(page, SEEDED_REPLY, 20_000);
+      const calls = await harness.control.calls({ path: 'ai.chat' });
+      assert.equal(calls.length, 1);
+      const input = calls[0].input as { messages: { role: string; content: string }[] };
+      assert.deepEqual(input.messages.at(-1), { role: 'user', content: '第一行\n第二行' });
+      assert.equal(await field.inputValue(), '');
+    });
+  });
 });

@@ -36,6 +36,8 @@ describe('friend discovery and soul chat', () => {
       assert.deepEqual(scores, ['97%', '93%', '89%', '85%']);
       await visible(page, 'discover-tab-0').click();
       await waitForText(page, 'AI 为你推荐');
+      // The list may still be drawing its rows: wait for the sixth before counting.
+      await text(page, '+ 关注').nth(5).waitFor();
       assert.equal(await text(page, '已关注').count(), 0);
       assert.equal(await text(page, '+ 关注').count(), 6);
 

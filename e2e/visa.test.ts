@@ -21,7 +21,7 @@ const MAY_6 = zonedEpoch('2026-05-06T10:00:00', 'Asia/Shanghai');
 const JPEG = readFileSync(
   path.join(
     path.dirname(fileURLToPath(import.meta.url)),
-    '../server/markets/fixtures/photo-1516245834210-c4c142787335.jpg',
+    '../server/shell/pictures/photo-1516245834210-c4c142787335.jpg',
   ),
 );
 

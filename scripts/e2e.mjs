@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureBrowser } from './browserSetup.mjs';
 import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, STAND_IN_SERVICES_ENV, run, succeeded, testFiles } from './lib.mjs';
 
 const TEN_MINUTES = 10 * 60_000;
@@ -14,6 +15,12 @@ const WEB_BUILD_ENV = {
   EXPO_PUBLIC_LOG_LEVEL: 'debug',
   ...STAND_IN_SERVICES_ENV,
 };
+
+const browser = ensureBrowser();
+if (!browser.ok) {
+  console.error(browser.message);
+  process.exit(1);
+}
 
 const files = process.argv.slice(2);
 const skipExport =

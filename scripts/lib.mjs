@@ -1,7 +1,7 @@
 // Child-process helpers shared by the npm scripts. Every child runs in its own process group
 // so that stopping it also stops what it started (npx, expo, test workers).
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -89,10 +89,10 @@ export function succeeded(result) {
 }
 
 /** Test files in a folder (not recursive), sorted. */
-export function testFiles(dir) {
+export function testFiles(dir, suffix = '.test.ts') {
   const abs = path.join(REPO_ROOT, dir);
   return readdirSync(abs)
-    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => name.endsWith(suffix))
     .sort()
     .map((name) => path.join(dir, name));
 }
@@ -103,16 +103,94 @@ export function formatDuration(ms) {
     : `${Math.floor(ms / 60_000)} min ${Math.round((ms % 60_000) / 1000)} s`;
 }
 
+/** Bytes as KB below a megabyte, else MB (decimal units, as the size guard prints them). */
+export function formatSize(bytes) {
+  return bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} KB` : `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
 export const EXPORT_WEB = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 export const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
 // Where the web build reads sample pictures, the map search and public market, DeFi and news data:
-// the stand-in's fixtures, so no request leaves it.
-export const STAND_IN_SERVICES_ENV = {
-  EXPO_PUBLIC_PICTURE_HOST: '/ext/img',
-  EXPO_PUBLIC_MAP_SEARCH_URL: '/ext/map/search',
-  EXPO_PUBLIC_MARKET_DATA_HOST: '/ext/market',
-  EXPO_PUBLIC_TVL_ROOT: '/ext/tvl',
-  EXPO_PUBLIC_NEWS_FEED_URLS:
-    '/ext/news/CoinTelegraph,/ext/news/TheBlock,/ext/news/Decrypt,/ext/news/CoinDesk',
-};
+// the stand-in's fixtures, so no request leaves it. The benchmarks' export reads the same file.
+export const STAND_IN_SERVICES_ENV = JSON.parse(
+  readFileSync(path.join(REPO_ROOT, 'scripts', 'standInServices.json'), 'utf8'),
+);
+
+function parseVersion(text) {
+  return text
+    .replace(/^v/, '')
+    .split('.')
+    .concat(['0', '0', '0'])
+    .slice(0, 3)
+    .map((part) => Number.parseInt(part, 10) || 0);
+}
+
+function compareVersions(a, b) {
+  for (let i = 0; i < 3; i += 1) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  return 0;
+}
+
+/**
+ * Whether a version meets an engines range of the forms npm packages use here: clauses joined by
+ * "||", each one or more of `^x.y.z`, `>=x.y.z`, `>x`, `<x`, `<=x` or a bare version.
+ */
+export function satisfiesRange(version, range) {
+  const wanted = parseVersion(version);
+  return range.split('||').some((clause) => {
+    const tokens = clause
+      .trim()
+      .replace(/(>=|<=|>|<|\^|=)\s+/g, '$1')
+      .split(/\s+/)
+      .filter(Boolean);
+    return (
+      tokens.length > 0 &&
+      tokens.every((token) => {
+        const match = /^(>=|<=|>|<|\^|=)?v?(\d+(?:\.\d+){0,2})$/.exec(token);
+        if (!match) return false;
+        const bound = parseVersion(match[2]);
+        const order = compareVersions(wanted, bound);
+        switch (match[1]) {
+          case '^':
+            return order >= 0 && wanted[0] === bound[0];
+          case '>=':
+            return order >= 0;
+          case '>':
+            return order > 0;
+          case '<':
+            return order < 0;
+          case '<=':
+            return order <= 0;
+          default:
+            return order === 0;
+        }
+      })
+    );
+  });
+}
+
+function enginesOf(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')).engines?.node ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One line when the running Node.js is outside the range this project is tested on or the one
+ * Expo supports (Expo then prints its own "outdated" banner on every export); else null.
+ */
+export function nodeVersionNote(
+  version = process.version,
+  tested = enginesOf(path.join(REPO_ROOT, 'package.json')),
+  expo = enginesOf(path.join(REPO_ROOT, 'node_modules', 'expo', 'package.json')),
+) {
+  const inTested = !tested || satisfiesRange(version, tested);
+  const inExpo = !expo || satisfiesRange(version, expo);
+  if (inTested && inExpo) return null;
+  if (inTested) {
+    return `Node.js ${version} is outside Expo's supported range (${expo}) but is what this project is built and tested on (engines ${tested}): Expo's "outdated" warning on each export can be ignored.`;
+  }
+  return `Node.js ${version} is outside the range this project is tested on (engines ${tested})${inExpo ? '' : ` and the one Expo supports (${expo})`}; it may still work.`;
+}

@@ -1,15 +1,13 @@
 // Takes the README screenshots of the home tab: docs/home-light.png (server clock at 10:00 in
 // Shanghai) and docs/home-dark.png (21:00), from the web export in dist/ served by the stand-in.
 // Everything runs offline: the pictures are drawn here and uploaded to the stand-in's storage.
-import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import { register as registerCjs } from 'tsx/cjs/api';
 import { register } from 'tsx/esm/api';
 
+import { ensureBrowser } from './browserSetup.mjs';
 import { REPO_ROOT } from './lib.mjs';
 
 const DIST_DIR = path.join(REPO_ROOT, 'dist');
@@ -21,34 +19,19 @@ const HOUR = 60 * MINUTE;
 
 if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
   console.error(
-    'No web export in dist/. Build it first:\n' +
-      '  EXPO_PUBLIC_OAUTH_PORTAL_URL=/ EXPO_PUBLIC_APP_ID=tavro-web npx expo export --platform web --output-dir dist',
+    'No web export in dist/. Build it first with the stand-in settings: `npm start` (stop it once it\n' +
+      'serves) or `node scripts/e2e.mjs e2e/launch.test.ts`.',
   );
   process.exit(1);
 }
 
-// Chinese text and the emoji-drawn controls need these; without them the pictures show boxes.
-const FONT_PACKAGES = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
-
-function ensureFonts() {
-  const missing = FONT_PACKAGES.filter(
-    (name) =>
-      spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).stdout !==
-      'install ok installed',
-  );
-  if (missing.length === 0) return;
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const apt = (args) =>
-    spawnSync(root ? 'apt-get' : 'sudo', root ? args : ['-n', 'apt-get', ...args], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-  console.log(`Installing ${missing.join(', ')} ...`);
-  const installed = apt(['update']).status === 0 && apt(['install', '-y', ...missing]).status === 0;
-  if (!installed) console.warn(`Could not install ${missing.join(', ')}; the pictures may show boxes.`);
+// Without Chromium's fonts (CJK, colour emoji, and the other scripts of the currency table) the
+// pictures show boxes.
+const browserReady = ensureBrowser();
+if (!browserReady.ok) {
+  console.error(browserReady.message);
+  process.exit(1);
 }
-
-ensureFonts();
 
 // The stand-in and the browser helpers are TypeScript (loaded as CommonJS, like `node --import tsx`).
 registerCjs();
@@ -59,61 +42,12 @@ const load = async (file) => {
   return loaded.default ?? loaded;
 };
 const { startServer } = await load('../server/index.ts');
+const { encodePng } = await load('../server/shell/png.ts');
 const { launchBrowser } = await load('../e2e/support/browser.ts');
 const { createControlClient } = await load('../e2e/support/control.ts');
 const { createSignedInUser, signInAs } = await load('../e2e/support/identity.ts');
 const { newAppPage, openApp, waitForTestId, waitForTheme } = await load('../e2e/support/page.ts');
 const { zonedEpoch } = await load('../e2e/support/time.ts');
-
-// ---------------------------------------------------------------------------------------------
-// A minimal PNG encoder (RGB, 8 bits), enough for the generated pictures.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** `pixel(x, y)` gives [r, g, b] in 0..255. */
-function encodePng(width, height, pixel) {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  let at = 0;
-  for (let y = 0; y < height; y += 1) {
-    rows[at++] = 0;
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      rows[at++] = r;
-      rows[at++] = g;
-      rows[at++] = b;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const mix = (a, b, t) =>
   a.map((value, i) => Math.round(value + (b[i] - value) * Math.min(1, Math.max(0, t))));

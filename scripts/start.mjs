@@ -1,12 +1,15 @@
 // Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
 // A local run: the sign-in screens show e-mail codes, since there is no mail service.
-import { EXPO_ENV, EXPORT_WEB, STAND_IN_SERVICES_ENV, run, succeeded } from './lib.mjs';
+import { EXPO_ENV, EXPORT_WEB, STAND_IN_SERVICES_ENV, nodeVersionNote, run, succeeded } from './lib.mjs';
 
 const port = process.env.PORT ?? '8080';
 if (!/^\d+$/.test(port) || Number(port) > 65535) {
   console.error(`PORT must be a port number, got "${port}"`);
   process.exit(1);
 }
+
+const nodeNote = nodeVersionNote();
+if (nodeNote) console.log(nodeNote);
 
 console.log('Exporting the web build to dist/ ...');
 // The stand-in portal is served by the same server; the web app resolves "/" against its own origin.

@@ -1,7 +1,13 @@
-// The full check: lint, format, types, unit, server and browser tests, then the first-load size
-// guard. Every step runs even after a failure; the summary at the end says which failed, and the
-// exit code is 1 if any did.
-import { formatDuration, run, succeeded, testFiles } from './lib.mjs';
+// The full check: lint, format, types, unit, script, server and browser tests, the first-load size
+// guard and the Android bundle. Every step runs even after a failure; the summary at the end says
+// which failed, and the exit code is 1 if any did. Before the first step it makes sure Chromium and
+// its fonts are there (installing them where it may), or stops saying how to install them.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ensureBrowser } from './browserSetup.mjs';
+import { formatDuration, formatSize, nodeVersionNote, run, succeeded, testFiles } from './lib.mjs';
 
 // Jest's default pattern also matches this file; never let it start the whole run again.
 if (process.env.JEST_WORKER_ID !== undefined)
@@ -9,11 +15,30 @@ if (process.env.JEST_WORKER_ID !== undefined)
 
 const MINUTE = 60_000;
 
+const nodeNote = nodeVersionNote();
+if (nodeNote) console.log(nodeNote);
+
+const browser = ensureBrowser();
+if (!browser.ok) {
+  console.error(browser.message);
+  process.exit(1);
+}
+
+// The size steps leave their figures here for the summary.
+const sizeReportDir = mkdtempSync(path.join(os.tmpdir(), 'tavro-sizes-'));
+process.env.SIZE_REPORT_DIR = sizeReportDir;
+
 const steps = [
   { name: 'lint (eslint)', command: 'npx', args: ['eslint', '.'], timeoutMs: 10 * MINUTE },
   { name: 'format (prettier)', command: 'npx', args: ['prettier', '--check', '.'], timeoutMs: 5 * MINUTE },
   { name: 'typecheck (tsc)', command: 'npx', args: ['tsc', '--noEmit'], timeoutMs: 10 * MINUTE },
   { name: 'unit (jest)', command: 'npx', args: ['jest', '--ci'], timeoutMs: 30 * MINUTE },
+  {
+    name: 'scripts (node --test)',
+    command: process.execPath,
+    args: ['--test', '--test-reporter=spec', ...testFiles('scripts/__tests__', '.test.mjs')],
+    timeoutMs: 5 * MINUTE,
+  },
   {
     name: 'server (node --test)',
     command: process.execPath,
@@ -27,6 +52,13 @@ const steps = [
     command: process.execPath,
     args: ['--import', 'tsx', 'bench/sizeGuard.ts', 'dist'],
     timeoutMs: 5 * MINUTE,
+  },
+  // The phone's bundle, built into a scratch folder: fails on what only the web build can resolve.
+  {
+    name: 'android bundle (expo export)',
+    command: process.execPath,
+    args: ['scripts/androidExport.mjs'],
+    timeoutMs: 15 * MINUTE,
   },
 ];
 
@@ -57,6 +89,21 @@ for (const result of results) {
     `${result.ok ? '✔' : '✖'} ${result.name.padEnd(width)}  ${outcome.padEnd(24)} ${formatDuration(result.durationMs)}`,
   );
 }
+function reportedSize(name) {
+  try {
+    return JSON.parse(readFileSync(path.join(sizeReportDir, `${name}.json`), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+const web = reportedSize('web');
+const android = reportedSize('android');
+rmSync(sizeReportDir, { recursive: true, force: true });
+console.log(line);
+console.log(
+  `Sizes: web first load ${web ? `${formatSize(web.gzipBytes)} gzip` : 'not measured'}; ` +
+    `android bundle ${android ? `${formatSize(android.bytes)} (${formatSize(android.gzipBytes)} gzip)` : 'not built'}`,
+);
 const failed = results.filter((result) => !result.ok);
 console.log(line);
 console.log(

@@ -1,6 +1,8 @@
 /** The server's idea of "now": the wall clock shifted by an offset that tests can move. */
 export interface ServerClock {
   now(): number;
+  /** The zone of the display times the server forms; none means the machine's own zone. */
+  readonly timeZone: string | undefined;
   offsetMs(): number;
   setOffset(offsetMs: number): void;
   /** Moves the clock so that it reads `epochMs` now; it keeps running from there. */
@@ -8,10 +10,11 @@ export interface ServerClock {
   reset(): void;
 }
 
-export function createServerClock(): ServerClock {
+export function createServerClock(timeZone?: string): ServerClock {
   let offset = 0;
   return {
     now: () => Date.now() + offset,
+    timeZone,
     offsetMs: () => offset,
     setOffset: (offsetMs) => {
       offset = offsetMs;

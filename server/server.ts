@@ -41,6 +41,8 @@ export interface StartServerOptions {
   /** Replaces the app router, for server tests that need procedures of their own. */
   router?: AnyTRPCRouter;
   routes?: readonly ApiRoute[];
+  /** Zone of the display times in answers; the machine's own when not given (tests pass the browser's). */
+  timeZone?: string;
 }
 
 export interface RunningServer {
@@ -49,10 +51,14 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function createRuntime(options: { testControls: boolean; devCodes: boolean }): ServerRuntime {
+export function createRuntime(options: {
+  testControls: boolean;
+  devCodes: boolean;
+  timeZone?: string;
+}): ServerRuntime {
   const runtime: ServerRuntime = {
     state: createState(),
-    clock: createServerClock(),
+    clock: createServerClock(options.timeZone),
     controls: null,
     devCodes: options.devCodes,
   };
@@ -157,7 +163,11 @@ async function admitProcedureRequest(
 
 export function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
   const testControls = options.testControls === true;
-  const runtime = createRuntime({ testControls, devCodes: options.devCodes ?? testControls });
+  const runtime = createRuntime({
+    testControls,
+    devCodes: options.devCodes ?? testControls,
+    timeZone: options.timeZone,
+  });
   const routes = options.routes ?? apiRoutes;
   const serveStatic: StaticHandler | null = options.staticDir ? createStaticHandler(options.staticDir) : null;
   const trpcHandlerFor = (maxBodySize: number) =>

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server';
 import { launchBrowser } from './browser';
 import { createControlClient, type ControlClient } from './control';
-import { newAppPage, type AppPage, type AppPageOptions } from './page';
+import { DEFAULT_TIME_ZONE, newAppPage, type AppPage, type AppPageOptions } from './page';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
@@ -19,19 +19,22 @@ export interface Harness {
   readonly url: string;
   readonly control: ControlClient;
   readonly browser: Browser;
+  /** The zone of the stand-in's display times and, unless a test says otherwise, of its pages. */
+  readonly timeZone?: string;
 }
 
 /**
  * One server (own state, test controls on) and one browser per test file, so files can run
  * in parallel; the server state is reset before every test.
  */
-export function setupHarness(options: { browserArgs?: readonly string[] } = {}): Harness {
+export function setupHarness(options: { browserArgs?: readonly string[]; timeZone?: string } = {}): Harness {
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
   let control: ControlClient | null = null;
 
   before(async () => {
-    server = await startServer({ port: 0, staticDir: WEB_BUILD_DIR, testControls: true });
+    server = await startServer({ port: 0, staticDir: WEB_BUILD_DIR, testControls: true, timeZone });
     control = createControlClient(server.url);
     browser = await launchBrowser(options.browserArgs);
   });
@@ -60,6 +63,7 @@ export function setupHarness(options: { browserArgs?: readonly string[] } = {}):
     get browser() {
       return ready(browser, 'browser');
     },
+    timeZone,
   };
 }
 
@@ -94,7 +98,7 @@ export async function withAppPage(
   options: AppPageOptions,
   body: (app: AppPage) => Promise<void>,
 ): Promise<void> {
-  const app = await newAppPage(harness.browser, options);
+  const app = await newAppPage(harness.browser, { timeZone: harness.timeZone, ...options });
   try {
     await body(app);
     assert.deepEqual(app.cspViolations, [], 'the page ran into its content security policy');

@@ -1,13 +1,13 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import { createTRPCClient, httpBatchLink } from '@trpc/client';
 import type { Locator, Page } from 'playwright-core';
 import superjson from 'superjson';
 
 import type { AppRouter } from '../../server/router';
+import { encodePng } from '../../server/shell/png';
 import { byTestId, waitForTestId } from './page';
 
 /** Where the web build keeps a user's publish outbox (key-value storage is localStorage there). */
@@ -81,42 +81,8 @@ export async function tapPublish(page: Page): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Small PNG files of distinct colours, so every picked image has bytes of its own.
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
 export function pngBytes(seed: number, size = 8): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x += 1)
-    row.set([(seed * 37) & 0xff, (seed * 91) & 0xff, (x * 29 + seed) & 0xff], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, (x) => [(seed * 37) & 0xff, (seed * 91) & 0xff, (x * 29 + seed) & 0xff]);
 }
 
 /** Writes PNG files into a fresh temporary folder; returns their paths in order. */

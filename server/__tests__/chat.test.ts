@@ -320,6 +320,14 @@ describe('the acting user is the token holder', () => {
             client_message_id: 'c',
           }),
       ],
+      [
+        'markGroupRead',
+        () => alice.ovuSocialCore.markGroupRead.mutate({ open_id: BOB, conversation_id: 'g1' }),
+      ],
+      [
+        'markGroupNotificationsRead',
+        () => alice.ovuSocialCore.markGroupNotificationsRead.mutate({ open_id: BOB, conversation_id: 'g1' }),
+      ],
     ];
     for (const [name, call] of calls) {
       assert.equal((await rpcFailure(call())).code, 'FORBIDDEN', name);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../index';
@@ -20,9 +21,42 @@ describe('sample pictures and the map search stand-in', () => {
     assert.deepEqual([...bytes.slice(0, 3)], [0xff, 0xd8, 0xff]);
   });
 
+  test('every other stock photo id and placeholder avatar is a PNG of the asked proportions', async () => {
+    const cases = [
+      // A visa destination, a gaming cover, a portrait crop, a size beyond the drawn limit, no size.
+      ['/ext/img/photo-1540959733332-eab4deabeeaf?w=400&h=280&fit=crop', 320, 224],
+      ['/ext/img/photo-1542751371-adc38448a05e?w=400&h=400&fit=crop', 320, 320],
+      ['/ext/img/photo-1535713875002-d1d0cf377fde?w=60&h=60&fit=crop&crop=faces', 60, 60],
+      ['/ext/img/photo-1436491865332-7a61a109cc05?w=800&h=480&fit=crop', 320, 192],
+      ['/ext/img/photo-1492691527719-9d1e07e534b4', 160, 160],
+      [`/ext/avatar/80?u=${encodeURIComponent('灵魂伙伴')}`, 80, 80],
+    ] as const;
+    for (const [path, width, height] of cases) {
+      const answer = await fetch(`${server.url}${path}`);
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers.get('content-type'), 'image/png', path);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47], path);
+      assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [width, height], path);
+    }
+  });
+
+  test('a generated picture is the same for the same id and differs between ids', async () => {
+    const read = async (path: string) =>
+      Buffer.from(await (await fetch(`${server.url}${path}`)).arrayBuffer()).toString('base64');
+    const first = await read('/ext/img/photo-1540959733332-eab4deabeeaf?w=40&h=40');
+    assert.equal(await read('/ext/img/photo-1540959733332-eab4deabeeaf?w=40&h=40'), first);
+    assert.notEqual(await read('/ext/img/photo-1528181304800-259b08848526?w=40&h=40'), first);
+  });
+
   test('unknown and crafted picture paths are refused', async () => {
     for (const path of ['photo-unknown', 'photo-abc', '..%2F..%2Fpackage.json', 'photo-1/../../x']) {
       const answer = await fetch(`${server.url}/ext/img/${path}`);
+      assert.equal(answer.status, 404, path);
+      await answer.arrayBuffer();
+    }
+    for (const path of ['abc?u=x', '80/..%2F..%2Fpackage.json', '99999?u=x']) {
+      const answer = await fetch(`${server.url}/ext/avatar/${path}`);
       assert.equal(answer.status, 404, path);
       await answer.arrayBuffer();
     }

@@ -19,7 +19,7 @@ let control: ControlClient;
 const JPEG = readFileSync(
   path.join(
     path.dirname(fileURLToPath(import.meta.url)),
-    '../markets/fixtures/photo-1516245834210-c4c142787335.jpg',
+    '../shell/pictures/photo-1516245834210-c4c142787335.jpg',
   ),
 );
 const PNG = pngBytes(1);

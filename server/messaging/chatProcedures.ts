@@ -76,7 +76,7 @@ export interface SocialClientMessageOut {
   sequence: number;
 }
 
-function directOut(message: StoredChatMessage, viewer: string): SocialClientMessageOut {
+function directOut(message: StoredChatMessage, viewer: string, timeZone?: string): SocialClientMessageOut {
   return {
     id: message.id,
     conversationId: message.conversationId,
@@ -85,7 +85,7 @@ function directOut(message: StoredChatMessage, viewer: string): SocialClientMess
     content: message.content,
     createdAt: message.createdAt,
     isMine: message.fromOpenId === viewer,
-    time: displayTime(message.createdAt),
+    time: displayTime(message.createdAt, timeZone),
     deliveryStatus: 'delivered',
     ...(message.clientMessageId ? { clientMessageId: message.clientMessageId } : {}),
     receiptId: message.receiptId,
@@ -104,7 +104,9 @@ export const chatSocialProcedures = {
   listMessages: userProcedure.input(directInput).query(({ ctx, input }): SocialClientMessageOut[] => {
     const own = actingOpenId(ctx, input.currentOpenId);
     const conversation = existingDirect(ctx, own, input.peerOpenId.trim());
-    return conversation ? visibleMessages(conversation, own).map((m) => directOut(m, own)) : [];
+    return conversation
+      ? visibleMessages(conversation, own).map((m) => directOut(m, own, ctx.clock.timeZone))
+      : [];
   }),
 
   syncConversation: userProcedure
@@ -119,7 +121,7 @@ export const chatSocialProcedures = {
         input.limit ?? 80,
       );
       return {
-        messages: page.messages.map((m) => directOut(m, own)),
+        messages: page.messages.map((m) => directOut(m, own, ctx.clock.timeZone)),
         next_sequence: page.nextSequence,
         has_more: page.hasMore,
       };
@@ -153,7 +155,7 @@ export const chatSocialProcedures = {
         clientMessageId: input.clientMessageId,
         createdAt: ctx.clock.now(),
       });
-      return { message: directOut(message, own) };
+      return { message: directOut(message, own, ctx.clock.timeZone) };
     }),
 
   deleteConversation: userProcedure.input(directInput).mutation(({ ctx, input }) => {

@@ -115,7 +115,7 @@ function ovuItem(state: ServerState, conversation: Conversation, own: string) {
   };
 }
 
-function socialItem(state: ServerState, conversation: Conversation, own: string) {
+function socialItem(state: ServerState, conversation: Conversation, own: string, timeZone?: string) {
   const last = lastVisible(conversation, own);
   const peer = peerOf(conversation, own);
   const profile = profileOf(state, peer);
@@ -127,7 +127,7 @@ function socialItem(state: ServerState, conversation: Conversation, own: string)
     avatarUrl: profile.avatarUrl ?? '',
     lastMessage: last?.content ?? '',
     lastMessageFromOpenId: last?.fromOpenId ?? '',
-    ...(last ? { time: displayTime(last.createdAt) } : {}),
+    ...(last ? { time: displayTime(last.createdAt, timeZone) } : {}),
     unread: unreadCount(conversation, own),
     lastMessageAt: last?.createdAt ?? 0,
   };
@@ -193,7 +193,7 @@ export const socialConversationListProcedures = {
     .query(({ ctx, input }) => {
       const own = actingOpenId(ctx, input.currentOpenId);
       return listedConversations(ctx.state, own, 'social').map((conversation) =>
-        socialItem(ctx.state, conversation, own),
+        socialItem(ctx.state, conversation, own, ctx.clock.timeZone),
       );
     }),
 };

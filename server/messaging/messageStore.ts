@@ -350,14 +350,23 @@ export function pageAfter(
   };
 }
 
-const CLOCK_FORMAT = new Intl.DateTimeFormat('zh-CN', {
-  timeZone: 'Asia/Shanghai',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** The display time the direct router sends with each message. */
-export function displayTime(epochMs: number): string {
-  return CLOCK_FORMAT.format(epochMs);
+/**
+ * The display time the direct router sends with each message, as hour and minute in `timeZone`
+ * (the machine's own zone when none is given), so that it agrees with the app's own clock times.
+ */
+export function displayTime(epochMs: number, timeZone?: string): string {
+  const key = timeZone ?? '';
+  let format = clockFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('zh-CN', {
+      timeZone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    clockFormats.set(key, format);
+  }
+  return format.format(epochMs);
 }

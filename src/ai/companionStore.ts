@@ -4,6 +4,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { COMPANION_AVATAR_URL } from '@/shell/api';
 import { isRecord } from '@/shell/records';
 import { runOnKeyChain } from '@/shell/storage';
 import { cutToUnits } from '@/shell/text';
@@ -87,7 +88,7 @@ export const AVATAR_OPTIONS: Readonly<Record<CompanionGender, readonly string[]>
 };
 
 /** The default companion picture; the setup screen treats it as "no custom avatar". */
-export const COMPANION_DEFAULT_AVATAR_URL = 'https://cdn.tavro.app/assets/ai/companion-default-avatar.webp';
+export const COMPANION_DEFAULT_AVATAR_URL = COMPANION_AVATAR_URL;
 
 const BRAIN_PROVIDER = 'quarn';
 const COMPUTE_NETWORK = 'velto';

@@ -1,5 +1,12 @@
-import { useCallback, useState } from 'react';
-import { Platform, type NativeSyntheticEvent, type TargetedEvent, type TextStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+  type TextInputKeyPressEvent,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 /**
  * Turns off the browser's own square focus outline, which draws inside rounded fields; the field
@@ -28,4 +35,36 @@ export function useFieldFocus({ onFocus, onBlur }: FocusHandlers = {}) {
     [onBlur],
   );
   return { focused, onFocus: handleFocus, onBlur: handleBlur };
+}
+
+type BrowserKey = { key?: string; shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
+type ReturnKeyProps = Pick<
+  TextInputProps,
+  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'onKeyPress'
+>;
+
+/**
+ * Props that make a field's return key send, multi-line fields too. On the phone the return key
+ * submits; a browser ignores `submitBehavior` and a multi-line field would take Enter as a line
+ * break, so there Enter sends and Shift+Enter adds the line (a key that composes text sends nothing).
+ */
+export function useReturnKeySends(send: () => void): ReturnKeyProps {
+  const latest = useRef(send);
+  useLayoutEffect(() => {
+    latest.current = send;
+  });
+  return useMemo(() => {
+    const submit = () => latest.current();
+    const onKeyPress =
+      Platform.OS === 'web'
+        ? (event: TextInputKeyPressEvent) => {
+            const key = event.nativeEvent as BrowserKey;
+            if (key.key !== 'Enter' || key.shiftKey || key.isComposing || key.keyCode === 229) return;
+            // Taken here, the field neither submits a second time nor loses focus.
+            event.preventDefault();
+            submit();
+          }
+        : undefined;
+    return { returnKeyType: 'send', submitBehavior: 'submit', onSubmitEditing: submit, onKeyPress };
+  }, []);
 }

@@ -14,7 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
-import { lightImpactFeedback, mediumImpactFeedback, NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
+import {
+  lightImpactFeedback,
+  mediumImpactFeedback,
+  NO_BROWSER_FOCUS_OUTLINE,
+  useReturnKeySends,
+} from '@/shell/ui';
 
 import {
   AI_CHAT_MAX_INPUT,
@@ -76,6 +81,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
     await sendQuestion(text);
     setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
   };
+  const returnKey = useReturnKeySends(() => void send(input));
 
   if (!open) {
     return (
@@ -207,8 +213,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
             multiline
             placeholder="问问 Tavro AI..."
             placeholderTextColor={colors.muted}
-            returnKeyType="send"
-            onSubmitEditing={() => void send(input)}
+            {...returnKey}
             style={[
               styles.input,
               { color: colors.foreground, borderColor: colors.border },

@@ -18,8 +18,11 @@ const HOUR = 3_600_000;
 const DAY = 86_400_000;
 const CDATA_OPEN = '<![CDATA[';
 const CDATA_CLOSE = ']]>';
-const LINK_TEXT = /<link>([^<]+)<\/link>/;
-const LINK_HREF = /<link[^>]*?\shref="([^"]+)"/;
+const LINK_TAG = '<link';
+const LINK_TEXT_OPEN = '<link>';
+const LINK_TEXT_CLOSE = '</link>';
+const HREF = 'href="';
+const SPACE = /\s/;
 
 // "&amp;" goes first, so an escaped reference such as "&amp;lt;" ends as "<".
 function decodeTitle(text: string): string {
@@ -46,9 +49,52 @@ function readTitle(body: string): string {
   return decodeTitle(raw.trim());
 }
 
+// "<link>", one or more characters other than "<", then "</link>".
+function linkText(body: string): string | null {
+  let from = 0;
+  for (;;) {
+    const open = body.indexOf(LINK_TEXT_OPEN, from);
+    if (open < 0) return null;
+    const start = open + LINK_TEXT_OPEN.length;
+    const next = body.indexOf('<', start);
+    if (next < 0) return null;
+    if (next > start && body.startsWith(LINK_TEXT_CLOSE, next)) return body.slice(start, next);
+    from = next;
+  }
+}
+
+// The first non-empty href="..." inside a tag beginning "<link"; a tag runs to its first ">".
+// A feed is outside input: every tag is read once and every search only moves forward, so a
+// run of tags that never close costs no more than its length.
+function linkHref(body: string): string | null {
+  let nextHref = -1;
+  let from = 0;
+  for (;;) {
+    const open = body.indexOf(LINK_TAG, from);
+    if (open < 0) return null;
+    const attributes = open + LINK_TAG.length;
+    const close = body.indexOf('>', attributes);
+    const end = close < 0 ? body.length : close;
+    let at = attributes + 1;
+    for (;;) {
+      if (nextHref < at) nextHref = body.indexOf(HREF, at);
+      if (nextHref < 0) return null;
+      if (nextHref >= end) break;
+      const valueStart = nextHref + HREF.length;
+      if (SPACE.test(body[nextHref - 1])) {
+        const quote = body.indexOf('"', valueStart);
+        if (quote < 0) return null;
+        if (quote > valueStart) return body.slice(valueStart, quote);
+      }
+      at = nextHref + 1;
+    }
+    if (close < 0) return null;
+    from = close;
+  }
+}
+
 function readLink(body: string): string {
-  const text = LINK_TEXT.exec(body) ?? LINK_HREF.exec(body);
-  return text ? text[1].trim() : '';
+  return (linkText(body) ?? linkHref(body) ?? '').trim();
 }
 
 function readDate(body: string): string {

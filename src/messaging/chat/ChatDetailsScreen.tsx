@@ -22,6 +22,7 @@ import {
   ScreenContainer,
   showAlert,
   successFeedback,
+  useReturnKeySends,
 } from '@/shell/ui';
 
 import { ChatAvatar } from './bubbles/ChatAvatar';
@@ -107,6 +108,7 @@ export function ChatDetailsScreen() {
   const { onLongPress, replyTo, clearReply } = actions;
   const reply = useMemo(() => ({ replyTo, clearReply }), [replyTo, clearReply]);
   const composer = useComposer(session.sendChatMessage, reply);
+  const returnKey = useReturnKeySends(composer.submitComposer);
   const extras = useComposerExtras(session.sendChatMessage);
   const recorder = useVoiceRecorder();
   const { closePanels } = extras;
@@ -335,9 +337,7 @@ export function ChatDetailsScreen() {
             onFocus={extras.closePanels}
             value={composer.text}
             onChangeText={assist.updateComposerText}
-            onSubmitEditing={composer.submitComposer}
-            submitBehavior="submit"
-            returnKeyType="send"
+            {...returnKey}
             placeholder="输入消息"
             placeholderTextColor={colors.muted}
             style={[styles.input, { color: colors.foreground, backgroundColor: colors.surface }]}

@@ -16,6 +16,18 @@ export const NOT_READY_TITLE = '发送失败';
 export const NOT_READY_MESSAGE = '当前账号或联系人状态未就绪，请从消息页重新进入聊天。';
 export const SEND_FAILED_FALLBACK = '消息没有写入 IM 队列，请稍后再试';
 
+/**
+ * The dedupe of one chat screen: the same wire text to the same chat less than the window after an
+ * accepted send is dropped (a double tap sends once); a forced send, the resend, always goes. Only
+ * an accepted send is recorded, so the window runs from the first of a burst of taps.
+ */
+export function acceptSend(accepted: Map<string, number>, key: string, now: number, force = false): boolean {
+  const last = accepted.get(key);
+  if (!force && last !== undefined && now - last < SEND_DEDUPE_WINDOW_MS) return false;
+  accepted.set(key, now);
+  return true;
+}
+
 function randomHex(): string {
   return Math.random().toString(16).slice(2);
 }

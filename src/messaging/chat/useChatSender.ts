@@ -9,6 +9,7 @@ import { failureText, showAlert } from '@/shell/ui';
 import { rpc } from '../appServices';
 import { directConversationIdForClient, type ChatMessage, type SocialClientMessage } from './chatRecords';
 import {
+  acceptSend,
   CATCH_UP_DELAYS_MS,
   createSendIds,
   directServerCopy,
@@ -16,7 +17,6 @@ import {
   NOT_READY_TITLE,
   SEND_FAILED_FALLBACK,
   optimisticRow,
-  SEND_DEDUPE_WINDOW_MS,
   updateSendRows,
   type SendFields,
 } from './chatSend';
@@ -160,10 +160,7 @@ export function useChatSender(context: ChatSenderContext): ChatSender {
         return false;
       }
       const now = Date.now();
-      const dedupeKey = `${ownId}:${target}:${wireText}`;
-      const last = dedupe.current.get(dedupeKey);
-      if (!options.force && last !== undefined && now - last < SEND_DEDUPE_WINDOW_MS) return false;
-      dedupe.current.set(dedupeKey, now);
+      if (!acceptSend(dedupe.current, `${ownId}:${target}:${wireText}`, now, options.force)) return false;
 
       const row = optimisticRow(wireText, fields, createSendIds(now), ownAvatar, now);
       latest.current.setDisplayRows((rows) =>

@@ -1,5 +1,7 @@
 // The circles page runs on built-in sample data: nothing is sent or stored.
 
+import { stockSceneUrl } from '@/shell/api';
+
 export type SampleCircle = {
   id: string;
   name: string;
@@ -12,7 +14,10 @@ export type SampleCircle = {
   isJoined: boolean;
 };
 
-const picture = (seed: string, size: string) => `https://picsum.photos/seed/${seed}/${size}`;
+const picture = (seed: string, size: string) => {
+  const [width, height = width] = size.split('/').map(Number);
+  return stockSceneUrl(seed, width, height);
+};
 
 export const SAMPLE_CIRCLES: readonly SampleCircle[] = [
   {

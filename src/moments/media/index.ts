@@ -10,14 +10,6 @@ export {
   shareImage,
 } from './imageActions';
 export { MarqueeTicker, MarqueeTicker as HomeTicker, type MarqueeTickerProps } from './MarqueeTicker';
-export {
-  isSharingAvailable,
-  MEDIA_LIBRARY_UNAVAILABLE,
-  requestMediaLibraryPermission,
-  saveToPhotoLibrary,
-  shareAddress,
-  type MediaLibraryPermissionStatus,
-} from './mediaActions';
 export { MomentSingleImage, type MomentSingleImageProps } from './MomentSingleImage';
 export { MomentVideoPlayer, type MomentVideoPlayerProps } from './MomentVideoPlayer';
 export * from './singleImageHeight';

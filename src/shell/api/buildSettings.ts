@@ -11,6 +11,10 @@ export type BuildSettings = {
   defaultApiHost: string;
   /** Where the built-in sample pictures are fetched from; a path is read against the page's origin. */
   pictureHost: string;
+  /** The placeholder avatar service: a size path and the name as `u` give a portrait. */
+  avatarService: string;
+  /** The AI companion's default picture, on the product's CDN. */
+  companionAvatarUrl: string;
   /** A web map's search page; the place goes after it as the query key `q`. */
   mapSearchUrl: string;
   /** The product's own domain name; links on it are the product's (friend codes among them). */
@@ -33,6 +37,8 @@ const DEFAULTS: BuildSettings = {
   deepLinkScheme: 'tavro',
   defaultApiHost: 'https://api.tavro.app',
   pictureHost: 'https://images.unsplash.com',
+  avatarService: 'https://i.pravatar.cc',
+  companionAvatarUrl: 'https://cdn.tavro.app/assets/ai/companion-default-avatar.webp',
   mapSearchUrl: 'https://www.google.com/maps',
   productDomain: 'tavro.app',
   marketDataHost: 'https://api.coingecko.com',
@@ -79,6 +85,8 @@ function readBuildSettings(): BuildSettings {
     deepLinkScheme: filled('deepLinkScheme'),
     defaultApiHost: setting('defaultApiHost'),
     pictureHost: filled('pictureHost', process.env.EXPO_PUBLIC_PICTURE_HOST),
+    avatarService: filled('avatarService', process.env.EXPO_PUBLIC_AVATAR_SERVICE),
+    companionAvatarUrl: filled('companionAvatarUrl', process.env.EXPO_PUBLIC_COMPANION_AVATAR_URL),
     mapSearchUrl: filled('mapSearchUrl', process.env.EXPO_PUBLIC_MAP_SEARCH_URL),
     productDomain: filled('productDomain'),
     marketDataHost: filled('marketDataHost', process.env.EXPO_PUBLIC_MARKET_DATA_HOST),

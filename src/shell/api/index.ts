@@ -11,7 +11,16 @@ export {
   OWNER_OPEN_ID,
   PRODUCT_DOMAIN,
 } from './config';
-export { MAP_SEARCH_URL, MARKET_DATA_HOST, NEWS_FEED_URLS, PICTURE_HOST, TVL_ROOT } from './externalServices';
+export {
+  AVATAR_SERVICE,
+  COMPANION_AVATAR_URL,
+  MAP_SEARCH_URL,
+  MARKET_DATA_HOST,
+  NEWS_FEED_URLS,
+  PICTURE_HOST,
+  TVL_ROOT,
+} from './externalServices';
+export { samplePictureUrl, samplePortraitUrl, stockPortraitUrl, stockSceneUrl } from './samplePictures';
 export {
   apiCall,
   isAuthRejection,

@@ -1,9 +1,11 @@
 // Web twin: cache files live in memory; a file is shared with Web Share where the browser shares
-// files, else downloaded under its name; the album save is a download; links open in a new tab.
+// files, else downloaded under its name; the album save is a download (of a cache file, or of the
+// picture a web address gives); links are shared with Web Share where the browser has it and open
+// in a new tab.
 
 import { tavroTestHooks } from '@/shell/testHooks';
 
-import { base64ToBytes, type FileShareOptions } from './shareTypes';
+import { base64ToBytes, imageDownloadName, type FileShareOptions } from './shareTypes';
 
 type CachedFile = { name: string; base64: string; bytes: Uint8Array };
 
@@ -23,11 +25,11 @@ function cached(uri: string): CachedFile {
   return file;
 }
 
-function download(file: CachedFile, mimeType: string): void {
-  const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: mimeType }));
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
-  link.download = file.name;
+  link.download = name;
   link.rel = 'noopener';
   document.body.appendChild(link);
   link.click();
@@ -53,7 +55,7 @@ export async function shareFile(uri: string, options: FileShareOptions): Promise
     }
     return;
   }
-  download(file, options.mimeType);
+  download(new Blob([file.bytes as BlobPart], { type: options.mimeType }), file.name);
 }
 
 export async function shareText(title: string, message: string): Promise<void> {
@@ -62,14 +64,34 @@ export async function shareText(title: string, message: string): Promise<void> {
 }
 
 export async function saveImageToAlbum(uri: string): Promise<boolean> {
+  if (!uri.startsWith(CACHE_PREFIX)) {
+    // A picture by its address: fetched, so that a picture that cannot be had fails here and
+    // never reads as saved.
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`image_fetch_failed_${response.status}`);
+    const picture = await response.blob();
+    // An error page answered with a success is no picture either.
+    if (!picture.type.toLowerCase().startsWith('image/')) throw new Error('image_fetch_not_an_image');
+    download(picture, imageDownloadName(uri, picture.type));
+    return true;
+  }
   const file = cached(uri);
   const hooks = tavroTestHooks();
   if (hooks) {
     hooks.savedImages = [...(hooks.savedImages ?? []), file.name];
     return true;
   }
-  download(file, 'image/png');
+  download(new Blob([file.bytes as BlobPart], { type: 'image/png' }), file.name);
   return true;
+}
+
+export function canShareLinks(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
+export async function shareLink(url: string): Promise<void> {
+  if (!canShareLinks()) throw new Error('share_unavailable');
+  await navigator.share({ url });
 }
 
 export async function openExternalLink(href: string): Promise<void> {

@@ -1,2 +1,10 @@
-export { openExternalLink, saveImageToAlbum, shareFile, shareText, writeCacheFile } from './deviceShare';
-export { base64ToBytes, type FileShareOptions } from './shareTypes';
+export {
+  canShareLinks,
+  openExternalLink,
+  saveImageToAlbum,
+  shareFile,
+  shareLink,
+  shareText,
+  writeCacheFile,
+} from './deviceShare';
+export { base64ToBytes, imageDownloadName, type FileShareOptions } from './shareTypes';

@@ -30,4 +30,4 @@ export {
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
 export { usePulse } from './usePulse';
-export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '../fieldFocus';
+export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus, useReturnKeySends } from '../fieldFocus';

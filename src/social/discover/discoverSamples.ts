@@ -1,5 +1,7 @@
 // The built-in people of the discovery tabs; nothing here comes from a backend.
 
+import { stockPortraitUrl } from '@/shell/api';
+
 export type DiscoverPerson = {
   id: string;
   name: string;
@@ -18,7 +20,7 @@ export type DiscoverPerson = {
   commonActivities?: string[];
 };
 
-const portrait = (n: number) => `https://i.pravatar.cc/120?img=${n}`;
+const portrait = (n: number) => stockPortraitUrl(n, 120);
 
 export const SUGGESTED_PEOPLE: DiscoverPerson[] = [
   {

@@ -1,3 +1,5 @@
+import { stockPortraitUrl } from '@/shell/api';
+
 export type FollowUserCard = {
   id: string;
   name: string;
@@ -10,7 +12,7 @@ export type FollowUserCard = {
   isVerified?: boolean;
 };
 
-const portrait = (n: number) => `https://i.pravatar.cc/120?img=${n}`;
+const portrait = (n: number) => stockPortraitUrl(n, 120);
 
 export const FOLLOWING_SAMPLES: readonly FollowUserCard[] = [
   {

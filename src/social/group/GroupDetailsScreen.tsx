@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { stockPortraitUrl } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
@@ -10,7 +11,7 @@ import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
 import { SocialHeader } from '../shared/SocialHeader';
 
-const portrait = (n: number) => `https://i.pravatar.cc/120?img=${n}`;
+const portrait = (n: number) => stockPortraitUrl(n, 120);
 
 export type GroupPageMember = { id: string; name: string; avatar: string; role: 'admin' | 'member' };
 export type GroupPagePost = {

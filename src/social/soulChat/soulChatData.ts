@@ -1,3 +1,5 @@
+import { AVATAR_SERVICE } from '@/shell/api';
+
 export type SoulChatMessage = {
   id: string;
   text: string;
@@ -54,7 +56,7 @@ export const SOUL_REPLY_DELAY_MS = 1200;
 /** A reply is a highlighted "soul" message when a uniform draw exceeds this. */
 export const SOUL_REPLY_THRESHOLD = 0.7;
 /** The placeholder portrait service; it takes a size path and the name as `u`. */
-export const SOUL_AVATAR_SERVICE = 'https://i.pravatar.cc';
+export const SOUL_AVATAR_SERVICE = AVATAR_SERVICE;
 
 export const SOUL_CHAT_DEFAULTS = { name: '灵魂伙伴', score: '97', personality: '✨ 探索者' } as const;
 

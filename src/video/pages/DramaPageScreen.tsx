@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { stockSceneUrl } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { hexToRgba, useColors } from '@/shell/theme';
 import { InteractionPressable } from '@/shell/ui';
@@ -26,7 +27,7 @@ export const DRAMA_CHIPS: readonly PageCategoryChip[] = [
   { id: 'male', label: '太男' },
 ];
 
-const poster = (seed: string) => `https://picsum.photos/seed/${seed}/400/600`;
+const poster = (seed: string) => stockSceneUrl(seed, 400, 600);
 
 export const DRAMA_ENTRIES: readonly DramaPageEntry[] = [
   {

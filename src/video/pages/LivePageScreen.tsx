@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { stockPortraitUrl, stockSceneUrl } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { InteractionPressable } from '@/shell/ui';
 
@@ -24,14 +25,15 @@ export const LIVE_CHIPS: readonly PageCategoryChip[] = [
   { id: 'auction', label: '拍卖' },
 ];
 
-const picture = (seed: string, w: number, h: number) => `https://picsum.photos/seed/${seed}/${w}/${h}`;
+const picture = (seed: string, w: number, h: number) => stockSceneUrl(seed, w, h);
+const face = (seed: string) => stockPortraitUrl(seed, 60);
 
 export const LIVE_ENTRIES: readonly LivePageEntry[] = [
   {
     id: 'l1',
     title: 'BTC 今晚走势深度解读',
     host: '链上老王',
-    avatar: picture('tavro-host-1', 60, 60),
+    avatar: face('tavro-host-1'),
     thumbnail: picture('tavro-live-1', 400, 600),
     viewers: 3420,
     isLive: true,
@@ -41,7 +43,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l2',
     title: '新项目路演：去中心化社交',
     host: 'Luna',
-    avatar: picture('tavro-host-2', 60, 60),
+    avatar: face('tavro-host-2'),
     thumbnail: picture('tavro-live-2', 400, 600),
     viewers: 1288,
     isLive: true,
@@ -51,7 +53,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l3',
     title: '零基础学钱包安全',
     host: '安全课代表',
-    avatar: picture('tavro-host-3', 60, 60),
+    avatar: face('tavro-host-3'),
     thumbnail: picture('tavro-live-3', 400, 600),
     viewers: 965,
     isLive: true,
@@ -61,7 +63,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l4',
     title: '数字藏品限时拍卖',
     host: '藏家小陈',
-    avatar: picture('tavro-host-4', 60, 60),
+    avatar: face('tavro-host-4'),
     thumbnail: picture('tavro-live-4', 400, 600),
     viewers: 2051,
     isLive: true,
@@ -71,7 +73,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l5',
     title: 'ETH 生态周报',
     host: 'Vitalik 粉丝团',
-    avatar: picture('tavro-host-5', 60, 60),
+    avatar: face('tavro-host-5'),
     thumbnail: picture('tavro-live-5', 400, 600),
     viewers: 1760,
     isLive: true,
@@ -81,7 +83,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l6',
     title: '跨境电商创业经验分享',
     host: '阿杰出海',
-    avatar: picture('tavro-host-6', 60, 60),
+    avatar: face('tavro-host-6'),
     thumbnail: picture('tavro-live-6', 400, 600),
     viewers: 642,
     isLive: true,
@@ -91,7 +93,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l7',
     title: 'K 线入门第三课',
     host: '图表师傅',
-    avatar: picture('tavro-host-7', 60, 60),
+    avatar: face('tavro-host-7'),
     thumbnail: picture('tavro-live-7', 400, 600),
     viewers: 1134,
     isLive: true,
@@ -101,7 +103,7 @@ export const LIVE_ENTRIES: readonly LivePageEntry[] = [
     id: 'l8',
     title: '潮玩盲盒现场开箱',
     host: '小棠',
-    avatar: picture('tavro-host-8', 60, 60),
+    avatar: face('tavro-host-8'),
     thumbnail: picture('tavro-live-8', 400, 600),
     viewers: 487,
     isLive: true,

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { stockPortraitUrl } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
@@ -24,7 +25,7 @@ export type VideoDetailComment = {
   time: string;
 };
 
-const face = (seed: string) => `https://picsum.photos/seed/${seed}/40/40`;
+const face = (seed: string) => stockPortraitUrl(seed, 40);
 
 export const VIDEO_DETAIL_COMMENTS: readonly VideoDetailComment[] = [
   {

@@ -37,6 +37,65 @@ describe('parseRSSItems', () => {
     ]);
   });
 
+  const HOSTILE_SIZE = 2_000_000;
+  const hostile = (tag: string) =>
+    feed(item(`<title>hostile</title>${tag.repeat(Math.ceil(HOSTILE_SIZE / tag.length))}`));
+
+  test.each<[string, string, string]>([
+    [
+      'href after other attributes',
+      '<link rel="alternate" type="text/html" href="https://a.example/1">',
+      'https://a.example/1',
+    ],
+    [
+      'an empty href gives way to the next one in the tag',
+      '<link href="" href="https://a.example/2"/>',
+      'https://a.example/2',
+    ],
+    ['an href glued to another name does not count', '<link data-href="https://a.example/no"/>', ''],
+    [
+      'an unclosed tag runs to the next ">"',
+      '<link rel="x" <a href="https://a.example/3">',
+      'https://a.example/3',
+    ],
+    ['an href outside the link tag does not count', '<link rel="x"><a href="https://a.example/no">', ''],
+    [
+      'a later tag after one without href',
+      '<link rel="x"/><link href="https://a.example/4"/>',
+      'https://a.example/4',
+    ],
+    [
+      'the text form wins over an earlier href',
+      '<link href="https://a.example/h"/><link>https://a.example/t</link>',
+      'https://a.example/t',
+    ],
+    [
+      'an empty text form falls back to the href',
+      '<link></link><link href="https://a.example/5"/>',
+      'https://a.example/5',
+    ],
+    [
+      'the value runs to its closing quote',
+      '<link href="https://a.example/?q=a>b&amp;c"/>',
+      'https://a.example/?q=a>b&amp;c',
+    ],
+    ['an href without a closing quote', '<link href="https://a.example/open', ''],
+  ])('links: %s', (_name, tags, link) => {
+    const items = parseRSSItems(feed(item(`<title>t</title>${tags}`)), 'X', NOW);
+    expect(items.map((entry) => entry.link)).toEqual(link ? [link] : []);
+  });
+
+  // A feed is outside input: a run of link tags that never close must not freeze the app.
+  test.each(['<link rel="x" ', '<link href=x ', '<link>'])(
+    'a 2 MB item of %j tags gives no item, quickly',
+    (tag) => {
+      const text = hostile(tag);
+      const started = performance.now();
+      expect(parseRSSItems(text, 'X', NOW)).toEqual([]);
+      expect(performance.now() - started).toBeLessThan(1000);
+    },
+  );
+
   test('skipped items do not count: ids run 0..2 over the kept ones, at most three', () => {
     const items = parseRSSItems(
       feed(

@@ -56,6 +56,16 @@ describe('outbox liveness', () => {
       true,
     ],
     [
+      'a failed emoji row at exactly 180 s',
+      own({ type: 'emoji', readStatus: 'failed', localCreatedAt: NOW - 180_000 }),
+      true,
+    ],
+    [
+      'a failed emoji row at 180 s and 1 ms',
+      own({ type: 'emoji', readStatus: 'failed', localCreatedAt: NOW - 180_001 }),
+      false,
+    ],
+    [
       'a failed emoji row at 181 s',
       own({ type: 'emoji', readStatus: 'failed', localCreatedAt: NOW - 181_000 }),
       false,

@@ -3,12 +3,14 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type TextStyle,
 } from 'react-native';
 
 import type { RuntimeColors } from '@/shell/theme';
@@ -22,6 +24,13 @@ import { WalletCardBubble } from './WalletCardBubble';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from './walletTokens';
 
 const LONG_PRESS_MS = 400;
+
+// A long URL or a word without spaces breaks where it must instead of widening the bubble past the
+// screen. The phone's text already breaks inside a word that does not fit; a browser sizes the
+// bubble by its longest word unless told it may break anywhere.
+const BREAK_ANYWHERE = (
+  Platform.OS === 'web' ? { wordWrap: 'anywhere', overflowWrap: 'anywhere' } : null
+) as TextStyle | null;
 
 export type MessageBubbleProps = {
   msg: ChatMessage;
@@ -209,7 +218,13 @@ function BubbleRow({
               msg.isMine ? styles.ownBubble : [styles.otherBubble, { backgroundColor: colors.surface }],
             ]}
           >
-            <Text style={[styles.text, { color: msg.isMine ? CHAT_ACCENT_INK : colors.foreground }]}>
+            <Text
+              style={[
+                styles.text,
+                BREAK_ANYWHERE,
+                { color: msg.isMine ? CHAT_ACCENT_INK : colors.foreground },
+              ]}
+            >
               {msg.content}
             </Text>
           </View>,

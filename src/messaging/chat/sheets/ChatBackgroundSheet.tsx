@@ -3,6 +3,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { stockSceneUrl } from '@/shell/api';
 import { useColors } from '@/shell/theme';
 import { log } from '@/shell/log';
 import { pickPhoto } from '@/shell/photos';
@@ -24,7 +25,7 @@ export const CHAT_BACKGROUND_COLORS: readonly { label: string; value: string | n
     { label: '薄荷', value: '#FDF4FF', darkLabel: true },
   ];
 
-const landscape = (seed: string) => `https://picsum.photos/seed/tavro-chat-${seed}/400/800`;
+const landscape = (seed: string) => stockSceneUrl(`tavro-chat-${seed}`, 400, 800);
 
 /** Portrait landscape photos, 400 by 800. */
 export const CHAT_BACKGROUND_PHOTOS: readonly { label: string; value: string }[] = [

@@ -1,6 +1,8 @@
 // What the discovery cards show: sample data that ships with the app; no backend call fills or
 // refreshes it.
 
+import { samplePictureUrl, samplePortraitUrl } from '@/shell/api';
+
 export type HomeMarketCoin = {
   id: string;
   symbol: string;
@@ -36,7 +38,7 @@ export const HOME_NEWS_ITEMS: readonly HomeNewsItem[] = [
     description: '数字资产与法币结算打通，首批支持 12 个国家和地区',
     source: 'Tavro News',
     time: '04/27',
-    image: 'https://images.unsplash.com/photo-1621761191319-c6fb62004040?w=200&h=200&fit=crop',
+    image: samplePictureUrl('photo-1621761191319-c6fb62004040', 200),
     category: '合作',
   },
   {
@@ -45,7 +47,7 @@ export const HOME_NEWS_ITEMS: readonly HomeNewsItem[] = [
     description: '新一代数据可用性方案正式启用',
     source: 'DeFi News',
     time: '04/26',
-    image: 'https://images.unsplash.com/photo-1639762681485-074b7f938ba0?w=200&h=200&fit=crop',
+    image: samplePictureUrl('photo-1639762681485-074b7f938ba0', 200),
     category: '技术',
   },
   {
@@ -54,7 +56,7 @@ export const HOME_NEWS_ITEMS: readonly HomeNewsItem[] = [
     description: '链上数据显示活跃钱包数量明显回升',
     source: 'NFT News',
     time: '04/25',
-    image: 'https://images.unsplash.com/photo-1620321023374-d1a68fbc720d?w=200&h=200&fit=crop',
+    image: samplePictureUrl('photo-1620321023374-d1a68fbc720d', 200),
     category: '市场',
   },
 ];
@@ -99,21 +101,21 @@ export const HOME_GROUP_SUGGESTIONS: readonly HomeGroupSuggestion[] = [
     id: 'g1',
     name: '比特币交流群BTC',
     members: 1200,
-    image: 'https://images.unsplash.com/photo-1518546305927-5a555bb7020d?w=120&h=120&fit=crop',
+    image: samplePictureUrl('photo-1518546305927-5a555bb7020d', 120),
     joined: false,
   },
   {
     id: 'g2',
     name: 'DeFi 研究社',
     members: 856,
-    image: 'https://images.unsplash.com/photo-1642104704074-907c0698cbd9?w=120&h=120&fit=crop',
+    image: samplePictureUrl('photo-1642104704074-907c0698cbd9', 120),
     joined: true,
   },
   {
     id: 'g3',
     name: 'NFT 艺术收藏',
     members: 543,
-    image: 'https://images.unsplash.com/photo-1645731504636-1e3a4b6e7b3b?w=120&h=120&fit=crop',
+    image: samplePictureUrl('photo-1645731504636-1e3a4b6e7b3b', 120),
     joined: false,
   },
 ];
@@ -124,25 +126,25 @@ export const HOME_FRIEND_SUGGESTIONS: readonly HomeFriendSuggestion[] = [
   {
     id: 'f1',
     name: 'Lina',
-    avatar: 'https://images.unsplash.com/photo-1494790108377-be9c29b29330?w=100&h=100&fit=crop&crop=faces',
+    avatar: samplePortraitUrl('photo-1494790108377-be9c29b29330', 100),
     mutualFriends: 5,
   },
   {
     id: 'f2',
     name: 'Kevin',
-    avatar: 'https://images.unsplash.com/photo-1500648767791-00dcc994a43e?w=100&h=100&fit=crop&crop=faces',
+    avatar: samplePortraitUrl('photo-1500648767791-00dcc994a43e', 100),
     mutualFriends: 8,
   },
   {
     id: 'f3',
     name: 'Mia',
-    avatar: 'https://images.unsplash.com/photo-1438761681033-6461ffad8d80?w=100&h=100&fit=crop&crop=faces',
+    avatar: samplePortraitUrl('photo-1438761681033-6461ffad8d80', 100),
     mutualFriends: 3,
   },
   {
     id: 'f4',
     name: 'Leo',
-    avatar: 'https://images.unsplash.com/photo-1506794778202-cad84cf45f1d?w=100&h=100&fit=crop&crop=faces',
+    avatar: samplePortraitUrl('photo-1506794778202-cad84cf45f1d', 100),
     mutualFriends: 6,
   },
 ];

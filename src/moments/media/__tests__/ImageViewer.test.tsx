@@ -3,8 +3,14 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ImageViewer } from '../ImageViewer';
 
-// The browser twin: no photo library, no share sheet.
-jest.mock('../mediaActions', () => jest.requireActual('../mediaActions.web'));
+// A browser without Web Share whose picture cannot be fetched.
+jest.mock('@/shell/share', () => ({
+  saveImageToAlbum: jest.fn(async () => {
+    throw new TypeError('Failed to fetch');
+  }),
+  canShareLinks: () => false,
+  shareLink: jest.fn(),
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const IMAGES = ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'];

@@ -1,6 +1,8 @@
 // Rules of the activity inbox: the merged list, what each kind of interaction says and the unread
 // count left once the screen's own read marks are taken off. Plain functions only.
 
+import { samplePortraitUrl } from '@/shell/api';
+
 export type MomentActivityItem = {
   id: string;
   postId: string;
@@ -20,8 +22,7 @@ export type ActivityPage = {
 
 export const ACTIVITY_PAGE_LIMIT = 30;
 /** The default avatar, asked for at 120 × 120 here (a setting). */
-export const ACTIVITY_DEFAULT_AVATAR_URL =
-  'https://images.unsplash.com/photo-1535713875002-d1d0cf377fde?w=120&h=120&fit=crop&crop=faces';
+export const ACTIVITY_DEFAULT_AVATAR_URL = samplePortraitUrl('photo-1535713875002-d1d0cf377fde', 120);
 
 const ACTION_TEXT: Record<string, string> = {
   post_like: '赞了你的动态',

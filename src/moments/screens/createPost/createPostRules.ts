@@ -1,6 +1,7 @@
 // Rules of the direct post composer: what may be published, its upload names and types, its error
 // texts and the draft's age. Plain functions only.
 
+import { samplePortraitUrl } from '@/shell/api';
 import { failureText } from '@/shell/ui';
 
 export const CREATE_POST_MAX_LENGTH = 500;
@@ -9,8 +10,7 @@ export const CREATE_POST_MAX_IMAGES = 9;
 export const CREATE_POST_IMAGE_QUALITY = 0.52;
 export const CREATE_POST_BLANK_TEXT = '图片动态';
 /** The sample avatar of the user row and the last fallback author avatar (a setting). */
-export const CREATE_POST_SAMPLE_AVATAR_URL =
-  'https://images.unsplash.com/photo-1535713875002-d1d0cf377fde?w=60&h=60&fit=crop&crop=faces';
+export const CREATE_POST_SAMPLE_AVATAR_URL = samplePortraitUrl('photo-1535713875002-d1d0cf377fde', 60);
 export const CREATE_POST_SAMPLE_NAME = 'pelko';
 
 export const CREATE_POST_TOPICS = [

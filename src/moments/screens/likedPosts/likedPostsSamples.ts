@@ -1,5 +1,7 @@
 // The liked posts list is built in: seven sample entries, all liked when the screen opens.
 
+import { samplePictureUrl, samplePortraitUrl } from '@/shell/api';
+
 export type LikedPost = {
   id: string;
   authorName: string;
@@ -12,8 +14,8 @@ export type LikedPost = {
   isLiked: boolean;
 };
 
-const portrait = (photo: string) => `https://images.unsplash.com/${photo}?w=80&h=80&fit=crop&crop=faces`;
-const picture = (photo: string) => `https://images.unsplash.com/${photo}?w=800&h=400&fit=crop`;
+const portrait = (photo: string) => samplePortraitUrl(photo, 80);
+const picture = (photo: string) => samplePictureUrl(photo, 800, 400);
 
 export const LIKED_POSTS: readonly LikedPost[] = Object.freeze([
   {

@@ -37,12 +37,18 @@ describe('buildSettings', () => {
   test('an empty text keeps the default only where a setting cannot be empty', () => {
     const settings = readSettings(
       { deepLinkScheme: '', productDomain: '', apiBaseUrl: 'https://api.example.test' },
-      { EXPO_PUBLIC_PICTURE_HOST: '', EXPO_PUBLIC_TVL_ROOT: '', EXPO_PUBLIC_API_BASE_URL: '' },
+      {
+        EXPO_PUBLIC_PICTURE_HOST: '',
+        EXPO_PUBLIC_AVATAR_SERVICE: '',
+        EXPO_PUBLIC_TVL_ROOT: '',
+        EXPO_PUBLIC_API_BASE_URL: '',
+      },
     );
     expect(settings).toMatchObject({
       deepLinkScheme: 'tavro',
       productDomain: 'tavro.app',
       pictureHost: 'https://images.unsplash.com',
+      avatarService: 'https://i.pravatar.cc',
       tvlRoot: 'https://api.llama.fi',
       apiBaseUrl: '',
     });
