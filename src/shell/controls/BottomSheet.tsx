@@ -36,8 +36,6 @@ export type BottomSheetProps = {
   /** The sheet rises with the keyboard (a sheet that holds a text field). */
   avoidKeyboard?: boolean;
   backdrop?: BottomSheetBackdrop;
-  /** The layer holding backdrop and sheet; by default the sheet sits at the bottom. */
-  layerStyle?: StyleProp<ViewStyle>;
   /** The sheet itself: colours, corners, padding, an animated rise. */
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   testID?: string;
@@ -55,7 +53,6 @@ export function BottomSheet({
   statusBarTranslucent,
   avoidKeyboard = false,
   backdrop = {},
-  layerStyle,
   style,
   testID,
   children,
@@ -71,7 +68,7 @@ export function BottomSheet({
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={dismissible ? onClose : KEEP_OPEN}
     >
-      <Layer style={[styles.layer, layerStyle]} {...keyboard}>
+      <Layer style={styles.layer} {...keyboard}>
         <Animated.View
           testID={backdropCloses ? undefined : backdrop.testID}
           style={[

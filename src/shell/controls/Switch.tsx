@@ -13,14 +13,14 @@ export type SwitchProps = {
    * ends and a 22-point thumb that jumps to its side, for screens that fix that look.
    */
   variant?: 'platform' | 'drawn';
-  /** Takes no taps; the drawn switch is dimmed to `disabledOpacity` as well. */
+  /** Takes no taps; the drawn switch is dimmed to 60 % as well. */
   disabled?: boolean;
-  disabledOpacity?: number;
   testID?: string;
   accessibilityLabel?: string;
 };
 
 const WHITE: SwitchColors = { on: '#FFFFFF', off: '#FFFFFF' };
+const DISABLED_OPACITY = 0.6;
 
 export function Switch({
   value,
@@ -29,7 +29,6 @@ export function Switch({
   thumbColor,
   variant = 'platform',
   disabled = false,
-  disabledOpacity = 0.6,
   testID,
   accessibilityLabel,
 }: SwitchProps) {
@@ -61,7 +60,7 @@ export function Switch({
       style={[
         styles.track,
         value ? styles.trackOn : styles.trackOff,
-        { backgroundColor: value ? trackColor.on : trackColor.off, opacity: disabled ? disabledOpacity : 1 },
+        { backgroundColor: value ? trackColor.on : trackColor.off, opacity: disabled ? DISABLED_OPACITY : 1 },
       ]}
     >
       <View style={[styles.thumb, { backgroundColor: value ? thumb.on : thumb.off }]} />
