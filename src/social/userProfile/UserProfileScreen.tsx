@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,9 +7,9 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
-import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
-import { failureMessage } from '../shared/errors';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
 import { isLoadableAvatar, userProfileView } from './profileView';
@@ -47,7 +46,7 @@ export function UserProfileScreen() {
   const view = userProfileView(profile.data, params);
 
   const copyId = async () => {
-    await Clipboard.setStringAsync(view.shownId).catch(() => undefined);
+    await copyText(view.shownId);
     showAlert('已复制', 'Tavro ID 已复制。');
   };
 
@@ -67,7 +66,7 @@ export function UserProfileScreen() {
       if (status === 'accepted') showAlert('已成为好友', '现在可以开始聊天。');
       else showAlert('已发送申请', '等待对方通过好友申请。');
     } catch (error) {
-      showAlert('添加失败', failureMessage(error, '请稍后再试'));
+      showAlert('添加失败', failureText(error, '请稍后再试'));
     }
   };
 
