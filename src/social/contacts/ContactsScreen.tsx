@@ -13,7 +13,13 @@ import { useSocialPresence } from '../presence/useSocialPresence';
 import { rowStyles } from '../shared/rowStyles';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
-import { buildContactRows, requestLine, type ContactFriend, type ContactsListRow } from './contactRows';
+import {
+  buildContactRows,
+  contactHandle,
+  requestLine,
+  type ContactFriend,
+  type ContactsListRow,
+} from './contactRows';
 import { useContactList } from './useContactList';
 
 export function ContactsScreen() {
@@ -213,7 +219,7 @@ const ContactRow = memo(function ContactRow({
               {friend.name}
             </Text>
             <Text style={[styles.sub, { color: colors.muted }]} numberOfLines={1}>
-              {`@${friend.username ?? ''}`}
+              {contactHandle(friend.username)}
             </Text>
           </View>
         </Pressable>

@@ -46,8 +46,10 @@ export function UserProfileScreen() {
   const view = userProfileView(profile.data, params);
 
   const copyId = async () => {
-    await copyText(view.shownId);
-    showAlert('已复制', 'Tavro ID 已复制。');
+    // Nothing to copy for an account whose id stays hidden; a refused write is not "copied".
+    if (!view.shownId) return;
+    if (await copyText(view.shownId, { failureMessage: '无法访问剪贴板' }))
+      showAlert('已复制', 'Tavro ID 已复制。');
   };
 
   const openChat = () =>
@@ -85,7 +87,7 @@ export function UserProfileScreen() {
           <Text style={[styles.name, { color: colors.foreground }]} testID="user-profile-name">
             {view.name}
           </Text>
-          <Text style={[styles.sub, { color: colors.muted }]}>{`Tavro ID · ${view.shownId}`}</Text>
+          <Text style={[styles.sub, { color: colors.muted }]}>{`Tavro ID · ${view.shownId || '-'}`}</Text>
           <View style={[styles.pill, { backgroundColor: colors.background }]}>
             <View style={styles.dot} />
             <Text style={[styles.sub, { color: colors.foreground }]} testID="user-profile-status">
@@ -99,7 +101,7 @@ export function UserProfileScreen() {
           <Pressable accessibilityRole="button" onPress={() => void copyId()} style={styles.row}>
             <Text style={[styles.label, { color: colors.foreground }]}>Tavro ID</Text>
             <Text style={[styles.value, { color: colors.muted }]} numberOfLines={1}>
-              {view.shownId}
+              {view.shownId || '-'}
             </Text>
             <IconSymbol name="copy" size={18} color={colors.muted} />
           </Pressable>
