@@ -147,6 +147,22 @@ describe('market screen', () => {
     });
   });
 
+  test('the AI chat’s question chips stay one line high and leave the height to the conversation', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openMarket(page);
+      await visible(page, 'ai-chat-fab').click();
+      const chip = await visible(page, 'ai-chat-preset-BTC 现在值得买入吗？').boundingBox();
+      const input = await visible(page, 'ai-chat-input').boundingBox();
+      assert.ok(chip && input, 'drawn');
+      assert.ok(chip.height <= 40, `a chip is one line of text high: ${JSON.stringify(chip)}`);
+      assert.ok(
+        input.y - (chip.y + chip.height) <= 20,
+        `the chips sit just above the field: ${JSON.stringify({ chip, input })}`,
+      );
+    });
+  });
+
   test('in the AI chat Enter sends the question and Shift+Enter starts a new line', async (t) => {
     await harness.control.seed('aiReplies', { replies: [SEEDED_REPLY] });
     await withAppPage(t, harness, {}, async ({ context, page }) => {

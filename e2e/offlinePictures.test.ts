@@ -125,7 +125,12 @@ describe('sample pictures offline', () => {
           else if (/^\/ext\/(img|avatar)\//.test(pathname)) pictures.add(pathname);
         }
       });
-      page.on('requestfailed', (request) => failed.push(`${request.failure()?.errorText} ${request.url()}`));
+      page.on('requestfailed', (request) => {
+        const why = request.failure()?.errorText ?? '';
+        // A call still open when the walk opens the next address is cut off by the page itself.
+        if (why === 'net::ERR_ABORTED' && request.resourceType() !== 'image') return;
+        failed.push(`${why} ${request.url()}`);
+      });
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(message.text());
       });

@@ -16,8 +16,11 @@ export {
   type FeatureFlags,
 } from './appConfig';
 export { AuthGateScreen } from './AuthGateScreen';
-// The profile editor copies and reads picked avatars the same way as profile setup.
+// The profile editor and the companion setup pick, copy and read avatars the same way as profile setup.
 export { persistLocalAvatar, readAvatarBase64 } from './screens/avatarFiles';
+export { pickAvatarImage, type PickedAvatar } from './screens/pickAvatar';
+// The phone's keychain (a page's localStorage on the web), for records that must not leave the device.
+export { deleteSecureItem, getSecureItem, setSecureItem } from './secureItem';
 export { AuthRouteGate, isPublicPath, PUBLIC_ROUTES } from './AuthRouteGate';
 export { BanGuard } from './BanGuard';
 export { identityManifest } from './manifest';

@@ -5,7 +5,7 @@ import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureItem';
-import type { AuthUser } from './useAuth';
+import type { AuthUser } from './authUser';
 
 export const SESSION_TOKEN_KEY = 'tavro-session-token-v4';
 export const USER_INFO_KEY = 'tavro-runtime-user-info-v4';

@@ -4,23 +4,13 @@ import { isAuthRejection, isErrorLike } from '@/shell/api';
 import { log } from '@/shell/log';
 
 import { getMeWithBanStatusOrThrow, logout as logoutRequest, type ServerUser } from './api';
+import type { AuthUser } from './authUser';
 import { getSessionToken, getUserInfo, resetLocalIdentityState, setUserInfo } from './sessionStore';
 
 export const AUTH_STORAGE_READ_TIMEOUT_MS = 2500;
 export const AUTH_ME_TIMEOUT_MS = 5500;
 
-/** The signed-in user record; read back from storage its `lastSignedIn` is date text. */
-export type AuthUser = {
-  id: number | string;
-  openId: string;
-  username?: string | null;
-  name: string;
-  email: string | null;
-  loginMethod: string;
-  lastSignedIn: Date | string;
-  avatarUrl: string | null;
-  bio: string | null;
-};
+export type { AuthUser };
 
 export type AuthState = {
   user: AuthUser | null;

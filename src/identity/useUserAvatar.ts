@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUserScopedProfileItem, setUserScopedProfileItem } from './profileKeys';
 import { getUserInfo } from './sessionStore';
-import type { AuthUser } from './useAuth';
+import type { AuthUser } from './authUser';
 
 /** Turns a stored file address that no longer opens (a moved document folder) into one that does. */
 export type AvatarRepair = (uri: string | null) => Promise<string | null>;

@@ -10,15 +10,15 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
+import { useFieldFocus } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
+import { SearchField } from '@/shell/controls';
 import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer, usePulse } from '@/shell/ui';
 
 import { canonicalSocialOpenId, useAuth } from './appServices';
@@ -210,25 +210,24 @@ export function MessagesScreen() {
   return (
     <ScreenContainer testID="route-(tabs)/messages" containerClassName="bg-background">
       <GlassHeader>
-        <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <IconSymbol name="magnifyingglass" size={16} color={colors.muted} />
-          <TextInput
-            testID="messages-search"
-            value={search}
-            onChangeText={setSearch}
-            placeholder={page === 'messages' ? '搜索' : '搜索圈子'}
-            placeholderTextColor={colors.muted}
-            returnKeyType="search"
-            onFocus={searchField.onFocus}
-            onBlur={searchField.onBlur}
-            style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-          />
-          {search.trim() ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="清空搜索" onPress={clearSearch}>
-              <IconSymbol name="xmark.circle.fill" size={16} color={colors.muted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="messages-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={page === 'messages' ? '搜索' : '搜索圈子'}
+          returnKeyType="search"
+          onFocus={searchField.onFocus}
+          onBlur={searchField.onBlur}
+          icon={<IconSymbol name="magnifyingglass" size={16} color={colors.muted} />}
+          clear={{
+            glyph: <IconSymbol name="xmark.circle.fill" size={16} color={colors.muted} />,
+            accessibilityLabel: '清空搜索',
+            onPress: clearSearch,
+            shownWhen: 'nonBlank',
+          }}
+          style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          inputStyle={styles.searchInput}
+        />
         <Pressable
           testID="messages-plus"
           accessibilityRole="button"
@@ -344,14 +343,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 12,
     height: 36,
   },
-  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 14, paddingVertical: 0 },
+  searchInput: { marginHorizontal: 8, fontSize: 14, paddingVertical: 0 },
   plus: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   plusDot: { position: 'absolute', top: 6, right: 6, width: 8, height: 8, borderRadius: 4 },
   switcher: { flexDirection: 'row', paddingTop: 6 },

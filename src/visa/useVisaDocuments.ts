@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { rpc } from '@/shell/api';
+import { pickPhoto, requestPhotoLibraryAccess } from '@/shell/photos';
 import { showAlert } from '@/shell/ui';
 
 import {
@@ -10,7 +11,6 @@ import {
   withUploadedDocument,
   type UploadedVisaDocument,
 } from './visaDocuments';
-import { pickPhoto, requestPhotoLibraryPermission } from './visaPhotoPicker';
 
 function isBadRequest(error: unknown): boolean {
   const code = (error as { data?: { code?: unknown } } | null)?.data?.code;
@@ -38,7 +38,7 @@ export function useVisaDocuments() {
   const onUpload = useCallback(
     async (type: string, name: string) => {
       try {
-        if (!(await requestPhotoLibraryPermission())) {
+        if (!(await requestPhotoLibraryAccess())) {
           showAlert('需要权限', '请允许访问相册以上传文件');
           return;
         }

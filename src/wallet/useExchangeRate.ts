@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { failureText } from '@/shell/ui';
+
 import { formatCurrencyDisplay, MOCK_EXCHANGE_RATES, rateOf, type ExchangeRates } from './currency';
 
 export type ExchangeRateState = {
@@ -26,7 +28,7 @@ function loadRates(
   try {
     return { rates: source(), error: null };
   } catch (thrown) {
-    return { rates: previous, error: thrown instanceof Error ? thrown.message : 'Failed to fetch rates' };
+    return { rates: previous, error: failureText(thrown, 'Failed to fetch rates') };
   }
 }
 

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readAvatarBase64, useAuth } from '@/identity';
+import { pickAvatarImage, readAvatarBase64, useAuth } from '@/identity';
 import { getApiBaseUrl, rpc } from '@/shell/api';
 import { log } from '@/shell/log';
+import { requestPhotoLibraryAccess } from '@/shell/photos';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
@@ -46,7 +47,6 @@ import {
   type CompanionPersonality,
 } from '../companionStore';
 import { avatarUploadMime } from '../setup/avatarFile';
-import { pickCompanionAvatar, requestAvatarLibraryAccess } from '../setup/pickAvatar';
 import {
   absoluteAvatarUrl,
   applyCompanionToForm,
@@ -146,11 +146,11 @@ export function AICompanionSetupScreen() {
 
   const handlePickAvatar = useCallback(async () => {
     mediumImpactFeedback();
-    if (!(await requestAvatarLibraryAccess().catch(() => false))) {
+    if (!(await requestPhotoLibraryAccess().catch(() => false))) {
       showAlert('需要权限', '请在系统设置中允许访问相册，才能上传自定义头像。');
       return;
     }
-    const picked = await pickCompanionAvatar().catch(() => null);
+    const picked = await pickAvatarImage().catch(() => null);
     if (!picked) return;
     setUploading(true);
     try {

@@ -23,6 +23,8 @@ function loadConfig(settings: Partial<BuildSettings>, target: Target) {
         deepLinkScheme: 'tavro',
         defaultApiHost: 'https://api.example.test',
         pictureHost: 'https://pictures.example.test',
+        avatarService: 'https://avatars.example.test',
+        companionAvatarUrl: 'https://pictures.example.test/companion.webp',
         mapSearchUrl: 'https://maps.example.test/search',
         marketDataHost: 'https://market.example.test',
         tvlRoot: 'https://tvl.example.test',

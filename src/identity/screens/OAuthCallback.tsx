@@ -17,7 +17,7 @@ import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
-import { ThemedView } from '@/shell/ui';
+import { failureText, ThemedView } from '@/shell/ui';
 
 /** The route parameters the portal (or the backend's web return path) sends back. */
 export type OAuthCallbackParams = {
@@ -204,8 +204,7 @@ export function OAuthCallback() {
     handleCallback({ code, state, error, sessionToken, user })
       .catch((failure: unknown): CallbackOutcome => {
         log.error('[OAuth] Callback error:', describeError(failure));
-        const message = failure instanceof Error && failure.message ? failure.message : OAUTH_FALLBACK_ERROR;
-        return { status: 'error', message };
+        return { status: 'error', message: failureText(failure, OAUTH_FALLBACK_ERROR) };
       })
       .then((outcome) => {
         if (run !== latestRun.current) return;

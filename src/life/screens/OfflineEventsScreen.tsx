@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SearchField } from '@/shell/controls';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
-  NO_BROWSER_FOCUS_OUTLINE,
   ScreenContainer,
   showAlert,
   successFeedback,
@@ -192,30 +192,26 @@ export function OfflineEventsScreen() {
         </Pressable>
       </View>
 
-      <View
+      <SearchField
+        testID="events-search"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="搜索活动标题、地点、主办方..."
+        returnKeyType="search"
+        onFocus={searchFocus.onFocus}
+        onBlur={searchFocus.onBlur}
+        icon={<Text>🔍</Text>}
+        clear={{
+          glyph: <Text style={{ color: colors.muted }}>✕</Text>,
+          testID: 'events-search-clear',
+          hitSlop: 8,
+        }}
         style={[
           styles.searchBox,
           { backgroundColor: colors.surface, borderColor: searchFocus.focused ? GOLD : colors.border },
         ]}
-      >
-        <Text>🔍</Text>
-        <TextInput
-          testID="events-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="搜索活动标题、地点、主办方..."
-          placeholderTextColor={colors.muted}
-          returnKeyType="search"
-          onFocus={searchFocus.onFocus}
-          onBlur={searchFocus.onBlur}
-          style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-        />
-        {search !== '' ? (
-          <Pressable testID="events-search-clear" onPress={() => setSearch('')} hitSlop={8}>
-            <Text style={{ color: colors.muted }}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+        inputStyle={styles.searchInput}
+      />
 
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         {search === '' ? (
@@ -354,8 +350,6 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: 17, fontWeight: '700' },
   publish: { fontSize: 14, fontWeight: '700', width: 48, textAlign: 'right' },
   searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 8,
     marginHorizontal: 16,
     paddingHorizontal: 12,
@@ -363,7 +357,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     height: 42,
   },
-  searchInput: { flex: 1, fontSize: 14 },
+  searchInput: { fontSize: 14 },
   week: { paddingHorizontal: 16, paddingTop: 12 },
   weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
   weekArrow: { fontSize: 22, paddingHorizontal: 8 },

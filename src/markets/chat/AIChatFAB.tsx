@@ -190,7 +190,12 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
           ))}
           {asking ? <TypingIndicator /> : null}
         </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presets}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.presetStrip}
+          contentContainerStyle={styles.presets}
+        >
           {presetQuestions(context).map((question) => (
             <Pressable
               key={question}
@@ -285,6 +290,8 @@ const styles = StyleSheet.create({
   lineRowUser: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '72%', borderRadius: 14, padding: 10, gap: 4 },
   time: { fontSize: 10, textAlign: 'right' },
+  // A scroll view grows by default; the strip would take half the sheet from the conversation.
+  presetStrip: { flexGrow: 0 },
   presets: { gap: 8 },
   preset: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
   inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RuntimeColors } from '@/shell/theme';
+import { Switch } from '@/shell/controls';
 
 type Props = { on: boolean; busy: boolean; onToggle: () => void; colors: RuntimeColors };
 
@@ -14,20 +15,14 @@ export function NewsNoticeCard({ on, busy, onToggle, colors }: Props) {
           {on ? '已开启 · AI 将在重要资讯出现时第一时间通知您' : 'AI 检测到重大行情/资讯时推送提醒'}
         </Text>
       </View>
-      <Pressable
+      <Switch
         testID="news-notice-switch"
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on, disabled: busy }}
+        value={on}
+        onValueChange={onToggle}
         disabled={busy}
-        onPress={onToggle}
-        style={[
-          styles.track,
-          { backgroundColor: on ? '#22C55E' : colors.border, opacity: busy ? 0.6 : 1 },
-          on ? styles.trackOn : styles.trackOff,
-        ]}
-      >
-        <View style={styles.thumb} />
-      </Pressable>
+        variant="drawn"
+        trackColor={{ on: '#22C55E', off: colors.border }}
+      />
     </View>
   );
 }
@@ -48,8 +43,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 3 },
   title: { fontSize: 14, fontWeight: '700' },
   hint: { fontSize: 12 },
-  track: { width: 46, height: 26, borderRadius: 13, paddingHorizontal: 2, justifyContent: 'center' },
-  trackOn: { alignItems: 'flex-end' },
-  trackOff: { alignItems: 'flex-start' },
-  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FFFFFF' },
 });

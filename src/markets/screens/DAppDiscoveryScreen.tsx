@@ -15,7 +15,7 @@ import {
   type DappCategory,
 } from '../dapps/dappCatalogue';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { SearchField } from '../ui/SearchField';
+import { MarketSearchField } from '../ui/MarketSearchField';
 import { SectionHead } from '../ui/SectionHead';
 
 export function DAppDiscoveryScreen() {
@@ -35,7 +35,7 @@ export function DAppDiscoveryScreen() {
   return (
     <ScreenContainer>
       <ScreenHeader title="DApp 发现" testID="dapp" />
-      <SearchField
+      <MarketSearchField
         testID="dapp-search"
         value={search}
         onChangeText={setSearch}

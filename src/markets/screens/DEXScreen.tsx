@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useColors, useColorScheme } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { lightImpactFeedback, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
 
 import { CandleChart } from '../dex/CandleChart';
@@ -388,73 +389,63 @@ export function DEXScreen() {
         <View style={styles.bottom} />
       </ScrollView>
 
-      <Modal
+      <BottomSheet
         visible={slippageOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSlippageOpen(false)}
+        onClose={() => setSlippageOpen(false)}
+        style={[styles.sheet, { backgroundColor: colors.background }]}
       >
-        <Pressable style={styles.backdrop} onPress={() => setSlippageOpen(false)}>
-          <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-            <Text style={[styles.section, { color: colors.foreground }]}>滑点设置</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>
-              滑点过低可能导致交易失败，过高可能损失更多
-            </Text>
-            <View style={styles.choices}>
-              {SLIPPAGE_CHOICES.map((choice) => (
-                <Pressable
-                  key={choice}
-                  testID={`dex-slippage-${choice}`}
-                  onPress={() => {
-                    setSlippage(choice);
-                    setSlippageOpen(false);
-                  }}
-                  style={[
-                    styles.choice,
-                    { borderColor: colors.border },
-                    slippage === choice && { backgroundColor: colors.primary },
-                  ]}
-                >
-                  <Text style={{ color: slippage === choice ? ink : colors.foreground }}>{choice}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        </Pressable>
-      </Modal>
+        <Text style={[styles.section, { color: colors.foreground }]}>滑点设置</Text>
+        <Text style={[styles.small, { color: colors.muted }]}>
+          滑点过低可能导致交易失败，过高可能损失更多
+        </Text>
+        <View style={styles.choices}>
+          {SLIPPAGE_CHOICES.map((choice) => (
+            <Pressable
+              key={choice}
+              testID={`dex-slippage-${choice}`}
+              onPress={() => {
+                setSlippage(choice);
+                setSlippageOpen(false);
+              }}
+              style={[
+                styles.choice,
+                { borderColor: colors.border },
+                slippage === choice && { backgroundColor: colors.primary },
+              ]}
+            >
+              <Text style={{ color: slippage === choice ? ink : colors.foreground }}>{choice}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheet>
 
-      <Modal
+      <BottomSheet
         visible={tokenSide !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setTokenSide(null)}
+        onClose={() => setTokenSide(null)}
+        style={[styles.sheet, styles.tokenSheet, { backgroundColor: colors.background }]}
       >
-        <Pressable style={styles.backdrop} onPress={() => setTokenSide(null)}>
-          <View style={[styles.sheet, styles.tokenSheet, { backgroundColor: colors.background }]}>
-            <Text style={[styles.section, { color: colors.foreground }]}>选择代币</Text>
-            <ScrollView>
-              {DEX_TOKENS.map((token) => (
-                <Pressable
-                  key={token.symbol}
-                  testID={`dex-token-${token.symbol}`}
-                  onPress={() => chooseToken(token)}
-                  style={[styles.tokenRow, { borderColor: colors.border }]}
-                >
-                  <Text style={styles.tokenIcon}>{token.icon}</Text>
-                  <View style={styles.flex}>
-                    <Text style={[styles.pairName, { color: colors.foreground }]}>{token.symbol}</Text>
-                    <Text style={[styles.small, { color: colors.muted }]}>{token.name}</Text>
-                  </View>
-                  <View style={styles.right}>
-                    <Text style={{ color: colors.foreground }}>{token.balance}</Text>
-                    <Text style={[styles.small, { color: colors.muted }]}>{`$${tokenUsdValue(token)}`}</Text>
-                  </View>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+        <Text style={[styles.section, { color: colors.foreground }]}>选择代币</Text>
+        <ScrollView>
+          {DEX_TOKENS.map((token) => (
+            <Pressable
+              key={token.symbol}
+              testID={`dex-token-${token.symbol}`}
+              onPress={() => chooseToken(token)}
+              style={[styles.tokenRow, { borderColor: colors.border }]}
+            >
+              <Text style={styles.tokenIcon}>{token.icon}</Text>
+              <View style={styles.flex}>
+                <Text style={[styles.pairName, { color: colors.foreground }]}>{token.symbol}</Text>
+                <Text style={[styles.small, { color: colors.muted }]}>{token.name}</Text>
+              </View>
+              <View style={styles.right}>
+                <Text style={{ color: colors.foreground }}>{token.balance}</Text>
+                <Text style={[styles.small, { color: colors.muted }]}>{`$${tokenUsdValue(token)}`}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </BottomSheet>
     </ScreenContainer>
   );
 }
@@ -519,7 +510,6 @@ const styles = StyleSheet.create({
   loadingBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   pairSwap: { borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
   bottom: { height: 32 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 12 },
   tokenSheet: { maxHeight: '75%' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -27,7 +27,7 @@ import {
 import { fetchAllNews, isWebLink, sourceColor, type RssNewsItem } from '../explore/rssNews';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { SearchField } from '../ui/SearchField';
+import { MarketSearchField } from '../ui/MarketSearchField';
 import { SectionHead } from '../ui/SectionHead';
 
 const CHIPS = ['全部', 'DeFi', 'NFT', 'Layer2', 'GameFi', 'Meme', 'AI', 'BTC'];
@@ -150,7 +150,7 @@ export function ExploreScreen() {
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <SearchField
+        <MarketSearchField
           testID="explore-search"
           value={query}
           onChangeText={setQuery}

@@ -29,7 +29,7 @@ import {
   type MarketCoin,
 } from '../market/marketCoins';
 import { useWatchlist } from '../watchlist/useWatchlist';
-import { SearchField } from '../ui/SearchField';
+import { MarketSearchField } from '../ui/MarketSearchField';
 
 const YELLOW = BRAND_YELLOW;
 const TICKER_POLL_MS = 10_000;
@@ -160,7 +160,7 @@ export function MarketDetailScreen() {
           })}
         </View>
 
-        <SearchField
+        <MarketSearchField
           testID="market-search"
           value={search}
           onChangeText={setSearch}

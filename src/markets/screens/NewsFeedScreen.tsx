@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
@@ -14,11 +14,11 @@ import {
   scheduleLocalNotification,
 } from '@/shell/notifications';
 import { useColors } from '@/shell/theme';
+import { SearchField } from '@/shell/controls';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
   NATIVE_DRIVER,
-  NO_BROWSER_FOCUS_OUTLINE,
   showAlert,
   successFeedback,
   usePulse,
@@ -158,20 +158,16 @@ export function NewsFeedScreen() {
         </Pressable>
         <View style={styles.headerMiddle}>
           {searchOpen ? (
-            <View
+            <SearchField
+              testID="news-search"
+              autoFocus
+              value={search}
+              onChangeText={setSearch}
+              placeholder="搜索资讯、话题、币种..."
+              icon={<IconSymbol name="magnifyingglass" size={16} color={colors.muted} />}
               style={[styles.searchField, { backgroundColor: colors.background, borderColor: colors.border }]}
-            >
-              <IconSymbol name="magnifyingglass" size={16} color={colors.muted} />
-              <TextInput
-                testID="news-search"
-                autoFocus
-                value={search}
-                onChangeText={setSearch}
-                placeholder="搜索资讯、话题、币种..."
-                placeholderTextColor={colors.muted}
-                style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-              />
-            </View>
+              inputStyle={styles.searchInput}
+            />
           ) : (
             <>
               <Text style={[styles.title, { color: colors.foreground }]}>热点资讯</Text>

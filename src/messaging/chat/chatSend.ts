@@ -94,14 +94,6 @@ export function directServerCopy(
   };
 }
 
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') {
-    return (error as Error).message || SEND_FAILED_FALLBACK;
-  }
-  return SEND_FAILED_FALLBACK;
-}
-
 /** Replaces the rows of one send (by local id or client message id) with `update` of each. */
 export function updateSendRows(
   rows: ChatMessage[],

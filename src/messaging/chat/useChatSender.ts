@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { showAlert } from '@/shell/ui';
+import { failureText, showAlert } from '@/shell/ui';
 
 import { rpc } from '../appServices';
 import { directConversationIdForClient, type ChatMessage, type SocialClientMessage } from './chatRecords';
@@ -13,9 +13,9 @@ import {
   CATCH_UP_DELAYS_MS,
   createSendIds,
   directServerCopy,
-  failureMessage,
   NOT_READY_MESSAGE,
   NOT_READY_TITLE,
+  SEND_FAILED_FALLBACK,
   optimisticRow,
   updateSendRows,
   type SendFields,
@@ -142,7 +142,7 @@ export function useChatSender(context: ChatSenderContext): ChatSender {
         return true;
       } catch (error) {
         await markRows(ids, (current) => ({ ...current, readStatus: 'failed' }));
-        showAlert('发送失败', failureMessage(error));
+        showAlert('发送失败', failureText(error, SEND_FAILED_FALLBACK));
         return false;
       } finally {
         inFlight.current.delete(clientMessageId);

@@ -7,7 +7,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { showAlert } from '@/shell/ui';
+import { failureText, showAlert } from '@/shell/ui';
 
 import { canonicalSocialOpenId, rpc, useAuth } from '../appServices';
 import { chatIdentityKey, parseChatRoute, type ChatDetailsParams } from './chatParams';
@@ -554,10 +554,7 @@ export function useChatSession(params: ChatDetailsParams) {
           ]);
         }
       } catch (error) {
-        showAlert(
-          CLEAR_FAILED_TITLE,
-          error instanceof Error && error.message ? error.message : '会话记录没有清空成功，请稍后再试',
-        );
+        showAlert(CLEAR_FAILED_TITLE, failureText(error, '会话记录没有清空成功，请稍后再试'));
       }
     };
     showAlert(CLEAR_TITLE, '只清空本账号的会话记录，不会删除对方记录。', [

@@ -2,9 +2,10 @@
 
 import { useCallback, useState } from 'react';
 
+import { copyText } from '@/shell/clipboard';
 import { mediumImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
-import { copyChatText } from './chatClipboard';
+import { chatCopyFailure } from './chatClipboard';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { forwardPreview, HIDDEN_MESSAGE_MENU, type MessageMenuState } from './sheets/contextMenu';
 
@@ -30,7 +31,7 @@ export function useMessageActions(input: {
   const closeMenu = useCallback(() => setMenu((current) => ({ ...current, visible: false })), []);
 
   const onCopy = useCallback(() => {
-    void copyChatText(menu.msgContent, 'copy failed').then((copied) => {
+    void copyText(menu.msgContent, chatCopyFailure('copy failed')).then((copied) => {
       if (!copied) return;
       successFeedback();
       showAlert('已复制');

@@ -1,7 +1,7 @@
 // Delete and leave from the messages tab: local chat records first, then the cached lists so the row
 // goes at once, then the server; a failure refetches the list, which brings the row back.
 
-import { showAlert } from '@/shell/ui';
+import { failureText, showAlert } from '@/shell/ui';
 
 import { canonicalSocialOpenId, rpc } from '../appServices';
 import type { ConversationSummary } from './conversationSummaries';
@@ -15,10 +15,6 @@ export type ConversationTarget = Pick<
 /** The chat keys a direct chat by the canonical social id of its peer; the tab uses the same rule. */
 export function chatTargetOf(row: ConversationTarget): string {
   return row.isGroup ? (row.conversationId ?? '') : canonicalSocialOpenId({ openId: row.peerOpenId ?? '' });
-}
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 function withoutItems<T>(cached: T, drop: (item: Record<string, unknown>) => boolean): T {

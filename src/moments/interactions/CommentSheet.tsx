@@ -1,19 +1,9 @@
-import {
-  ActivityIndicator,
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { COMMENT_DRAFT_MAX_LENGTH } from '../commentDrafts';
@@ -45,100 +35,92 @@ export function CommentSheet({ sheet, moments, avatarUrl }: CommentSheetProps) {
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HIDDEN_OFFSET, 0] });
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={requestClose}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        testID="comment-sheet"
-      >
-        <Pressable
-          testID="comment-sheet-close"
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="关闭评论输入"
-          onPress={requestClose}
+    <BottomSheet
+      visible
+      onClose={requestClose}
+      animation="none"
+      statusBarTranslucent
+      avoidKeyboard
+      backdrop={{
+        color: 'rgba(0, 0, 0, 0.45)',
+        testID: 'comment-sheet-close',
+        accessibilityRole: 'button',
+        accessibilityLabel: '关闭评论输入',
+      }}
+      style={[
+        styles.sheet,
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          paddingBottom: insets.bottom + 8,
+          transform: [{ translateY }],
+        },
+      ]}
+      testID="comment-sheet"
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      {moment ? (
+        <Text style={[styles.title, { color: colors.muted }]} numberOfLines={1}>
+          {`回复 ${moment.author}的动态`}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <RemoteImage
+          uri={avatarUrl}
+          fallbackUri={HOME_DEFAULT_AVATAR_URL}
+          kind="avatar"
+          style={styles.avatar}
         />
-        <Animated.View
+        <TextInput
+          ref={bindInput}
+          testID="comment-input"
+          value={text}
+          onChangeText={changeText}
+          placeholder="写下你的评论…"
+          placeholderTextColor={colors.muted}
+          returnKeyType="send"
+          onSubmitEditing={send}
+          submitBehavior="submit"
+          maxLength={COMMENT_DRAFT_MAX_LENGTH}
+          editable={!busy}
+          accessibilityLabel="评论内容"
+          onFocus={inputFocus.onFocus}
+          onBlur={inputFocus.onBlur}
           style={[
-            styles.sheet,
+            styles.input,
+            NO_BROWSER_FOCUS_OUTLINE,
             {
-              backgroundColor: colors.surface,
-              borderTopColor: colors.border,
-              paddingBottom: insets.bottom + 8,
-              transform: [{ translateY }],
+              color: colors.foreground,
+              borderColor: inputFocus.focused ? ACCENT : colors.border,
+              backgroundColor: colors.background,
             },
           ]}
+        />
+        <Pressable
+          testID="comment-send"
+          onPress={send}
+          disabled={!canSend}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? '评论发送中' : '发送评论'}
+          accessibilityState={{ disabled: !canSend, busy }}
+          style={[styles.send, { backgroundColor: canSend ? ACCENT : colors.border }]}
         >
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          {moment ? (
-            <Text style={[styles.title, { color: colors.muted }]} numberOfLines={1}>
-              {`回复 ${moment.author}的动态`}
-            </Text>
-          ) : null}
-          <View style={styles.row}>
-            <RemoteImage
-              uri={avatarUrl}
-              fallbackUri={HOME_DEFAULT_AVATAR_URL}
-              kind="avatar"
-              style={styles.avatar}
-            />
-            <TextInput
-              ref={bindInput}
-              testID="comment-input"
-              value={text}
-              onChangeText={changeText}
-              placeholder="写下你的评论…"
-              placeholderTextColor={colors.muted}
-              returnKeyType="send"
-              onSubmitEditing={send}
-              submitBehavior="submit"
-              maxLength={COMMENT_DRAFT_MAX_LENGTH}
-              editable={!busy}
-              accessibilityLabel="评论内容"
-              onFocus={inputFocus.onFocus}
-              onBlur={inputFocus.onBlur}
-              style={[
-                styles.input,
-                NO_BROWSER_FOCUS_OUTLINE,
-                {
-                  color: colors.foreground,
-                  borderColor: inputFocus.focused ? ACCENT : colors.border,
-                  backgroundColor: colors.background,
-                },
-              ]}
-            />
-            <Pressable
-              testID="comment-send"
-              onPress={send}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityLabel={busy ? '评论发送中' : '发送评论'}
-              accessibilityState={{ disabled: !canSend, busy }}
-              style={[styles.send, { backgroundColor: canSend ? ACCENT : colors.border }]}
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.muted} />
+          ) : (
+            <Text
+              style={[styles.sendText, { color: text.trim() !== '' ? SEND_TEXT_ON_ACCENT : colors.muted }]}
             >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.muted} />
-              ) : (
-                <Text
-                  style={[
-                    styles.sendText,
-                    { color: text.trim() !== '' ? SEND_TEXT_ON_ACCENT : colors.muted },
-                  ]}
-                >
-                  发送
-                </Text>
-              )}
-            </Pressable>
-          </View>
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+              发送
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopLeftRadius: 16,

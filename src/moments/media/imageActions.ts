@@ -1,7 +1,6 @@
 // The viewer sheet's actions over the shell's share layer: on the phone the photo library and the
 // share sheet; in a browser a download of the picture and Web Share where the browser has it.
-import * as Clipboard from 'expo-clipboard';
-
+import { copyText } from '@/shell/clipboard';
 import { canShareLinks, saveImageToAlbum, shareLink } from '@/shell/share';
 import { lightImpactFeedback, successFeedback } from '@/shell/ui';
 
@@ -35,11 +34,7 @@ export async function shareImage(uri: string): Promise<string | null> {
 
 /** Copies the address; a clipboard that refuses must not read as copied, so it answers no message. */
 export async function copyImageLink(uri: string): Promise<string | null> {
-  try {
-    await Clipboard.setStringAsync(uri);
-  } catch {
-    return null;
-  }
+  if (!(await copyText(uri, { logText: '[Moments] copying the image link failed' }))) return null;
   lightImpactFeedback();
   return IMAGE_LINK_COPIED_TEXT;
 }

@@ -1,7 +1,6 @@
 // "/create-post": the direct composer. It publishes at once, waiting on the screen, and keeps the
 // user's one unfinished post as a draft.
 
-import * as ImagePicker from 'expo-image-picker';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useAuth } from '@/identity';
 import { IconSymbol } from '@/shell/icons';
 import { log } from '@/shell/log';
 import { useColors } from '@/shell/theme';
+import { pickPhotos } from '@/shell/photos';
 import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, ScreenContainer, showAlert, useFieldFocus } from '@/shell/ui';
 
 import { clearCreatePostDraft, loadCreatePostDraft, saveCreatePostDraft } from './createPost/createPostDraft';
@@ -102,14 +102,10 @@ export function CreatePostScreen() {
       return;
     }
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        selectionLimit: CREATE_POST_MAX_IMAGES - chosen,
-        quality: CREATE_POST_IMAGE_QUALITY,
-      });
-      if (result.canceled) return;
-      const picked = (result.assets ?? []).map((asset) => asset.uri);
+      const picked = (
+        await pickPhotos({ quality: CREATE_POST_IMAGE_QUALITY, limit: CREATE_POST_MAX_IMAGES - chosen })
+      ).map((photo) => photo.uri);
+      if (picked.length === 0) return;
       setComposer((current) => ({
         ...current,
         images: [...current.images, ...picked].slice(0, CREATE_POST_MAX_IMAGES),

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import * as Clipboard from 'expo-clipboard';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,11 +7,13 @@ import {
   getUserInfo,
   getUserScopedProfileItem,
   persistLocalAvatar,
+  pickAvatarImage,
   readAvatarBase64,
   setUserInfo,
   setUserScopedProfileItem,
   useAuth,
   type AuthUser,
+  type PickedAvatar,
   type UserScopedProfileItem,
 } from '@/identity';
 import { remapLocalAssetUri } from '@/moments';
@@ -20,10 +21,10 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { firstCharacter } from '@/shell/text';
 import { useColors } from '@/shell/theme';
-import { ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
-import { failureMessage, SocialHeader } from '@/social';
+import { copyText } from '@/shell/clipboard';
+import { failureText, ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
+import { SocialHeader } from '@/social';
 
-import { pickAvatar } from './pickAvatar';
 import { ProfileRow } from './ProfileRow';
 import {
   contactOf,
@@ -61,6 +62,8 @@ const DEFAULT_AVATAR_MIME = 'image/jpeg';
 const DEFAULT_AVATAR_NAME = 'avatar.jpg';
 /** Copies of picked avatars in the profile folder: this prefix, the time, the extension. */
 const AVATAR_COPY_PREFIX = 'profile-avatar-';
+// The profile editor compresses its avatar a little less than profile setup.
+const PROFILE_AVATAR_QUALITY = 0.82;
 
 async function readPhoneCopy(user: AuthUser | null): Promise<PhoneCopy> {
   const read = (item: UserScopedProfileItem) => getUserScopedProfileItem(user, item);
@@ -153,9 +156,9 @@ export function MyProfileScreen() {
     Promise.allSettled(SOCIAL_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 
   const onPickAvatar = async () => {
-    let picked: Awaited<ReturnType<typeof pickAvatar>>;
+    let picked: PickedAvatar | null;
     try {
-      picked = await pickAvatar();
+      picked = await pickAvatarImage(PROFILE_AVATAR_QUALITY);
     } catch {
       showAlert('头像同步失败', '无法打开相册，请检查权限设置');
       return;
@@ -184,7 +187,7 @@ export function MyProfileScreen() {
     } catch (error) {
       setShown((value) => ({ ...value, avatarUri: previous }));
       if (isRevisionConflict(error)) await reloadAfterConflict();
-      else showAlert('头像同步失败', failureMessage(error, '请稍后重试'));
+      else showAlert('头像同步失败', failureText(error, '请稍后重试'));
     } finally {
       setUploading(false);
     }
@@ -248,7 +251,7 @@ export function MyProfileScreen() {
     } catch (error) {
       // The dialog stays open with the text either way.
       if (isRevisionConflict(error)) await reloadAfterConflict();
-      else showAlert('保存失败', failureMessage(error, '请稍后再试'));
+      else showAlert('保存失败', failureText(error, '请稍后再试'));
     } finally {
       setSaving(false);
     }
@@ -256,7 +259,7 @@ export function MyProfileScreen() {
 
   const publicId = publicIdOf(user);
   const copyPublicId = async () => {
-    await Clipboard.setStringAsync(publicId).catch(() => undefined);
+    await copyText(publicId);
     selectionFeedback();
     showAlert('已复制', 'Tavro ID 已复制');
   };

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
@@ -14,6 +14,7 @@ import {
   type ThemeColorPreset,
 } from '@/shell/personalization';
 import { useColorScheme } from '@/shell/theme';
+import { Switch } from '@/shell/controls';
 import { lightImpactFeedback, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import {
@@ -110,8 +111,6 @@ type SwitchRowProps = {
 
 function SwitchRow({ label, desc, value, onValueChange, look, testID, accessibilityLabel }: SwitchRowProps) {
   const { colors, accent } = look;
-  // The web switch draws an "on" thumb only from this prop; the phone ignores it.
-  const webThumb = { activeThumbColor: accent };
   return (
     <View style={[styles.row, styles.rowUnselected, { backgroundColor: colors.row }]}>
       <View style={styles.rowText}>
@@ -123,9 +122,8 @@ function SwitchRow({ label, desc, value, onValueChange, look, testID, accessibil
         accessibilityLabel={accessibilityLabel}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: SWITCH_TRACK_OFF, true: withAlpha(accent, '88') }}
-        thumbColor={value ? accent : SWITCH_THUMB_OFF}
-        {...webThumb}
+        trackColor={{ on: withAlpha(accent, '88'), off: SWITCH_TRACK_OFF }}
+        thumbColor={{ on: accent, off: SWITCH_THUMB_OFF }}
       />
     </View>
   );

@@ -2,6 +2,7 @@ export { AlertHost, showAlert } from './appAlert';
 export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './alertTypes';
 export { GlassHeader, type GlassHeaderProps } from './GlassHeader';
 export { GradientCard, type GradientCardProps, type GradientPoint } from './GradientCard';
+export { failureText } from './failureText';
 export type { InteractionHaptic } from './haptics';
 export {
   errorFeedback,

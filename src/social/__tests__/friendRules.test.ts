@@ -1,4 +1,10 @@
-import { buildContactRows, newFriendsSubtitle, type ContactFriend } from '../contacts/contactRows';
+import {
+  buildContactRows,
+  contactHandle,
+  newFriendsSubtitle,
+  requestLine,
+  type ContactFriend,
+} from '../contacts/contactRows';
 import { defaultGroupTitle, groupTitleToSend } from '../groupChat/groupTitle';
 import { rowAction, searchRow } from '../search/searchRows';
 import { toggleSelection } from '../shared/selection';
@@ -12,6 +18,15 @@ const friend = (openId: string, name: string): ContactFriend => ({
 });
 
 describe('contact rows', () => {
+  test.each<[string | null, string, string]>([
+    ['bob', '@bob', '@bob 请求添加你为好友'],
+    [null, '', '请求添加你为好友'],
+    ['', '', '请求添加你为好友'],
+  ])('user name %p: handle %p, request line %p', (username, handle, line) => {
+    expect(contactHandle(username)).toBe(handle);
+    expect(requestLine({ id: 1, fromUser: { name: 'Bob', username, avatarUrl: null } })).toBe(line);
+  });
+
   test('shortcuts, the request section, the requests, then the friends with their count', () => {
     const rows = buildContactRows({
       friends: [friend('username_bob', 'Bob')],

@@ -7,14 +7,19 @@ import { rpc } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { ScreenContainer, showAlert } from '@/shell/ui';
+import { failureText, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
-import { failureMessage } from '../shared/errors';
 import { rowStyles } from '../shared/rowStyles';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
-import { buildContactRows, requestLine, type ContactFriend, type ContactsListRow } from './contactRows';
+import {
+  buildContactRows,
+  contactHandle,
+  requestLine,
+  type ContactFriend,
+  type ContactsListRow,
+} from './contactRows';
 import { useContactList } from './useContactList';
 
 export function ContactsScreen() {
@@ -40,7 +45,7 @@ export function ContactsScreen() {
         await refetch();
         showAlert('已通过', `你和 ${answer.friend.name} 已成为好友。`);
       } catch (error) {
-        showAlert('处理失败', failureMessage(error, '请稍后再试'));
+        showAlert('处理失败', failureText(error, '请稍后再试'));
       }
     },
     [acceptAsync, ownId, refetch],
@@ -214,7 +219,7 @@ const ContactRow = memo(function ContactRow({
               {friend.name}
             </Text>
             <Text style={[styles.sub, { color: colors.muted }]} numberOfLines={1}>
-              {`@${friend.username ?? ''}`}
+              {contactHandle(friend.username)}
             </Text>
           </View>
         </Pressable>

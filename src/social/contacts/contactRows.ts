@@ -83,6 +83,12 @@ export function buildContactRows(list: ContactList | null | undefined): Contacts
   return rows;
 }
 
+/** "@" and the user name; an account without one (an e-mail sign-up) shows no bare "@". */
+export function contactHandle(username: string | null | undefined): string {
+  return username ? `@${username}` : '';
+}
+
 export function requestLine(request: IncomingFriendRequest): string {
-  return `@${request.fromUser.username ?? ''} 请求添加你为好友`;
+  const handle = contactHandle(request.fromUser.username);
+  return handle ? `${handle} 请求添加你为好友` : '请求添加你为好友';
 }

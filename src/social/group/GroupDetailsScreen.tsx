@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stockPortraitUrl } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
 import { SocialHeader } from '../shared/SocialHeader';
@@ -163,47 +164,43 @@ export function GroupDetailsScreen() {
           </View>
         ))}
       </ScrollView>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, { backgroundColor: colors.background }]} testID="group-details-sheet">
-            <View style={styles.sectionHead}>
-              <Text style={[styles.sectionTitle, { color: colors.foreground }]}>群组设置</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                onPress={() => setSheetOpen(false)}
-              >
-                <IconSymbol name="xmark" size={22} color={colors.foreground} />
-              </Pressable>
-            </View>
-            {OPTIONS.map((option) => {
-              const tint = option.leaves ? colors.error : colors.primary;
-              return (
-                <Pressable
-                  key={option.label}
-                  accessibilityRole="button"
-                  onPress={
-                    option.leaves
-                      ? () => {
-                          setJoined(false);
-                          setSheetOpen(false);
-                        }
-                      : undefined
-                  }
-                  style={styles.option}
-                >
-                  <IconSymbol name={option.icon} size={22} color={tint} />
-                  <Text
-                    style={[styles.optionText, { color: option.leaves ? colors.error : colors.foreground }]}
-                  >
-                    {option.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        backdrop={{ closes: false }}
+        style={[styles.sheet, { backgroundColor: colors.background }]}
+        testID="group-details-sheet"
+      >
+        <View style={styles.sectionHead}>
+          <Text style={[styles.sectionTitle, { color: colors.foreground }]}>群组设置</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setSheetOpen(false)}>
+            <IconSymbol name="xmark" size={22} color={colors.foreground} />
+          </Pressable>
         </View>
-      </Modal>
+        {OPTIONS.map((option) => {
+          const tint = option.leaves ? colors.error : colors.primary;
+          return (
+            <Pressable
+              key={option.label}
+              accessibilityRole="button"
+              onPress={
+                option.leaves
+                  ? () => {
+                      setJoined(false);
+                      setSheetOpen(false);
+                    }
+                  : undefined
+              }
+              style={styles.option}
+            >
+              <IconSymbol name={option.icon} size={22} color={tint} />
+              <Text style={[styles.optionText, { color: option.leaves ? colors.error : colors.foreground }]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </BottomSheet>
     </ScreenContainer>
   );
 }
@@ -225,7 +222,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20 },
   postActions: { flexDirection: 'row', gap: 24 },
   postAction: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 6, paddingBottom: 36 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   optionText: { fontSize: 15 },

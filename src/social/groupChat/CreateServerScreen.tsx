@@ -9,12 +9,11 @@ import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
 import { cutToUnits } from '@/shell/text';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import type { ContactFriend } from '../contacts/contactRows';
 import { useContactList } from '../contacts/useContactList';
 import { useSocialPresence } from '../presence/useSocialPresence';
-import { failureMessage } from '../shared/errors';
 import { rowStyles } from '../shared/rowStyles';
 import { toggleSelection } from '../shared/selection';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
@@ -61,7 +60,7 @@ export function CreateServerScreen() {
         },
       });
     } catch (error) {
-      showAlert('创建失败', failureMessage(error, '群聊没有创建成功，请稍后再试'));
+      showAlert('创建失败', failureText(error, '群聊没有创建成功，请稍后再试'));
     } finally {
       setSubmitting(false);
     }

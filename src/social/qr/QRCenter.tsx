@@ -1,6 +1,5 @@
 // "/qr-center": my friend code, and a scanner that recognises payment, friend, meal and web codes.
 
-import * as Clipboard from 'expo-clipboard';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { log } from '@/shell/log';
 import { QrCode, type QrCodeHandle } from '@/shell/qr';
 import { openExternalLink, saveImageToAlbum, shareText, writeCacheFile } from '@/shell/share';
 import { useColors } from '@/shell/theme';
+import { copyText, useCopyMark } from '@/shell/clipboard';
 import { lightImpactFeedback, NATIVE_DRIVER, showAlert, successFeedback } from '@/shell/ui';
 
 import { firstCharacter } from '@/shell/text';
@@ -55,7 +55,10 @@ export function QRCenter() {
   const [storedUser, setStoredUser] = useState<AuthUser | null>(null);
   const [mode, setMode] = useState<Mode>('mycode');
   const [torch, setTorch] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const { marked: copied, copy } = useCopyMark({
+    markMs: COPIED_MS,
+    logText: '[QR] Copying the Tavro ID failed',
+  });
   const qrHandle = useRef<QrCodeHandle | null>(null);
   const gate = useScanGate();
   const { resume } = gate;
@@ -81,19 +84,10 @@ export function QRCenter() {
     }, [resume]),
   );
 
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
   const close = useCallback(() => router.back(), [router]);
 
   const copyId = async () => {
-    await Clipboard.setStringAsync(friendCode.tavroId);
-    setCopied(false);
-    setCopied(true);
-    successFeedback();
+    if (await copy(friendCode.tavroId)) successFeedback();
   };
 
   const shareInvite = () => {
@@ -121,7 +115,7 @@ export function QRCenter() {
       {
         text: '复制',
         onPress: () => {
-          void Clipboard.setStringAsync(text);
+          void copyText(text);
           resume();
         },
       },

@@ -5,8 +5,7 @@ import { useCallback } from 'react';
 
 import { formatFriendConfirmName, getUserInfo, useAuth, type AuthUser } from '@/identity';
 import { rpc } from '@/shell/api';
-
-import { failureMessage } from '../shared/errors';
+import { failureText } from '@/shell/ui';
 
 const UNKNOWN_PEER_MESSAGE = '没有找到这个用户';
 
@@ -50,5 +49,5 @@ export function useFriendCodeAdd() {
     [addFriend],
   );
 
-  return { actingUser, checkPeer, sendRequest, errorMessage: failureMessage };
+  return { actingUser, checkPeer, sendRequest, errorMessage: failureText };
 }

@@ -4,9 +4,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { canonicalSocialOpenId, stripSocialOpenIdPrefix, useAuth } from '@/identity';
 import { rpc } from '@/shell/api';
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
+import { SearchField } from '@/shell/controls';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
@@ -141,31 +141,24 @@ export function SearchScreen() {
   return (
     <ScreenContainer testID="search-screen">
       <SocialHeader title="添加朋友" beforeBack={Keyboard.dismiss} />
-      <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={setText}
-          placeholder="搜索账号 / 手机号"
-          placeholderTextColor={colors.muted}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[styles.input, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-          testID="search-input"
-        />
-        {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            onPress={() => setText('')}
-            hitSlop={8}
-          >
-            <IconSymbol name="xmark.circle.fill" size={18} color={colors.muted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        inputRef={input}
+        value={text}
+        onChangeText={setText}
+        placeholder="搜索账号 / 手机号"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="search-input"
+        icon={<IconSymbol name="magnifyingglass" size={18} color={colors.muted} />}
+        clear={{
+          glyph: <IconSymbol name="xmark.circle.fill" size={18} color={colors.muted} />,
+          accessibilityLabel: '清除',
+          hitSlop: 8,
+        }}
+        style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        inputStyle={styles.input}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {showResults ? (
           <View testID="search-results">
@@ -283,15 +276,13 @@ const ResultRow = memo(function ResultRow({
 const styles = StyleSheet.create({
   ...rowStyles,
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 8,
     margin: 16,
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
   },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  input: { fontSize: 15, paddingVertical: 10 },
   content: { paddingBottom: 32 },
   caption: { fontSize: 13, fontWeight: '600', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
   empty: { alignItems: 'center', gap: 8, paddingTop: 40, paddingHorizontal: 24 },

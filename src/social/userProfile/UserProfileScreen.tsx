@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,9 +7,9 @@ import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';
-import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+import { copyText } from '@/shell/clipboard';
+import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
-import { failureMessage } from '../shared/errors';
 import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
 import { isLoadableAvatar, userProfileView } from './profileView';
@@ -47,8 +46,10 @@ export function UserProfileScreen() {
   const view = userProfileView(profile.data, params);
 
   const copyId = async () => {
-    await Clipboard.setStringAsync(view.shownId).catch(() => undefined);
-    showAlert('已复制', 'Tavro ID 已复制。');
+    // Nothing to copy for an account whose id stays hidden; a refused write is not "copied".
+    if (!view.shownId) return;
+    if (await copyText(view.shownId, { failureMessage: '无法访问剪贴板' }))
+      showAlert('已复制', 'Tavro ID 已复制。');
   };
 
   const openChat = () =>
@@ -67,7 +68,7 @@ export function UserProfileScreen() {
       if (status === 'accepted') showAlert('已成为好友', '现在可以开始聊天。');
       else showAlert('已发送申请', '等待对方通过好友申请。');
     } catch (error) {
-      showAlert('添加失败', failureMessage(error, '请稍后再试'));
+      showAlert('添加失败', failureText(error, '请稍后再试'));
     }
   };
 
@@ -86,7 +87,7 @@ export function UserProfileScreen() {
           <Text style={[styles.name, { color: colors.foreground }]} testID="user-profile-name">
             {view.name}
           </Text>
-          <Text style={[styles.sub, { color: colors.muted }]}>{`Tavro ID · ${view.shownId}`}</Text>
+          <Text style={[styles.sub, { color: colors.muted }]}>{`Tavro ID · ${view.shownId || '-'}`}</Text>
           <View style={[styles.pill, { backgroundColor: colors.background }]}>
             <View style={styles.dot} />
             <Text style={[styles.sub, { color: colors.foreground }]} testID="user-profile-status">
@@ -100,7 +101,7 @@ export function UserProfileScreen() {
           <Pressable accessibilityRole="button" onPress={() => void copyId()} style={styles.row}>
             <Text style={[styles.label, { color: colors.foreground }]}>Tavro ID</Text>
             <Text style={[styles.value, { color: colors.muted }]} numberOfLines={1}>
-              {view.shownId}
+              {view.shownId || '-'}
             </Text>
             <IconSymbol name="copy" size={18} color={colors.muted} />
           </Pressable>

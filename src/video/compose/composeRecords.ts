@@ -2,13 +2,13 @@
 // (key-value storage, until the job is done) and the in-memory private playback grant.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/identity';
 import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
 
 import type { TavroVideoSource } from '../playback/playbackPolicy';
 import { MULTIPART_SESSION_ID } from '../upload/multipartPlan';
 import type { PreparedMobileVideoFile } from '../upload/preparedFile';
-import { deleteSecureRecord, getSecureRecord, setSecureRecord } from './secureRecord';
 
 export type MediaAudienceScope = 'private' | 'friends' | 'public_candidate';
 export const MEDIA_AUDIENCE_SCOPES: readonly MediaAudienceScope[] = [
@@ -148,18 +148,18 @@ async function loadChecked<T>(
 
 export async function saveMobileComposeCheckpoint(checkpoint: MobileComposeCheckpoint): Promise<void> {
   const key = checkpointKey(checkpoint.creator_id);
-  await setSecureRecord(key, JSON.stringify(assertMobileComposeCheckpoint(checkpoint)));
+  await setSecureItem(key, JSON.stringify(assertMobileComposeCheckpoint(checkpoint)));
 }
 
 export async function loadMobileComposeCheckpoint(
   creatorId: string,
 ): Promise<MobileComposeCheckpoint | null> {
   const key = checkpointKey(creatorId);
-  return loadChecked(key, getSecureRecord, deleteSecureRecord, assertMobileComposeCheckpoint);
+  return loadChecked(key, getSecureItem, deleteSecureItem, assertMobileComposeCheckpoint);
 }
 
 export async function clearMobileComposeCheckpoint(creatorId: string): Promise<void> {
-  await deleteSecureRecord(checkpointKey(creatorId));
+  await deleteSecureItem(checkpointKey(creatorId));
 }
 
 export function checkpointMatchesFile(

@@ -1,19 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
+import { Switch } from '@/shell/controls';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert } from '@/shell/ui';
 
 import type { MediaAudienceScope } from '../compose/composeRecords';
@@ -374,7 +366,7 @@ export default function ComposeVideoScreen() {
                 value={compose.commentsEnabled}
                 onValueChange={compose.setCommentsEnabled}
                 disabled={busy}
-                trackColor={{ true: ACCENT, false: colors.border }}
+                trackColor={{ on: ACCENT, off: colors.border }}
               />
             </View>
             <View style={styles.fieldHead}>

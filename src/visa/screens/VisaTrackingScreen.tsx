@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pickPhoto } from '@/shell/photos';
+import { BottomSheet } from '@/shell/controls';
 import { NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
 import { installVisaForegroundRule, sendStatusChangeNotification } from '../visaNotifications';
 import { VisaHeader, VisaPage } from '../VisaPage';
-import { pickPhoto } from '../visaPhotoPicker';
 import { useStoredVisaApplication } from '../useStoredVisaApplication';
 import { loadVisaApplication, updateVisaStatus } from '../visaStore';
 import {
@@ -301,34 +302,30 @@ export function VisaTrackingScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <Modal
+      <BottomSheet
         visible={sheetRow !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetRow(null)}
+        onClose={() => setSheetRow(null)}
+        backdrop={{ color: 'rgba(0,0,0,0.6)', accessibilityLabel: '关闭' }}
+        style={styles.sheet}
       >
-        <Pressable style={styles.backdrop} onPress={() => setSheetRow(null)} accessibilityLabel="关闭">
-          <Pressable style={styles.sheet} onPress={() => undefined}>
-            <Text style={styles.sheetTitle}>上传 {sheetRow?.name}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void pickForRow()} style={styles.choice}>
-              <Text style={styles.choiceText}>🖼 从相册选择</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                setSheetRow(null);
-                showAlert('拍照上传', '请确保文件清晰可读，四角完整');
-              }}
-              style={styles.choice}
-            >
-              <Text style={styles.choiceText}>📷 拍照上传</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => setSheetRow(null)} style={styles.choice}>
-              <Text style={[styles.choiceText, styles.dimText]}>取消</Text>
-            </Pressable>
-          </Pressable>
+        <Text style={styles.sheetTitle}>上传 {sheetRow?.name}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void pickForRow()} style={styles.choice}>
+          <Text style={styles.choiceText}>🖼 从相册选择</Text>
         </Pressable>
-      </Modal>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setSheetRow(null);
+            showAlert('拍照上传', '请确保文件清晰可读，四角完整');
+          }}
+          style={styles.choice}
+        >
+          <Text style={styles.choiceText}>📷 拍照上传</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setSheetRow(null)} style={styles.choice}>
+          <Text style={[styles.choiceText, styles.dimText]}>取消</Text>
+        </Pressable>
+      </BottomSheet>
     </VisaPage>
   );
 }
@@ -503,7 +500,6 @@ const styles = StyleSheet.create({
   },
   contact: { backgroundColor: VISA_ACCENT, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
   contactText: { color: '#111', fontWeight: '700', fontSize: 13 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: VISA_CARD,
     borderTopLeftRadius: 20,

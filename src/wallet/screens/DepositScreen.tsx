@@ -1,7 +1,6 @@
 // "/deposit": where to send a coin, as a QR code and as text. The addresses are marked samples whose
 // checksums fail, so nothing can be sent to them by mistake.
 
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
+import { useCopyMark } from '@/shell/clipboard';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import {
@@ -20,7 +20,7 @@ import {
   SAMPLE_DEPOSITS,
   type DepositCoin,
 } from '../deposit/depositSamples';
-import { useCopiedMark } from '../receiveCode/useCopiedMark';
+import { RECEIVE_COPY_MARK } from '../receiveCode/receiveCopyMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
 import { useInkOnPrimary } from '../useInkOnPrimary';
@@ -34,7 +34,7 @@ export function DepositScreen() {
   const ink = useInkOnPrimary();
   const [coin, setCoin] = useState<DepositCoin>(DEPOSIT_COINS[0]);
   const [network, setNetwork] = useState(DEPOSIT_COINS[0].networks[0]);
-  const { copied, markCopied, clearCopied } = useCopiedMark();
+  const { marked: copied, copy: copyAddress, clear: clearCopied } = useCopyMark(RECEIVE_COPY_MARK);
   const { sharing, onHandle, share } = useQrImageShare();
   const address = depositAddress(network);
 
@@ -50,9 +50,7 @@ export function DepositScreen() {
   };
 
   const copy = async () => {
-    await Clipboard.setStringAsync(address);
-    showAlert('地址已复制', address, [{ text: '确定' }]);
-    markCopied();
+    if (await copyAddress(address)) showAlert('地址已复制', address, [{ text: '确定' }]);
   };
 
   const startShare = () =>

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { GradientCard, NATIVE_DRIVER, showAlert, usePulse } from '@/shell/ui';
 
 import {
@@ -246,66 +247,57 @@ export function FiatExchangeScreen() {
         </Pressable>
       </View>
 
-      <Modal
+      <BottomSheet
         visible={pickerSide !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setPickerSide(null)}
+        onClose={() => setPickerSide(null)}
+        backdrop={{ color: 'rgba(0,0,0,0.45)', accessibilityLabel: '关闭' }}
+        style={[styles.sheet, { backgroundColor: colors.background }]}
       >
-        <Pressable style={styles.backdrop} onPress={() => setPickerSide(null)} accessibilityLabel="关闭" />
-        <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-          <View style={styles.sheetHeader}>
-            <Text style={[styles.sheetTitle, { color: colors.foreground }]}>
-              {pickerSide === 'to' ? '选择获得货币' : '选择付出货币'}
-            </Text>
-            <Pressable
-              onPress={() => setPickerSide(null)}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <IconSymbol name="xmark.circle.fill" size={24} color={colors.muted} />
-            </Pressable>
-          </View>
-          <View style={[styles.searchRow, { borderColor: colors.border }]}>
-            <IconSymbol name="magnifyingglass" size={16} color={colors.muted} />
-            <TextInput
-              value={pickerSearch}
-              onChangeText={setPickerSearch}
-              placeholder="搜索货币..."
-              placeholderTextColor={colors.muted}
-              autoFocus
-              returnKeyType="search"
-              style={[styles.searchInput, { color: colors.foreground }]}
-            />
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {pickerRows(pickerSearch).map((row) => {
-              const current = pickerSide === 'to' ? pair.to : pair.from;
-              return (
-                <Pressable
-                  key={row.code}
-                  onPress={() => choose(row.code)}
-                  accessibilityRole="button"
-                  style={[styles.pickRow, { borderColor: colors.border }]}
-                  testID={`exchange-pick-${row.code}`}
-                >
-                  <Text style={styles.pickFlag}>{row.flag}</Text>
-                  <View style={styles.fill}>
-                    <Text style={[styles.pickCode, { color: colors.foreground }]}>{row.code}</Text>
-                    <Text style={{ color: colors.muted, fontSize: 12 }}>{row.name}</Text>
-                  </View>
-                  {row.isCrypto ? (
-                    <Text style={[styles.cryptoTag, { color: colors.primary }]}>加密</Text>
-                  ) : null}
-                  {row.code === current ? (
-                    <Text style={{ color: colors.primary, fontSize: 16 }}>✓</Text>
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+        <View style={styles.sheetHeader}>
+          <Text style={[styles.sheetTitle, { color: colors.foreground }]}>
+            {pickerSide === 'to' ? '选择获得货币' : '选择付出货币'}
+          </Text>
+          <Pressable onPress={() => setPickerSide(null)} accessibilityRole="button" accessibilityLabel="关闭">
+            <IconSymbol name="xmark.circle.fill" size={24} color={colors.muted} />
+          </Pressable>
         </View>
-      </Modal>
+        <View style={[styles.searchRow, { borderColor: colors.border }]}>
+          <IconSymbol name="magnifyingglass" size={16} color={colors.muted} />
+          <TextInput
+            value={pickerSearch}
+            onChangeText={setPickerSearch}
+            placeholder="搜索货币..."
+            placeholderTextColor={colors.muted}
+            autoFocus
+            returnKeyType="search"
+            style={[styles.searchInput, { color: colors.foreground }]}
+          />
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {pickerRows(pickerSearch).map((row) => {
+            const current = pickerSide === 'to' ? pair.to : pair.from;
+            return (
+              <Pressable
+                key={row.code}
+                onPress={() => choose(row.code)}
+                accessibilityRole="button"
+                style={[styles.pickRow, { borderColor: colors.border }]}
+                testID={`exchange-pick-${row.code}`}
+              >
+                <Text style={styles.pickFlag}>{row.flag}</Text>
+                <View style={styles.fill}>
+                  <Text style={[styles.pickCode, { color: colors.foreground }]}>{row.code}</Text>
+                  <Text style={{ color: colors.muted, fontSize: 12 }}>{row.name}</Text>
+                </View>
+                {row.isCrypto ? (
+                  <Text style={[styles.cryptoTag, { color: colors.primary }]}>加密</Text>
+                ) : null}
+                {row.code === current ? <Text style={{ color: colors.primary, fontSize: 16 }}>✓</Text> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BottomSheet>
 
       <Modal
         visible={confirmOpen}
@@ -426,7 +418,6 @@ const styles = StyleSheet.create({
   exchange: { backgroundColor: BRAND_YELLOW, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
   dimmed: { opacity: 0.5 },
   exchangeText: { color: '#1a1a00', fontSize: 16, fontWeight: '800' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -1,13 +1,13 @@
 // "/receive": the wallet's receiving address for a coin, after a chain is chosen for the multi-chain
 // ones. The addresses are Tavro demo values that take no real money.
 
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
+import { useCopyMark } from '@/shell/clipboard';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
 import {
@@ -20,7 +20,7 @@ import {
   type ReceiveCoin,
 } from '../receiveCode/receiveChains';
 import { useInkOnPrimary } from '../useInkOnPrimary';
-import { useCopiedMark } from '../receiveCode/useCopiedMark';
+import { RECEIVE_COPY_MARK } from '../receiveCode/receiveCopyMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
 
@@ -29,7 +29,7 @@ export function ReceiveScreen() {
   const ink = useInkOnPrimary();
   const [coin, setCoin] = useState<ReceiveCoin>('USDT');
   const [chainKey, setChainKey] = useState<string | null>(null);
-  const { copied, markCopied, clearCopied } = useCopiedMark();
+  const { marked: copied, copy, clear: clearCopied } = useCopyMark(RECEIVE_COPY_MARK);
   const { sharing, onHandle, share } = useQrImageShare();
 
   const chains = RECEIVE_CHAIN_OPTIONS[coin];
@@ -47,9 +47,7 @@ export function ReceiveScreen() {
 
   const handleCopyAddress = async () => {
     if (!target?.address) return;
-    await Clipboard.setStringAsync(target.address);
-    showAlert('地址已复制', target.address, [{ text: '确定' }]);
-    markCopied();
+    if (await copy(target.address)) showAlert('地址已复制', target.address, [{ text: '确定' }]);
   };
 
   const startShare = () =>

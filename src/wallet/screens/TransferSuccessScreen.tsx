@@ -1,9 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/shell/log';
 import { useColors } from '@/shell/theme';
+import { copyText } from '@/shell/clipboard';
 import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { paramText } from '../confirm/routeParams';
@@ -30,14 +29,9 @@ export function TransferSuccessScreen() {
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
 
   const copyHash = async () => {
-    try {
-      await Clipboard.setStringAsync(hash);
-    } catch (error) {
-      log.warn('[Wallet] copying the hash failed', { error });
-      showAlert('复制失败', '请稍后重试');
-      return;
+    if (await copyText(hash, { failureMessage: '请稍后重试', logText: '[Wallet] copying the hash failed' })) {
+      showAlert('已复制', '交易哈希已复制到剪贴板');
     }
-    showAlert('已复制', '交易哈希已复制到剪贴板');
   };
 
   return (

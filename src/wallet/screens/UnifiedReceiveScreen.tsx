@@ -1,7 +1,6 @@
 // "/unified-receive": a fiat account or a crypto address as a receive code, with an optional amount,
 // copy and a PNG share. Every account and address is a Tavro demo value that takes no real money.
 
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
+import { useCopyMark } from '@/shell/clipboard';
 import {
   GradientCard,
   NATIVE_DRIVER,
@@ -44,7 +44,7 @@ import {
   type ReceiveMode,
   type ReceiveSelection,
 } from '../receiveCode/receiveCodes';
-import { useCopiedMark } from '../receiveCode/useCopiedMark';
+import { RECEIVE_COPY_MARK } from '../receiveCode/receiveCopyMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { TRANSFER_ACCENT as ACCENT, TRANSFER_ACCENT_INK as ACCENT_INK } from '../transfer/transferData';
 
@@ -60,7 +60,7 @@ export function UnifiedReceiveScreen() {
   const [networkId, setNetworkId] = useState(CRYPTO_RECEIVE_ASSETS[0].networks[0].id);
   const [amountText, setAmountText] = useState('');
   const [focused, setFocused] = useState(false);
-  const { copied, markCopied, clearCopied } = useCopiedMark();
+  const { marked: copied, copy: copyValueText, clear: clearCopied } = useCopyMark(RECEIVE_COPY_MARK);
   const { sharing, onHandle, share } = useQrImageShare();
   const [opacity] = useState(() => new Animated.Value(1));
   const [scale] = useState(() => new Animated.Value(1));
@@ -108,9 +108,7 @@ export function UnifiedReceiveScreen() {
   };
 
   const copy = async () => {
-    await Clipboard.setStringAsync(copyValue);
-    showAlert('已复制', copyValue, [{ text: '确定' }]);
-    markCopied();
+    if (await copyValueText(copyValue)) showAlert('已复制', copyValue, [{ text: '确定' }]);
   };
 
   const startShare = () =>

@@ -6,7 +6,6 @@ import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert, usePulse } from '@/shell/ui';
 
 import {
@@ -450,18 +450,16 @@ function Sheet({
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetRoot}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭" />
-        <View
-          style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: 16 + insets.bottom }]}
-        >
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          <Text style={[styles.sheetTitle, { color: colors.foreground }]}>{title}</Text>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdrop={{ color: '#00000080', accessibilityLabel: '关闭' }}
+      style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      <Text style={[styles.sheetTitle, { color: colors.foreground }]}>{title}</Text>
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -553,8 +551,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   warning: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080' },
   sheet: { maxHeight: '80%', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },

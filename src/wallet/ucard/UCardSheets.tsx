@@ -1,10 +1,11 @@
 // The card screen's two sheets. Neither closes on its backdrop or the back key: only its buttons.
 
 import type { ComponentProps, ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
 
 import { fixedHalfUp } from '../amounts';
@@ -28,18 +29,18 @@ function Sheet({ visible, title, children }: { visible: boolean; title: string; 
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={KEEP_OPEN}>
-      <View style={styles.root}>
-        <View style={styles.backdrop} />
-        <View
-          style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: 16 + insets.bottom }]}
-        >
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          <Text style={[styles.title, { color: colors.foreground }]}>{title}</Text>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    // Only the sheet's own buttons close it: back, Escape and the backdrop leave it open.
+    <BottomSheet
+      visible={visible}
+      onClose={KEEP_OPEN}
+      dismissible={false}
+      backdrop={{ color: '#00000080' }}
+      style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      <Text style={[styles.title, { color: colors.foreground }]}>{title}</Text>
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -208,8 +209,6 @@ export function BindSheet({ visible, form, onChange, onBind, onCancel }: BindShe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },

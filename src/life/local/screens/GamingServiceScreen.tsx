@@ -1,7 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { PrimaryButton, RemoteImage, ScreenContainer } from '@/shell/ui';
 
 import { CHAIN_GAMES, GAME_CATEGORIES, gamesIn, type ChainGame } from '../gamingService';
@@ -46,58 +47,60 @@ function GameSheet({ game, onClose }: { game: ChainGame | null; onClose: () => v
   const colors = useColors();
   return (
     // The back action and Escape close the sheet, as its buttons do.
-    <Modal visible={game !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        {game ? (
-          <View testID="game-sheet" style={[styles.sheet, { backgroundColor: colors.surface }]}>
+    <BottomSheet
+      visible={game !== null}
+      onClose={onClose}
+      backdrop={{ color: 'rgba(0,0,0,0.6)', closes: false }}
+    >
+      {game ? (
+        <View testID="game-sheet" style={[styles.sheet, { backgroundColor: colors.surface }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="✕"
+            onPress={onClose}
+            style={[styles.close, { backgroundColor: colors.background }]}
+          >
+            <Text style={{ color: colors.foreground }}>✕</Text>
+          </Pressable>
+          <RemoteImage
+            uri={game.image}
+            style={styles.sheetPicture}
+            resizeMode="cover"
+            accessibilityLabel={game.title}
+          />
+          <View style={[s.between, styles.sheetHead]}>
+            <View style={s.flex}>
+              <Text style={[styles.sheetTitle, { color: colors.foreground }]}>{game.title}</Text>
+              <Text style={{ color: colors.primary }}>{game.category}</Text>
+            </View>
+            <Text style={[styles.bigRating, { color: colors.foreground }]}>{stars(game.rating)}</Text>
+          </View>
+          <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetScrollContent}>
+            <Text style={{ color: colors.muted }}>{game.description}</Text>
+            <View style={styles.tiles}>
+              <Tile label="玩家数" value={game.players} color={colors.primary} />
+              <Tile label="日均收益" value={game.earnings} color={colors.success} />
+              <Tile label="区块链" value={game.blockchain} color={colors.foreground} />
+              <Tile label="状态" value={game.status} color={colors.warning} />
+            </View>
+            <Text style={[s.heading, { color: colors.foreground }]}>游戏特性</Text>
+            {game.features.map((feature) => (
+              <Text key={feature} style={{ color: colors.foreground }}>{`● ${feature}`}</Text>
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            <PrimaryButton style={s.flex}>进入游戏</PrimaryButton>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="✕"
               onPress={onClose}
-              style={[styles.close, { backgroundColor: colors.background }]}
+              style={[styles.closeButton, { borderColor: colors.border }]}
             >
-              <Text style={{ color: colors.foreground }}>✕</Text>
+              <Text style={{ color: colors.foreground, fontWeight: '600' }}>关闭</Text>
             </Pressable>
-            <RemoteImage
-              uri={game.image}
-              style={styles.sheetPicture}
-              resizeMode="cover"
-              accessibilityLabel={game.title}
-            />
-            <View style={[s.between, styles.sheetHead]}>
-              <View style={s.flex}>
-                <Text style={[styles.sheetTitle, { color: colors.foreground }]}>{game.title}</Text>
-                <Text style={{ color: colors.primary }}>{game.category}</Text>
-              </View>
-              <Text style={[styles.bigRating, { color: colors.foreground }]}>{stars(game.rating)}</Text>
-            </View>
-            <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetScrollContent}>
-              <Text style={{ color: colors.muted }}>{game.description}</Text>
-              <View style={styles.tiles}>
-                <Tile label="玩家数" value={game.players} color={colors.primary} />
-                <Tile label="日均收益" value={game.earnings} color={colors.success} />
-                <Tile label="区块链" value={game.blockchain} color={colors.foreground} />
-                <Tile label="状态" value={game.status} color={colors.warning} />
-              </View>
-              <Text style={[s.heading, { color: colors.foreground }]}>游戏特性</Text>
-              {game.features.map((feature) => (
-                <Text key={feature} style={{ color: colors.foreground }}>{`● ${feature}`}</Text>
-              ))}
-            </ScrollView>
-            <View style={styles.actions}>
-              <PrimaryButton style={s.flex}>进入游戏</PrimaryButton>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                style={[styles.closeButton, { borderColor: colors.border }]}
-              >
-                <Text style={{ color: colors.foreground, fontWeight: '600' }}>关闭</Text>
-              </Pressable>
-            </View>
           </View>
-        ) : null}
-      </View>
-    </Modal>
+        </View>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -145,7 +148,6 @@ const styles = StyleSheet.create({
   card: { width: '48%', borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   cardPicture: { width: '100%', height: 120 },
   cardBody: { padding: 10, gap: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
   sheet: { maxHeight: '85%', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, gap: 12 },
   close: {
     position: 'absolute',

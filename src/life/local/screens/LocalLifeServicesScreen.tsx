@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
-import { NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, useFieldFocus } from '@/shell/ui';
+import { SearchField } from '@/shell/controls';
+import { ScreenContainer, useFieldFocus } from '@/shell/ui';
 
 import { stars } from '../localLifeNumbers';
 import {
@@ -30,33 +31,24 @@ export function LocalLifeServicesScreen() {
   return (
     <ScreenContainer>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          placeholder="搜索服务..."
+          icon={<IconSymbol name="magnifyingglass" size={18} color={colors.muted} />}
+          clear={{
+            glyph: <IconSymbol name="xmark.circle.fill" size={18} color={colors.muted} />,
+            accessibilityLabel: '清除',
+            hitSlop: 8,
+          }}
           style={[
             styles.search,
             { backgroundColor: colors.surface, borderColor: focused ? colors.primary : colors.border },
           ]}
-        >
-          <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            placeholder="搜索服务..."
-            placeholderTextColor={colors.muted}
-            style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
-          />
-          {query ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              onPress={() => setQuery('')}
-              hitSlop={8}
-            >
-              <IconSymbol name="xmark.circle.fill" size={18} color={colors.muted} />
-            </Pressable>
-          ) : null}
-        </View>
+          inputStyle={styles.input}
+        />
 
         <View style={styles.tabs} role="tablist">
           {LOCAL_LIFE_SERVICE_TABS.map((item) => {
@@ -161,15 +153,13 @@ export function LocalLifeServicesScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 8,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 44,
   },
-  input: { flex: 1, fontSize: 15 },
+  input: { fontSize: 15 },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
   tabText: { fontSize: 14, fontWeight: '600' },

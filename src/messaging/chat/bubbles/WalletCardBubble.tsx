@@ -1,10 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { RuntimeColors } from '@/shell/theme';
+import { copyText } from '@/shell/clipboard';
 import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
+import { chatCopyFailure } from '../chatClipboard';
 import type { WalletCard } from '../chatRecords';
 import { shortWalletAddress, walletTokenColor } from './walletTokens';
 
@@ -21,8 +22,9 @@ export function WalletCardBubble({ card, isMine, colors, onTransfer }: WalletCar
 
   const copyAddress = async () => {
     lightImpactFeedback();
-    await Clipboard.setStringAsync(card.address).catch(() => undefined);
-    showAlert('已复制地址', card.address);
+    if (await copyText(card.address, chatCopyFailure('address copy failed'))) {
+      showAlert('已复制地址', card.address);
+    }
   };
 
   return (

@@ -1,26 +1,18 @@
 // The "群管理" sheet of a group chat: profile, invitations, notifications, members and leaving.
 
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shownSocialId } from '@/identity';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, type RuntimeColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';
 import { groupMemberEntryKey, groupMemberRole, memberLabel, type GroupMemberEntry } from '../groupRoster';
-import { sheetBackdrop, sheetStyles } from '../sheets/sheetStyles';
+import { sheetStyles } from '../sheets/sheetStyles';
 import {
   GROUP_MEMBER_ACTION_LABELS,
   memberActions,
@@ -75,168 +67,168 @@ export function GroupAdminSheet({
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={admin.closeSheet}>
-      <Pressable style={styles.backdrop} onPress={admin.closeSheet} accessibilityLabel="关闭群管理" />
-      <View
-        style={[
-          sheetStyles.sheet,
-          styles.tall,
-          { backgroundColor: colors.background, paddingBottom: insets.bottom + 12 },
-        ]}
-        testID="chat-group-sheet"
-      >
-        <View style={styles.header}>
-          <View style={styles.fill}>
-            <Text style={[sheetStyles.title, styles.left, { color: colors.foreground }]}>群管理</Text>
-            <Text style={[styles.note, { color: colors.muted }]}>普通群聊底座 · 圈子加密社交独立 Hold</Text>
-          </View>
-          <Pressable onPress={admin.closeSheet} accessibilityRole="button" style={styles.close}>
-            <Text style={{ color: colors.foreground }}>关闭</Text>
-          </Pressable>
+    <BottomSheet
+      visible
+      onClose={admin.closeSheet}
+      backdrop={{ color: 'rgba(0,0,0,0.45)', accessibilityLabel: '关闭群管理' }}
+      style={[
+        sheetStyles.sheet,
+        styles.tall,
+        { backgroundColor: colors.background, paddingBottom: insets.bottom + 12 },
+      ]}
+      testID="chat-group-sheet"
+    >
+      <View style={styles.header}>
+        <View style={styles.fill}>
+          <Text style={[sheetStyles.title, styles.left, { color: colors.foreground }]}>群管理</Text>
+          <Text style={[styles.note, { color: colors.muted }]}>普通群聊底座 · 圈子加密社交独立 Hold</Text>
         </View>
-        <ScrollView contentContainerStyle={styles.cards} keyboardShouldPersistTaps="handled">
-          <Card title="群资料" colors={colors}>
-            <TextInput
-              value={fields.title}
-              onChangeText={fields.setTitle}
-              editable={manager}
-              maxLength={120}
-              placeholder="群聊名称"
-              placeholderTextColor={colors.muted}
-              style={fieldStyle}
-              testID="chat-group-title-field"
-            />
-            <TextInput
-              value={fields.announcement}
-              onChangeText={fields.setAnnouncement}
-              editable={manager}
-              maxLength={500}
-              multiline
-              placeholder="群公告"
-              placeholderTextColor={colors.muted}
-              style={[fieldStyle, styles.multiline]}
-              testID="chat-group-announcement-field"
-            />
-            <ActionButton
-              label={admin.saving ? '保存中' : '保存群资料'}
-              onPress={() => void admin.saveGroupProfile()}
-              disabled={!manager || admin.saving}
-              dimmed={!manager}
-            />
-          </Card>
-          <Card title="邀请成员" colors={colors}>
-            <Text style={[styles.note, { color: colors.muted }]}>输入 Tavro ID，可用逗号或空格分隔。</Text>
-            <TextInput
-              value={fields.invite}
-              onChangeText={fields.setInvite}
-              editable={manager}
-              autoCapitalize="none"
-              placeholder={INVITE_PLACEHOLDER}
-              placeholderTextColor={colors.muted}
-              style={fieldStyle}
-              testID="chat-group-invite-field"
-            />
-            <ActionButton
-              label="邀请"
-              onPress={() => void admin.inviteMembers()}
-              disabled={!manager || admin.inviting}
-              dimmed={!manager}
-            />
-          </Card>
-          <Card title="群通知" colors={colors}>
-            <View style={styles.row}>
-              <Text style={[styles.note, styles.fill, { color: colors.muted }]}>
-                {`未读 ${unreadNoticeCount(admin.unreadCount)} · 只显示系统通知`}
-              </Text>
-              <ActionButton
-                label="已读"
-                small
-                onPress={() => void admin.markNotificationsRead()}
-                disabled={admin.notifications.length === 0 || admin.marking}
-                dimmed={admin.notifications.length === 0}
-              />
-            </View>
-            {admin.notifications.length === 0 ? (
-              <Text style={[styles.note, { color: colors.muted }]}>暂无群系统通知</Text>
-            ) : (
-              admin.notifications.slice(0, SHOWN_NOTICES).map((notice, index) => (
-                <View key={notice.message_id || String(index)} style={styles.notice}>
-                  <View style={styles.dot} />
-                  <View style={styles.fill}>
-                    <Text style={{ color: colors.foreground }}>{noticeText(notice)}</Text>
-                    <Text style={[styles.note, { color: colors.muted }]}>{noticeLine(notice)}</Text>
-                  </View>
-                </View>
-              ))
-            )}
-          </Card>
-          <Card title={`群成员 · ${total}`} colors={colors}>
-            {hasMoreMembers ? (
-              <Text style={[styles.note, { color: colors.muted }]}>
-                {`已显示 ${members.length} / ${total} 位成员，大群成员使用分页游标继续加载。`}
-              </Text>
-            ) : null}
-            {members.map((entry) => {
-              const openId = entry.user?.open_id ?? '';
-              const label = memberLabel(entry);
-              const own = openId !== '' && openId === ownId;
-              return (
-                <View
-                  key={groupMemberEntryKey(entry) || label}
-                  style={styles.member}
-                  testID={`chat-group-member-${openId}`}
-                >
-                  <ChatAvatar uri={entry.user?.avatar_url} label={label} size={38} />
-                  <View style={styles.fill}>
-                    <Text style={{ color: colors.foreground, fontWeight: '600' }} numberOfLines={1}>
-                      {own ? `${label}（我）` : label}
-                    </Text>
-                    <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
-                      {[shownSocialId(openId), groupMemberRole(entry)].filter(Boolean).join(' · ')}
-                    </Text>
-                  </View>
-                  {memberActions(rights, entry, ownId).map((action) => (
-                    <Pressable
-                      key={action}
-                      onPress={() => runAction(action, entry)}
-                      accessibilityRole="button"
-                      style={[
-                        styles.memberAction,
-                        { borderColor: action === 'remove' ? '#EF4444' : colors.border },
-                      ]}
-                    >
-                      <Text
-                        style={{ color: action === 'remove' ? '#EF4444' : colors.foreground, fontSize: 12 }}
-                      >
-                        {GROUP_MEMBER_ACTION_LABELS[action]}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </View>
-              );
-            })}
-            {hasMoreMembers ? (
-              <Pressable
-                onPress={onLoadMore}
-                disabled={loadingMore}
-                accessibilityRole="button"
-                style={[styles.more, { borderColor: colors.border }, loadingMore ? styles.loading : null]}
-              >
-                {loadingMore ? <ActivityIndicator size="small" color={CHAT_ACCENT} /> : null}
-                <Text style={{ color: colors.foreground }}>{loadingMore ? '加载中' : '加载更多成员'}</Text>
-              </Pressable>
-            ) : null}
-          </Card>
-          <Pressable
-            onPress={admin.confirmLeaveGroup}
-            accessibilityRole="button"
-            style={[styles.leave, { borderColor: '#EF4444' }]}
-          >
-            <Text style={styles.leaveText}>退出群聊</Text>
-          </Pressable>
-        </ScrollView>
+        <Pressable onPress={admin.closeSheet} accessibilityRole="button" style={styles.close}>
+          <Text style={{ color: colors.foreground }}>关闭</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.cards} keyboardShouldPersistTaps="handled">
+        <Card title="群资料" colors={colors}>
+          <TextInput
+            value={fields.title}
+            onChangeText={fields.setTitle}
+            editable={manager}
+            maxLength={120}
+            placeholder="群聊名称"
+            placeholderTextColor={colors.muted}
+            style={fieldStyle}
+            testID="chat-group-title-field"
+          />
+          <TextInput
+            value={fields.announcement}
+            onChangeText={fields.setAnnouncement}
+            editable={manager}
+            maxLength={500}
+            multiline
+            placeholder="群公告"
+            placeholderTextColor={colors.muted}
+            style={[fieldStyle, styles.multiline]}
+            testID="chat-group-announcement-field"
+          />
+          <ActionButton
+            label={admin.saving ? '保存中' : '保存群资料'}
+            onPress={() => void admin.saveGroupProfile()}
+            disabled={!manager || admin.saving}
+            dimmed={!manager}
+          />
+        </Card>
+        <Card title="邀请成员" colors={colors}>
+          <Text style={[styles.note, { color: colors.muted }]}>输入 Tavro ID，可用逗号或空格分隔。</Text>
+          <TextInput
+            value={fields.invite}
+            onChangeText={fields.setInvite}
+            editable={manager}
+            autoCapitalize="none"
+            placeholder={INVITE_PLACEHOLDER}
+            placeholderTextColor={colors.muted}
+            style={fieldStyle}
+            testID="chat-group-invite-field"
+          />
+          <ActionButton
+            label="邀请"
+            onPress={() => void admin.inviteMembers()}
+            disabled={!manager || admin.inviting}
+            dimmed={!manager}
+          />
+        </Card>
+        <Card title="群通知" colors={colors}>
+          <View style={styles.row}>
+            <Text style={[styles.note, styles.fill, { color: colors.muted }]}>
+              {`未读 ${unreadNoticeCount(admin.unreadCount)} · 只显示系统通知`}
+            </Text>
+            <ActionButton
+              label="已读"
+              small
+              onPress={() => void admin.markNotificationsRead()}
+              disabled={admin.notifications.length === 0 || admin.marking}
+              dimmed={admin.notifications.length === 0}
+            />
+          </View>
+          {admin.notifications.length === 0 ? (
+            <Text style={[styles.note, { color: colors.muted }]}>暂无群系统通知</Text>
+          ) : (
+            admin.notifications.slice(0, SHOWN_NOTICES).map((notice, index) => (
+              <View key={notice.message_id || String(index)} style={styles.notice}>
+                <View style={styles.dot} />
+                <View style={styles.fill}>
+                  <Text style={{ color: colors.foreground }}>{noticeText(notice)}</Text>
+                  <Text style={[styles.note, { color: colors.muted }]}>{noticeLine(notice)}</Text>
+                </View>
+              </View>
+            ))
+          )}
+        </Card>
+        <Card title={`群成员 · ${total}`} colors={colors}>
+          {hasMoreMembers ? (
+            <Text style={[styles.note, { color: colors.muted }]}>
+              {`已显示 ${members.length} / ${total} 位成员，大群成员使用分页游标继续加载。`}
+            </Text>
+          ) : null}
+          {members.map((entry) => {
+            const openId = entry.user?.open_id ?? '';
+            const label = memberLabel(entry);
+            const own = openId !== '' && openId === ownId;
+            return (
+              <View
+                key={groupMemberEntryKey(entry) || label}
+                style={styles.member}
+                testID={`chat-group-member-${openId}`}
+              >
+                <ChatAvatar uri={entry.user?.avatar_url} label={label} size={38} />
+                <View style={styles.fill}>
+                  <Text style={{ color: colors.foreground, fontWeight: '600' }} numberOfLines={1}>
+                    {own ? `${label}（我）` : label}
+                  </Text>
+                  <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+                    {[shownSocialId(openId), groupMemberRole(entry)].filter(Boolean).join(' · ')}
+                  </Text>
+                </View>
+                {memberActions(rights, entry, ownId).map((action) => (
+                  <Pressable
+                    key={action}
+                    onPress={() => runAction(action, entry)}
+                    accessibilityRole="button"
+                    style={[
+                      styles.memberAction,
+                      { borderColor: action === 'remove' ? '#EF4444' : colors.border },
+                    ]}
+                  >
+                    <Text
+                      style={{ color: action === 'remove' ? '#EF4444' : colors.foreground, fontSize: 12 }}
+                    >
+                      {GROUP_MEMBER_ACTION_LABELS[action]}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            );
+          })}
+          {hasMoreMembers ? (
+            <Pressable
+              onPress={onLoadMore}
+              disabled={loadingMore}
+              accessibilityRole="button"
+              style={[styles.more, { borderColor: colors.border }, loadingMore ? styles.loading : null]}
+            >
+              {loadingMore ? <ActivityIndicator size="small" color={CHAT_ACCENT} /> : null}
+              <Text style={{ color: colors.foreground }}>{loadingMore ? '加载中' : '加载更多成员'}</Text>
+            </Pressable>
+          ) : null}
+        </Card>
+        <Pressable
+          onPress={admin.confirmLeaveGroup}
+          accessibilityRole="button"
+          style={[styles.leave, { borderColor: '#EF4444' }]}
+        >
+          <Text style={styles.leaveText}>退出群聊</Text>
+        </Pressable>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -275,7 +267,6 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: sheetBackdrop(0.45),
   tall: { maxHeight: '84%' },
   fill: { flex: 1 },
   left: { textAlign: 'left' },

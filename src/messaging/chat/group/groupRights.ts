@@ -63,8 +63,3 @@ export function noticeLine(notice: GroupNotice): string {
 export function unreadNoticeCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
-
-/** The message of a failure alert: the error's own, else the operation's fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

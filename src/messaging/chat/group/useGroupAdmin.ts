@@ -3,12 +3,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { showAlert, successFeedback } from '@/shell/ui';
+import { failureText, showAlert, successFeedback } from '@/shell/ui';
 
 import { rpc } from '../../appServices';
 import type { GroupRosterView } from '../groupRoster';
 import { GROUP_NOTIFICATION_LIMIT } from '../useChatSession';
-import { failureText, parseInviteIds } from './groupRights';
+import { parseInviteIds } from './groupRights';
 
 const NOTIFICATION_POLL_MS = 5000;
 

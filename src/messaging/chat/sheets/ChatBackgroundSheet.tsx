@@ -1,16 +1,17 @@
 // The "聊天背景" sheet: a choice made here lasts only as long as the chat screen.
 
-import * as ImagePicker from 'expo-image-picker';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stockSceneUrl } from '@/shell/api';
 import { useColors } from '@/shell/theme';
 import { log } from '@/shell/log';
+import { pickPhoto } from '@/shell/photos';
+import { BottomSheet } from '@/shell/controls';
 import { lightImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import { CHAT_ACCENT } from '../bubbles/walletTokens';
-import { sheetBackdrop, sheetStyles } from './sheetStyles';
+import { sheetStyles } from './sheetStyles';
 
 export const CHAT_BACKGROUND_COLORS: readonly { label: string; value: string | null; darkLabel: boolean }[] =
   [
@@ -43,8 +44,7 @@ export function isColorBackground(value: string): boolean {
 
 async function pickAlbumPhoto(): Promise<string | null> {
   try {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8 });
-    return result.canceled ? null : (result.assets[0]?.uri ?? null);
+    return (await pickPhoto({ quality: 0.8 }))?.uri ?? null;
   } catch (error) {
     log.warn('[Chat] album photo not picked', { error });
     showAlert('无法打开相册', '请检查相册权限后再试');
@@ -71,103 +71,102 @@ export function ChatBackgroundSheet({
     !isColorBackground(value) &&
     !CHAT_BACKGROUND_PHOTOS.some((photo) => photo.value === value);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭聊天背景" />
-      <View
-        style={[
-          sheetStyles.sheet,
-          styles.tall,
-          { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 },
-        ]}
-        testID="chat-background-sheet"
-      >
-        <Text style={[sheetStyles.title, { color: colors.foreground }]}>聊天背景</Text>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={[styles.section, { color: colors.muted }]}>纯色</Text>
-          <View style={styles.grid}>
-            {CHAT_BACKGROUND_COLORS.map((swatch) => {
-              const on = swatch.value === value;
-              return (
-                <Pressable
-                  key={swatch.label}
-                  onPress={() => {
-                    onChange(swatch.value);
-                    lightImpactFeedback();
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={swatch.label}
-                  style={[
-                    styles.swatch,
-                    {
-                      backgroundColor: swatch.value ?? colors.background,
-                      borderColor: on ? CHAT_ACCENT : colors.border,
-                    },
-                    on ? styles.swatchOn : null,
-                  ]}
-                >
-                  <Text style={{ color: swatch.darkLabel ? '#151718' : '#FFFFFF', fontSize: 12 }}>
-                    {on ? `✓ ${swatch.label}` : swatch.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text style={[styles.section, { color: colors.muted }]}>风景图片</Text>
-          <View style={styles.grid}>
-            {CHAT_BACKGROUND_PHOTOS.map((photo) => {
-              const on = photo.value === value;
-              return (
-                <Pressable
-                  key={photo.label}
-                  onPress={() => {
-                    onChange(photo.value);
-                    lightImpactFeedback();
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={photo.label}
-                  style={[
-                    styles.photo,
-                    { borderColor: on ? CHAT_ACCENT : colors.border, backgroundColor: colors.surface },
-                    on ? styles.swatchOn : null,
-                  ]}
-                >
-                  <Image source={{ uri: photo.value }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-                  <Text style={styles.photoLabel}>{on ? `✓ ${photo.label}` : photo.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable
-            onPress={() =>
-              void pickAlbumPhoto().then((uri) => {
-                if (!uri) return;
-                onChange(uri);
-                lightImpactFeedback();
-              })
-            }
-            accessibilityRole="button"
-            style={[styles.album, { borderColor: albumChosen ? CHAT_ACCENT : colors.border }]}
-          >
-            <Text style={{ color: colors.foreground }}>{albumChosen ? '✓ 相册图片' : '从相册选择'}</Text>
-          </Pressable>
-        </ScrollView>
+    <BottomSheet
+      visible
+      onClose={onClose}
+      backdrop={{ color: 'rgba(0,0,0,0.45)', accessibilityLabel: '关闭聊天背景' }}
+      style={[
+        sheetStyles.sheet,
+        styles.tall,
+        { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 },
+      ]}
+      testID="chat-background-sheet"
+    >
+      <Text style={[sheetStyles.title, { color: colors.foreground }]}>聊天背景</Text>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={[styles.section, { color: colors.muted }]}>纯色</Text>
+        <View style={styles.grid}>
+          {CHAT_BACKGROUND_COLORS.map((swatch) => {
+            const on = swatch.value === value;
+            return (
+              <Pressable
+                key={swatch.label}
+                onPress={() => {
+                  onChange(swatch.value);
+                  lightImpactFeedback();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={swatch.label}
+                style={[
+                  styles.swatch,
+                  {
+                    backgroundColor: swatch.value ?? colors.background,
+                    borderColor: on ? CHAT_ACCENT : colors.border,
+                  },
+                  on ? styles.swatchOn : null,
+                ]}
+              >
+                <Text style={{ color: swatch.darkLabel ? '#151718' : '#FFFFFF', fontSize: 12 }}>
+                  {on ? `✓ ${swatch.label}` : swatch.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={[styles.section, { color: colors.muted }]}>风景图片</Text>
+        <View style={styles.grid}>
+          {CHAT_BACKGROUND_PHOTOS.map((photo) => {
+            const on = photo.value === value;
+            return (
+              <Pressable
+                key={photo.label}
+                onPress={() => {
+                  onChange(photo.value);
+                  lightImpactFeedback();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={photo.label}
+                style={[
+                  styles.photo,
+                  { borderColor: on ? CHAT_ACCENT : colors.border, backgroundColor: colors.surface },
+                  on ? styles.swatchOn : null,
+                ]}
+              >
+                <Image source={{ uri: photo.value }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+                <Text style={styles.photoLabel}>{on ? `✓ ${photo.label}` : photo.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable
-          onPress={() => {
-            successFeedback();
-            onClose();
-          }}
+          onPress={() =>
+            void pickAlbumPhoto().then((uri) => {
+              if (!uri) return;
+              onChange(uri);
+              lightImpactFeedback();
+            })
+          }
           accessibilityRole="button"
-          style={styles.apply}
+          style={[styles.album, { borderColor: albumChosen ? CHAT_ACCENT : colors.border }]}
         >
-          <Text style={styles.applyText}>应用</Text>
+          <Text style={{ color: colors.foreground }}>{albumChosen ? '✓ 相册图片' : '从相册选择'}</Text>
         </Pressable>
-      </View>
-    </Modal>
+      </ScrollView>
+      <Pressable
+        onPress={() => {
+          successFeedback();
+          onClose();
+        }}
+        accessibilityRole="button"
+        style={styles.apply}
+      >
+        <Text style={styles.applyText}>应用</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: sheetBackdrop(0.45),
   tall: { maxHeight: '75%' },
   scroll: { gap: 12 },
   section: { fontSize: 13, fontWeight: '600' },

@@ -2,11 +2,13 @@
 // is paid: confirming hands the chat a bare "transfer" wish, which opens the transfer sheet.
 
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, useColorScheme } from '@/shell/theme';
+import { useCopyMark } from '@/shell/clipboard';
+import { BottomSheet } from '@/shell/controls';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
@@ -16,11 +18,10 @@ import {
 } from '@/shell/ui';
 
 import { ChatAvatar } from '../bubbles/ChatAvatar';
-import { copyChatText } from '../chatClipboard';
+import { chatCopyFailure } from '../chatClipboard';
 import { CHAT_ACCENT, CHAT_ACCENT_INK, shortWalletAddress, walletTokenColor } from '../bubbles/walletTokens';
 import { useFadeOnMount, useRiseOnMount } from './sheetMotion';
 import { acceptedAmount, CRYPTO_QUICK_AMOUNTS, INVALID_AMOUNT_TITLE } from './transferRules';
-import { useCopyMark } from './useCopyMark';
 import { CONTACT_CARD_WALLETS } from './walletCards';
 
 export const CONTACT_CARD_TOKENS = ['USDT', 'ETH', 'BTC', 'MATIC'] as const;
@@ -29,6 +30,12 @@ const PANEL_OFFSET = 200;
 const PANEL_SLIDE_MS = 200;
 const CARD_SPRING = { damping: 22, stiffness: 260 };
 const GREEN = '#22C55E';
+// Each copy clears the "✓" 2000 ms after itself, whichever row holds it by then.
+const CONTACT_COPY_MARK = {
+  markMs: 2000,
+  timing: 'each',
+  ...chatCopyFailure('address copy failed'),
+} as const;
 
 export type ContactCardModalProps = {
   visible: boolean;
@@ -58,7 +65,7 @@ function ContactCard({
   const insets = useSafeAreaInsets();
   const rise = useRiseOnMount(300, CARD_SPRING);
   const backdrop = useFadeOnMount(200);
-  const [copied, markCopied] = useCopyMark();
+  const { marked: copied, copy: copyAddress } = useCopyMark<string>(CONTACT_COPY_MARK);
   const [panelOpen, setPanelOpen] = useState(false);
   const [amount, setAmount] = useState('');
   const [sent, setSent] = useState(false);
@@ -70,10 +77,8 @@ function ContactCard({
   const inner = dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)';
 
   const copy = (walletToken: string, address: string) => {
-    void copyChatText(address, 'address copy failed').then((copied) => {
-      if (!copied) return;
-      markCopied(walletToken);
-      successFeedback();
+    void copyAddress(address, walletToken).then((done) => {
+      if (done) successFeedback();
     });
   };
 
@@ -109,141 +114,139 @@ function ContactCard({
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭名片" />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.card,
-          { backgroundColor: layer, paddingBottom: insets.bottom + 16, transform: [{ translateY: rise }] },
-        ]}
-        testID="chat-contact-card"
-      >
-        <View style={styles.head}>
-          <View>
-            <ChatAvatar uri={contactAvatar} label={contactName} size={72} style={styles.avatar} />
-            <View style={styles.onlineDot} />
-          </View>
-          <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
-            {contactName}
-          </Text>
-          <View style={styles.online}>
-            <View style={styles.smallDot} />
-            <Text style={{ color: colors.muted, fontSize: 12 }}>在线</Text>
-          </View>
+    <BottomSheet
+      visible
+      onClose={onClose}
+      animation="none"
+      backdrop={{ color: 'rgba(0,0,0,0.55)', accessibilityLabel: '关闭名片', style: { opacity: backdrop } }}
+      style={[
+        styles.card,
+        { backgroundColor: layer, paddingBottom: insets.bottom + 16, transform: [{ translateY: rise }] },
+      ]}
+      testID="chat-contact-card"
+    >
+      <View style={styles.head}>
+        <View>
+          <ChatAvatar uri={contactAvatar} label={contactName} size={72} style={styles.avatar} />
+          <View style={styles.onlineDot} />
         </View>
-        {panelOpen ? (
-          <Animated.View
-            style={[styles.panel, { backgroundColor: inner, transform: [{ translateY: panelOffset }] }]}
-          >
-            <View style={styles.panelHead}>
-              <Pressable onPress={closeTransferPanel} accessibilityRole="button">
-                <Text style={{ color: colors.foreground }}>← 返回</Text>
-              </Pressable>
-              <Text style={[styles.panelTitle, { color: colors.foreground }]} numberOfLines={1}>
-                {`转账给 ${contactName}`}
-              </Text>
-            </View>
-            <View style={styles.chips}>
-              {CONTACT_CARD_TOKENS.map((option) => (
-                <Pressable
-                  key={option}
-                  onPress={() => {
-                    setToken(option);
-                    lightImpactFeedback();
-                  }}
-                  accessibilityRole="button"
-                  style={[styles.chip, { borderColor: option === token ? CHAT_ACCENT : colors.border }]}
+        <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
+          {contactName}
+        </Text>
+        <View style={styles.online}>
+          <View style={styles.smallDot} />
+          <Text style={{ color: colors.muted, fontSize: 12 }}>在线</Text>
+        </View>
+      </View>
+      {panelOpen ? (
+        <Animated.View
+          style={[styles.panel, { backgroundColor: inner, transform: [{ translateY: panelOffset }] }]}
+        >
+          <View style={styles.panelHead}>
+            <Pressable onPress={closeTransferPanel} accessibilityRole="button">
+              <Text style={{ color: colors.foreground }}>← 返回</Text>
+            </Pressable>
+            <Text style={[styles.panelTitle, { color: colors.foreground }]} numberOfLines={1}>
+              {`转账给 ${contactName}`}
+            </Text>
+          </View>
+          <View style={styles.chips}>
+            {CONTACT_CARD_TOKENS.map((option) => (
+              <Pressable
+                key={option}
+                onPress={() => {
+                  setToken(option);
+                  lightImpactFeedback();
+                }}
+                accessibilityRole="button"
+                style={[styles.chip, { borderColor: option === token ? CHAT_ACCENT : colors.border }]}
+              >
+                <Text
+                  style={{ color: option === token ? CHAT_ACCENT : colors.foreground, fontWeight: '600' }}
                 >
-                  <Text
-                    style={{ color: option === token ? CHAT_ACCENT : colors.foreground, fontWeight: '600' }}
-                  >
-                    {option}
+                  {option}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={[styles.amountBox, { borderColor: amount ? CHAT_ACCENT : colors.border }]}>
+            <Text style={styles.amountToken}>{token}</Text>
+            <TextInput
+              value={amount}
+              onChangeText={setAmount}
+              autoFocus
+              keyboardType="decimal-pad"
+              placeholder="0.00"
+              placeholderTextColor={colors.muted}
+              style={[styles.amountInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+              testID="chat-contact-amount"
+            />
+          </View>
+          <View style={styles.chips}>
+            {CRYPTO_QUICK_AMOUNTS.map((value) => (
+              <Pressable
+                key={value}
+                onPress={() => setAmount(value)}
+                accessibilityRole="button"
+                style={[styles.chip, { borderColor: colors.border }]}
+              >
+                <Text style={{ color: colors.foreground }}>{value}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {sent ? (
+            <View pointerEvents="none" style={styles.sentBar}>
+              <Text style={styles.sentText}>✓ 演示转账 · 未付款</Text>
+            </View>
+          ) : (
+            <Pressable
+              onPress={confirmTransfer}
+              disabled={!amount}
+              accessibilityRole="button"
+              style={[styles.gold, !amount ? styles.dimmed : null]}
+            >
+              <Text style={styles.goldText}>{amount ? `确认转账 ${amount} ${token}` : '确认转账'}</Text>
+            </Pressable>
+          )}
+        </Animated.View>
+      ) : (
+        <>
+          <Text style={[styles.section, { color: colors.muted }]}>钱包地址</Text>
+          {CONTACT_CARD_WALLETS.map((wallet) => {
+            const accent = walletTokenColor(wallet.token);
+            const isCopied = copied === wallet.token;
+            return (
+              <View key={wallet.id} style={[styles.wallet, { backgroundColor: inner }]}>
+                <Text style={[styles.badge, { backgroundColor: accent }]}>{wallet.token}</Text>
+                <View style={styles.fill}>
+                  <Text style={{ color: colors.muted, fontSize: 11 }}>{wallet.network}</Text>
+                  <Text style={[styles.address, { color: colors.foreground }]} numberOfLines={1}>
+                    {shortWalletAddress(wallet.address)}
+                  </Text>
+                </View>
+                <Pressable
+                  onPress={() => copy(wallet.token, wallet.address)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`复制 ${wallet.token} 地址`}
+                  style={[styles.copy, { borderColor: isCopied ? GREEN : colors.border }]}
+                >
+                  <Text style={{ color: isCopied ? GREEN : colors.foreground, fontSize: 12 }}>
+                    {isCopied ? '✓' : '复制'}
                   </Text>
                 </Pressable>
-              ))}
-            </View>
-            <View style={[styles.amountBox, { borderColor: amount ? CHAT_ACCENT : colors.border }]}>
-              <Text style={styles.amountToken}>{token}</Text>
-              <TextInput
-                value={amount}
-                onChangeText={setAmount}
-                autoFocus
-                keyboardType="decimal-pad"
-                placeholder="0.00"
-                placeholderTextColor={colors.muted}
-                style={[styles.amountInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-                testID="chat-contact-amount"
-              />
-            </View>
-            <View style={styles.chips}>
-              {CRYPTO_QUICK_AMOUNTS.map((value) => (
-                <Pressable
-                  key={value}
-                  onPress={() => setAmount(value)}
-                  accessibilityRole="button"
-                  style={[styles.chip, { borderColor: colors.border }]}
-                >
-                  <Text style={{ color: colors.foreground }}>{value}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {sent ? (
-              <View pointerEvents="none" style={styles.sentBar}>
-                <Text style={styles.sentText}>✓ 演示转账 · 未付款</Text>
               </View>
-            ) : (
-              <Pressable
-                onPress={confirmTransfer}
-                disabled={!amount}
-                accessibilityRole="button"
-                style={[styles.gold, !amount ? styles.dimmed : null]}
-              >
-                <Text style={styles.goldText}>{amount ? `确认转账 ${amount} ${token}` : '确认转账'}</Text>
-              </Pressable>
-            )}
-          </Animated.View>
-        ) : (
-          <>
-            <Text style={[styles.section, { color: colors.muted }]}>钱包地址</Text>
-            {CONTACT_CARD_WALLETS.map((wallet) => {
-              const accent = walletTokenColor(wallet.token);
-              const isCopied = copied === wallet.token;
-              return (
-                <View key={wallet.id} style={[styles.wallet, { backgroundColor: inner }]}>
-                  <Text style={[styles.badge, { backgroundColor: accent }]}>{wallet.token}</Text>
-                  <View style={styles.fill}>
-                    <Text style={{ color: colors.muted, fontSize: 11 }}>{wallet.network}</Text>
-                    <Text style={[styles.address, { color: colors.foreground }]} numberOfLines={1}>
-                      {shortWalletAddress(wallet.address)}
-                    </Text>
-                  </View>
-                  <Pressable
-                    onPress={() => copy(wallet.token, wallet.address)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`复制 ${wallet.token} 地址`}
-                    style={[styles.copy, { borderColor: isCopied ? GREEN : colors.border }]}
-                  >
-                    <Text style={{ color: isCopied ? GREEN : colors.foreground, fontSize: 12 }}>
-                      {isCopied ? '✓' : '复制'}
-                    </Text>
-                  </Pressable>
-                </View>
-              );
-            })}
-            <Pressable onPress={openTransferPanel} accessibilityRole="button" style={styles.gold}>
-              <Text style={styles.goldText}>发起转账 →</Text>
-            </Pressable>
-          </>
-        )}
-      </Animated.View>
-    </Modal>
+            );
+          })}
+          <Pressable onPress={openTransferPanel} accessibilityRole="button" style={styles.gold}>
+            <Text style={styles.goldText}>发起转账 →</Text>
+          </Pressable>
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
   card: {
     position: 'absolute',
     left: 0,

@@ -2,16 +2,17 @@
 // turns the result into a demo transfer message.
 
 import { useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from '../bubbles/walletTokens';
 import { SHEET_SPRING, useRiseOnMount } from './sheetMotion';
-import { sheetBackdrop, sheetStyles } from './sheetStyles';
+import { sheetStyles } from './sheetStyles';
 import {
   acceptedAmount,
   CRYPTO_QUICK_AMOUNTS,
@@ -107,116 +108,114 @@ function TransferSheet({
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭转账" />
-      <Animated.View
-        style={[
-          sheetStyles.sheet,
-          { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 },
-          { transform: [{ translateY: rise }] },
-        ]}
-        testID="chat-transfer-sheet"
-      >
-        <Text style={[sheetStyles.title, { color: colors.foreground }]}>{`转账给 ${recipientName}`}</Text>
-        <Text style={[styles.demo, { color: colors.muted }]}>演示功能：不会发生真实付款</Text>
-        <View style={[styles.switch, { backgroundColor: colors.surface }]}>
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.indicator,
-              { left: indicator.interpolate({ inputRange: [0, 1], outputRange: ['2%', '50%'] }) },
-            ]}
-          />
-          {(['crypto', 'fiat'] as const).map((side) => (
-            <Pressable
-              key={side}
-              onPress={() => switchMode(side)}
-              accessibilityRole="button"
-              style={styles.switchSide}
-            >
-              <Text style={{ color: mode === side ? CHAT_ACCENT_INK : colors.muted, fontWeight: '600' }}>
-                {side === 'crypto' ? '₿ 数字货币' : '💵 法币'}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-          {entries.map((entry) => {
-            const on = entry.symbol === symbol;
-            return (
-              <Pressable
-                key={entry.symbol}
-                onPress={() => {
-                  if (crypto) setToken(entry.symbol);
-                  else setCurrency(entry.symbol);
-                  lightImpactFeedback();
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={entry.symbol}
-                style={[
-                  styles.card,
-                  { backgroundColor: colors.surface, borderColor: on ? CHAT_ACCENT : colors.border },
-                ]}
-              >
-                <Text style={[styles.cardSymbol, { color: on ? CHAT_ACCENT : colors.foreground }]}>
-                  {entry.symbol}
-                </Text>
-                <Text style={[styles.cardLine, { color: colors.muted }]}>{entry.line}</Text>
-                <Text style={[styles.cardLine, { color: colors.muted }]}>{entry.balance}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <Text
-          style={[styles.balance, { color: colors.muted }]}
-        >{`可用余额：${chosen.balance} ${symbol}`}</Text>
-        <View
+    <BottomSheet
+      visible
+      onClose={onClose}
+      animation="none"
+      backdrop={{ color: 'rgba(0,0,0,0.45)', accessibilityLabel: '关闭转账' }}
+      style={[
+        sheetStyles.sheet,
+        { backgroundColor: colors.background, paddingBottom: insets.bottom + 16 },
+        { transform: [{ translateY: rise }] },
+      ]}
+      testID="chat-transfer-sheet"
+    >
+      <Text style={[sheetStyles.title, { color: colors.foreground }]}>{`转账给 ${recipientName}`}</Text>
+      <Text style={[styles.demo, { color: colors.muted }]}>演示功能：不会发生真实付款</Text>
+      <View style={[styles.switch, { backgroundColor: colors.surface }]}>
+        <Animated.View
+          pointerEvents="none"
           style={[
-            styles.amountBox,
-            { borderColor: amount ? CHAT_ACCENT : colors.border, backgroundColor: colors.surface },
+            styles.indicator,
+            { left: indicator.interpolate({ inputRange: [0, 1], outputRange: ['2%', '50%'] }) },
           ]}
-        >
-          <Text style={styles.amountSymbol}>{symbol}</Text>
-          <TextInput
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-            placeholder="0.00"
-            placeholderTextColor={colors.muted}
-            onFocus={focus.onFocus}
-            onBlur={focus.onBlur}
-            style={[styles.amountInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
-            testID="chat-transfer-amount"
-          />
-        </View>
-        <View style={styles.quick}>
-          {quick.map((value) => (
+        />
+        {(['crypto', 'fiat'] as const).map((side) => (
+          <Pressable
+            key={side}
+            onPress={() => switchMode(side)}
+            accessibilityRole="button"
+            style={styles.switchSide}
+          >
+            <Text style={{ color: mode === side ? CHAT_ACCENT_INK : colors.muted, fontWeight: '600' }}>
+              {side === 'crypto' ? '₿ 数字货币' : '💵 法币'}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {entries.map((entry) => {
+          const on = entry.symbol === symbol;
+          return (
             <Pressable
-              key={value}
-              onPress={() => setAmount(value)}
+              key={entry.symbol}
+              onPress={() => {
+                if (crypto) setToken(entry.symbol);
+                else setCurrency(entry.symbol);
+                lightImpactFeedback();
+              }}
               accessibilityRole="button"
-              style={[styles.chip, { borderColor: amount === value ? CHAT_ACCENT : colors.border }]}
+              accessibilityLabel={entry.symbol}
+              style={[
+                styles.card,
+                { backgroundColor: colors.surface, borderColor: on ? CHAT_ACCENT : colors.border },
+              ]}
             >
-              <Text style={{ color: amount === value ? CHAT_ACCENT : colors.foreground }}>{value}</Text>
+              <Text style={[styles.cardSymbol, { color: on ? CHAT_ACCENT : colors.foreground }]}>
+                {entry.symbol}
+              </Text>
+              <Text style={[styles.cardLine, { color: colors.muted }]}>{entry.line}</Text>
+              <Text style={[styles.cardLine, { color: colors.muted }]}>{entry.balance}</Text>
             </Pressable>
-          ))}
-        </View>
-        <Pressable
-          onPress={handleSend}
-          disabled={!amount}
-          accessibilityRole="button"
-          style={[styles.confirm, !amount ? styles.dimmed : null]}
-          testID="chat-transfer-confirm"
-        >
-          <Text style={styles.confirmText}>{`${crypto ? '确认转账' : '站内转账'} ${amount} ${symbol}`}</Text>
-        </Pressable>
-      </Animated.View>
-    </Modal>
+          );
+        })}
+      </ScrollView>
+      <Text style={[styles.balance, { color: colors.muted }]}>{`可用余额：${chosen.balance} ${symbol}`}</Text>
+      <View
+        style={[
+          styles.amountBox,
+          { borderColor: amount ? CHAT_ACCENT : colors.border, backgroundColor: colors.surface },
+        ]}
+      >
+        <Text style={styles.amountSymbol}>{symbol}</Text>
+        <TextInput
+          value={amount}
+          onChangeText={setAmount}
+          keyboardType="decimal-pad"
+          placeholder="0.00"
+          placeholderTextColor={colors.muted}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.amountInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+          testID="chat-transfer-amount"
+        />
+      </View>
+      <View style={styles.quick}>
+        {quick.map((value) => (
+          <Pressable
+            key={value}
+            onPress={() => setAmount(value)}
+            accessibilityRole="button"
+            style={[styles.chip, { borderColor: amount === value ? CHAT_ACCENT : colors.border }]}
+          >
+            <Text style={{ color: amount === value ? CHAT_ACCENT : colors.foreground }}>{value}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        onPress={handleSend}
+        disabled={!amount}
+        accessibilityRole="button"
+        style={[styles.confirm, !amount ? styles.dimmed : null]}
+        testID="chat-transfer-confirm"
+      >
+        <Text style={styles.confirmText}>{`${crypto ? '确认转账' : '站内转账'} ${amount} ${symbol}`}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: sheetBackdrop(0.45),
   demo: { fontSize: 12, textAlign: 'center' },
   switch: { flexDirection: 'row', borderRadius: 12, padding: 3 },
   switchSide: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },

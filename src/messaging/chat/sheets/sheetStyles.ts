@@ -15,8 +15,3 @@ export const sheetStyles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
 });
-
-/** A full-screen backdrop in black at the given opacity. */
-export function sheetBackdrop(opacity: number) {
-  return { ...StyleSheet.absoluteFill, backgroundColor: `rgba(0,0,0,${opacity})` };
-}

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { InteractionPressable } from '@/shell/ui';
 
 import { COMPOSE_VISIBILITY_OPTIONS, type ComposeVisibility } from '../composeMomentRules';
@@ -15,40 +16,39 @@ type Props = {
 export function ComposeVisibilitySheet({ visible, visibility, onChoose, onClose }: Props) {
   const colors = useColors();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.sheetFill}>
-        <Pressable testID="compose-visibility-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
-          <Text style={[styles.sheetTitle, { color: colors.foreground }]}>谁可以看</Text>
-          {COMPOSE_VISIBILITY_OPTIONS.map((option) => (
-            <InteractionPressable
-              key={option.key}
-              testID={`compose-visibility-${option.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: option.key === visibility }}
-              haptic="none"
-              onPress={() => onChoose(option.key)}
-              style={[styles.sheetRow, { borderBottomColor: colors.border }]}
-            >
-              <Text style={styles.sheetIcon}>{option.icon}</Text>
-              <View style={styles.sheetText}>
-                <Text style={[styles.sheetLabel, { color: colors.foreground }]}>{option.label}</Text>
-                <Text style={[styles.sheetDescription, { color: colors.muted }]}>{option.description}</Text>
-              </View>
-              {option.key === visibility ? (
-                <Text style={[styles.check, { color: colors.foreground }]}>✓</Text>
-              ) : null}
-            </InteractionPressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      animation="fade"
+      backdrop={{ color: 'rgba(0,0,0,0.45)', testID: 'compose-visibility-backdrop' }}
+      style={[styles.sheet, { backgroundColor: colors.surface }]}
+    >
+      <Text style={[styles.sheetTitle, { color: colors.foreground }]}>谁可以看</Text>
+      {COMPOSE_VISIBILITY_OPTIONS.map((option) => (
+        <InteractionPressable
+          key={option.key}
+          testID={`compose-visibility-${option.key}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: option.key === visibility }}
+          haptic="none"
+          onPress={() => onChoose(option.key)}
+          style={[styles.sheetRow, { borderBottomColor: colors.border }]}
+        >
+          <Text style={styles.sheetIcon}>{option.icon}</Text>
+          <View style={styles.sheetText}>
+            <Text style={[styles.sheetLabel, { color: colors.foreground }]}>{option.label}</Text>
+            <Text style={[styles.sheetDescription, { color: colors.muted }]}>{option.description}</Text>
+          </View>
+          {option.key === visibility ? (
+            <Text style={[styles.check, { color: colors.foreground }]}>✓</Text>
+          ) : null}
+        </InteractionPressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetFill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,7 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState, type RefObject } from 'react';
 
 import { log } from '@/shell/log';
+import { pickPhotos, requestCameraAccess } from '@/shell/photos';
 import { lightImpactFeedback, mediumImpactFeedback, showAlert } from '@/shell/ui';
 
 import { COMPOSE_IMAGE_QUALITY, COMPOSE_MAX_IMAGES, COMPOSE_TEXTS } from '../composeMomentRules';
@@ -30,14 +30,9 @@ export function useComposeImages(mounted: RefObject<boolean>): ComposeImages {
       return;
     }
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        selectionLimit: COMPOSE_MAX_IMAGES - count,
-        quality: COMPOSE_IMAGE_QUALITY,
-      });
-      if (result.canceled || !mounted.current) return;
-      appendImages((result.assets ?? []).map((asset) => asset.uri));
+      const picked = await pickPhotos({ quality: COMPOSE_IMAGE_QUALITY, limit: COMPOSE_MAX_IMAGES - count });
+      if (!mounted.current) return;
+      appendImages(picked.map((photo) => photo.uri));
     } catch (error) {
       log.warn('[Compose] photo library failed', error instanceof Error ? error.message : error);
     }
@@ -46,18 +41,13 @@ export function useComposeImages(mounted: RefObject<boolean>): ComposeImages {
   const takePhoto = useCallback(async () => {
     if (images.length >= COMPOSE_MAX_IMAGES) return;
     try {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) {
+      if (!(await requestCameraAccess())) {
         showAlert(COMPOSE_TEXTS.cameraDeniedTitle, COMPOSE_TEXTS.cameraDeniedMessage);
         return;
       }
-      const result = await ImagePicker.launchCameraAsync({
-        mediaTypes: ['images'],
-        quality: COMPOSE_IMAGE_QUALITY,
-      });
-      if (result.canceled || !mounted.current) return;
-      const uri = result.assets?.[0]?.uri;
-      if (uri) appendImages([uri]);
+      const shot = await pickPhotos({ quality: COMPOSE_IMAGE_QUALITY, camera: true });
+      if (!mounted.current) return;
+      appendImages(shot.map((photo) => photo.uri));
     } catch (error) {
       log.warn('[Compose] camera failed', error instanceof Error ? error.message : error);
     }

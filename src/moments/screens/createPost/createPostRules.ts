@@ -2,6 +2,7 @@
 // texts and the draft's age. Plain functions only.
 
 import { samplePortraitUrl } from '@/shell/api';
+import { failureText } from '@/shell/ui';
 
 export const CREATE_POST_MAX_LENGTH = 500;
 export const CREATE_POST_WARN_LENGTH = 450;
@@ -95,7 +96,7 @@ export const CREATE_POST_UPLOAD_TROUBLE_TEXT =
 
 /** The alert of a failed publish: a missing sign-in, or "发布失败" with what went wrong. */
 export function createPostErrorAlert(error: unknown): { title: string; message: string } {
-  const raw = error instanceof Error && error.message ? error.message : '发布失败';
+  const raw = failureText(error, '发布失败');
   const lower = raw.toLowerCase();
   const message = UPLOAD_TROUBLE.some((needle) => lower.includes(needle))
     ? CREATE_POST_UPLOAD_TROUBLE_TEXT

@@ -1,20 +1,10 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import type { RuntimeColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { AUDIENCE_CHOICES, isListChoice, MOMENT_DEFAULT_AVATAR_URL } from './momentDetailRules';
@@ -302,34 +292,29 @@ export function DetailSheets({ governance: g, colors, serverLoaded, repostInputR
   })();
 
   return (
-    <Modal
+    <BottomSheet
       visible={g.sheet !== null}
-      transparent
-      animationType="fade"
+      onClose={g.close}
+      animation="fade"
       statusBarTranslucent
-      onRequestClose={g.close}
+      avoidKeyboard
+      backdrop={{ color: 'rgba(0,0,0,0.56)', testID: 'detail-sheet-backdrop' }}
+      style={[
+        styles.panel,
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          paddingBottom: Math.max(16, insets.bottom),
+        },
+      ]}
+      testID={`detail-sheet-${g.sheet ?? 'none'}`}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.host}>
-        <Pressable style={styles.backdrop} onPress={g.close} testID="detail-sheet-backdrop" />
-        <View
-          style={[
-            styles.panel,
-            {
-              backgroundColor: colors.surface,
-              borderTopColor: colors.border,
-              paddingBottom: Math.max(16, insets.bottom),
-            },
-          ]}
-          testID={`detail-sheet-${g.sheet ?? 'none'}`}
-        >
-          <View style={[styles.grab, { backgroundColor: colors.border }]} />
-          {content}
-          <Pressable onPress={g.close} style={styles.cancel} accessibilityRole="button">
-            <Text style={{ color: colors.muted }}>取消</Text>
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <View style={[styles.grab, { backgroundColor: colors.border }]} />
+      {content}
+      <Pressable onPress={g.close} style={styles.cancel} accessibilityRole="button">
+        <Text style={{ color: colors.muted }}>取消</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -366,8 +351,6 @@ function ShareAction({
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.56)' },
   panel: {
     maxHeight: '88%',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import { canonicalSocialOpenId, useAuth } from '@/identity';
 import { rpc } from '@/shell/api';
 import { log } from '@/shell/log';
+import { copyText } from '@/shell/clipboard';
 
 import { useMoments } from '../../MomentsProvider';
 import type { Moment } from '../../momentRecord';
@@ -185,7 +185,7 @@ export function useDetailGovernance({ routeId, post, shown, isOwner, refetchPost
   }, [shown, link]);
 
   const copyLink = useCallback(async () => {
-    await Clipboard.setStringAsync(link).catch(() => undefined);
+    await copyText(link, { logText: '[Moments] copying the share link failed' });
     setSheet(null);
     showNotice('链接已复制');
   }, [link, showNotice]);

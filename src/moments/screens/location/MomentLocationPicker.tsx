@@ -4,8 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +17,7 @@ import type { MomentLocation } from '@/moments/location';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { type RuntimeColors, useColors } from '@/shell/theme';
+import { BottomSheet } from '@/shell/controls';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, showAlert, useFieldFocus } from '@/shell/ui';
 
 import {
@@ -88,127 +87,120 @@ export function MomentLocationPicker({ visible, value, onClose, onChange }: Mome
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          testID="location-picker-backdrop"
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdrop={{
+        color: 'rgba(0,0,0,0.45)',
+        testID: 'location-picker-backdrop',
+        accessibilityLabel: '关闭位置选择',
+      }}
+      testID="location-picker"
+      style={[
+        styles.sheet,
+        {
+          backgroundColor: colors.surface,
+          maxHeight: height * SHEET_MAX_HEIGHT_SHARE,
+          paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_SPACE),
+        },
+      ]}
+    >
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={[styles.title, { color: colors.foreground }]}>选择位置</Text>
+          <Text style={[styles.subtitle, { color: colors.muted }]}>
+            仅发布你主动选择的位置，不保存原始 GPS
+          </Text>
+        </View>
+        <InteractionPressable
+          testID="location-picker-close"
+          accessibilityRole="button"
           accessibilityLabel="关闭位置选择"
-          style={styles.backdrop}
+          hitSlop={8}
           onPress={onClose}
-        />
-        <View
-          testID="location-picker"
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: colors.surface,
-              maxHeight: height * SHEET_MAX_HEIGHT_SHARE,
-              paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_SPACE),
-            },
-          ]}
         >
-          <View style={styles.head}>
-            <View style={styles.headText}>
-              <Text style={[styles.title, { color: colors.foreground }]}>选择位置</Text>
-              <Text style={[styles.subtitle, { color: colors.muted }]}>
-                仅发布你主动选择的位置，不保存原始 GPS
-              </Text>
-            </View>
-            <InteractionPressable
-              testID="location-picker-close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭位置选择"
-              hitSlop={8}
-              onPress={onClose}
-            >
-              <IconSymbol name="xmark" size={20} color={colors.muted} />
-            </InteractionPressable>
-          </View>
-          <View
-            style={[
-              styles.search,
-              {
-                backgroundColor: colors.background,
-                borderColor: searchFocus.focused ? ACCENT : colors.border,
-              },
-            ]}
-          >
-            <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
-            <TextInput
-              testID="location-picker-input"
-              value={text}
-              onChangeText={setText}
-              placeholder="搜索城市、地点或输入自定义位置"
-              placeholderTextColor={colors.muted}
-              autoCapitalize="none"
-              onFocus={searchFocus.onFocus}
-              onBlur={searchFocus.onBlur}
-              style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
-            />
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+          <IconSymbol name="xmark" size={20} color={colors.muted} />
+        </InteractionPressable>
+      </View>
+      <View
+        style={[
+          styles.search,
+          {
+            backgroundColor: colors.background,
+            borderColor: searchFocus.focused ? ACCENT : colors.border,
+          },
+        ]}
+      >
+        <IconSymbol name="magnifyingglass" size={18} color={colors.muted} />
+        <TextInput
+          testID="location-picker-input"
+          value={text}
+          onChangeText={setText}
+          placeholder="搜索城市、地点或输入自定义位置"
+          placeholderTextColor={colors.muted}
+          autoCapitalize="none"
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
+          style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
+        />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <PlaceRow
+          testID="location-picker-none"
+          icon="location.fill"
+          iconColor={colors.muted}
+          title="不显示位置"
+          line="这条动态不附带地理信息"
+          checked={!value}
+          disabled={pending}
+          colors={colors}
+          onPress={() => void select(null)}
+        />
+        {showTyped && typedPlace ? (
+          <PlaceRow
+            testID="location-picker-typed"
+            icon="mappin.and.ellipse"
+            iconColor={ACCENT}
+            iconBackground={`${ACCENT}22`}
+            title={`使用“${typedPlace.name}”`}
+            line="作为地点名称公开显示"
+            checked={false}
+            disabled={pending}
+            colors={colors}
+            onPress={() => void select(typedPlace)}
+          />
+        ) : null}
+        {items.map((item) => {
+          const chosen = value?.placeId === item.placeId;
+          return (
             <PlaceRow
-              testID="location-picker-none"
+              key={item.placeId}
+              testID={`location-picker-item-${item.placeId}`}
               icon="location.fill"
-              iconColor={colors.muted}
-              title="不显示位置"
-              line="这条动态不附带地理信息"
-              checked={!value}
+              iconColor={chosen ? ACCENT : colors.muted}
+              title={item.name}
+              line="城市级位置 · 不包含精确坐标"
+              checked={chosen}
               disabled={pending}
               colors={colors}
-              onPress={() => void select(null)}
+              onPress={() => void select(item)}
             />
-            {showTyped && typedPlace ? (
-              <PlaceRow
-                testID="location-picker-typed"
-                icon="mappin.and.ellipse"
-                iconColor={ACCENT}
-                iconBackground={`${ACCENT}22`}
-                title={`使用“${typedPlace.name}”`}
-                line="作为地点名称公开显示"
-                checked={false}
-                disabled={pending}
-                colors={colors}
-                onPress={() => void select(typedPlace)}
-              />
-            ) : null}
-            {items.map((item) => {
-              const chosen = value?.placeId === item.placeId;
-              return (
-                <PlaceRow
-                  key={item.placeId}
-                  testID={`location-picker-item-${item.placeId}`}
-                  icon="location.fill"
-                  iconColor={chosen ? ACCENT : colors.muted}
-                  title={item.name}
-                  line="城市级位置 · 不包含精确坐标"
-                  checked={chosen}
-                  disabled={pending}
-                  colors={colors}
-                  onPress={() => void select(item)}
-                />
-              );
-            })}
-            {items.length === 0 ? (
-              search.isFetching || pending ? (
-                <ActivityIndicator
-                  testID="location-picker-loading"
-                  style={styles.empty}
-                  color={colors.muted}
-                />
-              ) : (
-                <Text style={[styles.empty, styles.emptyText, { color: colors.muted }]}>
-                  没有匹配的城市，可使用上方自定义地点
-                </Text>
-              )
-            ) : null}
-            {search.data ? (
-              <Text style={[styles.source, { color: colors.muted }]}>Tavro 位置服务 · 城市级结果</Text>
-            ) : null}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+          );
+        })}
+        {items.length === 0 ? (
+          search.isFetching || pending ? (
+            <ActivityIndicator testID="location-picker-loading" style={styles.empty} color={colors.muted} />
+          ) : (
+            <Text style={[styles.empty, styles.emptyText, { color: colors.muted }]}>
+              没有匹配的城市，可使用上方自定义地点
+            </Text>
+          )
+        ) : null}
+        {search.data ? (
+          <Text style={[styles.source, { color: colors.muted }]}>Tavro 位置服务 · 城市级结果</Text>
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -264,8 +256,6 @@ function PlaceRow({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16 },
   head: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 18, gap: 12 },
   headText: { flex: 1, gap: 4 },

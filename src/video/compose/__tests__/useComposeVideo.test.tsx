@@ -31,6 +31,7 @@ const mockIssueGrant = jest.fn();
 jest.mock('@/identity', () => ({
   useAuth: () => ({ user: { username: 'ada', openId: null } }),
   canonicalSocialOpenId: jest.requireActual('@/identity/socialIds').canonicalSocialOpenId,
+  ...jest.requireActual('@/identity/secureItem'),
 }));
 jest.mock('@/shell/ui', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock('@/shell/api', () => {

@@ -1,0 +1,76 @@
+import { Pressable, Switch as PlatformSwitch, StyleSheet, View } from 'react-native';
+
+export type SwitchColors = { on: string; off: string };
+
+export type SwitchProps = {
+  value: boolean;
+  onValueChange: (next: boolean) => void;
+  trackColor: SwitchColors;
+  /** The platform's own thumb, or white on the drawn switch, unless given. */
+  thumbColor?: SwitchColors;
+  /**
+   * "platform" (default): the system's switch in these colours. "drawn": a 46 × 26 track with round
+   * ends and a 22-point thumb that jumps to its side, for screens that fix that look.
+   */
+  variant?: 'platform' | 'drawn';
+  /** Takes no taps; the drawn switch is dimmed to 60 % as well. */
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+const WHITE: SwitchColors = { on: '#FFFFFF', off: '#FFFFFF' };
+const DISABLED_OPACITY = 0.6;
+
+export function Switch({
+  value,
+  onValueChange,
+  trackColor,
+  thumbColor,
+  variant = 'platform',
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: SwitchProps) {
+  if (variant === 'platform') {
+    // The web switch draws an "on" thumb only from `activeThumbColor`; the phone ignores it.
+    const webThumb = thumbColor ? { activeThumbColor: thumbColor.on } : {};
+    return (
+      <PlatformSwitch
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        trackColor={{ false: trackColor.off, true: trackColor.on }}
+        thumbColor={thumbColor ? (value ? thumbColor.on : thumbColor.off) : undefined}
+        {...webThumb}
+      />
+    );
+  }
+  const thumb = thumbColor ?? WHITE;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={[
+        styles.track,
+        value ? styles.trackOn : styles.trackOff,
+        { backgroundColor: value ? trackColor.on : trackColor.off, opacity: disabled ? DISABLED_OPACITY : 1 },
+      ]}
+    >
+      <View style={[styles.thumb, { backgroundColor: value ? thumb.on : thumb.off }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 46, height: 26, borderRadius: 13, paddingHorizontal: 2, justifyContent: 'center' },
+  trackOn: { alignItems: 'flex-end' },
+  trackOff: { alignItems: 'flex-start' },
+  thumb: { width: 22, height: 22, borderRadius: 11 },
+});

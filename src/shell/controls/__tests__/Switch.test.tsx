@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Switch, type SwitchProps } from '../Switch';
+
+const GREEN = { on: '#22C55E', off: '#DDE6E6' };
+const ACCENT = { on: '#11151488', off: '#767577' };
+const ACCENT_THUMB = { on: '#111514', off: '#f4f3f4' };
+
+async function draw(props: Partial<SwitchProps> & Pick<SwitchProps, 'value' | 'trackColor'>) {
+  const onValueChange = jest.fn();
+  await render(<Switch testID="switch" variant="drawn" onValueChange={onValueChange} {...props} />);
+  const track = screen.getByTestId('switch');
+  const thumb = track.children[0] as typeof track;
+  return {
+    onValueChange,
+    track,
+    trackStyle: StyleSheet.flatten(track.props.style),
+    thumbStyle: StyleSheet.flatten(thumb.props.style),
+  };
+}
+
+describe('Switch, drawn', () => {
+  test.each([
+    {
+      name: 'green on',
+      trackColor: GREEN,
+      thumbColor: undefined,
+      value: true,
+      track: '#22C55E',
+      thumb: '#FFFFFF',
+      side: 'flex-end',
+    },
+    {
+      name: 'green off',
+      trackColor: GREEN,
+      thumbColor: undefined,
+      value: false,
+      track: '#DDE6E6',
+      thumb: '#FFFFFF',
+      side: 'flex-start',
+    },
+    {
+      name: 'accent on',
+      trackColor: ACCENT,
+      thumbColor: ACCENT_THUMB,
+      value: true,
+      track: '#11151488',
+      thumb: '#111514',
+      side: 'flex-end',
+    },
+    {
+      name: 'accent off',
+      trackColor: ACCENT,
+      thumbColor: ACCENT_THUMB,
+      value: false,
+      track: '#767577',
+      thumb: '#f4f3f4',
+      side: 'flex-start',
+    },
+  ])('$name', async ({ trackColor, thumbColor, value, track, thumb, side }) => {
+    const drawn = await draw({ value, trackColor, thumbColor });
+    expect(drawn.trackStyle).toMatchObject({
+      width: 46,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: track,
+      alignItems: side,
+      opacity: 1,
+    });
+    expect(drawn.thumbStyle).toMatchObject({ width: 22, height: 22, backgroundColor: thumb });
+    expect(drawn.track.props.accessibilityState).toEqual({ checked: value, disabled: false });
+  });
+
+  test.each([
+    { value: false, next: true },
+    { value: true, next: false },
+  ])('a tap asks for $next', async ({ value, next }) => {
+    const drawn = await draw({ value, trackColor: GREEN });
+    await fireEvent.press(drawn.track);
+    expect(drawn.onValueChange).toHaveBeenCalledWith(next);
+  });
+
+  test('disabled: dimmed to 60 % and deaf to taps', async () => {
+    const drawn = await draw({ value: false, trackColor: GREEN, disabled: true });
+    expect(drawn.trackStyle.opacity).toBe(0.6);
+    expect(drawn.track.props.accessibilityState).toEqual({ checked: false, disabled: true });
+    await fireEvent.press(drawn.track);
+    expect(drawn.onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Switch, platform', () => {
+  test.each([
+    { name: 'accent on', value: true, thumbColor: ACCENT_THUMB, tint: '#11151488', thumb: '#111514' },
+    { name: 'accent off', value: false, thumbColor: ACCENT_THUMB, tint: '#11151488', thumb: '#f4f3f4' },
+    { name: 'the system thumb', value: true, thumbColor: undefined, tint: '#11151488', thumb: undefined },
+  ])('$name', async ({ value, thumbColor, tint, thumb }) => {
+    const onValueChange = jest.fn();
+    await render(
+      <Switch
+        testID="switch"
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={ACCENT}
+        thumbColor={thumbColor}
+      />,
+    );
+    const control = screen.getByTestId('switch');
+    expect(control.props.value).toBe(value);
+    expect(control.props.onTintColor).toBe(tint);
+    expect(control.props.tintColor).toBe('#767577');
+    expect(control.props.thumbTintColor).toBe(thumb);
+    await fireEvent(control, 'valueChange', !value);
+    expect(onValueChange).toHaveBeenCalledWith(!value);
+  });
+});
