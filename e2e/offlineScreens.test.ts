@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { openApp, waitForTestId } from './support/page';
+import { byTestId, openApp, waitForTestId } from './support/page';
 
 const harness = setupHarness();
 
@@ -36,6 +36,21 @@ describe('a screen whose code cannot be fetched', () => {
       await page.getByRole('button', { name: '重试', exact: true }).click();
       await waitForTestId(page, 'route-(tabs)/messages', 30_000);
       assert.deepEqual(failures, []);
+    });
+  });
+
+  test('a pushed screen whose code cannot be fetched offers the way back', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await context.route(/\/_expo\/static\/js\/web\/compose-moment-[0-9a-f]+\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      await byTestId(page, 'home-compose').filter({ visible: true }).first().click();
+      await page.getByText('页面没有加载出来').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: '返回', exact: true }).click();
+      await waitForTestId(page, 'home-compose');
     });
   });
 });

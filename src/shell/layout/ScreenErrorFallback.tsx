@@ -1,4 +1,4 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import { useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -17,11 +17,14 @@ function isOffline(): boolean {
 
 /**
  * What a screen shows instead of itself when it cannot draw, so one failing screen never blanks the app:
- * the tab bar and the way back stay. A screen whose code did not arrive is fetched again by reloading the
+ * the tab bar stays, and a pushed screen offers the way back. A screen whose code did not arrive is fetched again by reloading the
  * page (the failed load is remembered until then); any other failure draws the screen again.
  */
 export function ScreenErrorFallback({ error, retry }: ErrorBoundaryProps) {
   const colors = useColors();
+  const router = useRouter();
+  // A pushed screen has no tab bar beneath it: without this the user could only reload.
+  const canGoBack = router.canGoBack();
   const codeMissing = isScreenCodeMissing(error);
   const [stillOffline, setStillOffline] = useState(false);
 
@@ -58,6 +61,16 @@ export function ScreenErrorFallback({ error, retry }: ErrorBoundaryProps) {
         <PrimaryButton onPress={onRetry} style={styles.button} testID="screen-error-retry">
           重试
         </PrimaryButton>
+        {canGoBack ? (
+          <PrimaryButton
+            variant="ghost"
+            onPress={() => router.back()}
+            style={styles.button}
+            testID="screen-error-back"
+          >
+            返回
+          </PrimaryButton>
+        ) : null}
       </View>
     </ScreenContainer>
   );

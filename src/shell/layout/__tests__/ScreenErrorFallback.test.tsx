@@ -4,6 +4,9 @@ import { ThemeProvider } from '@/shell/theme';
 
 import { isScreenCodeMissing, ScreenErrorFallback } from '../ScreenErrorFallback';
 
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
 jest.mock('@/shell/log', () => ({
   log: { error: jest.fn(), warn: jest.fn(), info: jest.fn(), debug: jest.fn() },
 }));
@@ -52,5 +55,22 @@ describe('ScreenErrorFallback', () => {
     expect(retry).not.toHaveBeenCalled();
     if (offline) Object.defineProperty(globalThis, 'navigator', offline);
     else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with a screen to go back to (%p) it offers "返回" %p time(s)', async (canGoBack, shown) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    mockRouter.back.mockClear();
+    await show(
+      codeLoadError(),
+      jest.fn(async () => {}),
+    );
+    expect(screen.queryAllByText('返回')).toHaveLength(shown);
+    if (canGoBack) {
+      fireEvent.press(screen.getByText('返回'));
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    }
   });
 });
