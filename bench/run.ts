@@ -5,6 +5,7 @@ import { budgetLine, formatTable, measure, type BenchResult, type BenchSkip } fr
 import { formatWebTable, webBenchmarks } from './web';
 
 async function nodeSection() {
+  await import('./appModules');
   // Loaded here, so a run of the browser section alone does not load the app modules these read.
   const { chatProjectionBenchmarks } = await import('./chatProjection.bench');
   const { commentListBenchmarks } = await import('./commentList.bench');

@@ -1,6 +1,6 @@
 // The circles page runs on built-in sample data: nothing is sent or stored.
 
-import { stockSceneUrl } from '@/shell/api';
+import { stockSceneUrl } from '@/shell/pictures';
 
 export type SampleCircle = {
   id: string;

@@ -1,6 +1,6 @@
 // Home tab constants: page size, start-up delays, layout sizes and the default pictures.
 
-import { samplePictureUrl, samplePortraitUrl } from '@/shell/api';
+import { samplePictureUrl, samplePortraitUrl } from '@/shell/pictures';
 
 export const HOME_FEED_PAGE_LIMIT = 30;
 export const HOME_RUNTIME_READY_DELAY_MS = 1200;

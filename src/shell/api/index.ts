@@ -20,7 +20,6 @@ export {
   PICTURE_HOST,
   TVL_ROOT,
 } from './externalServices';
-export { samplePictureUrl, samplePortraitUrl, stockPortraitUrl, stockSceneUrl } from './samplePictures';
 export {
   apiCall,
   isAuthRejection,

@@ -1,6 +1,6 @@
 // The built-in people of the discovery tabs; nothing here comes from a backend.
 
-import { stockPortraitUrl } from '@/shell/api';
+import { stockPortraitUrl } from '@/shell/pictures';
 
 export type DiscoverPerson = {
   id: string;

@@ -1,4 +1,4 @@
-import { stockPortraitUrl } from '@/shell/api';
+import { stockPortraitUrl } from '@/shell/pictures';
 
 export type FollowUserCard = {
   id: string;

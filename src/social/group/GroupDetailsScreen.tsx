@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stockPortraitUrl } from '@/shell/api';
+import { stockPortraitUrl } from '@/shell/pictures';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors } from '@/shell/theme';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { stockSceneUrl } from '@/shell/api';
+import { stockSceneUrl } from '@/shell/pictures';
 import { IconSymbol } from '@/shell/icons';
 import { hexToRgba, useColors } from '@/shell/theme';
 import { InteractionPressable } from '@/shell/ui';

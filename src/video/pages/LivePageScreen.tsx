@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { stockPortraitUrl, stockSceneUrl } from '@/shell/api';
+import { stockPortraitUrl, stockSceneUrl } from '@/shell/pictures';
 import { IconSymbol } from '@/shell/icons';
 import { InteractionPressable } from '@/shell/ui';
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { stockPortraitUrl } from '@/shell/api';
+import { stockPortraitUrl } from '@/shell/pictures';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';

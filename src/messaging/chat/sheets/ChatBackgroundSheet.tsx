@@ -3,7 +3,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stockSceneUrl } from '@/shell/api';
+import { stockSceneUrl } from '@/shell/pictures';
 import { useColors } from '@/shell/theme';
 import { log } from '@/shell/log';
 import { pickPhoto } from '@/shell/photos';

@@ -1,7 +1,7 @@
 // What the discovery cards show: sample data that ships with the app; no backend call fills or
 // refreshes it.
 
-import { samplePictureUrl, samplePortraitUrl } from '@/shell/api';
+import { samplePictureUrl, samplePortraitUrl } from '@/shell/pictures';
 
 export type HomeMarketCoin = {
   id: string;

@@ -1,7 +1,7 @@
 // Rules of the activity inbox: the merged list, what each kind of interaction says and the unread
 // count left once the screen's own read marks are taken off. Plain functions only.
 
-import { samplePortraitUrl } from '@/shell/api';
+import { samplePortraitUrl } from '@/shell/pictures';
 
 export type MomentActivityItem = {
   id: string;

@@ -1,7 +1,7 @@
 // Rules of the direct post composer: what may be published, its upload names and types, its error
 // texts and the draft's age. Plain functions only.
 
-import { samplePortraitUrl } from '@/shell/api';
+import { samplePortraitUrl } from '@/shell/pictures';
 import { failureText } from '@/shell/ui';
 
 export const CREATE_POST_MAX_LENGTH = 500;

@@ -1,6 +1,6 @@
 // The liked posts list is built in: seven sample entries, all liked when the screen opens.
 
-import { samplePictureUrl, samplePortraitUrl } from '@/shell/api';
+import { samplePictureUrl, samplePortraitUrl } from '@/shell/pictures';
 
 export type LikedPost = {
   id: string;
