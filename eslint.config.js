@@ -40,7 +40,15 @@ function restrictedImports(own) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-bench/*', 'dist-bench-baseline/*', '.expo/*', 'node_modules/*', 'test-results/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      'dist-bench-baseline/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.ts'],
