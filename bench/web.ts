@@ -22,6 +22,8 @@ export const WEB_BUDGETS = {
   /** The home tab's runtime gate (1200 ms from its first draw) + 150 ms; the launch phase and the
    * route gate's session check come before the tab draws. */
   firstCardAfterHomeMs: 1200 + 150,
+  /** From the end of the launch phase (the launch screen leaves) to the home tab's first draw, by CPU rate. */
+  homeAfterLaunchPhaseMs: { 1: 150, 4: 400 } as Record<number, number>,
   scrollMedianFps: 50,
   scrollLongestTaskMs: 100,
   /** Against the empty app of bench/baseline, measured in the same run. */
@@ -234,6 +236,19 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
       const toCard = median(visits.map((entry) => entry.marks.cardAt ?? Number.NaN));
       const afterLaunch = median(visits.map((entry) => between(entry.marks.launchAt, entry.marks.cardAt)));
       rows.push(row(`first moment card after navigation, ${cpuRate}× CPU`, ms(toCard)));
+      const homeAfterPhase = median(
+        visits.map((entry) => between(entry.marks.launchGoneAt, entry.marks.homeAt)),
+      );
+      const homeBudget = WEB_BUDGETS.homeAfterLaunchPhaseMs[cpuRate];
+      rows.push(
+        row(
+          `home tab drawn after the launch phase ended, ${cpuRate}× CPU`,
+          ms(homeAfterPhase),
+          homeBudget === undefined
+            ? undefined
+            : { text: `≤ ${homeBudget} ms`, over: homeAfterPhase > homeBudget },
+        ),
+      );
       const afterHome = median(visits.map((entry) => between(entry.marks.homeAt, entry.marks.cardAt)));
       rows.push(
         row(

@@ -90,6 +90,36 @@ async function tapTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
+/** Notes when an element with this test id is first in the page. */
+async function recordFirstSeen(context: BrowserContext, testId: string): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="${testId}"]')) return;
+        window.__firstSeenAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();`,
+  });
+}
+
+function firstSeenAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __firstSeenAt: number }).__firstSeenAt);
+}
+
+type ScriptFetch = { name: string; at: number };
+
+/** The scripts the page has fetched so far, each with when its request started. */
+async function scriptFetches(page: Page): Promise<ScriptFetch[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
+  );
+}
+
 describe('launch', () => {
   test('the page draws the launch screen before any script runs', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
@@ -179,6 +209,38 @@ describe('launch', () => {
       await tapTab(page, '消息');
       await waitForTestId(page, 'route-(tabs)/messages');
     });
+  });
+
+  test("with a stored session the home tab's code comes during the launch phase; signed out it does not", async (t) => {
+    type Visit = { scripts: ScriptFetch[]; launchEnd: number };
+    const visit = async (signedIn: boolean, screen: string): Promise<Visit> => {
+      let seen: Visit | null = null;
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        if (signedIn) await signInAs(context, harness.control);
+        await recordLaunchSpans(context);
+        await recordFirstSeen(context, screen);
+        await openApp(page, harness.url, '/');
+        await waitForTestId(page, screen, 30_000);
+        const [span] = await launchSpans(page);
+        assert.ok(span?.to != null, 'the launch screen went away');
+        const drawnAt = await firstSeenAt(page);
+        // Only what the screen needed to draw, not what is fetched ahead once it shows.
+        const scripts = (await scriptFetches(page)).filter((script) => script.at < drawnAt);
+        seen = { scripts, launchEnd: span.to };
+      });
+      assert.ok(seen);
+      return seen;
+    };
+    const home = await visit(true, 'route-(tabs)/index');
+    // The route files and the tab bar the first signed-in screen draws with, by their chunk names.
+    const startCode = /\/(index|_layout|FloatingTabBar)-[0-9a-f]+\.js$/;
+    const late = home.scripts.filter((script) => startCode.test(script.name) && script.at >= home.launchEnd);
+    assert.deepEqual(late, [], "the home tab's code is requested before the launch phase ends");
+
+    const form = await visit(false, 'login-screen');
+    const formScripts = new Set(form.scripts.map((script) => script.name));
+    const homeOnly = home.scripts.filter((script) => !formScripts.has(script.name));
+    assert.ok(homeOnly.length > 0, "signed out, the home tab's code is not fetched before the sign-in form");
   });
 
   for (const { name, signedIn, path, landsOn, screen } of [

@@ -83,6 +83,19 @@ async function removeKeyValue(key: string): Promise<void> {
   }
 }
 
+/**
+ * Whether a session token is probably stored, read at once without the store's own read: on the
+ * web both copies live in the page's storage. Elsewhere it answers false; nothing is fetched ahead there.
+ */
+export function mayHoldStoredSession(): boolean {
+  try {
+    if (typeof localStorage === 'undefined') return false;
+    return [SESSION_TOKEN_KEY, LEGACY_SESSION_TOKEN_KEY].some((key) => !!localStorage.getItem(key));
+  } catch {
+    return false;
+  }
+}
+
 export async function getSessionToken(): Promise<string | null> {
   const stored = await readSecure(SESSION_TOKEN_KEY);
   if (stored) return stored;

@@ -17,7 +17,8 @@ import { ICON_FONTS } from '@/shell/icons';
 import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/shell/manifest';
 import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
 import { ThemeProvider } from '@/shell/theme';
-// The provider alone: the tab bar itself loads with the tab group's route.
+// The code fetch and the provider alone: the tab bar itself loads with the tab group's route.
+import { prefetchSignedInStart } from '@/shell/tabs/prefetchOnwardCode';
 import { TabBadgeSourceProvider } from '@/shell/tabs/useTabBadgeCount';
 import { AlertHost, PressShieldHost } from '@/shell/ui';
 import { TabBarVisibilityProvider, UnreadProvider } from '@/shell/unread';
@@ -70,7 +71,7 @@ function RootStack() {
 
 /** The root layout of an app made of these subsystems; the manifests' order is the mount order. */
 export function createRootLayout(manifests: readonly SubsystemManifest[]) {
-  const { guards, Gate, providers, services, foregroundRefreshKeys, useTabBadgeCount } =
+  const { guards, Gate, providers, services, foregroundRefreshKeys, useTabBadgeCount, mayBeSignedIn } =
     composeManifests(manifests);
 
   function RootLayout() {
@@ -83,6 +84,8 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
 
     useEffect(() => {
       initOndrelRuntime();
+      // The gate reads the session only when the phase ends; its screens' code can come meanwhile.
+      if (mayBeSignedIn()) prefetchSignedInStart();
       const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
       hideSplash();
       const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);

@@ -28,6 +28,11 @@ export type SubsystemManifest = {
   foregroundRefreshKeys?: (identity: string) => readonly QueryKey[];
   /** The count on the tab bar's badge; at most one subsystem gives it. */
   useTabBadgeCount?: () => number;
+  /**
+   * A quick look, without reading the session, whether one is probably stored; at most one
+   * subsystem gives it. Only a hint: it decides what code to fetch ahead, never who is signed in.
+   */
+  mayBeSignedIn?: () => boolean;
 };
 
 export type ComposedSubsystems = {
@@ -37,6 +42,7 @@ export type ComposedSubsystems = {
   services: readonly ComponentType[];
   foregroundRefreshKeys: (identity: string) => QueryKey[];
   useTabBadgeCount: () => number;
+  mayBeSignedIn: () => boolean;
 };
 
 function UngatedContent({ children }: GateProps) {
@@ -47,8 +53,12 @@ function useNoTabBadge(): number {
   return 0;
 }
 
+function noSessionHint(): boolean {
+  return false;
+}
+
 /** The one value of a field that at most one manifest may give. */
-function single<K extends 'gate' | 'useTabBadgeCount'>(
+function single<K extends 'gate' | 'useTabBadgeCount' | 'mayBeSignedIn'>(
   manifests: readonly SubsystemManifest[],
   field: K,
 ): SubsystemManifest[K] {
@@ -73,6 +83,7 @@ export function composeManifests(manifests: readonly SubsystemManifest[]): Compo
     services: manifests.flatMap((manifest) => manifest.services ?? []),
     foregroundRefreshKeys: (identity) => refreshSources.flatMap((keysFor) => [...keysFor(identity)]),
     useTabBadgeCount: single(manifests, 'useTabBadgeCount') ?? useNoTabBadge,
+    mayBeSignedIn: single(manifests, 'mayBeSignedIn') ?? noSessionHint,
   };
 }
 

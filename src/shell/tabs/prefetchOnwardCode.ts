@@ -1,2 +1,4 @@
 /** On the phone every screen's code is in the one bundle; there is nothing to fetch ahead. */
 export function useOnwardCodePrefetch(_signedIn: boolean): void {}
+
+export function prefetchSignedInStart(): void {}

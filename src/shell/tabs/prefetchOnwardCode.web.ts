@@ -22,6 +22,21 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 50);
 }
 
+// The first signed-in screen: fetched during the launch phase when a session is probably stored,
+// so the home tab draws as soon as the gate has read it rather than after its code arrives.
+const START_CODE: readonly (() => Promise<unknown>)[] = [
+  () => import('../../../app/index'),
+  () => import('../../../app/(tabs)/_layout'),
+  () => import('./FloatingTabBar'),
+  () => import('../../../app/(tabs)/index'),
+];
+
+/** Fetches the tab layout's and the home tab's code now; the router takes them from the cache. */
+export function prefetchSignedInStart(): void {
+  // A failed fetch costs nothing here: the route fetches again and shows its own failure.
+  for (const load of START_CODE) load().catch(() => {});
+}
+
 let started = false;
 
 /** Once signed-in tabs show, fetches the onward screens' code one at a time in idle moments. */

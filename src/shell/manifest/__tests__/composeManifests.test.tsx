@@ -48,8 +48,15 @@ describe('composeManifests', () => {
   });
 
   test('without a gate or a badge the content shows as it is and the badge counts nothing', async () => {
-    const { Gate: Ungated, useTabBadgeCount, foregroundRefreshKeys } = composeManifests([moments]);
+    const {
+      Gate: Ungated,
+      useTabBadgeCount,
+      foregroundRefreshKeys,
+      mayBeSignedIn,
+    } = composeManifests([moments]);
     expect(useTabBadgeCount()).toBe(0);
+    // Without a hint no signed-in code is fetched ahead.
+    expect(mayBeSignedIn()).toBe(false);
     await render(
       <Ungated foregroundRefreshKeys={foregroundRefreshKeys}>
         <Text>content</Text>
@@ -58,7 +65,7 @@ describe('composeManifests', () => {
     expect(screen.getByText('content')).toBeTruthy();
   });
 
-  test.each(['gate', 'useTabBadgeCount'] as const)(
+  test.each(['gate', 'useTabBadgeCount', 'mayBeSignedIn'] as const)(
     'two manifests giving %s is a composition error',
     (field) => {
       const giver = (name: string): SubsystemManifest => ({
