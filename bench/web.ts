@@ -39,6 +39,8 @@ export const WEB_BUDGETS = {
 const SAMPLES = Number(process.env.BENCH_WEB_SAMPLES ?? 5);
 // Any of "load", "scroll", "taps", "memory", "audit" (all by default), to rerun one part while tuning.
 const SECTIONS = new Set((process.env.BENCH_WEB_SECTIONS ?? 'load,scroll,taps,memory,audit').split(','));
+// Only the memory cycles whose name holds this text, e.g. "detail".
+const MEMORY_ONLY = process.env.BENCH_WEB_MEMORY ?? '';
 const CPU_RATES = [1, 4] as const;
 
 export type WebRow = { metric: string; measured: string; budget: string; over: boolean | null };
@@ -300,6 +302,7 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
     }
 
     for (const cycle of SECTIONS.has('memory') ? MEMORY_CYCLES : []) {
+      if (!cycle.name.includes(MEMORY_ONLY)) continue;
       const result = await runMemoryCycle(server, cycle);
       rows.push(row(`memory, ${result.name}: heap after the first open and close`, mb(result.firstMb)));
       const [twenty, forty] = result.afterMb;

@@ -25,9 +25,10 @@ export type MemoryCycleResult = {
 };
 
 const BENCH_OPEN_ID = 'username_bench';
-// Only the interpreter runs script here: the machine code the engine adds as a screen warms up
-// over the first cycles would read as growth, and it is not anything the app keeps.
-const MEMORY_BROWSER_ARGS = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
+// Only the interpreter runs script here, and each function gets its type feedback on its first
+// call: the machine code and feedback the engine adds as a screen warms up over the first cycles
+// would read as growth, and it is not anything the app keeps.
+const MEMORY_BROWSER_ARGS = ['--js-flags=--no-opt --no-maglev --no-sparkplug --no-lazy-feedback-allocation'];
 const CHECKPOINTS = [20, 40] as const;
 
 function visible(page: Page, selector: string) {
