@@ -25,7 +25,8 @@ function restrictedImports(own) {
   const features = SUBSYSTEMS.filter((name) => name !== own && name !== 'shell');
   const others = SUBSYSTEMS.filter((name) => name !== own);
   const patterns = [
-    { regex: `^@/${alternatives(features)}/`, message: THROUGH_INDEX },
+    // The composition alone may read a subsystem's manifest module.
+    { regex: `^@/${alternatives(features)}/${own === null ? '(?!manifest$)' : ''}`, message: THROUGH_INDEX },
     // A relative path out of the own folder into another subsystem's files.
     { regex: `^(\\.\\./)+${alternatives(others)}(/|$)`, message: THROUGH_INDEX },
   ];

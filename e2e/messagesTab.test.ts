@@ -245,6 +245,27 @@ describe('conversation actions', () => {
     });
   });
 
+  test('a list fetched while the delete is still pending does not bring the row back', async (t) => {
+    await seedConversations();
+    await harness.control.delay('social.deleteConversation', 6000, { times: 1 });
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openTab(page);
+      await longPress(page, 'Alice');
+      await page.getByText('删除本账号会话记录', { exact: true }).click();
+      await waitForRowNames(page, ['周末徒步', 'Carol', 'Bob'], 1200);
+      const before = (await harness.control.calls({ path: 'social.listConversations' })).length;
+
+      // A new message moves the inbox head: the list is read again while the server still holds Alice.
+      await seedChatMessages(harness.control, [{ from: BOB, to: ME, content: '改到十点吧' }]);
+      await row(page, 'Bob').getByText('改到十点吧').waitFor({ timeout: 3500 });
+      const calls = await harness.control.calls({ path: 'social.listConversations' });
+      assert.ok(calls.length > before, 'the list was fetched again');
+      assert.deepEqual(await rowNames(page), ['Bob', '周末徒步', 'Carol']);
+      const [pending] = await harness.control.calls({ path: 'social.deleteConversation' });
+      assert.equal(pending.status, null, 'the delete has not been answered yet');
+    });
+  });
+
   test('a refused delete brings the row back and names the refusal', async (t) => {
     await seedConversations();
     await harness.control.fail('social.deleteConversation', {

@@ -1,9 +1,10 @@
 // The subsystems the app is made of. Their order is the mount order of what their manifests list:
 // guards, providers inside the gate, and the deferred background services (presence before the
-// moments migration and the publish runner).
-import { identityManifest } from '@/identity';
-import { messagingManifest } from '@/messaging';
-import { momentsManifest } from '@/moments';
+// moments migration and the publish runner). Each manifest is read from its own module, not through
+// the subsystem's index, so the first load carries what the root mounts and not the whole face.
+import { identityManifest } from '@/identity/manifest';
+import { messagingManifest } from '@/messaging/manifest';
+import { momentsManifest } from '@/moments/manifest';
 import { createRootLayout } from '@/shell/layout';
 import type { SubsystemManifest } from '@/shell/manifest';
 import { notificationsManifest } from '@/shell/notifications';

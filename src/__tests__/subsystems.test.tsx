@@ -4,8 +4,11 @@ import { render } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AuthRouteGate, BanGuard } from '@/identity';
-import { SocialPresenceSync, useMessagesBadgeCount } from '@/messaging';
-import { MomentsLegacySync, MomentsProvider, MomentsPublishOutboxRunner } from '@/moments';
+import { useMessagesBadgeCount } from '@/messaging';
+import { SocialPresenceSync } from '@/messaging/presence/SocialPresenceSync';
+import { MomentsProvider } from '@/moments';
+import { MomentsLegacySync } from '@/moments/migration/MomentsLegacySync';
+import { MomentsPublishOutboxRunner } from '@/moments/publish/MomentsPublishOutboxRunner';
 import { rpc } from '@/shell/api';
 import { NotificationRearm } from '@/shell/notifications';
 import { composeManifests } from '@/shell/manifest';
@@ -55,15 +58,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the app as composed', () => {
-  test('mounts the ban guard, the gate, the moments store and the background services (presence first) in their order', () => {
+  test('mounts the ban guard, the gate, the moments store and the background services (presence first) in their order', async () => {
     expect(composed.guards).toEqual([BanGuard]);
     expect(composed.Gate).toBe(AuthRouteGate);
     expect(composed.providers).toEqual([MomentsProvider]);
-    expect(composed.services).toEqual([
+    expect(composed.services).toEqual([NotificationRearm]);
+    expect(await composed.loadSignedInServices()).toEqual([
       SocialPresenceSync,
       MomentsLegacySync,
       MomentsPublishOutboxRunner,
-      NotificationRearm,
     ]);
     expect(composed.useTabBadgeCount).toBe(useMessagesBadgeCount);
   });

@@ -114,10 +114,11 @@ export function MessagesScreen() {
   const actions = useConversationActions(ownId);
 
   const query = search.trim().toLowerCase();
-  const shown = useMemo(
-    () => (query ? rows.filter((row) => matchesSearch(row, query)) : rows),
-    [rows, query],
-  );
+  const { hidden } = actions;
+  const shown = useMemo(() => {
+    const kept = hidden.size > 0 ? rows.filter((row) => !hidden.has(row.id)) : rows;
+    return query ? kept.filter((row) => matchesSearch(row, query)) : kept;
+  }, [rows, query, hidden]);
 
   const selectPage = useCallback(
     (next: Page) => {

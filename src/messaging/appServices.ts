@@ -1,5 +1,6 @@
-// What messaging takes from the shell and from the identity, moments and AI subsystems, gathered in one
-// module so that a change of those faces is met here and nowhere else.
+// What messaging takes from the shell and from the identity and moments subsystems, gathered in one
+// module so that a change of those faces is met here and nowhere else. The AI subsystem's part is in
+// companionServices: the tab badge and presence load with the root and need no companion store.
 
 export { rpc } from '@/shell/api';
 export { useUnread } from '@/shell/unread';
@@ -12,13 +13,3 @@ export {
   type AuthUser,
 } from '@/identity';
 export { remapLocalAssetUri } from '@/moments';
-export {
-  companionFromServerProfile,
-  createDefaultCompanion,
-  getCompanionMessages,
-  isCompanionUnsynced,
-  saveCompanion,
-  type Companion,
-  type CompanionMessage,
-  type ServerProfile,
-} from '@/ai';

@@ -1,7 +1,6 @@
 // The face of messaging. Its screens are not here: each route loads its screen module alone, so
 // the first load does not carry them.
 
-export { SocialPresenceSync } from './presence/SocialPresenceSync';
 export {
   buildVisibleConversationSummaries,
   canonicalDirectOpenId,

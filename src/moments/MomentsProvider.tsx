@@ -1,6 +1,8 @@
 // The device-local moments store: moments mirrored by the older composer, with their local comments,
 // likes and views. Changes show at once; nothing is written until storage has been read, so a failed
-// read can never let an empty in-memory list replace what the phone holds.
+// read can never let an empty in-memory list replace what the phone holds. Storage is read when a
+// screen first uses the store, and its reading code loads then: a visit that never opens a moments
+// screen (the sign-in form, say) carries none of it.
 
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
@@ -15,14 +17,21 @@ import {
   LOCAL_MOMENT_COMMENT_ID_PREFIX,
   LOCAL_MOMENT_FRESH_TIME,
   LOCAL_MOMENT_ID_PREFIX,
-  readStoredLocalMoments,
-  writeStoredLocalMomentComments,
-  writeStoredLocalMoments,
   type LocalMomentComment,
   type LocalMomentCommentMap,
-} from './momentsStore';
+} from './localMomentFields';
+import type * as MomentsRecords from './momentsStore';
 
-export type { LocalMomentComment, LocalMomentCommentMap } from './momentsStore';
+export type { LocalMomentComment, LocalMomentCommentMap } from './localMomentFields';
+
+type Records = typeof MomentsRecords;
+
+let loadedRecords: Records | null = null;
+
+async function loadRecords(): Promise<Records> {
+  loadedRecords ??= await import('./momentsStore');
+  return loadedRecords;
+}
 
 /** "unavailable": the last read failed; changes are kept in memory and the read is tried again. */
 export type MomentsStoreStatus = 'loading' | 'ready' | 'unavailable';
@@ -134,9 +143,9 @@ function deleteMomentChange(momentId: string): Change {
 }
 
 /**
- * One store per mounted provider. Changes made before storage has been read are kept and replayed
- * over what was read; a failed read leaves the store unwritable and is tried again on the next change
- * or the next mount.
+ * One store per mounted provider. Storage is read on the first use by a screen or the first change.
+ * Changes made before storage has been read are kept and replayed over what was read; a failed read
+ * leaves the store unwritable and is tried again on the next change or the next use.
  */
 class LocalMomentsStore {
   private snapshot: StoreSnapshot = { ...EMPTY_DATA, status: 'loading' };
@@ -156,8 +165,12 @@ class LocalMomentsStore {
   activate(): void {
     this.active = true;
     this.flush();
-    if (this.snapshot.status !== 'ready') this.load();
   }
+
+  /** A screen uses the store: reads storage unless it is read already (its effect runs before the provider's). */
+  demand = (): void => {
+    if (this.snapshot.status !== 'ready') this.load();
+  };
 
   // An unmounted store writes nothing more, so a late read cannot put back older values.
   deactivate(): void {
@@ -170,7 +183,7 @@ class LocalMomentsStore {
     if (status !== 'ready') {
       this.pending.push(change);
       this.publish(after, status);
-      if (status === 'unavailable') this.load();
+      this.load();
       return;
     }
     if (after === before) return;
@@ -186,45 +199,49 @@ class LocalMomentsStore {
   }
 
   private flush(): void {
-    if (!this.active || this.snapshot.status !== 'ready') return;
+    // Ready means read, so the records' code is here: writes are issued at once, in order.
+    if (!this.active || this.snapshot.status !== 'ready' || !loadedRecords) return;
     const { moments, comments } = this.unsaved;
     this.unsaved = { moments: false, comments: false };
-    if (moments) void writeStoredLocalMoments(this.snapshot.moments);
-    if (comments) void writeStoredLocalMomentComments(this.snapshot.commentMap);
+    if (moments) void loadedRecords.writeStoredLocalMoments(this.snapshot.moments);
+    if (comments) void loadedRecords.writeStoredLocalMomentComments(this.snapshot.commentMap);
   }
 
   private load(): void {
     if (this.loading) return;
     this.loading = true;
     if (this.snapshot.status !== 'loading') this.publish(this.snapshot, 'loading');
-    readStoredLocalMoments().then(
-      (stored) => {
-        this.loading = false;
-        const base: StoreData = {
-          moments: stored.moments ?? [],
-          commentMap: stored.commentMap ?? {},
-          lastAddedId: null,
-        };
-        const loaded = this.pending.reduce((data, change) => change(data), base);
-        this.pending = [];
-        // A stored list is written back at once with its repaired addresses.
-        this.unsaved = {
-          moments: stored.moments !== null || loaded.moments !== base.moments,
-          comments: loaded.commentMap !== base.commentMap,
-        };
-        this.publish(loaded, 'ready');
-        this.flush();
-      },
-      (error: unknown) => {
-        this.loading = false;
-        log.warn('[Moments] Failed to read the local moments store:', error);
-        this.publish(this.snapshot, 'unavailable');
-      },
-    );
+    loadRecords()
+      .then((records) => records.readStoredLocalMoments())
+      .then(
+        (stored) => {
+          this.loading = false;
+          const base: StoreData = {
+            moments: stored.moments ?? [],
+            commentMap: stored.commentMap ?? {},
+            lastAddedId: null,
+          };
+          const loaded = this.pending.reduce((data, change) => change(data), base);
+          this.pending = [];
+          // A stored list is written back at once with its repaired addresses.
+          this.unsaved = {
+            moments: stored.moments !== null || loaded.moments !== base.moments,
+            comments: loaded.commentMap !== base.commentMap,
+          };
+          this.publish(loaded, 'ready');
+          this.flush();
+        },
+        (error: unknown) => {
+          this.loading = false;
+          log.warn('[Moments] Failed to read the local moments store:', error);
+          this.publish(this.snapshot, 'unavailable');
+        },
+      );
   }
 }
 
 const MomentsContext = createContext<MomentsContextValue | null>(null);
+const MomentsStoreContext = createContext<LocalMomentsStore | null>(null);
 
 export function MomentsProvider({ children }: { children: ReactNode }) {
   const [store] = useState(() => new LocalMomentsStore());
@@ -274,11 +291,17 @@ export function MomentsProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<MomentsContextValue>(() => ({ ...snapshot, ...operations }), [snapshot, operations]);
 
-  return <MomentsContext.Provider value={value}>{children}</MomentsContext.Provider>;
+  return (
+    <MomentsStoreContext.Provider value={store}>
+      <MomentsContext.Provider value={value}>{children}</MomentsContext.Provider>
+    </MomentsStoreContext.Provider>
+  );
 }
 
 export function useMoments(): MomentsContextValue {
   const value = useContext(MomentsContext);
+  const store = useContext(MomentsStoreContext);
+  useEffect(() => store?.demand(), [store]);
   if (!value) throw new Error('useMoments must be used within MomentsProvider');
   return value;
 }

@@ -10,26 +10,29 @@ import { isRecord } from '@/shell/records';
 import { HOME_DEFAULT_AVATAR_URL } from './feed/homeConstants';
 import { normalizeMomentLocation } from './location/momentLocation';
 import type { Moment } from './momentRecord';
+import {
+  hasOwnEntry,
+  LOCAL_MOMENT_COMMENT_AUTHOR,
+  LOCAL_MOMENT_COMMENT_ID_PREFIX,
+  LOCAL_MOMENT_FRESH_TIME,
+  LOCAL_MOMENT_ID_PREFIX,
+  type LocalMomentComment,
+  type LocalMomentCommentMap,
+} from './localMomentFields';
 import { remapLocalAssetUri, remapLocalAssetUriList } from './remapLocalAssetUri';
 
 export const LOCAL_MOMENTS_STORAGE_KEY = 'tavro_moments_v1';
 export const LOCAL_MOMENT_COMMENTS_STORAGE_KEY = 'tavro_comments_v1';
 
-export const LOCAL_MOMENT_ID_PREFIX = 'user-';
-export const LOCAL_MOMENT_COMMENT_ID_PREFIX = 'c-';
-export const LOCAL_MOMENT_COMMENT_AUTHOR = '我';
-export const LOCAL_MOMENT_FRESH_TIME = '刚刚';
-
-export type LocalMomentComment = {
-  id: string;
-  author: string;
-  avatar: string;
-  text: string;
-  time: string;
+export {
+  hasOwnEntry,
+  LOCAL_MOMENT_COMMENT_AUTHOR,
+  LOCAL_MOMENT_COMMENT_ID_PREFIX,
+  LOCAL_MOMENT_FRESH_TIME,
+  LOCAL_MOMENT_ID_PREFIX,
+  type LocalMomentComment,
+  type LocalMomentCommentMap,
 };
-
-/** Moment id to its comments, oldest first. */
-export type LocalMomentCommentMap = Record<string, LocalMomentComment[]>;
 
 /** What storage held; null where nothing usable was stored under the key. */
 export type StoredLocalMoments = {
@@ -43,10 +46,6 @@ export const LEGACY_DEMO_MOMENT_IDS: ReadonlySet<string> = new Set([
   'mv1',
   'mv2',
 ]);
-
-export function hasOwnEntry(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
 
 function parseJson(text: string | null | undefined): unknown {
   if (typeof text !== 'string' || text === '') return undefined;

@@ -4,7 +4,7 @@ import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 
-import type { Companion } from '../appServices';
+import type { Companion } from '../companionServices';
 import { companionPreviewTime } from './companionRowLoad';
 import { rowLayout } from '../list/rowLayout';
 

@@ -1,7 +1,7 @@
 // What the companion row shows, read from the companion store. A load can be abandoned (the tab
 // lost focus, the user changed) and then its results are dropped.
 
-import type { Companion, CompanionMessage } from '../appServices';
+import type { Companion, CompanionMessage } from '../companionServices';
 
 export type CompanionRowValues = {
   companion: Companion;

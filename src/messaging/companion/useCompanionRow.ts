@@ -1,16 +1,16 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { rpc } from '../appServices';
 import {
   companionFromServerProfile,
   createDefaultCompanion,
   getCompanionMessages,
   isCompanionUnsynced,
-  rpc,
   saveCompanion,
   type Companion,
   type ServerProfile,
-} from '../appServices';
+} from '../companionServices';
 import { startCompanionLoad, type CompanionRowValues } from './companionRowLoad';
 
 const STORE = { createDefaultCompanion, getCompanionMessages };

@@ -1,5 +1,9 @@
 // Delete and leave from the messages tab: local chat records first, then the cached lists so the row
-// goes at once, then the server; a failure refetches the list, which brings the row back.
+// goes at once, then the server; a failure refetches the list, which brings the row back. Until the
+// server has answered and the list is read again, the row stays hidden: a list fetched meanwhile (a
+// poll, a new message, a return to the tab) still holds it.
+
+import { useCallback, useState } from 'react';
 
 import { failureText, showAlert } from '@/shell/ui';
 
@@ -24,6 +28,19 @@ function withoutItems<T>(cached: T, drop: (item: Record<string, unknown>) => boo
 
 export function useConversationActions(ownId: string) {
   const utils = rpc.useUtils();
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const hideWhile = useCallback(async (rowId: string, work: () => Promise<void>) => {
+    setHidden((current) => new Set(current).add(rowId));
+    try {
+      await work();
+    } finally {
+      setHidden((current) => {
+        const next = new Set(current);
+        next.delete(rowId);
+        return next;
+      });
+    }
+  }, []);
   const deleteDirect = rpc.social.deleteConversation.useMutation();
   const deleteGroup = rpc.ovuSocialCore.deleteConversation.useMutation();
   const leaveGroup = rpc.ovuSocialCore.leaveGroup.useMutation();
@@ -38,6 +55,7 @@ export function useConversationActions(ownId: string) {
     const peer = row.peerOpenId ?? '';
     const messages = { currentOpenId: ownId, peerOpenId: chatTargetOf(row) };
     try {
+      await utils.social.listConversations.cancel(socialList);
       await clearLocalConversationState(ownId, chatTargetOf(row));
       utils.social.listConversations.setData(socialList, (cached) =>
         withoutItems(cached, (item) => item.peerOpenId === peer),
@@ -58,6 +76,7 @@ export function useConversationActions(ownId: string) {
   const deleteGroupRow = async (row: ConversationTarget) => {
     const conversationId = row.conversationId ?? '';
     try {
+      await utils.ovuSocialCore.listConversations.cancel(ovuList);
       await clearLocalConversationState(ownId, conversationId);
       utils.ovuSocialCore.listConversations.setData(ovuList, (cached) =>
         withoutItems(cached, (item) => item.conversation_id === conversationId),
@@ -73,6 +92,7 @@ export function useConversationActions(ownId: string) {
 
   const leaveGroupRow = async (conversationId: string) => {
     try {
+      await utils.ovuSocialCore.listConversations.cancel(ovuList);
       await clearLocalConversationState(ownId, conversationId);
       utils.ovuSocialCore.listConversations.setData(ovuList, (cached) =>
         withoutItems(cached, (item) => item.conversation_id === conversationId),
@@ -93,14 +113,14 @@ export function useConversationActions(ownId: string) {
         showAlert('删除失败', '当前账号或群聊状态未就绪。');
         return false;
       }
-      void deleteGroupRow(row);
+      void hideWhile(row.id, () => deleteGroupRow(row));
       return true;
     }
     if (!ownId || !row.peerOpenId) {
       showAlert('删除失败', '当前账号或联系人状态未就绪。');
       return false;
     }
-    void deleteDirectRow(row);
+    void hideWhile(row.id, () => deleteDirectRow(row));
     return true;
   };
 
@@ -110,10 +130,15 @@ export function useConversationActions(ownId: string) {
     if (!row.isGroup || !conversationId || !ownId) return false;
     showAlert('退出群聊', `确定退出「${row.name}」？`, [
       { text: '取消', style: 'cancel' },
-      { text: '退出', style: 'destructive', onPress: () => void leaveGroupRow(conversationId) },
+      {
+        text: '退出',
+        style: 'destructive',
+        onPress: () => void hideWhile(row.id, () => leaveGroupRow(conversationId)),
+      },
     ]);
     return true;
   };
 
-  return { deleteSelectedConversation, leaveSelectedGroup };
+  /** Ids of the rows being deleted or left: not shown, whatever a list fetched meanwhile holds. */
+  return { deleteSelectedConversation, leaveSelectedGroup, hidden };
 }

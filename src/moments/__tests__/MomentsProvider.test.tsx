@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { StrictMode, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';
 import type { Moment } from '../momentRecord';
@@ -126,6 +127,30 @@ describe('loading', () => {
     await settle();
 
     expect(await store(MOMENTS)).toEqual([mine('user-1', { image: current })]);
+  });
+
+  test('nothing is read until a screen uses the store; the first one that does reads it once', async () => {
+    await AsyncStorage.setItem(MOMENTS, JSON.stringify([mine('user-1')]));
+    function Reader() {
+      const { moments } = useMoments();
+      return <Text>{`moments: ${moments.length}`}</Text>;
+    }
+    const view = await render(
+      <MomentsProvider>
+        <Text>sign-in form</Text>
+      </MomentsProvider>,
+    );
+    await settle();
+    expect(AsyncStorage.multiGet).not.toHaveBeenCalled();
+
+    await view.rerender(
+      <MomentsProvider>
+        <Reader />
+        <Reader />
+      </MomentsProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByText('moments: 1')).toHaveLength(2));
+    expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
   });
 
   test('under strict mode the doubled mount loads once and writes back once', async () => {

@@ -18,7 +18,7 @@ import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/she
 import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
 import { ThemeProvider } from '@/shell/theme';
 // The code fetch and the provider alone: the tab bar itself loads with the tab group's route.
-import { prefetchSignedInStart } from '@/shell/tabs/prefetchOnwardCode';
+import { prefetchSignedInStart } from '@/shell/tabs/prefetchSignedInStart';
 import { TabBadgeSourceProvider } from '@/shell/tabs/useTabBadgeCount';
 import { AlertHost, PressShieldHost } from '@/shell/ui';
 import { TabBarVisibilityProvider, UnreadProvider } from '@/shell/unread';
@@ -71,8 +71,16 @@ function RootStack() {
 
 /** The root layout of an app made of these subsystems; the manifests' order is the mount order. */
 export function createRootLayout(manifests: readonly SubsystemManifest[]) {
-  const { guards, Gate, providers, services, foregroundRefreshKeys, useTabBadgeCount, mayBeSignedIn } =
-    composeManifests(manifests);
+  const {
+    guards,
+    Gate,
+    providers,
+    services,
+    loadSignedInServices,
+    foregroundRefreshKeys,
+    useTabBadgeCount,
+    mayBeSignedIn,
+  } = composeManifests(manifests);
 
   function RootLayout() {
     // One cache and one client for the life of the process.
@@ -122,7 +130,10 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
                                 {wrapInProviders(
                                   providers,
                                   <>
-                                    <DeferredAuthenticatedServices services={services} />
+                                    <DeferredAuthenticatedServices
+                                      services={services}
+                                      loadSignedInServices={loadSignedInServices}
+                                    />
                                     <RootStack />
                                   </>,
                                 )}

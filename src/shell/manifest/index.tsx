@@ -24,6 +24,11 @@ export type SubsystemManifest = {
   providers?: readonly WrapperComponent[];
   /** Background services that draw nothing, mounted a moment after the app content shows. */
   services?: readonly ComponentType[];
+  /**
+   * Loads the code of background services that only work for a signed-in user, in their mount order.
+   * Nothing is fetched until someone is signed in, so a signed-out visit never carries them.
+   */
+  signedInServices?: () => Promise<readonly ComponentType[]>;
   /** Query keys of this subsystem to refresh for a signed-in user on sign-in and on each return to the foreground. */
   foregroundRefreshKeys?: (identity: string) => readonly QueryKey[];
   /** The count on the tab bar's badge; at most one subsystem gives it. */
@@ -40,6 +45,8 @@ export type ComposedSubsystems = {
   Gate: ComponentType<GateProps>;
   providers: readonly WrapperComponent[];
   services: readonly ComponentType[];
+  /** Every manifest's signed-in services, in the order of the manifest list. */
+  loadSignedInServices: () => Promise<ComponentType[]>;
   foregroundRefreshKeys: (identity: string) => QueryKey[];
   useTabBadgeCount: () => number;
   mayBeSignedIn: () => boolean;
@@ -81,6 +88,10 @@ export function composeManifests(manifests: readonly SubsystemManifest[]): Compo
     Gate: single(manifests, 'gate') ?? UngatedContent,
     providers: manifests.flatMap((manifest) => manifest.providers ?? []),
     services: manifests.flatMap((manifest) => manifest.services ?? []),
+    loadSignedInServices: async () => {
+      const lists = await Promise.all(manifests.map((manifest) => manifest.signedInServices?.() ?? []));
+      return lists.flat();
+    },
     foregroundRefreshKeys: (identity) => refreshSources.flatMap((keysFor) => [...keysFor(identity)]),
     useTabBadgeCount: single(manifests, 'useTabBadgeCount') ?? useNoTabBadge,
     mayBeSignedIn: single(manifests, 'mayBeSignedIn') ?? noSessionHint,

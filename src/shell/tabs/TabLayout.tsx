@@ -1,11 +1,10 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 
 import { useGateSession } from '@/shell/session';
 
 import { FirstFocusGate } from './FirstFocusGate';
 import type { TabNavigationHandle } from './FloatingTabBar';
-import { useOnwardCodePrefetch } from './prefetchOnwardCode';
 import { TABS } from './tabConfig';
 
 // The bar and its animation library load with the first signed-in tab, not beneath a sign-in screen.
@@ -32,6 +31,15 @@ function renderTabBar(props: BottomTabBarProps) {
       <FloatingTabBar navigation={navigationOf(props)} />
     </Suspense>
   );
+}
+
+/** Once signed-in tabs show, the onward screens' code comes in idle moments (its list, too, only then). */
+function useOnwardCodePrefetch(signedIn: boolean): void {
+  useEffect(() => {
+    if (!signedIn) return;
+    // A failed fetch of the list costs nothing: each screen fetches its own code when opened.
+    import('./prefetchOnwardCode').then((module) => module.prefetchOnwardCode()).catch(() => {});
+  }, [signedIn]);
 }
 
 export function TabLayout() {

@@ -1,4 +1,2 @@
 /** On the phone every screen's code is in the one bundle; there is nothing to fetch ahead. */
-export function useOnwardCodePrefetch(_signedIn: boolean): void {}
-
-export function prefetchSignedInStart(): void {}
+export function prefetchOnwardCode(): void {}

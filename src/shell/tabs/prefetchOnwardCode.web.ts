@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 // The other tabs and the screens most often opened from the tabs. A screen whose code is not yet
 // on the page suspends on its first visit, and React then holds the drawn screen back until 300 ms
 // after the blank placeholder showed; with the code here ahead of the tap it draws at once.
@@ -22,39 +20,22 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 50);
 }
 
-// The first signed-in screen: fetched during the launch phase when a session is probably stored,
-// so the home tab draws as soon as the gate has read it rather than after its code arrives.
-const START_CODE: readonly (() => Promise<unknown>)[] = [
-  () => import('../../../app/index'),
-  () => import('../../../app/(tabs)/_layout'),
-  () => import('./FloatingTabBar'),
-  () => import('../../../app/(tabs)/index'),
-];
-
-/** Fetches the tab layout's and the home tab's code now; the router takes them from the cache. */
-export function prefetchSignedInStart(): void {
-  // A failed fetch costs nothing here: the route fetches again and shows its own failure.
-  for (const load of START_CODE) load().catch(() => {});
-}
-
 let started = false;
 
-/** Once signed-in tabs show, fetches the onward screens' code one at a time in idle moments. */
-export function useOnwardCodePrefetch(signedIn: boolean): void {
-  useEffect(() => {
-    if (!signedIn || started) return;
-    started = true;
-    const next = (index: number) => {
-      const load = ONWARD_CODE[index];
-      if (!load) return;
-      whenIdle(() => {
-        // A failed fetch costs nothing here: the tap fetches again and shows its own failure.
-        load().then(
-          () => next(index + 1),
-          () => next(index + 1),
-        );
-      });
-    };
-    next(0);
-  }, [signedIn]);
+/** Fetches the onward screens' code one at a time in idle moments, once per page. */
+export function prefetchOnwardCode(): void {
+  if (started) return;
+  started = true;
+  const next = (index: number) => {
+    const load = ONWARD_CODE[index];
+    if (!load) return;
+    whenIdle(() => {
+      // A failed fetch costs nothing here: the tap fetches again and shows its own failure.
+      load().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  next(0);
 }

@@ -1,4 +1,4 @@
-import type { Companion, CompanionMessage } from '../../appServices';
+import type { Companion, CompanionMessage } from '../../companionServices';
 import { previewOf, startCompanionLoad, type CompanionRowStore } from '../companionRowLoad';
 
 const COMPANION = { id: 'assistant_x', name: '小星', avatarEmoji: '⭐' } as Companion;

@@ -21,23 +21,31 @@ function wrapper(label: string): WrapperComponent {
   };
 }
 
+const Rearm = () => null;
+
 const messaging: SubsystemManifest = {
   name: 'messaging',
-  services: [Presence],
+  signedInServices: async () => [Presence],
   foregroundRefreshKeys: (id) => [['conversations', id]],
   useTabBadgeCount: () => 4,
 };
 const moments: SubsystemManifest = {
   name: 'moments',
   providers: [wrapper('moments')],
-  services: [Migration, Runner],
+  signedInServices: async () => [Migration, Runner],
   foregroundRefreshKeys: (id) => [['posts', id]],
 };
 
 describe('composeManifests', () => {
-  test('keeps the list order across manifests and inside each', () => {
-    const composed = composeManifests([{ name: 'identity', gate: Gate }, messaging, moments]);
-    expect(composed.services).toEqual([Presence, Migration, Runner]);
+  test('keeps the list order across manifests and inside each', async () => {
+    const composed = composeManifests([
+      { name: 'identity', gate: Gate },
+      messaging,
+      moments,
+      { name: 'notifications', services: [Rearm] },
+    ]);
+    expect(composed.services).toEqual([Rearm]);
+    expect(await composed.loadSignedInServices()).toEqual([Presence, Migration, Runner]);
     expect(composed.Gate).toBe(Gate);
     const keys: QueryKey[] = composed.foregroundRefreshKeys('u1');
     expect(keys).toEqual([
