@@ -7,10 +7,7 @@ module.exports = function dynamicImportToRequire({ types: t }) {
       CallExpression(path) {
         if (!t.isImport(path.node.callee)) return;
         const [specifier] = path.node.arguments;
-        const load = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), [specifier]),
-        );
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [specifier]));
         path.replaceWith(
           t.callExpression(
             t.memberExpression(
