@@ -15,6 +15,8 @@ export const TAP_BUDGETS_MS = {
 const RATES = [1, 4] as const;
 const BENCH_OPEN_ID = 'username_bench';
 const PEER = 'username_bench_alice';
+// A friend with no conversation yet, so the chat opened from the contacts is a new one.
+const FRIEND = 'username_bench_bob';
 
 type Way = {
   name: string;
@@ -53,6 +55,9 @@ const goBack = (gone: string) => async (page: Page) => {
 };
 const PROFILE_READY = '[data-testid="glassWalletBar"]';
 const MARKET_READY = '[data-testid="market-row-BTC"]';
+const CONVERSATION_READY = '[data-testid^="conversation-row-"]';
+const CHAT_READY = '[data-testid="chat-composer"]';
+const FRIEND_ROW = `[data-testid="contacts-friend-${FRIEND}"]`;
 
 const tabWay = (name: string, tab: string, target: string): Way => ({
   name,
@@ -63,7 +68,7 @@ const tabWay = (name: string, tab: string, target: string): Way => ({
 });
 
 export const TAP_WAYS: readonly Way[] = [
-  tabWay('messages tab', 'messages', '[data-testid^="conversation-row-"]'),
+  tabWay('messages tab', 'messages', CONVERSATION_READY),
   tabWay('AI tab', 'ai-apps', '[data-testid="route-(tabs)/ai-apps"]'),
   tabWay('videos tab', 'videos', '[data-testid="video-pager"]'),
   tabWay('profile tab', 'profile', PROFILE_READY),
@@ -76,10 +81,10 @@ export const TAP_WAYS: readonly Way[] = [
   },
   {
     name: 'messages → a chat',
-    enter: (page) => toTab(page, 'messages', '[data-testid^="conversation-row-"]'),
-    tap: '[data-testid^="conversation-row-"]',
-    target: '[data-testid="chat-composer"]',
-    back: goBack('[data-testid="chat-composer"]'),
+    enter: (page) => toTab(page, 'messages', CONVERSATION_READY),
+    tap: CONVERSATION_READY,
+    target: CHAT_READY,
+    back: goBack(CHAT_READY),
   },
   {
     name: 'profile → wallet',
@@ -118,6 +123,29 @@ export const TAP_WAYS: readonly Way[] = [
       });
     },
   },
+  {
+    name: 'contacts → a chat',
+    enter: async (page) => {
+      await goBack(MARKET_READY)(page);
+      await toTab(page, 'messages', CONVERSATION_READY);
+      await visible(page, '[data-testid="messages-plus"]').click();
+      await visible(page, '[data-testid="plus-menu-通讯录"]').click();
+      await shows(page, FRIEND_ROW);
+    },
+    tap: FRIEND_ROW,
+    target: CHAT_READY,
+    back: goBack(CHAT_READY),
+  },
+  {
+    name: 'a chat → its user profile',
+    enter: async (page) => {
+      await visible(page, FRIEND_ROW).click();
+      await shows(page, CHAT_READY);
+    },
+    tap: '[data-testid="chat-title"]',
+    target: '[data-testid="user-profile-name"]',
+    back: goBack('[data-testid="user-profile-name"]'),
+  },
 ];
 
 /** ms from the pointer going down on `tap` to the first frame with `target` laid out. */
@@ -155,8 +183,14 @@ async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, n
     'posts',
     Array.from({ length: 20 }, (_, index) => benchPost(index + 1)),
   );
-  await server.control.seed('chatProfiles', [{ openId: PEER, name: 'Alice' }]);
-  await server.control.seed('chatFriendships', { a: BENCH_OPEN_ID, b: PEER });
+  await server.control.seed('chatProfiles', [
+    { openId: PEER, name: 'Alice' },
+    { openId: FRIEND, name: 'Bob' },
+  ]);
+  await server.control.seed('chatFriendships', [
+    { a: BENCH_OPEN_ID, b: PEER },
+    { a: BENCH_OPEN_ID, b: FRIEND },
+  ]);
   await server.control.seed('chatConversations', [{ a: BENCH_OPEN_ID, b: PEER, listedIn: 'social' }]);
   await server.control.seed('chatMessages', [
     { from: PEER, to: BENCH_OPEN_ID, content: '你好', createdAt: 1_000 },

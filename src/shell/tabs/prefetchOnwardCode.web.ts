@@ -10,6 +10,7 @@ const ONWARD_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/chat-details'),
   () => import('../../../app/wallet'),
   () => import('../../../app/internal-transfer'),
+  () => import('../../../app/user-profile'),
 ];
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
