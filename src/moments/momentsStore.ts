@@ -11,11 +11,8 @@ import { HOME_DEFAULT_AVATAR_URL } from './feed/homeConstants';
 import { normalizeMomentLocation } from './location/momentLocation';
 import type { Moment } from './momentRecord';
 import {
-  hasOwnEntry,
   LOCAL_MOMENT_COMMENT_AUTHOR,
-  LOCAL_MOMENT_COMMENT_ID_PREFIX,
   LOCAL_MOMENT_FRESH_TIME,
-  LOCAL_MOMENT_ID_PREFIX,
   type LocalMomentComment,
   type LocalMomentCommentMap,
 } from './localMomentFields';
@@ -23,16 +20,6 @@ import { remapLocalAssetUri, remapLocalAssetUriList } from './remapLocalAssetUri
 
 export const LOCAL_MOMENTS_STORAGE_KEY = 'tavro_moments_v1';
 export const LOCAL_MOMENT_COMMENTS_STORAGE_KEY = 'tavro_comments_v1';
-
-export {
-  hasOwnEntry,
-  LOCAL_MOMENT_COMMENT_AUTHOR,
-  LOCAL_MOMENT_COMMENT_ID_PREFIX,
-  LOCAL_MOMENT_FRESH_TIME,
-  LOCAL_MOMENT_ID_PREFIX,
-  type LocalMomentComment,
-  type LocalMomentCommentMap,
-};
 
 /** What storage held; null where nothing usable was stored under the key. */
 export type StoredLocalMoments = {
