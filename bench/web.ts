@@ -333,8 +333,20 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         ),
       );
     }
-    if (baseline && SECTIONS.has('audit'))
-      rows.push(...auditRows(await audit(server, '/login'), await audit(baseline, '/')));
+    if (baseline && SECTIONS.has('audit')) {
+      // A failed audit is one failed row: the figures measured before it still print.
+      try {
+        rows.push(...auditRows(await audit(server, '/login'), await audit(baseline, '/')));
+      } catch (error) {
+        const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+        rows.push(
+          row('Lighthouse, sign-in page vs empty app: performance score', `failed: ${reason}`, {
+            text: '≥ empty app',
+            over: true,
+          }),
+        );
+      }
+    }
   } finally {
     await server.server.close();
     await baseline?.server.close();

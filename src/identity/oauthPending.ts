@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getRandomBytes } from 'expo-crypto';
 
 import { encodeUtf8Base64 } from './base64';
+import { getRandomBytes } from './randomBytes';
 
 // Kept in key-value storage, not memory: on the web the page leaves for the portal and loads afresh.
 export const OAUTH_PENDING_KEY = '@tavro:oauth-pending:v1';
