@@ -120,7 +120,7 @@ describe('tab bar', () => {
   // A screen whose code is not on the page yet suspends on its first visit, and React holds it back
   // until 300 ms after its placeholder showed; the tabs fetch the onward screens' code ahead.
   const ONWARD =
-    /\/(messages|profile|ai-apps|videos|moment-detail|chat-details|wallet|internal-transfer|user-profile)-[0-9a-f]+\.js$/;
+    /\/(messages|profile|ai-apps|videos|moment-detail|chat-details|wallet|internal-transfer|user-profile|contacts)-[0-9a-f]+\.js$/;
 
   test('once the tabs show, the other tabs and the screens opened from them load without a tap', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
@@ -136,13 +136,14 @@ describe('tab bar', () => {
         () =>
           performance
             .getEntriesByType('resource')
-            .some((entry) => /\/user-profile-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname)),
+            .some((entry) => /\/contacts-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname)),
         undefined,
         { timeout: 30_000 },
       );
       assert.deepEqual([...fetched].sort(), [
         'ai-apps',
         'chat-details',
+        'contacts',
         'internal-transfer',
         'messages',
         'moment-detail',

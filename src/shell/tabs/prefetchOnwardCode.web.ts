@@ -11,6 +11,7 @@ const ONWARD_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/wallet'),
   () => import('../../../app/internal-transfer'),
   () => import('../../../app/user-profile'),
+  () => import('../../../app/contacts'),
 ];
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
