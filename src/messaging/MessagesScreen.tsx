@@ -115,10 +115,14 @@ export function MessagesScreen() {
 
   const query = search.trim().toLowerCase();
   const { hidden } = actions;
-  const shown = useMemo(() => {
-    const kept = hidden.size > 0 ? rows.filter((row) => !hidden.has(row.id)) : rows;
-    return query ? kept.filter((row) => matchesSearch(row, query)) : kept;
-  }, [rows, query, hidden]);
+  const listed = useMemo(
+    () => (hidden.size > 0 ? rows.filter((row) => !hidden.has(row.id)) : rows),
+    [rows, hidden],
+  );
+  const shown = useMemo(
+    () => (query ? listed.filter((row) => matchesSearch(row, query)) : listed),
+    [listed, query],
+  );
 
   const selectPage = useCallback(
     (next: Page) => {
@@ -287,7 +291,7 @@ export function MessagesScreen() {
       {page === 'messages' ? (
         <View style={styles.fill}>
           <Text testID="messages-sync-strip" style={[styles.strip, { color: colors.muted }]}>
-            {`近期会话 · ${shown.length} 个${query ? ` / 全部 ${rows.length} 个` : ''}`}
+            {`近期会话 · ${shown.length} 个${query ? ` / 全部 ${listed.length} 个` : ''}`}
           </Text>
           <LongList
             testID="conversation-list"
