@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -232,27 +232,33 @@ export function HomeScreen() {
     [timeline.isFetchingNextPage, colors.primary],
   );
 
+  // The tab's frame draws first and the feed in the deferred pass after it: on a slow phone the
+  // list's first layout held the whole tab back, and its rows only come after the startup wait.
+  const feedDrawn = useDeferredValue(true, false);
+
   return (
     <ScreenContainer testID="route-(tabs)/index">
-      <LongList
-        ref={listRef}
-        testID="home-feed"
-        data={entries}
-        keyExtractor={homeListEntryKey}
-        getItemType={homeListEntryType}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        showsVerticalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        viewabilityConfig={views.viewabilityConfig}
-        onViewableItemsChanged={views.onViewableItemsChanged}
-        onEndReached={timeline.loadNextPage}
-        growInSlices={HOME_FEED_SLICE}
-        onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
-        refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
-      />
+      {feedDrawn ? (
+        <LongList
+          ref={listRef}
+          testID="home-feed"
+          data={entries}
+          keyExtractor={homeListEntryKey}
+          getItemType={homeListEntryType}
+          renderItem={renderItem}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={listFooter}
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          viewabilityConfig={views.viewabilityConfig}
+          onViewableItemsChanged={views.onViewableItemsChanged}
+          onEndReached={timeline.loadNextPage}
+          growInSlices={HOME_FEED_SLICE}
+          onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
+          refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
+        />
+      ) : null}
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
       <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
       <ImageViewer

@@ -1,4 +1,4 @@
-export { ICON_FONTS, IconSymbol, type IconSymbolProps } from './IconSymbol';
+export { IconSymbol, usePreloadIconFont, type IconSymbolProps } from './IconSymbol';
 export {
   ICON_SYMBOLS,
   isIconSymbolName,

@@ -1,3 +1,6 @@
+/** The family the Material Icons font is loaded under, as the icon set names it. */
+export const MATERIAL_ICON_FAMILY = 'material';
+
 // Code points of the Material Icons glyphs that ICON_SYMBOLS names, so the first chunk carries
 // this table instead of the font's whole glyph map (about 55 KB). A unit test checks it against
 // the font's map; add a line here when ICON_SYMBOLS gains a glyph.

@@ -1,7 +1,6 @@
 import '../../../global.css';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -13,7 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { createRpcClient, rpc } from '@/shell/api';
 import { WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
-import { ICON_FONTS } from '@/shell/icons';
+import { usePreloadIconFont } from '@/shell/icons';
 import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/shell/manifest';
 import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
 import { ThemeProvider } from '@/shell/theme';
@@ -88,7 +87,7 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
     const [rpcClient] = useState(createRpcClient);
     const [launching, setLaunching] = useState(true);
     // Glyphs draw once the icon font arrives; nothing waits for it.
-    useFonts(ICON_FONTS);
+    usePreloadIconFont(mayBeSignedIn);
 
     useEffect(() => {
       initOndrelRuntime();
