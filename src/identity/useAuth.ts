@@ -33,6 +33,9 @@ type ConsumerFields = Pick<AuthState, 'user' | 'loading' | 'error' | 'banned' | 
 let authEpoch = 0;
 let sharedCheck: Promise<CheckResult> | null = null;
 const listeners = new Set<() => void>();
+// The user the newest read or check of this session gave: a screen mounted later starts with it
+// rather than with a signed-out frame while it reads storage again, and asks with it at once.
+let knownUser: AuthUser | null = null;
 
 const SIGNED_OUT = { user: null, banned: false, banReason: null } as const;
 
@@ -40,6 +43,7 @@ const SIGNED_OUT = { user: null, banned: false, banReason: null } as const;
 export function notifyAuthSessionChanged(): void {
   authEpoch += 1;
   sharedCheck = null;
+  knownUser = null;
   for (const listener of [...listeners]) listener();
 }
 
@@ -116,12 +120,9 @@ async function readRecordOrNull(): Promise<AuthUser | null> {
 
 export function useAuth(options: UseAuthOptions = {}): AuthState {
   const autoFetch = options.autoFetch ?? true;
-  const [fields, setFields] = useState<ConsumerFields>({
-    user: null,
-    loading: autoFetch,
-    error: null,
-    banned: false,
-    banReason: null,
+  const [fields, setFields] = useState<ConsumerFields>(() => {
+    const user = autoFetch ? knownUser : null;
+    return { user, loading: autoFetch && user === null, error: null, banned: false, banReason: null };
   });
   const mounted = useRef(false);
   // Only this consumer's newest check may end its loading: a stale one must not uncover the gate
@@ -129,6 +130,8 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
   const latestCheck = useRef(0);
 
   const update = useCallback((next: Partial<ConsumerFields>) => {
+    // Only the current session's outcome is remembered: callers return early on stale results.
+    if ('user' in next) knownUser = next.user ?? null;
     if (mounted.current) setFields((current) => ({ ...current, ...next }));
   }, []);
 
@@ -140,7 +143,8 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
       const endLoading = () => {
         if (latestCheck.current === checkId) update({ loading: false });
       };
-      update({ loading: true, error: null });
+      // A user already known stays shown, not loading, while it is checked again.
+      update(knownUser && !force ? { error: null } : { loading: true, error: null });
       try {
         const [cached, token] = await Promise.all([
           withAuthTimeout(getUserInfo(), AUTH_STORAGE_READ_TIMEOUT_MS, 'user-info'),

@@ -156,6 +156,52 @@ describe('a check', () => {
     ]);
   });
 
+  test('a consumer mounted after the session was read draws its user from its first frame', async () => {
+    await signInStored(TOKEN_A, cachedUser('mia'));
+    const first = await renderHook(() => useAuth());
+    await waitFor(() => expect(meRequests).toHaveLength(1));
+    await answerMe(0, json({ user: serverUser('mia', { name: 'Mia Renamed' }) }));
+
+    const frames: AuthState[] = [];
+    await renderHook(() => {
+      const state = useAuth();
+      frames.push(state);
+      return state;
+    });
+    expect(frames[0]).toMatchObject({ user: { name: 'Mia Renamed' }, loading: false });
+    // It still checks again, and never shows a loading or signed-out frame meanwhile.
+    await waitFor(() => expect(meRequests).toHaveLength(2));
+    await answerMe(1, json({ user: serverUser('mia', { name: 'Mia Renamed' }) }));
+    expect(frames.filter((state) => state.loading || state.user === null)).toEqual([]);
+    expect(first.result.current.user?.name).toBe('Mia Renamed');
+  });
+
+  test.each(['a sign-in as someone else', 'a logout'])(
+    'after %s a consumer mounted later never starts with the old user',
+    async (change) => {
+      await signInStored(TOKEN_A, cachedUser('mia'));
+      const { result } = await renderHook(() => useAuth());
+      await waitFor(() => expect(meRequests).toHaveLength(1));
+      await answerMe(0, json({ user: serverUser('mia') }));
+      if (change === 'a logout') {
+        await act(() => result.current.logout());
+      } else {
+        await signInStored(TOKEN_B, cachedUser('noa'));
+        await act(async () => notifyAuthSessionChanged());
+      }
+
+      const frames: AuthState[] = [];
+      await renderHook(() => {
+        const state = useAuth();
+        frames.push(state);
+        return state;
+      });
+      await waitFor(() => expect(frames.at(-1)?.loading).toBe(false));
+      expect(frames.map((state) => state.user?.name ?? null)).not.toContain('mia');
+      expect(frames.at(-1)?.user?.name ?? null).toBe(change === 'a logout' ? null : 'noa');
+    },
+  );
+
   test.each([401, 403])('a %d signs out and resets even with a stored user', async (status) => {
     await signInStored(TOKEN_A, cachedUser('mia'));
     const { result } = await renderHook(() => useAuth());
