@@ -1,5 +1,5 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, type ReactElement } from 'react';
 
 import { useGateSession } from '@/shell/session';
 
@@ -25,12 +25,19 @@ function gateScreen({ children }: { children: ReactElement }) {
   return <FirstFocusGate>{children}</FirstFocusGate>;
 }
 
-function renderTabBar(props: BottomTabBarProps) {
-  return (
+function TabBar({ navigation }: { navigation: TabNavigationHandle | undefined }) {
+  // The first tab's frame comes first and the bar in the pass right after it: on a slow phone its
+  // animated items held back the first signed-in frame.
+  const drawn = useDeferredValue(true, false);
+  return drawn ? (
     <Suspense fallback={null}>
-      <FloatingTabBar navigation={navigationOf(props)} />
+      <FloatingTabBar navigation={navigation} />
     </Suspense>
-  );
+  ) : null;
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <TabBar navigation={navigationOf(props)} />;
 }
 
 /** Once signed-in tabs show, the onward screens' code comes in idle moments (its list, too, only then). */
