@@ -145,6 +145,28 @@ describe('messages tab', () => {
     });
   });
 
+  test('signed in on home, the lists are fetched ahead: the first visit shows its rows with its frame', async (t) => {
+    await seedConversations();
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await signInAs(page.context(), harness.control, USER);
+      await openApp(page, harness.url, '/');
+      await byTestId(page, 'tab-messages').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+      const [social] = await harness.control.waitForCalls({ path: 'social.listConversations' });
+      const [ovu] = await harness.control.waitForCalls({ path: 'ovuSocialCore.listConversations' });
+      assert.deepEqual(social.input, { currentOpenId: ME });
+      assert.deepEqual(ovu.input, { open_id: ME });
+      assert.equal(await visibleRows(page).count(), 0, 'the messages tab was not opened');
+
+      // The tab asks again when it opens; held answers show that its rows came from the fetch ahead.
+      await harness.control.delay('social.listConversations', 10_000, { times: 5 });
+      await harness.control.delay('ovuSocialCore.listConversations', 10_000, { times: 5 });
+      await byTestId(page, 'tab-messages').filter({ visible: true }).first().click();
+      await waitForRowNames(page, ['Alice', '周末徒步', 'Carol', 'Bob'], 5000);
+      const held = await harness.control.calls({ path: 'social.listConversations' });
+      assert.equal(held.at(-1)?.status, null, "the tab's own request is still unanswered");
+    });
+  });
+
   test('a new message moves the head version and updates the row without a reload', async (t) => {
     await seedConversations();
     await withAppPage(t, harness, {}, async ({ page }) => {

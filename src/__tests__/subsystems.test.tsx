@@ -5,6 +5,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AuthRouteGate, BanGuard } from '@/identity';
 import { useMessagesBadgeCount } from '@/messaging';
+import { ConversationListsPrefetch } from '@/messaging/list/ConversationListsPrefetch';
 import { SocialPresenceSync } from '@/messaging/presence/SocialPresenceSync';
 import { MomentsProvider } from '@/moments';
 import { MomentsLegacySync } from '@/moments/migration/MomentsLegacySync';
@@ -65,6 +66,7 @@ describe('the app as composed', () => {
     expect(composed.services).toEqual([NotificationRearm]);
     expect(await composed.loadSignedInServices()).toEqual([
       SocialPresenceSync,
+      ConversationListsPrefetch,
       MomentsLegacySync,
       MomentsPublishOutboxRunner,
     ]);

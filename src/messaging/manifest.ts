@@ -6,7 +6,13 @@ import { socialListQueryKeys } from './socialListKeys';
 export const messagingManifest: SubsystemManifest = {
   name: 'messaging',
   // Mounted before the moments services: the directory entry comes first after sign-in.
-  signedInServices: async () => [(await import('./presence/SocialPresenceSync')).SocialPresenceSync],
+  signedInServices: async () => {
+    const [presence, lists] = await Promise.all([
+      import('./presence/SocialPresenceSync'),
+      import('./list/ConversationListsPrefetch'),
+    ]);
+    return [presence.SocialPresenceSync, lists.ConversationListsPrefetch];
+  },
   foregroundRefreshKeys: socialListQueryKeys,
   useTabBadgeCount: useMessagesBadgeCount,
 };

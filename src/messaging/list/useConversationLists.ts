@@ -31,6 +31,22 @@ function countRequests(answer: { incomingRequests?: unknown } | null | undefined
   return Array.isArray(answer?.incomingRequests) ? answer.incomingRequests.length : 0;
 }
 
+type RpcUtils = ReturnType<typeof rpc.useUtils>;
+
+/**
+ * Fetches the lists the messages tab opens with into the cache, under the keys its queries use, so
+ * its first visit draws rows with its first frame. A failure leaves the cache as it was: the tab
+ * asks again when it mounts.
+ */
+export function prefetchConversationLists(utils: RpcUtils, ownId: string): Promise<unknown> {
+  if (ownId === '') return Promise.resolve();
+  return Promise.allSettled([
+    utils.social.listConversations.prefetch({ currentOpenId: ownId }),
+    utils.ovuSocialCore.listConversations.prefetch({ open_id: ownId }),
+    utils.social.listContacts.prefetch({ currentOpenId: ownId }),
+  ]);
+}
+
 export type ConversationLists = {
   rows: ConversationSummary[];
   unreadTotal: number;
