@@ -1,8 +1,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+const { withTrimmedTrpc } = require('./metro/trimTrpc');
 const { withTrimmedZod } = require('./metro/trimZod');
 
-const config = withTrimmedZod(getDefaultConfig(__dirname));
+const config = withTrimmedTrpc(withTrimmedZod(getDefaultConfig(__dirname)));
 
 module.exports = withNativeWind(config, { input: './global.css' });

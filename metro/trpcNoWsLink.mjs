@@ -1,0 +1,20 @@
+// Stands in, in web builds, for the chunk of tRPC's client that holds its WebSocket link; the app
+// has no WebSocket link. The export names are the chunk's own short ones, which the client's index
+// imports; scripts/__tests__/trimTrpc.test.mjs checks them against the installed package.
+function leftOut(name) {
+  return () => {
+    throw new Error(
+      `tRPC's ${name} is left out of the web build (metro/trimTrpc.js): use the HTTP batch link`,
+    );
+  };
+}
+
+const jsonEncoder = {
+  encode: leftOut('jsonEncoder'),
+  decode: leftOut('jsonEncoder'),
+};
+const createWSClient = leftOut('createWSClient');
+const resultOf = leftOut('resultOf');
+const wsLink = leftOut('wsLink');
+
+export { jsonEncoder as i, createWSClient as n, resultOf as r, wsLink as t };
