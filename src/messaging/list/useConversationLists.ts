@@ -32,6 +32,7 @@ function countRequests(answer: { incomingRequests?: unknown } | null | undefined
 }
 
 type RpcUtils = ReturnType<typeof rpc.useUtils>;
+export const PREFETCH_FRESH_MS = 30_000;
 
 /**
  * Fetches the lists the messages tab opens with into the cache, under the keys its queries use, so
@@ -40,10 +41,12 @@ type RpcUtils = ReturnType<typeof rpc.useUtils>;
  */
 export function prefetchConversationLists(utils: RpcUtils, ownId: string): Promise<unknown> {
   if (ownId === '') return Promise.resolve();
+  // Lists the tab itself fetched a moment ago are left alone: a long list costs a parse to fetch again.
+  const fresh = { staleTime: PREFETCH_FRESH_MS };
   return Promise.allSettled([
-    utils.social.listConversations.prefetch({ currentOpenId: ownId }),
-    utils.ovuSocialCore.listConversations.prefetch({ open_id: ownId }),
-    utils.social.listContacts.prefetch({ currentOpenId: ownId }),
+    utils.social.listConversations.prefetch({ currentOpenId: ownId }, fresh),
+    utils.ovuSocialCore.listConversations.prefetch({ open_id: ownId }, fresh),
+    utils.social.listContacts.prefetch({ currentOpenId: ownId }, fresh),
   ]);
 }
 

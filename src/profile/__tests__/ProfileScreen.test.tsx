@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../jest/fakeRpc';
 import { ProfileScreen } from '../ProfileScreen';
 
 type MockAuth = { user: Record<string, unknown> | null; loading: boolean; isAuthenticated: boolean };
@@ -37,18 +33,10 @@ jest.mock('expo-router', () => {
 });
 
 let paths: string[];
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      paths.push(op.path);
-      observer.next({
-        result: { type: 'data', data: op.path === 'posts.myList' ? [] : { current: null, friends: [] } },
-      });
-      observer.complete();
-      return () => {};
-    });
-const client = rpc.createClient({ links: [fakeBackend] });
+const client = fakeRpcClient((path) => {
+  paths.push(path);
+  return path === 'posts.myList' ? [] : { current: null, friends: [] };
+});
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 16, left: 0, right: 0, bottom: 12 },
@@ -60,11 +48,9 @@ async function renderTab() {
   });
   const view = await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <rpc.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>
-          <ProfileScreen />
-        </QueryClientProvider>
-      </rpc.Provider>
+      <RpcTestProvider client={client} queryClient={queryClient}>
+        <ProfileScreen />
+      </RpcTestProvider>
     </SafeAreaProvider>,
   );
   await act(async () => {});

@@ -1,12 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import { useMessagesBadgeCount } from '../useMessagesBadgeCount';
 
 type User = { openId?: string | null; username?: string | null } | null;
@@ -29,33 +25,19 @@ let calls: { path: string; input: unknown }[];
 const ok = (data: unknown) => () => ({ data });
 const failing = () => ({ fail: true }) as const;
 
-// Answers from the table above instead of the network, so the cache, polling and retry are real.
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      calls.push({ path: op.path, input: op.input });
-      const answer = answers[op.path as Path]?.() ?? { fail: true };
-      if ('fail' in answer) observer.error(TRPCClientError.from(new Error('unavailable')));
-      else {
-        observer.next({ result: { type: 'data', data: answer.data } });
-        observer.complete();
-      }
-      return () => {};
-    });
+let queryClient: QueryClient;
+// Answers from the table above instead of the network.
+const client = fakeRpcClient((path, input) => {
+  calls.push({ path, input });
+  const answer = answers[path as Path]?.() ?? { fail: true };
+  return 'fail' in answer ? new Error('unavailable') : answer.data;
+});
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <Providers>{children}</Providers>;
-}
-
-let queryClient: QueryClient;
-const client = rpc.createClient({ links: [fakeBackend] });
-
-function Providers({ children }: { children: ReactNode }) {
   return (
-    <rpc.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpc.Provider>
+    <RpcTestProvider client={client} queryClient={queryClient}>
+      {children}
+    </RpcTestProvider>
   );
 }
 

@@ -1,12 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import { ConversationListsPrefetch } from '../ConversationListsPrefetch';
 import { useConversationLists } from '../useConversationLists';
 
@@ -26,28 +22,17 @@ const ANSWERS: Record<string, unknown> = {
   'social.listContacts': { incomingRequests: [{ openId: 'username_carol' }] },
 };
 
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      calls.push({ path: op.path, input: op.input });
-      if (failing || !(op.path in ANSWERS)) {
-        observer.error(TRPCClientError.from(new Error('unavailable')));
-      } else {
-        observer.next({ result: { type: 'data', data: ANSWERS[op.path] } });
-        observer.complete();
-      }
-      return () => {};
-    });
-
 let queryClient: QueryClient;
-const client = rpc.createClient({ links: [fakeBackend] });
+const client = fakeRpcClient((path, input) => {
+  calls.push({ path, input });
+  return failing || !(path in ANSWERS) ? new Error('unavailable') : ANSWERS[path];
+});
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <rpc.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpc.Provider>
+    <RpcTestProvider client={client} queryClient={queryClient}>
+      {children}
+    </RpcTestProvider>
   );
 }
 
@@ -94,6 +79,16 @@ describe('ConversationListsPrefetch', () => {
     const { result } = await renderHook(() => useConversationLists(ME, () => {}), { wrapper: Providers });
     expect(result.current.rows.map((row) => row.name)).toEqual(['Bob']);
     expect(result.current.pendingRequests).toBe(1);
+  });
+
+  test('lists the tab fetched a moment ago are not asked again', async () => {
+    await renderHook(() => useConversationLists(ME, () => {}), { wrapper: Providers });
+    await settle();
+    const before = calls.length;
+    await render(<ConversationListsPrefetch />, { wrapper: Providers });
+    await settle();
+    const lists = calls.slice(before).filter((call) => call.path in ANSWERS);
+    expect(lists).toEqual([]);
   });
 
   test('signed out, nothing is asked', async () => {

@@ -1,13 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/shell/api';
 import type { RuntimeColors } from '@/shell/theme';
 
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import { HOME_FALLBACK_TICKER_ITEMS } from '../tickerSamples';
 import { MarqueeTicker } from '../MarqueeTicker';
 import { buildTickerLines, readTickerItems, type TickerItem } from '../tickerLines';
@@ -20,28 +17,17 @@ jest.mock('@/identity/appConfig', () => ({
 let feedCalls = 0;
 let feedAnswer: () => unknown;
 
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      if (op.path === 'ticker.feed') feedCalls += 1;
-      try {
-        observer.next({ result: { type: 'data', data: feedAnswer() } });
-        observer.complete();
-      } catch (error) {
-        observer.error(TRPCClientError.from(error as Error));
-      }
-      return () => {};
-    });
-
-const client = rpc.createClient({ links: [fakeBackend] });
+const client = fakeRpcClient((path) => {
+  if (path === 'ticker.feed') feedCalls += 1;
+  return feedAnswer();
+});
 let queryClient: QueryClient;
 
 function Wrapper({ children }: { children: ReactNode }) {
   return (
-    <rpc.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpc.Provider>
+    <RpcTestProvider client={client} queryClient={queryClient}>
+      {children}
+    </RpcTestProvider>
   );
 }
 

@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import type { Moment } from '../../momentRecord';
 import { legacyMomentMutationId, MOMENTS_MIGRATION_STORAGE_KEY } from '../legacyMigration';
 import { MomentsLegacySync } from '../MomentsLegacySync';
@@ -30,36 +26,20 @@ let myListAnswer: () => unknown;
 let nextPostId: number;
 
 // Answers like the stand-in would, so the query cache and invalidation are real.
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      calls.push({ path: op.path, input: op.input });
-      let data: unknown;
-      try {
-        if (op.path === 'posts.myList') data = myListAnswer();
-        else if (op.path === 'posts.uploadImage') data = { url: `/api/ondrel-storage/${calls.length}` };
-        else if (op.path === 'posts.create') data = { id: (nextPostId += 1) };
-        else data = { items: [], nextCursor: null };
-      } catch (error) {
-        observer.error(TRPCClientError.from(error as Error));
-        return () => {};
-      }
-      observer.next({ result: { type: 'data', data } });
-      observer.complete();
-      return () => {};
-    });
-
-const client = rpc.createClient({ links: [fakeBackend] });
+const client = fakeRpcClient((path, input) => {
+  calls.push({ path, input });
+  if (path === 'posts.myList') return myListAnswer();
+  if (path === 'posts.uploadImage') return { url: `/api/ondrel-storage/${calls.length}` };
+  if (path === 'posts.create') return { id: (nextPostId += 1) };
+  return { items: [], nextCursor: null };
+});
 
 function renderSync() {
   const queryClient = new QueryClient();
   return render(
-    <rpc.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>
-        <MomentsLegacySync />
-      </QueryClientProvider>
-    </rpc.Provider>,
+    <RpcTestProvider client={client} queryClient={queryClient}>
+      <MomentsLegacySync />
+    </RpcTestProvider>,
   );
 }
 

@@ -1,14 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import { buildHomeFeedAlgorithm } from '../../feed/feedRanking';
 import {
   buildHomeDiscoveryCards,
@@ -50,26 +46,13 @@ jest.mock('@/shell/theme', () => {
 let calls: string[];
 let feedItems: ServerPost[];
 
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      calls.push(op.path);
-      const data =
-        op.path === 'posts.feedPage'
-          ? { items: feedItems, nextCursor: null }
-          : op.path === 'posts.feedHead'
-            ? { version: 1 }
-            : op.path === 'posts.activityUnreadCount'
-              ? { count: 150 }
-              : null;
-      if (data === null) observer.error(TRPCClientError.from(new Error(`unexpected ${op.path}`)));
-      else {
-        observer.next({ result: { type: 'data', data } });
-        observer.complete();
-      }
-      return () => {};
-    });
+const client = fakeRpcClient((path) => {
+  calls.push(path);
+  if (path === 'posts.feedPage') return { items: feedItems, nextCursor: null };
+  if (path === 'posts.feedHead') return { version: 1 };
+  if (path === 'posts.activityUnreadCount') return { count: 150 };
+  return new Error(`unexpected ${path}`);
+});
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -77,14 +60,13 @@ const SAFE_AREA = {
 };
 
 let queryClient: QueryClient;
-const client = rpc.createClient({ links: [fakeBackend] });
 
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <rpc.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-      </rpc.Provider>
+      <RpcTestProvider client={client} queryClient={queryClient}>
+        {children}
+      </RpcTestProvider>
     </SafeAreaProvider>
   );
 }

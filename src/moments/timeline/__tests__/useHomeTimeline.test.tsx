@@ -1,12 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import type { FeedPage, Moment } from '../../momentRecord';
 import type { PublishedMomentRefresh, PublishedRefreshStore } from '../reconcilePublishedPosts';
 import { useHomeStartupGates } from '../useHomeStartupGates';
@@ -18,29 +14,17 @@ type Answer = unknown | Error;
 let calls: Call[];
 let answer: (path: string, input: unknown) => Answer;
 
-// Answers from `answer` instead of the network, so the cache, polling and retry settings are real.
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      calls.push({ path: op.path, input: op.input });
-      const data = answer(op.path, op.input);
-      if (data instanceof Error) observer.error(TRPCClientError.from(data));
-      else {
-        observer.next({ result: { type: 'data', data } });
-        observer.complete();
-      }
-      return () => {};
-    });
-
 let queryClient: QueryClient;
-const client = rpc.createClient({ links: [fakeBackend] });
+const client = fakeRpcClient((path, input) => {
+  calls.push({ path, input });
+  return answer(path, input);
+});
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <rpc.Provider client={client} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </rpc.Provider>
+    <RpcTestProvider client={client} queryClient={queryClient}>
+      {children}
+    </RpcTestProvider>
   );
 }
 

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rpc } from '@/shell/api';
-
-import type { AppRouter } from '../../../../server/router';
+import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import { loadProfileStatus, saveProfileStatus } from '../profileStatusStore';
 import { ProfileStatusScreen } from '../ProfileStatusScreen';
 
@@ -35,20 +31,10 @@ jest.mock('expo-router', () => {
 let calls: { path: string; input: unknown }[];
 let backendFails: boolean;
 
-const fakeBackend: TRPCLink<AppRouter> =
-  () =>
-  ({ op }) =>
-    observable((observer) => {
-      calls.push({ path: op.path, input: op.input });
-      if (backendFails) observer.error(TRPCClientError.from(new Error('offline')));
-      else {
-        observer.next({ result: { type: 'data', data: { success: true } } });
-        observer.complete();
-      }
-      return () => {};
-    });
-
-const client = rpc.createClient({ links: [fakeBackend] });
+const client = fakeRpcClient((path, input) => {
+  calls.push({ path, input });
+  return backendFails ? new Error('offline') : { success: true };
+});
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -62,11 +48,9 @@ async function renderEditor() {
   });
   await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <rpc.Provider client={client} queryClient={queryClient}>
-        <QueryClientProvider client={queryClient}>
-          <ProfileStatusScreen />
-        </QueryClientProvider>
-      </rpc.Provider>
+      <RpcTestProvider client={client} queryClient={queryClient}>
+        <ProfileStatusScreen />
+      </RpcTestProvider>
     </SafeAreaProvider>,
   );
   await act(async () => {});
