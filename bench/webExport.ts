@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import STAND_IN_SERVICES_ENV from '../scripts/standInServices.json';
+import { rewriteExportedPage } from '../scripts/startAfterFirstPaint.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH_EXPORT_DIR = path.join(REPO_ROOT, 'dist-bench');
@@ -62,5 +63,7 @@ export function ensureBenchExport(): string {
   }
   console.log('web: exporting the web build with source maps to dist-bench/ ...');
   exportWeb(REPO_ROOT, BENCH_EXPORT_DIR);
+  // The page as the other exports serve it; the empty app keeps Expo's own.
+  rewriteExportedPage(BENCH_EXPORT_DIR);
   return BENCH_EXPORT_DIR;
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { ensureBrowser } from './browserSetup.mjs';
 import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, STAND_IN_SERVICES_ENV, run, succeeded, testFiles } from './lib.mjs';
+import { rewriteExportedPage } from './startAfterFirstPaint.mjs';
 
 const TEN_MINUTES = 10 * 60_000;
 // The stand-in portal is served by the same server; the web app resolves "/" against its own origin.
@@ -35,6 +36,7 @@ if (skipExport) {
     console.error('The web export failed; browser tests not run.');
     process.exit(1);
   }
+  rewriteExportedPage(path.join(REPO_ROOT, 'dist'));
 }
 
 const selected = files.length > 0 ? files : testFiles('e2e');

@@ -1,6 +1,7 @@
 // Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
 // A local run: the sign-in screens show e-mail codes, since there is no mail service.
 import { EXPO_ENV, EXPORT_WEB, STAND_IN_SERVICES_ENV, nodeVersionNote, run, succeeded } from './lib.mjs';
+import { rewriteExportedPage } from './startAfterFirstPaint.mjs';
 
 const port = process.env.PORT ?? '8080';
 if (!/^\d+$/.test(port) || Number(port) > 65535) {
@@ -27,6 +28,7 @@ if (!succeeded(exported)) {
   console.error('The web export failed.');
   process.exit(1);
 }
+rewriteExportedPage('dist');
 
 // Runs until stopped; the server prints its address once it listens.
 const served = await run(process.execPath, [
