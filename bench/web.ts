@@ -336,7 +336,7 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
     if (baseline && SECTIONS.has('audit')) {
       // A failed audit is one failed row: the figures measured before it still print.
       try {
-        rows.push(...auditRows(await audit(server, '/login'), await audit(baseline, '/')));
+        rows.push(...auditRows(await audit(server, '/login', 'tavro'), await audit(baseline, '/', 'empty')));
       } catch (error) {
         const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
         rows.push(

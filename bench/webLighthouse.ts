@@ -4,6 +4,7 @@
 // Never a blocking spawn: the stand-in it audits answers from this same process.
 
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/support/browser';
@@ -48,7 +49,18 @@ function runCli(args: readonly string[]): Promise<{ status: number | null; stdou
   });
 }
 
-export async function audit(server: BenchServer, route: string): Promise<AuditResult> {
+// BENCH_LIGHTHOUSE_REPORTS=<dir> keeps each report whole, to read what a slow run painted late.
+function keepReport(name: string, json: string): void {
+  const dir = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, json);
+  console.log(`web: Lighthouse report kept in ${file}`);
+}
+
+/** `name` labels the kept report (BENCH_LIGHTHOUSE_REPORTS). */
+export async function audit(server: BenchServer, route: string, name: string): Promise<AuditResult> {
   const run = await runCli([
     LIGHTHOUSE_CLI,
     new URL(route, server.url).toString(),
@@ -60,6 +72,7 @@ export async function audit(server: BenchServer, route: string): Promise<AuditRe
     '--quiet',
   ]);
   if (run.status !== 0) throw new Error(`lighthouse failed (exit ${run.status}): ${run.stderr}`);
+  keepReport(name, run.stdout);
   const { categories, audits } = JSON.parse(run.stdout) as Report;
   const score = (name: string) => Math.round((categories[name]?.score ?? Number.NaN) * 100);
   const value = (name: string) => audits[name]?.numericValue ?? Number.NaN;

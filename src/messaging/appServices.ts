@@ -3,6 +3,7 @@
 // companionServices: the tab badge and presence load with the root and need no companion store.
 
 export { rpc } from '@/shell/api';
+export { whenIdle } from '@/shell/clock';
 export { useUnread } from '@/shell/unread';
 export {
   canonicalSocialOpenId,

@@ -1,12 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-import { canonicalSocialOpenId, rpc, useAuth } from '../appServices';
+import { canonicalSocialOpenId, rpc, useAuth, whenIdle } from '../appServices';
 import { prefetchConversationLists } from './useConversationLists';
-
-type IdleGlobal = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
 
 /**
  * Draws nothing: once signed in, fetches the messages tab's lists ahead in an idle moment, so the
@@ -24,14 +19,7 @@ export function ConversationListsPrefetch() {
 
   useEffect(() => {
     if (ownId === '') return;
-    const run = () => void prefetchConversationLists(utils, ownId);
-    const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobal;
-    if (requestIdleCallback && cancelIdleCallback) {
-      const handle = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => void prefetchConversationLists(utils, ownId));
   }, [ownId, utils]);
 
   return null;

@@ -9,6 +9,7 @@ export {
   type ScheduledColorScheme,
 } from './daySchedule';
 export { getHealthEndpoint } from './healthUrl';
+export { whenIdle } from './whenIdle';
 export {
   WORLD_CLOCK_STORAGE_KEY,
   WorldClockProvider,

@@ -1,3 +1,5 @@
+import { whenIdle } from '../clock/whenIdle';
+
 // The other tabs and the screens most often opened from the tabs. A screen whose code is not yet
 // on the page suspends on its first visit, and React then holds the drawn screen back until 300 ms
 // after the blank placeholder showed; with the code here ahead of the tap it draws at once.
@@ -13,14 +15,6 @@ const ONWARD_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/user-profile'),
   () => import('../../../app/contacts'),
 ];
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(run: () => void): void {
-  const idle = (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 50);
-}
 
 let started = false;
 
