@@ -3,6 +3,8 @@
 // producers (most of its size), and Metro keeps a barrel whole. The app talks through the HTTP batch
 // link only, so the stream, subscription and local links' helpers are left out: a call to one says
 // so. scripts/__tests__/trimTrpc.test.mjs checks every name here against the installed package.
+import { leftOut } from './trpcLeftOut.mjs';
+
 export {
   d as isObject,
   h as sleep,
@@ -23,14 +25,6 @@ export {
   n as isTrackedEnvelope,
   y as transformResult,
 } from '../node_modules/@trpc/server/dist/asyncGeneratorDelegate-JWx0LJUD.mjs';
-
-function leftOut(name) {
-  return () => {
-    throw new Error(
-      `tRPC's ${name} is left out of the web build (metro/trimTrpc.js): use the HTTP batch link`,
-    );
-  };
-}
 
 export const isAbortError = leftOut('isAbortError');
 export const iteratorResource = leftOut('iteratorResource');

@@ -1,13 +1,7 @@
 // Stands in, in web builds, for the chunk of tRPC's client that holds its WebSocket link; the app
 // has no WebSocket link. The export names are the chunk's own short ones, which the client's index
 // imports; scripts/__tests__/trimTrpc.test.mjs checks them against the installed package.
-function leftOut(name) {
-  return () => {
-    throw new Error(
-      `tRPC's ${name} is left out of the web build (metro/trimTrpc.js): use the HTTP batch link`,
-    );
-  };
-}
+import { leftOut } from './trpcLeftOut.mjs';
 
 const jsonEncoder = {
   encode: leftOut('jsonEncoder'),

@@ -3,8 +3,15 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureBrowser } from './browserSetup.mjs';
-import { EXPO_ENV, EXPORT_WEB, REPO_ROOT, STAND_IN_SERVICES_ENV, run, succeeded, testFiles } from './lib.mjs';
-import { rewriteExportedPage } from './startAfterFirstPaint.mjs';
+import {
+  EXPO_ENV,
+  REPO_ROOT,
+  STAND_IN_SERVICES_ENV,
+  exportWebBuild,
+  run,
+  succeeded,
+  testFiles,
+} from './lib.mjs';
 
 const TEN_MINUTES = 10 * 60_000;
 // The stand-in portal is served by the same server; the web app resolves "/" against its own origin.
@@ -31,12 +38,10 @@ if (skipExport) {
   console.log('Using the existing web build in dist/ (E2E_SKIP_EXPORT=1).');
 } else {
   console.log('Exporting the web build to dist/ ...');
-  const exported = await run('npx', EXPORT_WEB, { env: WEB_BUILD_ENV, timeoutMs: TEN_MINUTES });
-  if (!succeeded(exported)) {
+  if (!(await exportWebBuild(WEB_BUILD_ENV))) {
     console.error('The web export failed; browser tests not run.');
     process.exit(1);
   }
-  rewriteExportedPage(path.join(REPO_ROOT, 'dist'));
 }
 
 const selected = files.length > 0 ? files : testFiles('e2e');

@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { rewriteExportedPage } from './startAfterFirstPaint.mjs';
+
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const running = new Set();
@@ -108,8 +110,16 @@ export function formatSize(bytes) {
   return bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} KB` : `${(bytes / 1e6).toFixed(2)} MB`;
 }
 
-export const EXPORT_WEB = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+const EXPORT_WEB = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 export const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+
+/** Exports the web build to dist/, its page starting the scripts after its first frame; true on success. */
+export async function exportWebBuild(env) {
+  const exported = await run('npx', EXPORT_WEB, { env, timeoutMs: 10 * 60_000 });
+  if (!succeeded(exported)) return false;
+  rewriteExportedPage(path.join(REPO_ROOT, 'dist'));
+  return true;
+}
 
 // Where the web build reads sample pictures, the map search and public market, DeFi and news data:
 // the stand-in's fixtures, so no request leaves it. The benchmarks' export reads the same file.

@@ -1,7 +1,6 @@
 // Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
 // A local run: the sign-in screens show e-mail codes, since there is no mail service.
-import { EXPO_ENV, EXPORT_WEB, STAND_IN_SERVICES_ENV, nodeVersionNote, run, succeeded } from './lib.mjs';
-import { rewriteExportedPage } from './startAfterFirstPaint.mjs';
+import { EXPO_ENV, STAND_IN_SERVICES_ENV, exportWebBuild, nodeVersionNote, run } from './lib.mjs';
 
 const port = process.env.PORT ?? '8080';
 if (!/^\d+$/.test(port) || Number(port) > 65535) {
@@ -23,12 +22,10 @@ const env = {
     Object.entries(STAND_IN_SERVICES_ENV).map(([name, value]) => [name, process.env[name] ?? value]),
   ),
 };
-const exported = await run('npx', EXPORT_WEB, { env, timeoutMs: 10 * 60_000 });
-if (!succeeded(exported)) {
+if (!(await exportWebBuild(env))) {
   console.error('The web export failed.');
   process.exit(1);
 }
-rewriteExportedPage('dist');
 
 // Runs until stopped; the server prints its address once it listens.
 const served = await run(process.execPath, [
