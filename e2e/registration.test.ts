@@ -117,10 +117,12 @@ describe('registration', () => {
       await visible(page, 'register-email-submit').click();
       await waitForProfileSetup(page);
       const user = await whoIs(harness.url, (await storedToken(page)) ?? '');
+      // The address signs in; the id others see is the generated user name's.
       assert.deepEqual(
-        [user?.openId, user?.name, user?.loginMethod],
-        ['email_mia@example.com', 'mia', 'email'],
+        [user?.openId, user?.name, user?.email, user?.loginMethod],
+        [`username_${user?.username}`, 'mia', 'mia@example.com', 'email'],
       );
+      assert.match(user?.username ?? '', /^[a-z0-9_]{3,32}$/);
     });
   });
 });

@@ -183,7 +183,10 @@ describe('group administration effects', () => {
 
   test('invitees must be accounts, friends or not; the others are left out', async () => {
     const owner = await signedIn(OWNER);
-    await control.seed('users', { email: 'erin@example.com', name: 'Erin' });
+    const [erin] = await control.seed<{ openId: string }[]>('users', {
+      email: 'erin@example.com',
+      name: 'Erin',
+    });
     await control.seed('chatFriendships', { a: OWNER, b: 'username_bob' });
     // [invitee, added]
     const cases: [string, boolean][] = [
@@ -191,7 +194,7 @@ describe('group administration effects', () => {
       ['username_carl', true], // an account, not a friend
       ['username_ghost', false], // no account
       ['phone_123', false],
-      ['email_erin@example.com', true], // an e-mail account
+      [erin.openId, true], // an e-mail account
     ];
     const answer = await owner.ovuSocialCore.inviteGroupMembers.mutate({
       actor_open_id: OWNER,

@@ -220,12 +220,12 @@ describe('e-mail codes', () => {
     assert.ok(answers.slice(sent).every((answer) => answer === 'TOO_MANY_REQUESTS'));
   });
 
-  test('unknown addresses for a reset and taken ones for registration are refused', async () => {
+  test('unknown addresses for a reset and malformed ones are refused', async () => {
     await seedUser(control, { email: 'ann@example.com' });
     const cases = [
       ['new@example.com', 'reset', /未注册/],
-      ['ann@example.com', 'register', /已被/],
       ['not-an-address', 'login', /邮箱/],
+      ['not-an-address', 'register', /邮箱/],
     ] as const;
     for (const [email, purpose, message] of cases) {
       assert.match((await refusal(trpc().auth.sendEmailCode.mutate({ email, purpose }))).message, message);
@@ -300,10 +300,21 @@ describe('registration and password reset', () => {
       password: 'secret1',
       nickname: 'ann',
     });
+    // The address is a credential only: the id others see is a generated user name's.
+    const { username } = answer.user;
+    assert.match(username ?? '', /^[a-z0-9_]{3,32}$/);
     assert.deepEqual(
-      [answer.user.openId, answer.user.email, answer.user.loginMethod, answer.user.username],
-      ['email_ann@example.com', 'ann@example.com', 'email', null],
+      [answer.user.openId, answer.user.email, answer.user.loginMethod],
+      [`username_${username}`, 'ann@example.com', 'email'],
     );
+    assert.equal((await login(username ?? '', 'secret1')).status, 200);
+    const taken = await refusal(
+      trpc().auth.registerWithUsername.mutate({
+        username: (username ?? '').toUpperCase(),
+        password: 'secret1',
+      }),
+    );
+    assert.match(taken.message, /已被/);
   });
 
   test('a reset replaces the password and signs out the sessions that knew the old one', async () => {

@@ -384,18 +384,19 @@ describe('e-mail addresses', () => {
 
   test('rosters, contact lists and requests carry a name, never the address', async () => {
     const ann = await createSignedInUser(control, { email: 'ann@example.com', password: 'secret-pass' });
+    const ANN = ann.user.openId;
     const annApi = createTestRpcClient<AppRouter>(server.url, ann.token);
     const alice = await signedIn('alice');
-    await annApi.social.addFriend.mutate({ currentOpenId: REGISTERED, targetOpenId: ALICE });
+    await annApi.social.addFriend.mutate({ currentOpenId: ANN, targetOpenId: ALICE });
     const { incomingRequests } = await alice.social.listContacts.query({ currentOpenId: ALICE });
-    await alice.social.addFriend.mutate({ currentOpenId: ALICE, targetOpenId: REGISTERED });
+    await alice.social.addFriend.mutate({ currentOpenId: ALICE, targetOpenId: ANN });
     const { conversation } = await alice.ovuSocialCore.createGroup.mutate({
       owner_open_id: ALICE,
       title: '',
-      member_open_ids: [REGISTERED],
+      member_open_ids: [ANN],
     });
     await annApi.social.sendMessage.mutate({
-      currentOpenId: REGISTERED,
+      currentOpenId: ANN,
       targetOpenId: ALICE,
       content: 'hi',
       clientMessageId: 'c1',
@@ -417,7 +418,8 @@ describe('e-mail addresses', () => {
     });
     assert.deepEqual(
       [...new Set(names)].sort(),
-      ['', 'Alice', 'Tavro 用户', 'Tavro 群聊', 'alice', null].sort(),
+      ['', 'Alice', 'Tavro 群聊', 'alice', ann.user.username].sort(),
     );
+    assert.doesNotMatch(JSON.stringify(seen), /example\.com/);
   });
 });

@@ -121,7 +121,7 @@ describe('canonical open id', () => {
     const portal = await createUser(state, { openId: 'oauth_1f', loginMethod: 'oauth' }, 0);
     assert.deepEqual([named, mailed, portal].map(canonicalOpenId), [
       'username_amy',
-      'email_m@x.io',
+      `username_${mailed.username}`,
       'username_oauth_1f',
     ]);
   });

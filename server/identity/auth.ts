@@ -11,13 +11,14 @@ import {
   emailCodeHourly,
   emailCodeInterval,
   LIMIT_MESSAGES,
+  registrationAttemptsByClient,
   registrationsByClient,
 } from './limits';
 import { createSession, endSessionsOf } from './sessions';
 import {
   createUser,
   findUserByEmail,
-  findUserByUsername,
+  findUserByUsernameAnyCase,
   hashPassword,
   isValidEmail,
   NAME_MAX_LENGTH,
@@ -79,6 +80,18 @@ function takeRegistration(ctx: RequestContext, now: number): void {
   if (waitMs > 0) refuse(LIMIT_MESSAGES.registrations(waitMs), 'TOO_MANY_REQUESTS');
 }
 
+/** Refuses, counting nothing, when the client may make no account now. */
+function checkRegistrationRoom(ctx: RequestContext, now: number): void {
+  const waitMs = registrationsByClient.waitMs(ctx.state, clientAddress(ctx.req), now);
+  if (waitMs > 0) refuse(LIMIT_MESSAGES.registrations(waitMs), 'TOO_MANY_REQUESTS');
+}
+
+/** Counts an e-mail registration attempt for the client, whatever comes of it. */
+function takeRegistrationAttempt(ctx: RequestContext, now: number): void {
+  const waitMs = registrationAttemptsByClient.take(ctx.state, clientAddress(ctx.req), now);
+  if (waitMs > 0) refuse(LIMIT_MESSAGES.registrationAttempts(waitMs), 'TOO_MANY_REQUESTS');
+}
+
 // Inputs are loose on purpose: the rules below answer with texts the screens can show.
 const text = z.string().max(1000);
 
@@ -108,9 +121,9 @@ export const authRouter = router({
       const clientMs = emailCodeByClient.take(ctx.state, clientAddress(ctx.req), now);
       if (clientMs > 0) refuse(LIMIT_MESSAGES.codeTooMany(clientMs), 'TOO_MANY_REQUESTS');
       const registered = findUserByEmail(ctx.state, email) !== null;
-      if (input.purpose === 'register' && registered) refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
-      // A sign-in code answers alike for every address, so it tells nobody which are registered;
-      // an unknown address's code signs nobody in.
+      // Sign-in and registration codes answer alike for every address, so they tell nobody which
+      // are registered: an unknown address's code signs nobody in, and a registered one's
+      // registration says the address is taken only to whoever holds the code.
       if (input.purpose === 'reset' && !registered) refuse(AUTH_MESSAGES.emailNotRegistered, 'NOT_FOUND');
       const intervalKey = `${input.purpose}:${email}`;
       const soonMs = emailCodeInterval.waitMs(ctx.state, intervalKey, now);
@@ -146,14 +159,14 @@ export const authRouter = router({
       const reserved = reservedOpenIdPrefix(username);
       if (reserved) refuse(AUTH_MESSAGES.reservedUsername(reserved));
       // Whatever the name, the account's id must be one no other account holds or reaches.
-      if (findUserByUsername(ctx.state, username) || takenOpenId(ctx.state, username)) {
+      if (findUserByUsernameAnyCase(ctx.state, username) || takenOpenId(ctx.state, username)) {
         refuse(AUTH_MESSAGES.usernameTaken, 'CONFLICT');
       }
       const now = ctx.clock.now();
       takeRegistration(ctx, now);
       const user = await createUser(ctx.state, { username, password, name, loginMethod: 'username' }, now);
       // Hashing yields; a second request for the same name may have won meanwhile.
-      if (findUserByUsername(ctx.state, username) !== user) {
+      if (findUserByUsernameAnyCase(ctx.state, username) !== user) {
         removeUser(ctx.state, user.id);
         refuse(AUTH_MESSAGES.usernameTaken, 'CONFLICT');
       }
@@ -168,10 +181,14 @@ export const authRouter = router({
       const password = checkPassword(input.password);
       const name = checkNickname(input.nickname) ?? cleanName(email.split('@')[0]);
       const now = ctx.clock.now();
-      if (findUserByEmail(ctx.state, email)) refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
+      // Only whoever holds the address's code learns that it is taken: the attempt is counted and
+      // the code checked before the address is looked up.
+      takeRegistrationAttempt(ctx, now);
       checkCodeLock(ctx, email, now);
-      takeRegistration(ctx, now);
+      checkRegistrationRoom(ctx, now);
       if (!consumeEmailCode(ctx.state, 'register', email, input.code, now)) refuse(AUTH_MESSAGES.badCode);
+      if (findUserByEmail(ctx.state, email)) refuse(AUTH_MESSAGES.emailTaken, 'CONFLICT');
+      takeRegistration(ctx, now);
       const user = await createUser(ctx.state, { email, password, name, loginMethod: 'email' }, now);
       if (findUserByEmail(ctx.state, email) !== user) {
         removeUser(ctx.state, user.id);

@@ -29,6 +29,12 @@ export const passwordFailuresByClient = defineFailureThrottle({
   forgetAfterMs: 15 * MINUTE_MS,
 });
 
+/**
+ * E-mail registrations tried from one client, made or not: taken before anything about the address
+ * is looked at, so a script cannot run addresses through it.
+ */
+export const registrationAttemptsByClient = defineRateLimit({ max: 20, windowMs: 10 * MINUTE_MS });
+
 /** New accounts (registration and the portal) from one client. */
 export const registrationsByClient = defineRateLimit({ max: 10, windowMs: 10 * MINUTE_MS });
 
@@ -45,4 +51,5 @@ export const LIMIT_MESSAGES = {
   codeAttempts: (ms: number) => `尝试次数过多，请 ${waitText(ms)}后再试`,
   loginLocked: (ms: number) => `登录尝试过于频繁，请 ${waitText(ms)}后再试`,
   registrations: (ms: number) => `注册过于频繁，请 ${waitText(ms)}后再试`,
+  registrationAttempts: (ms: number) => `注册尝试次数过多，请 ${waitText(ms)}后再试`,
 } as const;

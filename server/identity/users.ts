@@ -97,8 +97,18 @@ export function allUsers(state: ServerState): IterableIterator<StoredUser> {
   return identityState(state).users.values();
 }
 
+/** Sign-in matches the name exactly. */
 export function findUserByUsername(state: ServerState, username: string): StoredUser | null {
   for (const user of identityState(state).users.values()) if (user.username === username) return user;
+  return null;
+}
+
+/** The first account holding this name in any letter case: names are unique regardless of case. */
+export function findUserByUsernameAnyCase(state: ServerState, username: string): StoredUser | null {
+  const wanted = username.toLowerCase();
+  for (const user of identityState(state).users.values()) {
+    if (user.username?.toLowerCase() === wanted) return user;
+  }
   return null;
 }
 
@@ -121,10 +131,28 @@ export interface NewUser {
   bio?: string | null;
 }
 
+const GENERATED_NAME_PREFIX = 'tavro_';
+const GENERATED_NAME_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+const GENERATED_NAME_LENGTH = 10;
+
+/**
+ * A fresh user name for an account made from an address alone, so that its id, which other users
+ * see, never holds the address. It follows the user-name rule and is taken like any chosen name.
+ */
+export function generateUsername(state: ServerState): string {
+  for (;;) {
+    const bytes = randomBytes(GENERATED_NAME_LENGTH);
+    let name = GENERATED_NAME_PREFIX;
+    for (const byte of bytes) name += GENERATED_NAME_ALPHABET[byte % GENERATED_NAME_ALPHABET.length];
+    if (!findUserByUsernameAnyCase(state, name) && !takenOpenId(state, name)) return name;
+  }
+}
+
 export async function createUser(state: ServerState, input: NewUser, now: number): Promise<StoredUser> {
-  const username = input.username ?? null;
   const email = input.email ? normalizeEmail(input.email) : null;
-  const openId = input.openId ?? (username ? `username_${username}` : email ? `email_${email}` : null);
+  // An address is a credential, never part of an id.
+  const username = input.username ?? (email && !input.openId ? generateUsername(state) : null);
+  const openId = input.openId ?? (username ? `username_${username}` : null);
   if (!openId) throw new Error('a user needs a user name, an address or an open id');
   const passwordHash = input.password ? await hashPassword(input.password) : null;
   const identity = identityState(state);
@@ -132,7 +160,7 @@ export async function createUser(state: ServerState, input: NewUser, now: number
     id: identity.nextUserId,
     openId,
     username,
-    name: input.name ?? username ?? '',
+    name: input.name ?? input.username ?? '',
     email,
     loginMethod: input.loginMethod,
     lastSignedIn: now,
@@ -175,11 +203,15 @@ export function reservedOpenIdPrefix(username: string): string | null {
   return RESERVED_OPEN_ID_PREFIXES.find((prefix) => lower.startsWith(prefix)) ?? null;
 }
 
-/** Whether a new user of this name would hold an id, stored or canonical, that an account already has. */
+/**
+ * Whether a new user of this name would hold an id, stored or canonical, that an account already
+ * has, in any letter case.
+ */
 export function takenOpenId(state: ServerState, username: string): boolean {
-  const wanted = new Set([`username_${username}`, username]);
+  const lower = username.toLowerCase();
+  const wanted = new Set([`username_${lower}`, lower]);
   for (const user of identityState(state).users.values()) {
-    if (wanted.has(user.openId) || wanted.has(canonicalOpenId(user))) return true;
+    if (wanted.has(user.openId.toLowerCase()) || wanted.has(canonicalOpenId(user).toLowerCase())) return true;
   }
   return false;
 }
@@ -220,7 +252,7 @@ registerSeeder('users', async (state, payload, env): Promise<HttpUser[]> => {
   const seeds = z.union([userSeedSchema, z.array(userSeedSchema)]).parse(payload);
   const created: HttpUser[] = [];
   for (const seed of Array.isArray(seeds) ? seeds : [seeds]) {
-    if (seed.username && findUserByUsername(state, seed.username)) {
+    if (seed.username && findUserByUsernameAnyCase(state, seed.username)) {
       throw new Error(`user name taken: ${seed.username}`);
     }
     if (seed.email && findUserByEmail(state, seed.email)) throw new Error(`address taken: ${seed.email}`);

@@ -103,7 +103,7 @@ function publicProfile(ctx: Ctx & { now: number }, own: string, openId: string):
 }
 
 // A user name matches by substring; a phone number only whole, so numbers cannot be fished for.
-// Accounts known only by an e-mail address are not listed: their id is that address.
+// An e-mail account is listed by its generated user name, never by its address.
 function searchableEntries(
   state: ServerState,
 ): { openId: string; username: string | null; phone: string | null }[] {
