@@ -260,11 +260,18 @@ describe('registration and password reset', () => {
     assert.ok(answer.user.lastSignedIn instanceof Date);
     assert.equal(answer.user.openId, 'username_new_user');
     assert.equal((await me(answer.token)).status, 200);
-    const taken = await refusal(
-      trpc().auth.registerWithUsername.mutate({ username: 'new_user', password: 'secret1', nickname: 'x' }),
+    // Unique regardless of case, while sign-in still matches the name exactly.
+    for (const again of ['new_user', 'NEW_USER', 'New_User']) {
+      const taken = await refusal(
+        trpc().auth.registerWithUsername.mutate({ username: again, password: 'secret1', nickname: 'x' }),
+      );
+      assert.equal(taken.code, 'CONFLICT', again);
+      assert.match(taken.message, /已被/);
+    }
+    assert.deepEqual(
+      [(await login('new_user', 'secret1')).status, (await login('NEW_USER', 'secret1')).status],
+      [200, 401],
     );
-    assert.equal(taken.code, 'CONFLICT');
-    assert.match(taken.message, /已被/);
   });
 
   for (const [username, password, message] of [

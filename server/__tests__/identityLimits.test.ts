@@ -5,7 +5,7 @@ import { createControlClient, type ControlClient } from '../../e2e/support/contr
 import { banUser, createSignedInUser, seedUser } from '../../e2e/support/identity';
 import { startServer, type RunningServer } from '../index';
 import type { AppRouter } from '../router';
-import { createTestRpcClient, rpcFailure } from './rpcTestClient';
+import { createTestRpcClient, rpcErrorCode, rpcFailure } from './rpcTestClient';
 
 let server: RunningServer;
 let control: ControlClient;
@@ -277,27 +277,31 @@ describe('banned accounts', () => {
 });
 
 describe('names shown to others', () => {
-  // A right-to-left override, a zero-width space, NUL and an isolate around an emoji that needs its
-  // joiner: only the visible name and the emoji are stored.
-  const TYPED = '\u202Eali\u200Bce\u0000👩\u200D💻\u2069';
-  const STORED = 'alice👩\u200D💻';
+  // A right-to-left override, a zero-width space, NUL, Hangul fillers, a soft hyphen, a grapheme
+  // joiner, a stray tag character, a joiner between letters and a line break, around emoji that need
+  // their joiner and their tags: only the visible name and the emoji are stored.
+  const FLAG = '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}';
+  const TYPED = `\u202Eali\u200Bce\u0000\u3164\u115F\u1160\uFFA0\u00AD\u034F\u{E0041}a\u200Db\nc👩\u200D💻${FLAG}\u2069`;
+  const STORED = `aliceab c👩\u200D💻${FLAG}`;
+  // Looks blank once cleaned: refused rather than stored as an empty-looking name.
+  const BLANK = '\u3164\u00AD\u{E0041}';
 
-  type Writer = (client: ReturnType<typeof trpc>, openId: string) => Promise<string>;
+  type Writer = (client: ReturnType<typeof trpc>, openId: string, name: string) => Promise<string>;
   const writers: [string, Writer][] = [
     [
       'a nickname at registration',
-      async () =>
+      async (_client, _openId, name) =>
         (
           await trpc().auth.registerWithUsername.mutate({
             username: 'nina',
             password: 'secret1',
-            nickname: TYPED,
+            nickname: name,
           })
         ).user.name ?? '',
     ],
     [
       'a display name at the sign-in portal',
-      async () => {
+      async (_client, _openId, name) => {
         const fields = {
           appId: 'tavro-web',
           redirectUri: '/api/oauth/callback',
@@ -307,7 +311,7 @@ describe('names shown to others', () => {
         const response = await fetch(`${server.url}/app-auth`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ ...fields, name: TYPED }).toString(),
+          body: new URLSearchParams({ ...fields, name: name }).toString(),
           redirect: 'manual',
         });
         const code = new URL(response.headers.get('location') ?? '', server.url).searchParams.get('code');
@@ -319,26 +323,27 @@ describe('names shown to others', () => {
     ],
     [
       'the profile setup',
-      async (client) => (await client.companion.updateProfile.mutate({ name: TYPED })).profile.name ?? '',
+      async (client, _openId, name) =>
+        (await client.companion.updateProfile.mutate({ name: name })).profile.name ?? '',
     ],
     [
       'the profile editor',
-      async (client) => {
+      async (client, _openId, name) => {
         const { profile } = await client.companion.getProfile.query();
         const answer = await client.companion.updateProfile.mutate({
           expectedRevision: profile.revision,
-          name: TYPED,
+          name: name,
         });
         return answer.profile.name ?? '';
       },
     ],
     [
       'a new group',
-      async (client, openId) => {
+      async (client, openId, name) => {
         await control.seed('chatFriendships', { a: openId, b: 'username_friend' });
         const answer = await client.ovuSocialCore.createGroup.mutate({
           owner_open_id: openId,
-          title: TYPED,
+          title: name,
           member_open_ids: ['username_friend'],
         });
         return answer.conversation.title;
@@ -346,7 +351,7 @@ describe('names shown to others', () => {
     ],
     [
       'a group renamed',
-      async (client, openId) => {
+      async (client, openId, name) => {
         await control.seed('chatGroups', {
           conversationId: 'g_names',
           title: 'old',
@@ -355,7 +360,7 @@ describe('names shown to others', () => {
         const answer = await client.ovuSocialCore.updateGroupProfile.mutate({
           actor_open_id: openId,
           conversation_id: 'g_names',
-          title: TYPED,
+          title: name,
           announcement: '',
         });
         return answer.title;
@@ -363,12 +368,17 @@ describe('names shown to others', () => {
     ],
     [
       "the companion's name",
-      async (client) => {
-        await client.companion.upsertMemoryProfile.mutate({ is_customized: true, name: TYPED });
+      async (client, _openId, name) => {
+        await client.companion.upsertMemoryProfile.mutate({ is_customized: true, name: name });
         return (await client.companion.getMemory.query()).profile.name ?? '';
       },
     ],
   ];
+
+  const presence: Writer = async (client, openId, name) => {
+    await client.social.registerPresence.mutate({ openId, name, avatarUrl: null });
+    return name;
+  };
 
   for (const [where, write] of writers) {
     test(`${where} is stored without controls and hidden characters`, async () => {
@@ -376,7 +386,21 @@ describe('names shown to others', () => {
         username: 'owner',
         password: 'secret-pass',
       });
-      assert.equal(await write(trpc(token), user.openId), STORED);
+      assert.equal(await write(trpc(token), user.openId, TYPED), STORED);
+    });
+  }
+
+  // The portal keeps an account without a name instead: it shows as the neutral name.
+  for (const [where, write] of [
+    ...writers.filter(([where]) => !where.includes('portal')),
+    ['presence', presence] as const,
+  ]) {
+    test(`${where} refuses a name that is blank once cleaned`, async () => {
+      const { user, token } = await createSignedInUser(control, {
+        username: 'owner',
+        password: 'secret-pass',
+      });
+      assert.equal(await rpcErrorCode(write(trpc(token), user.openId, BLANK)), 'BAD_REQUEST', where);
     });
   }
 });

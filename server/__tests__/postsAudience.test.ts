@@ -73,7 +73,15 @@ describe('friends-only posts', () => {
     assert.deepEqual(await feed(carol.api), ['look', 'for all', 'friends only']);
     assert.deepEqual(await feed(bob.api), ['look', 'for all']);
     const quoted = (await bob.api.posts.byId.query({ id: repost.id }))?.repost;
-    assert.deepEqual([quoted?.unavailable, quoted?.content], [true, '']);
+    // Nothing of the original, not even whose it was.
+    assert.deepEqual(quoted, {
+      id: '',
+      unavailable: true,
+      authorName: '',
+      authorAvatarUrl: null,
+      content: '',
+      imageUrl: null,
+    });
     assert.equal(await bob.api.posts.byId.query({ id: friendsPost.id }), null);
     assert.ok(await bob.api.posts.byId.query({ id: publicPost.id }));
     for (const [name, call] of reads) {

@@ -165,16 +165,42 @@ describe('post creation', () => {
     const { api } = await signedIn('alice');
     const first = await api.posts.create.mutate(post({ clientMutationId: 'moment_1_abc' }));
     const again = await api.posts.create.mutate(
-      post({ content: 'changed', clientMutationId: 'moment_1_abc' }),
+      post({ content: ' 你好 ', clientMutationId: 'moment_1_abc' }),
     );
     const [one, two] = await Promise.all([
       api.posts.create.mutate(post({ clientMutationId: 'moment_2_def' })),
       api.posts.create.mutate(post({ clientMutationId: 'moment_2_def' })),
     ]);
     assert.equal(again.id, first.id);
-    assert.equal(again.content, '你好');
     assert.equal(two.id, one.id);
     assert.equal((await api.posts.feedPage.query({ limit: 30 })).items.length, 2);
+  });
+
+  test('the same mutation id with other content is refused; images uploaded again still replay', async () => {
+    const { api } = await signedIn('alice');
+    // Uploads without ids get a new address each time, as a retry after a lost file would.
+    const image = async (fileBase64: string, mimeType: string) =>
+      (await api.posts.uploadImage.mutate({ fileBase64, mimeType, fileName: 'legacy-1-0.img' })).url;
+    const png = await image(PNG_BASE64, 'image/png');
+    const jpeg = await image(JPEG_BASE64, 'image/jpeg');
+    const queued = post({ images: [png, jpeg], visibility: 'public', clientMutationId: 'moment_1_abc' });
+    const first = await api.posts.create.mutate(queued);
+    const retried = [await image(PNG_BASE64, 'image/png'), await image(JPEG_BASE64, 'image/jpeg')];
+    assert.notEqual(retried[0], png);
+    assert.equal((await api.posts.create.mutate({ ...queued, images: retried })).id, first.id);
+    // [what differs, the retry]
+    const reused: [string, PostCreateInput][] = [
+      ['text', { ...queued, content: 'changed' }],
+      ['visibility', { ...queued, visibility: 'friends' }],
+      ['tags', { ...queued, tags: ['other'] }],
+      ['number of images', { ...queued, images: [png] }],
+      ['order of images', { ...queued, images: [jpeg, png] }],
+    ];
+    for (const [name, retry] of reused) {
+      const refused = await rpcFailure(api.posts.create.mutate(retry));
+      assert.deepEqual([refused.code, refused.message], ['CONFLICT', 'idempotency_key_reused'], name);
+    }
+    assert.equal((await api.posts.feedPage.query({ limit: 30 })).items.length, 1);
   });
 
   test('mutation ids belong to their user: the same id from another user is another post', async () => {

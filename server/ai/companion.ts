@@ -7,16 +7,16 @@ import { z } from 'zod';
 
 import type { CompanionTurnResult, TurnStatus } from '../../src/ai/companion/turnRules';
 import { canonicalOpenId } from '../identity/users';
-import { cleanName } from '../names';
+import { typedName } from '../names';
 import { registerSeeder } from '../seeders';
 import { defineSlice } from '../state';
 import { userProcedure } from '../trpc';
 
 const profileSchema = z.strictObject({
   is_customized: z.boolean(),
-  name: z.string().overwrite(cleanName).max(50).optional(),
+  name: typedName().max(50).optional(),
   role: z.string().max(40).optional(),
-  custom_role_title: z.string().overwrite(cleanName).max(100).optional(),
+  custom_role_title: typedName().max(100).optional(),
   gender: z.string().max(20).optional(),
   personality: z.string().max(20).optional(),
   avatar_emoji: z.string().max(16).optional(),

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { publicProcedure, router } from '../trpc';
 import type { RequestContext } from '../context';
 import { clientAddress } from '../limits';
-import { cleanName } from '../names';
+import { blankOnceCleaned, cleanName } from '../names';
 import { consumeEmailCode, emailCodeLockMs, issueEmailCode } from './codes';
 import {
   emailCodeByClient,
@@ -43,6 +43,7 @@ export const AUTH_MESSAGES = {
   passwordTooShort: `密码至少${PASSWORD_MIN_LENGTH}位`,
   passwordTooLong: `密码不能超过${PASSWORD_MAX_LENGTH}位`,
   nicknameTooLong: `昵称不能超过${NAME_MAX_LENGTH}个字符`,
+  nicknameBlank: '昵称不能为空白',
   usernameTaken: '该用户名已被注册',
   emailTaken: '该邮箱已被注册',
   emailNotRegistered: '该邮箱未注册',
@@ -107,6 +108,7 @@ function checkPassword(password: string): string {
 }
 
 function checkNickname(nickname: string | undefined): string | undefined {
+  if (nickname !== undefined && blankOnceCleaned(nickname)) refuse(AUTH_MESSAGES.nicknameBlank);
   const trimmed = nickname === undefined ? undefined : cleanName(nickname).trim();
   if (trimmed && trimmed.length > NAME_MAX_LENGTH) refuse(AUTH_MESSAGES.nicknameTooLong);
   return trimmed || undefined;

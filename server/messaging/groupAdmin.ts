@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import type { RequestContext } from '../context';
 import { canonicalOpenId } from '../identity/users';
-import { cleanName } from '../names';
+import { typedName } from '../names';
 import { userProcedure } from '../trpc';
 import { actingOpenId, forbidden, openIdSchema, type Ctx } from './chatAccess';
 import { conversationIdSchema, memberEntry } from './chatProcedures';
@@ -98,7 +98,7 @@ export const groupAdminProcedures = {
   updateGroupProfile: userProcedure
     .input(
       actionInput.extend({
-        title: z.string().overwrite(cleanName).trim().min(1).max(GROUP_TITLE_MAX_LENGTH),
+        title: typedName().trim().min(1).max(GROUP_TITLE_MAX_LENGTH),
         announcement: z.string().trim().max(GROUP_ANNOUNCEMENT_MAX_LENGTH),
       }),
     )

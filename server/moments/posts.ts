@@ -217,11 +217,12 @@ function isAfterCursor(post: StoredPost, cursor: { createdAt: number; id: number
 
 /** What a repost shows of its original: nothing of one the viewer may not see, as if it were gone. */
 function repostFor(state: ServerState, repost: RepostSummary, viewer: Set<string>): RepostSummary {
-  if (repost.unavailable) return { ...repost };
-  const original = postsState(state).posts.find((post) => String(post.id) === repost.id);
-  return original && canSeePost(state, original, viewer)
-    ? { ...repost }
-    : { ...repost, unavailable: true, content: '', imageUrl: null };
+  const original = repost.unavailable
+    ? undefined
+    : postsState(state).posts.find((post) => String(post.id) === repost.id);
+  if (original && canSeePost(state, original, viewer)) return { ...repost };
+  // Not even whose it was, nor an id to ask about it by.
+  return { id: '', unavailable: true, authorName: '', authorAvatarUrl: null, content: '', imageUrl: null };
 }
 
 export function toFeedPost(state: ServerState, post: StoredPost, viewer: Set<string>): FeedPost {

@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import { momentLocationSchema, normalizeMomentLocation } from '../../src/moments/location/momentLocation';
 import type { StoredUser } from '../identity/users';
-import { accountName } from '../messaging/messageStore';
+import { accountName, IDEMPOTENCY_KEY_REUSED } from '../messaging/messageStore';
 import { defineSlice, type ServerState } from '../state';
 import { userProcedure } from '../trpc';
 import {
@@ -69,6 +69,10 @@ interface LocationReceipt {
 interface PublishState {
   /** "<user id>:<client mutation id>" to the post made for it. */
   postByMutation: Map<string, number>;
+  /** The same key to what was fixed when the moment was queued: a retry must carry the same. */
+  contentByMutation: Map<string, string>;
+  /** Stored image address to the digest of its bytes. */
+  imageDigests: Map<string, string>;
   /** "<user id>:<client mutation id>:<media index>" to the last upload of that image. */
   uploads: Map<string, UploadRecord>;
   /** Latest queue summary per user id. */
@@ -79,6 +83,8 @@ interface PublishState {
 
 const publishState = defineSlice((): PublishState => ({
   postByMutation: new Map(),
+  contentByMutation: new Map(),
+  imageDigests: new Map(),
   uploads: new Map(),
   queueReports: new Map(),
   cancellations: new Map(),
@@ -252,6 +258,23 @@ function badRequest(message: string): TRPCError {
   return new TRPCError({ code: 'BAD_REQUEST', message });
 }
 
+/**
+ * What a retry of the same moment repeats: text, visibility, tags, place and the images in order.
+ * A retry may upload an image again under a new address, so an image counts by its bytes' digest
+ * where this server took the upload.
+ */
+function queuedContent(publish: PublishState, input: z.output<typeof createInputSchema>): string {
+  const listed = input.images?.length ? input.images : input.imageUrl ? [input.imageUrl] : [];
+  return JSON.stringify([
+    input.content.trim(),
+    input.visibility,
+    uniqueTags(input.tags ?? []),
+    input.location ?? null,
+    input.locationSelectionReceiptId ?? null,
+    listed.map((url) => publish.imageDigests.get(url) ?? url),
+  ]);
+}
+
 function storedImages(state: ServerState, images: readonly string[]): string[] {
   for (const url of images) {
     const fileId = storageFileId(url);
@@ -299,6 +322,7 @@ export const postsPublishProcedures = {
       throw uploadRefusalError(stored.refused, UPLOAD_MESSAGES);
     }
     if (key !== null) publish.uploads.set(key, { url: stored.url, digest });
+    publish.imageDigests.set(stored.url, digest);
     return { url: stored.url };
   }),
 
@@ -313,6 +337,9 @@ export const postsPublishProcedures = {
         const earlier = findPost(ctx.state, earlierId);
         // Never made again once deleted: a late retry must not bring a removed moment back.
         if (!earlier) throw new TRPCError({ code: 'CONFLICT', message: 'post_deleted' });
+        if (publish.contentByMutation.get(key) !== queuedContent(publish, input)) {
+          throw new TRPCError({ code: 'CONFLICT', message: IDEMPOTENCY_KEY_REUSED });
+        }
         return toFeedPost(ctx.state, earlier, viewer);
       }
     }
@@ -356,7 +383,10 @@ export const postsPublishProcedures = {
     };
     posts.posts.push(post);
     posts.nextPostId += 1;
-    if (key !== null) publish.postByMutation.set(key, post.id);
+    if (key !== null) {
+      publish.postByMutation.set(key, post.id);
+      publish.contentByMutation.set(key, queuedContent(publish, input));
+    }
     bumpHead(posts, now, [post]);
     return toFeedPost(ctx.state, post, viewer);
   }),

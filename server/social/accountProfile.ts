@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import { BIO_MAX_LENGTH, NAME_MAX_LENGTH, type StoredUser } from '../identity/users';
 import { isPublicMediaUrl } from '../moments/storage';
-import { cleanName } from '../names';
+import { typedName } from '../names';
 import { defineSlice, type ServerState } from '../state';
 import { router, userProcedure } from '../trpc';
 
@@ -60,7 +60,7 @@ const avatarUrlSchema = z.string().max(2000).refine(isPublicMediaUrl, 'avatarUrl
 
 // The profile-setup screen's form: several fields at once, no revision, the account's own limits.
 const setupInput = z.object({
-  name: z.string().overwrite(cleanName).trim().max(NAME_MAX_LENGTH).optional(),
+  name: typedName().trim().max(NAME_MAX_LENGTH).optional(),
   avatarUrl: avatarUrlSchema.nullable().optional(),
   bio: z.string().trim().max(BIO_MAX_LENGTH).optional(),
 });
@@ -69,7 +69,7 @@ const setupInput = z.object({
 const guardedInput = z
   .object({
     expectedRevision: z.number().int().min(0),
-    name: z.string().overwrite(cleanName).trim().min(1).max(PROFILE_NAME_MAX_LENGTH).optional(),
+    name: typedName().trim().min(1).max(PROFILE_NAME_MAX_LENGTH).optional(),
     avatarUrl: avatarUrlSchema.optional(),
     gender: z.enum(PROFILE_GENDERS).optional(),
     region: z.string().trim().max(PROFILE_REGION_MAX_LENGTH).optional(),

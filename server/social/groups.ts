@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { actingOpenId, openIdSchema } from '../messaging/chatAccess';
 import { areFriends, createGroup, messaging } from '../messaging/messageStore';
-import { cleanName } from '../names';
+import { typedName } from '../names';
 import { defineSlice } from '../state';
 import { userProcedure } from '../trpc';
 
@@ -20,7 +20,7 @@ export const groupProcedures = {
     .input(
       z.object({
         owner_open_id: openIdSchema,
-        title: z.string().overwrite(cleanName).trim().max(GROUP_TITLE_MAX_LENGTH),
+        title: typedName().trim().max(GROUP_TITLE_MAX_LENGTH),
         member_open_ids: z.array(openIdSchema).min(1).max(GROUP_MEMBERS_MAX),
       }),
     )

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { canonicalOpenId, NAME_MAX_LENGTH } from '../identity/users';
 import { isPublicMediaUrl, registerFileReferences } from '../moments/storage';
-import { cleanName } from '../names';
+import { typedName } from '../names';
 import { defineSlice } from '../state';
 import { router, userProcedure } from '../trpc';
 
@@ -25,7 +25,7 @@ export const socialRouter = router({
     .input(
       z.object({
         openId: z.string().max(300),
-        name: z.string().overwrite(cleanName).max(NAME_MAX_LENGTH).nullable().optional(),
+        name: typedName().max(NAME_MAX_LENGTH).nullable().optional(),
         avatarUrl: z.string().max(2000).refine(isPublicMediaUrl).nullable().optional(),
       }),
     )
