@@ -17,6 +17,39 @@ export interface RateLimit {
   take(state: ServerState, key: string, now: number): number;
   /** Forgets the key's events, e.g. after the right owner proved themselves. */
   clear(state: ServerState, key: string): void;
+  /** How many keys it holds records of: a flood of new keys must not grow it for good. */
+  trackedKeys(state: ServerState): number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sweeping: records that no longer count are dropped, or a flood of distinct names or addresses
+// would grow them without end. A key is only looked at when it acts, so a sweep over all of them
+// runs once per period, which keeps the work per call constant on average.
+
+interface SweptRecords<T> {
+  map: Map<string, T>;
+  sweptAt: number;
+}
+
+function defineSweptRecords<T>() {
+  return defineSlice((): SweptRecords<T> => ({ map: new Map(), sweptAt: Number.NEGATIVE_INFINITY }));
+}
+
+/**
+ * Drops every record `expired` says no longer counts, at most once per `periodMs` (and at once when
+ * the test clock was set back), and gives the map.
+ */
+function sweptMap<T>(
+  records: SweptRecords<T>,
+  now: number,
+  periodMs: number,
+  expired: (record: T, now: number) => boolean,
+): Map<string, T> {
+  if (now - records.sweptAt >= periodMs || now < records.sweptAt) {
+    records.sweptAt = now;
+    for (const [key, record] of records.map) if (expired(record, now)) records.map.delete(key);
+  }
+  return records.map;
 }
 
 /**
@@ -24,10 +57,11 @@ export interface RateLimit {
  * event dated after now (the test clock was set back) no longer counts.
  */
 export function defineRateLimit(rule: RateLimitRule): RateLimit {
-  const events = defineSlice(() => new Map<string, number[]>());
+  const slice = defineSweptRecords<number[]>();
+  const stale = (kept: number[], now: number) => kept.every((at) => at > now || at <= now - rule.windowMs);
 
   function recent(state: ServerState, key: string, now: number): number[] {
-    const map = events(state);
+    const map = sweptMap(slice(state), now, rule.windowMs, stale);
     const kept = (map.get(key) ?? []).filter((at) => at <= now && at > now - rule.windowMs);
     if (kept.length === 0) map.delete(key);
     else map.set(key, kept);
@@ -41,7 +75,8 @@ export function defineRateLimit(rule: RateLimitRule): RateLimit {
       return kept[kept.length - rule.max] + rule.windowMs - now;
     },
     record(state, key, now) {
-      events(state).set(key, [...recent(state, key, now), now]);
+      const kept = recent(state, key, now);
+      slice(state).map.set(key, [...kept, now]);
     },
     take(state, key, now) {
       const wait = limit.waitMs(state, key, now);
@@ -49,7 +84,10 @@ export function defineRateLimit(rule: RateLimitRule): RateLimit {
       return wait;
     },
     clear(state, key) {
-      events(state).delete(key);
+      slice(state).map.delete(key);
+    },
+    trackedKeys(state) {
+      return slice(state).map.size;
     },
   };
   return limit;
@@ -82,6 +120,8 @@ export interface FailureThrottle {
   release(state: ServerState, key: string): void;
   /** Forgets the key's failures and its lock, e.g. after the right owner proved themselves. */
   clear(state: ServerState, key: string): void;
+  /** How many keys it holds records of. */
+  trackedKeys(state: ServerState): number;
 }
 
 interface FailureRecord {
@@ -93,7 +133,13 @@ interface FailureRecord {
 }
 
 export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottle {
-  const records = defineSlice(() => new Map<string, FailureRecord>());
+  const slice = defineSweptRecords<FailureRecord>();
+  // An attempt in flight keeps its record; so does a lock, and failures not yet forgotten.
+  const stale = (found: FailureRecord, now: number) =>
+    found.pending === 0 &&
+    found.lockedUntil <= now &&
+    (found.lastAt > now || now - found.lastAt > rule.forgetAfterMs);
+  const records = (state: ServerState, now: number) => sweptMap(slice(state), now, rule.forgetAfterMs, stale);
 
   function lockMsAfter(failures: number): number {
     const over = failures - rule.lockAfterFailures;
@@ -101,7 +147,7 @@ export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottl
   }
 
   function record(state: ServerState, key: string, now: number): FailureRecord {
-    const map = records(state);
+    const map = records(state, now);
     let found = map.get(key);
     if (!found) {
       found = { failures: 0, pending: 0, lastAt: now, lockedUntil: 0 };
@@ -114,7 +160,7 @@ export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottl
   }
 
   function dropIfIdle(state: ServerState, key: string, found: FailureRecord): void {
-    if (found.failures === 0 && found.pending === 0) records(state).delete(key);
+    if (found.failures === 0 && found.pending === 0) slice(state).map.delete(key);
   }
 
   return {
@@ -130,7 +176,7 @@ export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottl
     fail(state, key, now) {
       // Attempts settle out of order: one taken earlier may fail after a later one, and its failure
       // still counts.
-      const found = records(state).get(key) ?? record(state, key, now);
+      const found = records(state, now).get(key) ?? record(state, key, now);
       found.pending = Math.max(0, found.pending - 1);
       found.failures += 1;
       found.lastAt = Math.max(found.lastAt, now);
@@ -138,16 +184,19 @@ export function defineFailureThrottle(rule: FailureThrottleRule): FailureThrottl
       if (lockMs > 0) found.lockedUntil = Math.max(found.lockedUntil, now + lockMs);
     },
     release(state, key) {
-      const found = records(state).get(key);
+      const found = slice(state).map.get(key);
       if (!found) return;
       found.pending = Math.max(0, found.pending - 1);
       dropIfIdle(state, key, found);
     },
     clear(state, key) {
-      const found = records(state).get(key);
+      const found = slice(state).map.get(key);
       if (!found) return;
       Object.assign(found, { failures: 0, lockedUntil: 0 });
       dropIfIdle(state, key, found);
+    },
+    trackedKeys(state) {
+      return slice(state).map.size;
     },
   };
 }

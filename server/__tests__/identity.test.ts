@@ -216,7 +216,8 @@ describe('e-mail codes', () => {
       );
     }
     const sent = answers.filter((answer) => answer === 'sent').length;
-    assert.ok(sent > 0 && sent <= 20, `${sent} sent`);
+    // Twenty in ten minutes: enough for a person who mistypes, too few to run addresses through.
+    assert.equal(sent, 20);
     assert.ok(answers.slice(sent).every((answer) => answer === 'TOO_MANY_REQUESTS'));
   });
 

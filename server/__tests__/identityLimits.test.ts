@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
@@ -14,6 +15,28 @@ const MINUTE = 60_000;
 
 function trpc(token?: string) {
   return createTestRpcClient<AppRouter>(server.url, token);
+}
+
+/** Signs in from another loopback address: the stand-in counts clients by their address. */
+function loginFrom(localAddress: string, username: string, password: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress,
+        path: '/api/auth/login/username',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ username, password }));
+  });
 }
 
 async function login(username: string, password: string): Promise<{ status: number; error?: string }> {
@@ -183,6 +206,13 @@ describe('password guessing', () => {
     await advance(30_000);
     assert.equal((await login('alice', 'right-pass')).status, 200);
   });
+  test('a client locked out leaves no hold on the names it tried for other clients', async () => {
+    await seedUser(control, { username: 'alice', password: 'right-pass' });
+    for (let guess = 0; guess < 20; guess += 1) await login(`nobody_${guess}`, 'wrong');
+    for (let tries = 0; tries < 6; tries += 1) assert.equal((await login('alice', 'right-pass')).status, 429);
+    assert.equal(await loginFrom('127.0.0.2', 'alice', 'right-pass'), 200);
+  });
+
   // Sent at once, every guess is in flight before the first has failed: each must be counted as it
   // arrives, or none of them meets the lock.
   for (const { label, name, checked } of [
