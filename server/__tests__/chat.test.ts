@@ -38,6 +38,31 @@ after(() => server.close());
 beforeEach(() => control.reset());
 
 describe('direct chats', () => {
+  test('two pairs whose ids joined by "__" read alike stay two chats and two friendships', async () => {
+    // amy with bob__username_cat, and amy__username_bob with cat: both read
+    // "username_amy__username_bob__username_cat" when joined.
+    const amy = await signedIn('amy');
+    const amyBob = await signedIn('amy__username_bob');
+    await control.seed('chatFriendships', { a: 'username_amy', b: 'username_bob__username_cat' });
+    await amy.social.sendMessage.mutate({
+      currentOpenId: 'username_amy',
+      targetOpenId: 'username_bob__username_cat',
+      content: 'for bob__cat only',
+      clientMessageId: 'client_1',
+    });
+    const other = { currentOpenId: 'username_amy__username_bob', peerOpenId: 'username_cat' };
+    assert.deepEqual(await amyBob.social.listMessages.query(other), []);
+    const refused = await rpcFailure(
+      amyBob.social.sendMessage.mutate({
+        currentOpenId: other.currentOpenId,
+        targetOpenId: other.peerOpenId,
+        content: 'hi',
+        clientMessageId: 'client_2',
+      }),
+    );
+    assert.equal(refused.code, 'FORBIDDEN');
+  });
+
   test('a send is stored once per client message id and shows in list and sync', async () => {
     const alice = await signedIn('alice');
     await control.seed('chatFriendships', { a: ALICE, b: BOB });

@@ -27,22 +27,48 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// Every procedure that hands out a post or acts on one, called by a viewer for post `id`.
-const reads: [string, (api: Api, id: number) => Promise<unknown>][] = [
-  ['commentsPage', (api, id) => api.posts.commentsPage.query({ id, limit: 30 })],
-  ['reactions', (api, id) => api.posts.reactions.query({ id })],
-  ['like', (api, id) => api.posts.like.mutate({ id, liked: true, clientMutationId: mid('post_like') })],
+// Every procedure that hands out a post or acts on one or on its comments, called by a viewer for
+// a post and a comment on it. Comment ids are sequential: a stranger can name them.
+interface Target {
+  post: number;
+  comment: number;
+}
+const reads: [string, (api: Api, target: Target) => Promise<unknown>][] = [
+  ['commentsPage', (api, { post }) => api.posts.commentsPage.query({ id: post, limit: 30 })],
+  ['reactions', (api, { post }) => api.posts.reactions.query({ id: post })],
+  [
+    'like',
+    (api, { post }) => api.posts.like.mutate({ id: post, liked: true, clientMutationId: mid('post_like') }),
+  ],
   [
     'comment',
-    (api, id) => api.posts.comment.mutate({ id, content: 'hi', clientMutationId: mid('comment_create') }),
+    (api, { post }) =>
+      api.posts.comment.mutate({ id: post, content: 'hi', clientMutationId: mid('comment_create') }),
   ],
-  ['recordView', (api, id) => api.posts.recordView.mutate({ id, clientMutationId: mid('view') })],
+  ['recordView', (api, { post }) => api.posts.recordView.mutate({ id: post, clientMutationId: mid('view') })],
   [
     'repost',
-    (api, id) =>
-      api.posts.repost.mutate({ id, content: '', visibility: 'public', clientMutationId: mid('repost') }),
+    (api, { post }) =>
+      api.posts.repost.mutate({
+        id: post,
+        content: '',
+        visibility: 'public',
+        clientMutationId: mid('repost'),
+      }),
+  ],
+  [
+    'likeComment',
+    (api, { comment }) =>
+      api.posts.likeComment.mutate({ id: comment, liked: true, clientMutationId: mid('comment_like') }),
+  ],
+  [
+    'deleteComment',
+    (api, { comment }) =>
+      api.posts.deleteComment.mutate({ id: comment, clientMutationId: mid('comment_delete') }),
   ],
 ];
+// Once the post is in sight, what its viewer may still not do.
+const refusedInSight: Record<string, string> = { deleteComment: 'FORBIDDEN' };
 
 describe('friends-only posts', () => {
   test('reach only the author and the accepted friends, through every procedure', async () => {
@@ -84,8 +110,14 @@ describe('friends-only posts', () => {
     });
     assert.equal(await bob.api.posts.byId.query({ id: friendsPost.id }), null);
     assert.ok(await bob.api.posts.byId.query({ id: publicPost.id }));
+    const carolsComment = await carol.api.posts.comment.mutate({
+      id: friendsPost.id,
+      content: 'nice',
+      clientMutationId: mid('comment_create'),
+    });
+    const hidden = { post: friendsPost.id, comment: carolsComment.id };
     for (const [name, call] of reads) {
-      assert.equal(await rpcErrorCode(call(bob.api, friendsPost.id)), 'NOT_FOUND', name);
+      assert.equal(await rpcErrorCode(call(bob.api, hidden)), 'NOT_FOUND', name);
     }
 
     // What happens to it does not move the stranger's feed head.
@@ -108,6 +140,10 @@ describe('friends-only posts', () => {
     assert.deepEqual(await feed(bob.api), ['look', 'for all', 'friends only']);
     assert.notEqual((await bob.api.posts.feedHead.query()).version, strangerHead);
     assert.equal((await bob.api.posts.byId.query({ id: repost.id }))?.repost?.content, 'friends only');
-    for (const [name, call] of reads) await assert.doesNotReject(call(bob.api, friendsPost.id), name);
+    for (const [name, call] of reads) {
+      if (refusedInSight[name])
+        assert.equal(await rpcErrorCode(call(bob.api, hidden)), refusedInSight[name], name);
+      else await assert.doesNotReject(call(bob.api, hidden), name);
+    }
   });
 });

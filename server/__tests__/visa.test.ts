@@ -26,6 +26,13 @@ const PNG = pngBytes(1);
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
 const PAGE = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+/** Where a JPEG's scan header ends: its marker segments walked up to the start of scan. */
+function scanHeaderEnd(jpeg: Buffer): number {
+  let at = 2;
+  while (jpeg[at + 1] !== 0xda) at += 2 + jpeg.readUInt16BE(at + 2);
+  return at + 2 + jpeg.readUInt16BE(at + 2);
+}
+
 const INPUT = { passportCountry: '中国', destination: '日本', purpose: '旅游', duration: '7天' } as const;
 
 async function signedIn(username: string) {
@@ -116,12 +123,17 @@ describe('visa documents', () => {
   // The first bytes of a picture in front of something else, or a picture cut or altered on the way.
   const brokenCrc = Buffer.from(PNG);
   brokenCrc[29] ^= 0xff;
+  // The signature and the header chunk (8 + 25 bytes), then the closing chunk: no picture data.
+  const pngWithoutData = Buffer.concat([PNG.subarray(0, 33), PNG.subarray(PNG.length - 12)]);
+  const jpegToScan = JPEG.subarray(0, scanHeaderEnd(JPEG));
   for (const [name, mimeType, bytes] of [
     ['a PNG signature in front of a page', 'image/png', Buffer.concat([PNG.subarray(0, 8), PAGE])],
     ['a PNG whose header chunk fails its checksum', 'image/png', brokenCrc],
     ['a PNG cut before its end', 'image/png', PNG.subarray(0, PNG.length - 12)],
     ['a JPEG start in front of a page', 'image/jpeg', Buffer.concat([JPEG.subarray(0, 4), PAGE])],
     ['a JPEG cut inside its headers', 'image/jpeg', JPEG.subarray(0, 200)],
+    ['a JPEG cut after its scan header', 'image/jpeg', jpegToScan],
+    ['a PNG without picture data', 'image/png', pngWithoutData],
     ['a GIF header in front of a page', 'image/gif', Buffer.concat([GIF.subarray(0, 6), PAGE])],
     ['a WebP container around a page', 'image/webp', Buffer.concat([WEBP.subarray(0, 12), PAGE])],
   ] as const) {

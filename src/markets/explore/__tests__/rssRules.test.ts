@@ -38,8 +38,30 @@ describe('parseRSSItems', () => {
   });
 
   const HOSTILE_SIZE = 2_000_000;
-  const hostile = (tag: string) =>
-    feed(item(`<title>hostile</title>${tag.repeat(Math.ceil(HOSTILE_SIZE / tag.length))}`));
+  const hostile = (tag: string, size = HOSTILE_SIZE) =>
+    feed(item(`<title>hostile</title>${tag.repeat(Math.ceil(size / tag.length))}`));
+
+  /** The characters the parser's searches pass over: what grows with its input, whatever the machine. */
+  function searchSteps(run: () => void): number {
+    const indexOf = String.prototype.indexOf;
+    let steps = 0;
+    const spy = jest.spyOn(String.prototype, 'indexOf').mockImplementation(function (
+      this: string,
+      search: string,
+      position?: number,
+    ) {
+      const from = Math.max(0, position ?? 0);
+      const at = indexOf.call(this, search, from);
+      steps += (at < 0 ? this.length : at + search.length) - from;
+      return at;
+    });
+    try {
+      run();
+    } finally {
+      spy.mockRestore();
+    }
+    return steps;
+  }
 
   test.each<[string, string, string]>([
     [
@@ -87,12 +109,15 @@ describe('parseRSSItems', () => {
 
   // A feed is outside input: a run of link tags that never close must not freeze the app.
   test.each(['<link rel="x" ', '<link href=x ', '<link>'])(
-    'a 2 MB item of %j tags gives no item, quickly',
+    'a 2 MB item of %j tags gives no item, in steps that grow with its length alone',
     (tag) => {
-      const text = hostile(tag);
-      const started = performance.now();
-      expect(parseRSSItems(text, 'X', NOW)).toEqual([]);
-      expect(performance.now() - started).toBeLessThan(1000);
+      const steps = (size: number) =>
+        searchSteps(() => expect(parseRSSItems(hostile(tag, size), 'X', NOW)).toEqual([]));
+      const half = steps(HOSTILE_SIZE / 2);
+      const whole = steps(HOSTILE_SIZE);
+      // Each character is passed over a few times at most, and twice the text costs twice the steps.
+      expect(whole).toBeLessThan(8 * HOSTILE_SIZE);
+      expect(whole / half).toBeLessThan(2.2);
     },
   );
 
