@@ -12,8 +12,8 @@ import {
   storedPartNumbers,
 } from './support/composeVideo';
 import { setupHarness, withAppPage } from './support/harness';
-import { signInAs } from './support/identity';
-import { waitForText, type AppPage } from './support/page';
+import { signInAs, whoIs, SESSION_TOKEN_STORAGE_KEY } from './support/identity';
+import { byTestId, openApp, waitForPath, waitForTestId, waitForText, type AppPage } from './support/page';
 import { mediaInventory, recordPageErrors } from './support/video';
 
 const harness = setupHarness();
@@ -73,6 +73,51 @@ describe('compose video', () => {
       assert.deepEqual(await readUploadRecords(page, CREATOR), { checkpoint: null, pending: null });
       // The local preview's start, cut short by nothing the user did, is no page error.
       assert.deepEqual(pageErrors, []);
+    });
+  });
+
+  test('an account registered by e-mail through the screens uploads to its private preview', async (t) => {
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      const visible = (testId: string) => byTestId(page, testId).filter({ visible: true }).first();
+      await openApp(page, harness.url, '/register');
+      await waitForTestId(page, 'register-screen', 30_000);
+      await visible('register-tab-email').click();
+      await visible('register-email').fill('mia.video@example.com');
+      await visible('register-code-send').click();
+      await waitForTestId(page, 'dev-code-value');
+      const code = ((await visible('dev-code-value').textContent()) ?? '').replace(/\D/g, '');
+      await visible('register-code').fill(code);
+      await visible('register-email-password').fill('secret-123');
+      await visible('register-email-submit').click();
+      await waitForPath(page, '/setup-profile', 30_000);
+      await visible('setup-profile-skip').click();
+      await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      const token = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_TOKEN_STORAGE_KEY);
+      const user = await whoIs(harness.url, token ?? '');
+      // The creator id is the account's, and holds no address.
+      const creator = `username_${user?.username}`;
+      assert.equal(user?.openId, creator);
+
+      await splitFixtureInto(harness.control, 2);
+      await openComposeVideo(page, harness.url);
+      await pickFixtureVideo(page);
+      await page.getByTestId('compose-video-description').fill('第一条视频');
+      await actionButton(page).click();
+      const ready = await waitForAlert(page, 30_000);
+      assert.deepEqual(
+        [ready.title, ready.message?.includes('invalid_media_creator_id')],
+        ['私密预览已就绪', false],
+      );
+      await pressAlertButton(page, '确定');
+      await waitForText(page, '私密预览');
+      const drafts = await harness.control.calls({ path: 'mediaCore.createDraft' });
+      assert.deepEqual(
+        drafts.map((call) => (call.input as { creator_id: string }).creator_id),
+        [creator],
+      );
+      const inventory = await mediaInventory(harness.control);
+      assert.deepEqual(Object.values(inventory.drafts), [1]);
+      assert.deepEqual(await readUploadRecords(page, creator), { checkpoint: null, pending: null });
     });
   });
 
