@@ -183,7 +183,21 @@ describe('post creation', () => {
       (await api.posts.uploadImage.mutate({ fileBase64, mimeType, fileName: 'legacy-1-0.img' })).url;
     const png = await image(PNG_BASE64, 'image/png');
     const jpeg = await image(JPEG_BASE64, 'image/jpeg');
-    const queued = post({ images: [png, jpeg], visibility: 'public', clientMutationId: 'moment_1_abc' });
+    const place = {
+      placeId: 'manual_静安寺',
+      name: '静安寺',
+      latitude: null,
+      longitude: null,
+      countryCode: 'CN',
+    };
+    const receipt = await api.posts.confirmLocationSelection.mutate({ location: place });
+    const queued = post({
+      images: [png, jpeg],
+      visibility: 'public',
+      location: place,
+      locationSelectionReceiptId: receipt.receipt_id,
+      clientMutationId: 'moment_1_abc',
+    });
     const first = await api.posts.create.mutate(queued);
     const retried = [await image(PNG_BASE64, 'image/png'), await image(JPEG_BASE64, 'image/jpeg')];
     assert.notEqual(retried[0], png);
@@ -195,6 +209,7 @@ describe('post creation', () => {
       ['tags', { ...queued, tags: ['other'] }],
       ['number of images', { ...queued, images: [png] }],
       ['order of images', { ...queued, images: [jpeg, png] }],
+      ['place', { ...queued, location: null, locationSelectionReceiptId: null }],
     ];
     for (const [name, retry] of reused) {
       const refused = await rpcFailure(api.posts.create.mutate(retry));
