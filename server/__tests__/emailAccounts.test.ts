@@ -149,8 +149,9 @@ describe('an e-mail account seen by others', () => {
       body: JSON.stringify({ username: mia.username, password: 'secret-pass' }),
     });
     assert.equal(login.status, 200);
-    const me = await mia.api.auth.sendEmailCode.mutate({ email: ADDRESS, purpose: 'reset' });
-    assert.equal(me.success, true);
+    // The address stays its owner's credential.
+    const reset = await anonymous().auth.sendEmailCode.mutate({ email: ADDRESS, purpose: 'reset' });
+    assert.equal(reset.success, true);
     const taken = await rpcFailure(
       anonymous().auth.registerWithUsername.mutate({
         username: mia.username.toUpperCase(),
