@@ -105,4 +105,22 @@ describe('capability matrix', () => {
       await waitForText(page, '还没有保存的能力');
     });
   });
+
+  test('removed in the matrix, the node offers adding again when its page is back in view', async (t) => {
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openTab(page);
+      await button(page, '量化研究 Skill，只读').click();
+      await button(page, '确认权限并加入量化研究 Skill').click();
+      await button(page, '确认授权并加入').click();
+      await button(page, '已加入，查看我的矩阵').click();
+      await waitForPath(page, '/ai-matrix');
+      await button(page, '从矩阵移除量化研究 Skill').click();
+      await waitForText(page, '还没有保存的能力');
+
+      await button(page, '返回').click();
+      await waitForPath(page, '/ai-capability');
+      await waitForText(page, '确认权限 · 加入矩阵');
+      assert.equal(await page.getByText('已加入 · 查看我的矩阵').filter({ visible: true }).count(), 0);
+    });
+  });
 });

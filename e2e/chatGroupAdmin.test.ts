@@ -57,6 +57,32 @@ describe('group administration', () => {
     });
   });
 
+  test('ids that name no account are named back in the alert, and nobody joins', async (t) => {
+    await seedChatGroup(harness.control, {
+      ...GROUP,
+      members: [{ openId: ME, role: 'owner' }, { openId: 'username_zoe' }],
+    });
+    await harness.control.seed('users', [{ username: 'zoe' }]);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const sheet = await openGroupSheet(page);
+      await sheet.getByText('群成员 · 2').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'chat-group-invite-field').filter({ visible: true }).fill('-1 😀 <b>x</b> zoe');
+      await sheet.getByRole('button', { name: '邀请', exact: true }).click();
+      const done = await waitForAlert(page);
+      assert.deepEqual([done.title, done.message], ['邀请完成', '没有找到这些 Tavro ID：-1、😀、<b>x</b>。']);
+      await pressAlertButton(page, '确定');
+      const [call] = await harness.control.waitForCalls({ path: 'ovuSocialCore.inviteGroupMembers' });
+      assert.deepEqual((call.input as { member_open_ids: string[] }).member_open_ids, [
+        'username_-1',
+        'username_😀',
+        'username_<b>x</b>',
+        'username_zoe',
+      ]);
+      await sheet.getByText('群成员 · 2').waitFor();
+    });
+  });
+
   test('a plain member sees the fields locked and no member actions', async (t) => {
     await seedChatGroup(harness.control, {
       ...GROUP,

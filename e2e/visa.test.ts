@@ -6,11 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { pressAlertButton, waitForAlert } from './support/alert';
+import { pressAlertButton, visibleAlertCount, waitForAlert } from './support/alert';
 import { installDeviceHooks, readDeviceHooks, type TavroTestHooks } from './support/deviceHooks';
 import { setupHarness, withAppPage } from './support/harness';
 import { createSignedInUser, signInAs } from './support/identity';
 import { byTestId, openApp, recordConsole, waitForTestId, waitForText } from './support/page';
+import { pngBytes } from './support/publishing';
 import { zonedEpoch } from './support/time';
 
 const harness = setupHarness();
@@ -110,6 +111,50 @@ describe('visa service', () => {
         sent.map((call) => (call.input as { destination: string }).destination),
         ['日本', '泰国'],
       );
+    });
+  });
+
+  test('country fields take at most 40 characters, so a pasted long name is still answered', async (t) => {
+    await withVisa(t, {}, async (page) => {
+      await openService(page);
+      await button(page, '资格检查').click();
+      const passport = page.getByPlaceholder('如：中国');
+      const destination = page.getByPlaceholder('如：日本、泰国、英国');
+      for (const field of [passport, destination]) {
+        await field.fill('');
+        await field.focus();
+        await page.keyboard.insertText('长'.repeat(45));
+        assert.equal(await field.inputValue(), '长'.repeat(40));
+      }
+      await button(page, '❖ 开始 AI 检查').click();
+      await waitForText(page, '75%');
+      const [call] = await harness.control.calls({ path: 'visa.checkEligibility' });
+      const input = call.input as { passportCountry: string; destination: string };
+      assert.deepEqual([input.passportCountry.length, input.destination.length], [40, 40]);
+    });
+  });
+
+  test('a link without a destination cannot apply, and the stored application stays', async (t) => {
+    await withVisa(t, {}, async (page) => {
+      await openApp(page, harness.url, '/visa-service');
+      await page.getByTestId('visa-row-th').click();
+      await button(page, '立即申请').click();
+      await pressAlertButton(page, '确认申请');
+      await answerAlert(page, '查看进度');
+      await waitForText(page, '签证进度追踪');
+      const before = await storedApplication(page);
+      assert.equal(before.country, '泰国');
+
+      await openApp(page, harness.url, '/visa-country-detail');
+      const apply = button(page, '立即申请（免费）');
+      await apply.waitFor();
+      assert.equal(await apply.isDisabled(), true);
+      await apply.click({ force: true });
+      // The page still takes taps (no alert came up over it), and the stored application is the same.
+      await page.getByText('❓ 常见问题').click();
+      await waitForText(page, 'Q: 申请被拒怎么办？');
+      assert.equal(await visibleAlertCount(page), 0);
+      assert.deepEqual(await storedApplication(page), before);
     });
   });
 
@@ -247,6 +292,32 @@ describe('visa document wallet', () => {
       assert.equal((await harness.control.calls({ path: 'visa.uploadDocument' })).length, 1);
       const base64 = JPEG.toString('base64').slice(0, 40);
       assert.ok(!consoleLines.some((line) => line.includes(base64)), 'no console line holds the file');
+    });
+  });
+
+  test('a PNG picked under a .jpg name is kept and served as the PNG it is', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const { token } = await signInAs(context, harness.control);
+      await openService(page);
+      await button(page, '文件钱包').click();
+      await waitForTestId(page, 'visa-doc-passport');
+      const png = pngBytes(3);
+      const answered = page.waitForResponse((response) => response.url().includes('visa.uploadDocument'));
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, '上传 护照扫描件').click();
+      await (await chooser).setFiles({ name: 'scan.jpg', mimeType: 'image/jpeg', buffer: png });
+      const ok = await answerAlert(page);
+      assert.equal(ok.title, '上传成功');
+      await byTestId(page, 'visa-doc-passport').getByText('✓ 已上传').waitFor();
+
+      const [{ result }] = (await (await answered).json()) as [
+        { result: { data: { json: { url: string } } } },
+      ];
+      const read = await fetch(new URL(result.data.json.url, harness.url), {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      assert.equal(read.headers.get('content-type'), 'image/png');
+      assert.deepEqual(Buffer.from(await read.arrayBuffer()), png);
     });
   });
 });

@@ -5,7 +5,7 @@ import { FONT_PACKAGES, planBrowserSetup } from '../browserSetup.mjs';
 import { nodeVersionNote, satisfiesRange } from '../lib.mjs';
 
 const EXPO_RANGE = '^22.13.0 || ^24.3.0 || ^26.0.0 || >=27.0.0';
-const TESTED_RANGE = '^20.19.0';
+const TESTED_RANGE = '^20.19.0 || ^24.3.0';
 
 describe('browser setup', () => {
   const cases = [
@@ -64,6 +64,10 @@ describe('Node.js version note', () => {
     ['v20.20.2', TESTED_RANGE, true],
     ['v20.18.1', TESTED_RANGE, false],
     ['v21.0.0', TESTED_RANGE, false],
+    ['v22.14.0', TESTED_RANGE, false],
+    ['v24.2.0', TESTED_RANGE, false],
+    ['v24.24.0', TESTED_RANGE, true],
+    ['v26.0.0', TESTED_RANGE, false],
     ['v20.20.2', EXPO_RANGE, false],
     ['v22.12.0', EXPO_RANGE, false],
     ['v22.13.0', EXPO_RANGE, true],
@@ -80,11 +84,16 @@ describe('Node.js version note', () => {
     });
   }
 
-  test('one line on Node 20, none inside both ranges', () => {
+  test('one line on Node 20, none on the tested Node 24, the range named on an untested one', () => {
     const note = nodeVersionNote('v20.20.2', TESTED_RANGE, EXPO_RANGE);
     assert.ok(note && !note.includes('\n'), note);
     assert.match(note, /v20\.20\.2/);
     assert.ok(note.includes(EXPO_RANGE) && note.includes(TESTED_RANGE), note);
-    assert.equal(nodeVersionNote('v22.14.0', '^20.19.0 || ^22.13.0', EXPO_RANGE), null);
+    assert.doesNotMatch(note, /outside the range this project is tested on/);
+    assert.equal(nodeVersionNote('v24.24.0', TESTED_RANGE, EXPO_RANGE), null);
+    assert.match(
+      nodeVersionNote('v22.14.0', TESTED_RANGE, EXPO_RANGE) ?? '',
+      /^Node\.js v22\.14\.0 is outside the range this project is tested on \(engines \^20\.19\.0 \|\| \^24\.3\.0\); it may still work\.$/,
+    );
   });
 });

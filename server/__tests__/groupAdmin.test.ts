@@ -169,7 +169,7 @@ describe('group administration effects', () => {
       conversation_id: GROUP,
       member_open_ids: ['username_bob'],
     });
-    assert.deepEqual(again.added_members, []);
+    assert.deepEqual([again.added_members, again.not_found_open_ids], [[], []]);
     assert.deepEqual(await noticeTexts(owner, OWNER), ['olivia 邀请 bob、carl 加入了群聊']);
     const bad = await rpcFailure(
       owner.ovuSocialCore.inviteGroupMembers.mutate({
@@ -206,6 +206,7 @@ describe('group administration effects', () => {
       answer.added_members.map((entry) => entry.user.open_id),
       wanted,
     );
+    assert.deepEqual(answer.not_found_open_ids, ['username_ghost', 'phone_123']);
     const members = Object.keys(await roles(owner));
     for (const [id, added] of cases) assert.equal(members.includes(id), added, id);
     assert.deepEqual((await noticeTexts(owner, OWNER)).slice(-1), ['olivia 邀请 bob、carl、Erin 加入了群聊']);

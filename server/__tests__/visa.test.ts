@@ -107,7 +107,7 @@ describe('visa documents', () => {
 
   for (const [name, input] of [
     ['a text file', upload('text/plain', Buffer.from('hello'))],
-    ['bytes that are not the named type', upload('image/png', JPEG)],
+    ['a page named as a PNG', upload('image/png', PAGE)],
     ['a kind outside the six', { ...upload('image/jpeg', JPEG), docType: 'visa' }],
     ['over 5 MB', upload('image/jpeg', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))],
   ] as const) {
@@ -157,6 +157,21 @@ describe('visa documents', () => {
       const { url } = await api.visa.uploadDocument.mutate(upload(mimeType, bytes));
       const read = await fetch(new URL(url, server.url), { headers: { Authorization: `Bearer ${token}` } });
       assert.deepEqual(Buffer.from(await read.arrayBuffer()), bytes, mimeType);
+    }
+  });
+
+  test("the type is the content's when that is an accepted picture, whatever the picker reported", async () => {
+    const { api, token } = await signedIn('vera');
+    for (const [reported, bytes, kept] of [
+      ['image/jpeg', PNG, 'image/png'],
+      ['image/png', JPEG, 'image/jpeg'],
+      ['image/webp', GIF, 'image/gif'],
+      ['application/octet-stream', WEBP, 'image/webp'],
+    ] as const) {
+      const { url } = await api.visa.uploadDocument.mutate(upload(reported, bytes, 'scan.jpg'));
+      const read = await fetch(new URL(url, server.url), { headers: { Authorization: `Bearer ${token}` } });
+      assert.equal(read.headers.get('content-type'), kept, reported);
+      assert.deepEqual(Buffer.from(await read.arrayBuffer()), bytes, reported);
     }
   });
 

@@ -115,10 +115,15 @@ export const groupAdminProcedures = {
     .mutation(({ ctx, input }) => {
       const { group, actor } = actorWith(ctx, input, 'manage');
       const added: GroupMember[] = [];
+      const notFound = new Set<string>();
       for (const named of input.member_open_ids) {
-        // Any account may be invited, friend or not; an id that names no account is left out.
+        // Any account may be invited, friend or not; an id that names no account is left out and
+        // named back, so the inviter learns of a typo instead of reading "already in the group".
         const user = userByOpenId(ctx.state, named);
-        if (!user) continue;
+        if (!user) {
+          notFound.add(named);
+          continue;
+        }
         const openId = canonicalOpenId(user);
         if (memberOf(group, openId)) continue;
         const member: GroupMember = { openId, role: 'member', displayName: null, avatarUrl: null };
@@ -129,7 +134,10 @@ export const groupAdminProcedures = {
         const names = added.map((member) => nameOf(ctx, member)).join('、');
         notify(ctx, group, `${nameOf(ctx, actor)} 邀请 ${names} 加入了群聊`);
       }
-      return { added_members: added.map((member) => memberEntry(ctx, member)) };
+      return {
+        added_members: added.map((member) => memberEntry(ctx, member)),
+        not_found_open_ids: [...notFound],
+      };
     }),
 
   removeGroupMember: userProcedure.input(memberActionInput).mutation(({ ctx, input }) => {

@@ -120,19 +120,31 @@ function normalizeMimeType(mimeType: string): string {
   return type === 'image/jpg' ? 'image/jpeg' : type;
 }
 
-/** The bytes of an acceptable image upload (a raster type whose bytes match, at most 5 MB), or why not. */
+/** The accepted raster type whose first bytes these are, or null. */
+function imageTypeOf(bytes: Buffer): string | null {
+  return Object.keys(IMAGE_SIGNATURES).find((type) => IMAGE_SIGNATURES[type](bytes)) ?? null;
+}
+
+/**
+ * The bytes of an acceptable image upload (a raster type whose bytes match, at most 5 MB), or why
+ * not. With `typeFromContent` the bytes name the type when they are one of the accepted ones, so a
+ * PNG a picker reported as JPEG is kept as the PNG it is.
+ */
 export function checkImageUpload(
   upload: ImageUpload,
+  options: { typeFromContent?: boolean } = {},
 ): { bytes: Buffer; mimeType: string } | { refused: ImageUploadRefusal } {
-  const mimeType = normalizeMimeType(upload.mimeType);
-  const matchesSignature = IMAGE_SIGNATURES[mimeType];
-  if (!matchesSignature) return { refused: 'unsupported_type' };
+  const declared = normalizeMimeType(upload.mimeType);
+  if (!options.typeFromContent && !IMAGE_SIGNATURES[declared]) return { refused: 'unsupported_type' };
   const text = upload.fileBase64.replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
   if (text.length > Math.ceil(IMAGE_UPLOAD_MAX_BYTES / 3) * 4) return { refused: 'too_large' };
   if (!/^[A-Za-z0-9+/_-]*={0,2}$/.test(text)) return { refused: 'not_base64' };
   const bytes = Buffer.from(text, 'base64');
   if (bytes.length === 0) return { refused: 'empty' };
   if (bytes.length > IMAGE_UPLOAD_MAX_BYTES) return { refused: 'too_large' };
+  const mimeType = (options.typeFromContent && imageTypeOf(bytes)) || declared;
+  const matchesSignature = IMAGE_SIGNATURES[mimeType];
+  if (!matchesSignature) return { refused: 'unsupported_type' };
   if (!matchesSignature(bytes)) return { refused: 'content_mismatch' };
   return { bytes, mimeType };
 }

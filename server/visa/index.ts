@@ -138,7 +138,8 @@ export const visaRouters = {
       return queued !== undefined ? queued : fixedAnswer(input);
     }),
     uploadDocument: userProcedure.input(uploadInputSchema).mutation(({ ctx, input }) => {
-      const checked = checkImageUpload(input);
+      // A picker's reported type follows the file's name; the stored and served type is the content's.
+      const checked = checkImageUpload(input, { typeFromContent: true });
       if ('refused' in checked)
         throw new TRPCError({ code: 'BAD_REQUEST', message: REFUSALS[checked.refused] });
       if (!imageSize(checked.bytes, checked.mimeType))

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 
 import { VisaSheet } from './VisaSheet';
-import { VISA_DURATIONS, VISA_PURPOSES, visaRingColor } from './visaEligibility';
+import { VISA_COUNTRY_MAX_LENGTH, VISA_DURATIONS, VISA_PURPOSES, visaRingColor } from './visaEligibility';
 import type { VisaEligibilityInput, VisaEligibilityResult } from './visaStore';
 import { VISA_ACCENT, VISA_BORDER, VISA_DIM, VISA_TEXT, tint } from './visaTheme';
 
@@ -74,6 +74,7 @@ function CheckForm({ input, onInput, pending, onRun, visible }: VisaCheckSheetPr
       <TextInput
         value={input.passportCountry}
         onChangeText={(passportCountry) => onInput({ passportCountry })}
+        maxLength={VISA_COUNTRY_MAX_LENGTH}
         placeholder="如：中国"
         placeholderTextColor={VISA_DIM}
         style={[styles.field, NO_BROWSER_FOCUS_OUTLINE]}
@@ -84,6 +85,7 @@ function CheckForm({ input, onInput, pending, onRun, visible }: VisaCheckSheetPr
         autoFocus
         value={input.destination}
         onChangeText={(value) => onInput({ destination: value })}
+        maxLength={VISA_COUNTRY_MAX_LENGTH}
         placeholder="如：日本、泰国、英国"
         placeholderTextColor={VISA_DIM}
         style={[styles.field, NO_BROWSER_FOCUS_OUTLINE]}

@@ -20,6 +20,8 @@ export type VisaDetailValues = {
   friendsVisited: number;
   image: string;
   free: boolean;
+  /** A bare or hand-made link without a destination must not replace the stored application. */
+  canApply: boolean;
 };
 
 type RawParams = Partial<Record<keyof VisaDestinationParams, string | string[]>>;
@@ -30,13 +32,14 @@ function numberOr(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-/** Route texts as the page reads them; the missing-value rules apply, nothing is validated further. */
+/** Route texts as the page reads them; the missing-value rules apply, and applying needs a country. */
 export function readVisaDetailParams(params: RawParams, defaultCover: string): VisaDetailValues {
   const text = (key: keyof VisaDestinationParams) => firstRouteParam(params[key]);
   const price = numberOr(text('price'), 0);
   const documents = (text('documents') ?? '').split(',').filter((entry) => entry !== '');
+  const country = text('country') ?? '';
   return {
-    country: text('country') ?? '',
+    country,
     flag: text('flag') ?? '',
     visaType: text('visaType') ?? '',
     processingDays: text('processingDays') ?? '',
@@ -50,6 +53,7 @@ export function readVisaDetailParams(params: RawParams, defaultCover: string): V
     friendsVisited: numberOr(text('friendsVisited'), 0),
     image: text('image') || defaultCover,
     free: price === 0,
+    canApply: country.trim() !== '',
   };
 }
 

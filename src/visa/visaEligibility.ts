@@ -10,6 +10,8 @@ import {
 
 export const VISA_PURPOSES = ['旅游', '商务', '留学', '探亲'] as const;
 export const VISA_DURATIONS = ['3天', '7天', '14天', '30天'] as const;
+/** The backend takes country names up to this many characters. */
+export const VISA_COUNTRY_MAX_LENGTH = 40;
 
 export const DEFAULT_ELIGIBILITY_INPUT: VisaEligibilityInput = {
   passportCountry: '中国',

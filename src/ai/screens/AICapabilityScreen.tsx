@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,16 +53,25 @@ function CapabilityPage({ node, palette }: { node: TavroCapabilityNode; palette:
   // State lags a fast double tap by a render; the ref does not.
   const savingRef = useRef(false);
   const live = useRef(true);
+  // Only the newest check or add may set installed: an older answer is stale.
+  const generation = useRef(0);
 
   useEffect(() => {
     live.current = true;
-    void hasTavroCapabilityMatrixItem(node.id).then((has) => {
-      if (live.current) setInstalled(has);
-    });
     return () => {
       live.current = false;
     };
-  }, [node.id]);
+  }, []);
+
+  // The matrix screen can remove the node while this one is covered, so each return asks again.
+  useFocusEffect(
+    useCallback(() => {
+      const asked = ++generation.current;
+      void hasTavroCapabilityMatrixItem(node.id).then((has) => {
+        if (live.current && asked === generation.current) setInstalled(has);
+      });
+    }, [node.id]),
+  );
 
   const confirmInstall = useCallback(async () => {
     if (savingRef.current) return;
@@ -70,6 +79,7 @@ function CapabilityPage({ node, palette }: { node: TavroCapabilityNode; palette:
     setSaving(true);
     try {
       await addTavroCapabilityMatrixItem(node.id);
+      generation.current += 1;
       if (live.current) {
         setInstalled(true);
         setDialogOpen(false);

@@ -332,7 +332,7 @@ export function PersonalizationScreen() {
           />
         ))}
 
-        <SectionHeader title="内容隐私" look={look} />
+        <SectionHeader title="内容隐私" subtitle="仅保存在本机，不改变谁能看到你的动态" look={look} />
         {PRIVACY_LEVELS.map((level) => (
           <OptionRow
             key={level}

@@ -289,6 +289,16 @@ describe('applying', () => {
     );
   });
 
+  test.each([
+    [{ country: '日本' }, true],
+    [{}, false],
+    [{ country: '' }, false],
+    [{ country: ' \u3000' }, false],
+    [{ country: ['', '日本'] }, false],
+  ])('the link %j may apply: %s', (params, canApply) => {
+    expect(readVisaDetailParams(params, '/c').canApply).toBe(canApply);
+  });
+
   test('a failed save is a failed application', async () => {
     const application = buildVisaApplication(readVisaDetailParams({}, '/c'), 'cny', today);
     const requestPermission = jest.fn(async () => true);

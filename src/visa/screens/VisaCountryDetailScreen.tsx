@@ -40,10 +40,12 @@ export function VisaCountryDetailScreen() {
   const difficulty = visaDetailDifficulty(values.difficulty);
   const typeColor = visaTypeColor(values.visaType);
   const amount = values.free ? '¥0' : visaAmountText(values, payMode);
+  const blocked = submitting || !values.canApply;
 
   const toggle = (card: Exclude<Card, null>) => setOpen((current) => (current === card ? null : card));
 
   const confirm = async () => {
+    if (!values.canApply) return;
     setSubmitting(true);
     const application = buildVisaApplication(values, payMode, new Date());
     const outcome = await submitVisaApplication(application, {
@@ -215,9 +217,9 @@ export function VisaCountryDetailScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          disabled={submitting}
+          disabled={blocked}
           onPress={apply}
-          style={[styles.apply, submitting && styles.dimmed]}
+          style={[styles.apply, blocked && styles.dimmed]}
         >
           <Text style={styles.applyText}>
             {submitting ? '提交中...' : values.free ? '立即申请（免费）' : '立即申请'}

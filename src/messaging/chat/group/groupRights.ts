@@ -42,6 +42,33 @@ export function parseInviteIds(text: string): string[] {
     .filter((id) => id !== '');
 }
 
+const NOT_FOUND_SHOWN_MAX = 10;
+const NOT_FOUND_ID_MAX_CHARS = 24;
+
+/** A typed id as the alert names it: without the prefix a bare name got, cut when very long. */
+function shownInviteId(id: string): string {
+  const chars = Array.from(id.startsWith('username_') ? id.slice('username_'.length) : id);
+  return chars.length > NOT_FOUND_ID_MAX_CHARS
+    ? `${chars.slice(0, NOT_FOUND_ID_MAX_CHARS).join('')}…`
+    : chars.join('');
+}
+
+/** The invite alert's text: how many joined and which typed ids name no account, else that all were in. */
+export function inviteOutcomeText(answer: { added_members?: unknown; not_found_open_ids?: unknown }): string {
+  const added = Array.isArray(answer.added_members) ? answer.added_members.length : 0;
+  const missing = Array.isArray(answer.not_found_open_ids)
+    ? answer.not_found_open_ids.filter((id): id is string => typeof id === 'string' && id !== '')
+    : [];
+  const lines: string[] = [];
+  if (added > 0) lines.push(`已新增 ${added} 位群成员。`);
+  if (missing.length > 0) {
+    const named = missing.slice(0, NOT_FOUND_SHOWN_MAX).map(shownInviteId).join('、');
+    const more = missing.length > NOT_FOUND_SHOWN_MAX ? ` 等 ${missing.length} 个` : '';
+    lines.push(`没有找到这些 Tavro ID：${named}${more}。`);
+  }
+  return lines.length > 0 ? lines.join('\n') : '成员已在群内，已刷新群状态。';
+}
+
 export type GroupNotice = {
   message_id?: string;
   sequence?: number;

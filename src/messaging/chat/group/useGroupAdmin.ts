@@ -8,7 +8,7 @@ import { failureText, showAlert, successFeedback } from '@/shell/ui';
 import { rpc } from '../../appServices';
 import type { GroupRosterView } from '../groupRoster';
 import { GROUP_NOTIFICATION_LIMIT } from '../useChatSession';
-import { parseInviteIds } from './groupRights';
+import { inviteOutcomeText, parseInviteIds } from './groupRights';
 
 const NOTIFICATION_POLL_MS = 5000;
 
@@ -79,16 +79,16 @@ export function useGroupAdmin(input: {
     pending.current.invite = true;
     setInviting(true);
     try {
-      const answer: { added_members?: unknown } = await client.inviteGroupMembers.mutate({
-        actor_open_id: ownId,
-        conversation_id: conversationId,
-        member_open_ids: ids,
-      });
+      const answer: { added_members?: unknown; not_found_open_ids?: unknown } =
+        await client.inviteGroupMembers.mutate({
+          actor_open_id: ownId,
+          conversation_id: conversationId,
+          member_open_ids: ids,
+        });
       setInviteField('');
       await refreshGroupState();
       successFeedback();
-      const added = Array.isArray(answer.added_members) ? answer.added_members.length : 0;
-      showAlert('邀请完成', added > 0 ? `已新增 ${added} 位群成员。` : '成员已在群内，已刷新群状态。');
+      showAlert('邀请完成', inviteOutcomeText(answer));
     } catch (error) {
       showAlert('邀请失败', failureText(error, '成员没有加入群聊'));
     } finally {

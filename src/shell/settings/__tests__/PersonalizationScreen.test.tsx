@@ -98,6 +98,20 @@ describe('local user settings', () => {
     expect(screen.getByTestId('notification-switch-comments').props.value).toBe(false);
     expect(screen.getByTestId('notification-switch-likes').props.value).toBe(true);
   });
+
+  test.each([
+    ['light', '#7D8582'],
+    ['dark', '#9BA1A6'],
+  ] as const)(
+    'on %s the privacy section says the choice stays on the phone, in %s',
+    async (scheme, color) => {
+      mockScheme = scheme;
+      await renderScreen();
+      expect(colorOf('仅保存在本机，不改变谁能看到你的动态')).toBe(color);
+      expect(colorOf('推荐自动模式，每天 09:00 / 19:00 按 Tavro 世界时钟切换')).toBe(color);
+      expect(screen.getByText('私密')).toBeTruthy();
+    },
+  );
 });
 
 describe('reset', () => {

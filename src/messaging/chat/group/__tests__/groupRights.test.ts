@@ -1,6 +1,13 @@
 import type { GroupMemberEntry } from '../../groupRoster';
 import { groupRosterView } from '../../groupRoster';
-import { memberActions, noticeLine, noticeText, parseInviteIds, unreadNoticeCount } from '../groupRights';
+import {
+  inviteOutcomeText,
+  memberActions,
+  noticeLine,
+  noticeText,
+  parseInviteIds,
+  unreadNoticeCount,
+} from '../groupRights';
 
 const ME = 'username_me';
 
@@ -53,6 +60,31 @@ describe('invite ids', () => {
     ],
     [' ,，、  \n', []],
   ])('%j gives %j', (typed, ids) => expect(parseInviteIds(typed)).toEqual(ids));
+
+  const many = Array.from({ length: 12 }, (_, index) => `username_x${index}`);
+  test.each([
+    [{ added_members: [{}, {}] }, '已新增 2 位群成员。'],
+    [{}, '成员已在群内，已刷新群状态。'],
+    [{ added_members: [], not_found_open_ids: [] }, '成员已在群内，已刷新群状态。'],
+    [
+      {
+        added_members: [],
+        not_found_open_ids: ['username_-1', 'username_😀', 'username_<b>x</b>', 'phone_9'],
+      },
+      '没有找到这些 Tavro ID：-1、😀、<b>x</b>、phone_9。',
+    ],
+    [
+      { added_members: [{}], not_found_open_ids: [`username_${'长'.repeat(30)}`, 7] },
+      `已新增 1 位群成员。\n没有找到这些 Tavro ID：${'长'.repeat(24)}…。`,
+    ],
+    [
+      { not_found_open_ids: many },
+      `没有找到这些 Tavro ID：${many
+        .slice(0, 10)
+        .map((id) => id.slice(9))
+        .join('、')} 等 12 个。`,
+    ],
+  ])('the outcome of %j reads %j', (answer, text) => expect(inviteOutcomeText(answer)).toBe(text));
 });
 
 describe('notification lines', () => {
