@@ -187,20 +187,14 @@ function enginesOf(file) {
   }
 }
 
-/**
- * One line when the running Node.js is outside the range this project is tested on or the one
- * Expo supports (Expo then prints its own "outdated" banner on every export); else null.
- */
+/** One line when the running Node.js is outside the range this project is tested on; else null. */
 export function nodeVersionNote(
   version = process.version,
   tested = enginesOf(path.join(REPO_ROOT, 'package.json')),
   expo = enginesOf(path.join(REPO_ROOT, 'node_modules', 'expo', 'package.json')),
 ) {
-  const inTested = !tested || satisfiesRange(version, tested);
+  // Only an untested version gets a note: Expo's own "outdated" warning on Node 20 is harmless here.
+  if (!tested || satisfiesRange(version, tested)) return null;
   const inExpo = !expo || satisfiesRange(version, expo);
-  if (inTested && inExpo) return null;
-  if (inTested) {
-    return `Node.js ${version} is outside Expo's supported range (${expo}) but is what this project is built and tested on (engines ${tested}): Expo's "outdated" warning on each export can be ignored.`;
-  }
   return `Node.js ${version} is outside the range this project is tested on (engines ${tested})${inExpo ? '' : ` and the one Expo supports (${expo})`}; it may still work.`;
 }

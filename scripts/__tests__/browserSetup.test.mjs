@@ -84,12 +84,8 @@ describe('Node.js version note', () => {
     });
   }
 
-  test('one line on Node 20, none on the tested Node 24, the range named on an untested one', () => {
-    const note = nodeVersionNote('v20.20.2', TESTED_RANGE, EXPO_RANGE);
-    assert.ok(note && !note.includes('\n'), note);
-    assert.match(note, /v20\.20\.2/);
-    assert.ok(note.includes(EXPO_RANGE) && note.includes(TESTED_RANGE), note);
-    assert.doesNotMatch(note, /outside the range this project is tested on/);
+  test('no note on the tested Node 20 and 24, the range named on an untested one', () => {
+    assert.equal(nodeVersionNote('v20.20.2', TESTED_RANGE, EXPO_RANGE), null);
     assert.equal(nodeVersionNote('v24.24.0', TESTED_RANGE, EXPO_RANGE), null);
     assert.match(
       nodeVersionNote('v22.14.0', TESTED_RANGE, EXPO_RANGE) ?? '',
