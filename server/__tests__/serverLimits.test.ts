@@ -233,15 +233,20 @@ describe('requests that would hold up every other', () => {
     const eightMb = 8 * 1024 * 1024;
     const raw = { 'Content-Type': 'application/octet-stream' };
     const json = { 'Content-Type': 'application/json' };
-    for (const [path, method, headers, status] of [
+    for (const [path, method, headers, declaredBytes, status] of [
       // An upload part needs its session's secret.
-      ['/api/media-sandbox/parts/mps_unknown-session/1', 'PUT', raw, 403],
-      ['/api/trpc/posts.create?batch=1', 'POST', json, 413],
+      ['/api/media-sandbox/parts/mps_unknown-session/1', 'PUT', raw, eightMb, 403],
+      ['/api/trpc/posts.create?batch=1', 'POST', json, eightMb, 413],
+      // Without a session no call needs more than a few kilobytes.
+      ['/api/trpc/auth.loginWithEmail?batch=1', 'POST', json, 128 * 1024, 413],
       // Routes that take small bodies or none do not wait for a large one.
-      ['/api/auth/login/username', 'POST', json, 413],
-      ['/api/auth/logout', 'POST', raw, 200],
+      ['/api/auth/login/username', 'POST', json, eightMb, 413],
+      // A name and a password are a few hundred bytes: even 32 KB is far more than any sign-in.
+      ['/api/auth/login/username', 'POST', json, 32 * 1024, 413],
+      ['/api/auth/logout', 'POST', raw, eightMb, 200],
     ] as const) {
-      assert.equal(await statusBeforeBody(path, { method, headers, declaredBytes: eightMb }), status, path);
+      const label = `${path} with ${declaredBytes} bytes`;
+      assert.equal(await statusBeforeBody(path, { method, headers, declaredBytes }), status, label);
     }
   });
 
