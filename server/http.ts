@@ -57,7 +57,10 @@ export function markNoSniff(res: ServerResponse): void {
 
 /** What bounds a body besides its own limit: room to hold it, and time to receive it. */
 export interface BodyGuard {
-  /** Takes room for the body's first `bytes` (its declared length before any is read); throws the refusal when there is none. */
+  /**
+   * Takes room for the body's first `bytes` (its declared length, before any is read); throws the
+   * refusal when there is none.
+   */
   hold(bytes: number): void;
   receiveMs: number;
 }

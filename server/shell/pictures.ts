@@ -59,11 +59,12 @@ function drawnOnce(key: string, draw: () => Buffer): Buffer | Promise<Buffer> {
       const bytes = draw();
       if (drawn.size >= DRAWN_CACHE_LIMIT) drawn.delete(drawn.keys().next().value as string);
       drawn.set(key, bytes);
-      drawing.delete(key);
       return bytes;
-    });
+    })
+    .finally(() => drawing.delete(key));
   drawing.set(key, next);
-  lastDraw = next;
+  // A drawing that failed fails its own asks, never the ones after it.
+  lastDraw = next.catch(() => undefined);
   return next;
 }
 
