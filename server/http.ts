@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
+    /** Sent with the refusal, e.g. when to try again. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(code);
   }
@@ -53,34 +55,66 @@ export function markNoSniff(res: ServerResponse): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
+/** What bounds a body besides its own limit: room to hold it, and time to receive it. */
+export interface BodyGuard {
+  /**
+   * Takes room for the body's first `bytes` (its declared length, before any is read); throws the
+   * refusal when there is none.
+   */
+  hold(bytes: number): void;
+  receiveMs: number;
+}
+
 /**
- * The whole body, at most `limitBytes` of it. Past the limit reading stops and the rest is left
- * to the connection, which throws it away once the refusal is sent.
+ * The whole body, at most `limitBytes` of it. Past the limit, or past the room the guard gives,
+ * reading stops and the rest is left to the connection, which throws it away once the refusal is
+ * sent; a body not received in time is cut with its connection.
  */
-export function readBody(req: IncomingMessage, limitBytes = JSON_BODY_LIMIT_BYTES): Promise<Buffer> {
-  // A declared length over the limit is refused before a byte of it is read.
-  if (Number(req.headers['content-length']) > limitBytes) {
-    return Promise.reject(new HttpError(413, 'payload_too_large'));
+export function readBody(
+  req: IncomingMessage,
+  limitBytes = JSON_BODY_LIMIT_BYTES,
+  guard?: BodyGuard,
+): Promise<Buffer> {
+  // A declared length over the limit, or one there is no room for, is refused before a byte of it is read.
+  const declared = Number(req.headers['content-length']);
+  if (declared > limitBytes) return Promise.reject(new HttpError(413, 'payload_too_large'));
+  try {
+    guard?.hold(declared > 0 ? declared : 0);
+  } catch (error) {
+    return Promise.reject(error);
   }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const settle = (error: Error | null) => {
-      req.off('data', onData).off('end', onEnd).off('error', settle).off('close', onClose);
+      clearTimeout(timer);
+      req.off('data', onData).off('end', onEnd).off('error', onAbort).off('close', onAbort);
       if (error) reject(error);
       else resolve(Buffer.concat(chunks));
     };
+    const refuse = (error: unknown) => {
+      req.pause();
+      settle(error instanceof Error ? error : new Error(String(error)));
+    };
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limitBytes) chunks.push(chunk);
-      else {
-        req.pause();
-        settle(new HttpError(413, 'payload_too_large'));
+      if (size > limitBytes) return refuse(new HttpError(413, 'payload_too_large'));
+      try {
+        guard?.hold(size);
+      } catch (error) {
+        return refuse(error);
       }
+      chunks.push(chunk);
     };
     const onEnd = () => settle(null);
-    const onClose = () => settle(new HttpError(400, 'request_aborted'));
-    req.on('data', onData).on('end', onEnd).on('error', settle).on('close', onClose);
+    const onAbort = () => settle(new HttpError(400, 'request_aborted'));
+    const timer = guard
+      ? setTimeout(
+          () => refuse(new HttpError(408, 'body_timeout', { Connection: 'close' })),
+          guard.receiveMs,
+        ).unref()
+      : undefined;
+    req.on('data', onData).on('end', onEnd).on('error', onAbort).on('close', onAbort);
   });
 }
 
@@ -149,9 +183,10 @@ export function parseJsonText(text: string, limits: JsonShapeLimits = DEFAULT_SH
 export async function readJsonBody(
   req: IncomingMessage,
   limitBytes = JSON_BODY_LIMIT_BYTES,
+  guard?: BodyGuard,
   limits: JsonShapeLimits = DEFAULT_SHAPE,
 ): Promise<unknown> {
-  const raw = await readBody(req, limitBytes);
+  const raw = await readBody(req, limitBytes, guard);
   if (raw.length === 0) return undefined;
   return parseJsonText(raw.toString('utf8'), limits);
 }
@@ -167,16 +202,17 @@ export async function readRequestBody(
   req: IncomingMessage,
   kind: BodyKind,
   limitBytes: number,
+  guard?: BodyGuard,
 ): Promise<unknown> {
   const type = req.headers['content-type'] ?? '';
   // Bytes of another type are left unread; the route answers them as it sees fit.
   if (kind === 'raw')
-    return type.includes('application/octet-stream') ? readBody(req, limitBytes) : undefined;
+    return type.includes('application/octet-stream') ? readBody(req, limitBytes, guard) : undefined;
   if (kind === 'form' && type.includes('application/x-www-form-urlencoded')) {
-    const raw = await readBody(req, limitBytes);
+    const raw = await readBody(req, limitBytes, guard);
     return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
   }
-  return readJsonBody(req, limitBytes);
+  return readJsonBody(req, limitBytes, guard);
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -4,6 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { TRPCError, type AnyTRPCRouter } from '@trpc/server';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
+import {
+  budgetCaller,
+  createBodyBudget,
+  type BodyBudget,
+  type BodyBudgetLimits,
+  type BodyBudgetReading,
+} from './bodyBudget';
 import { createServerClock } from './clock';
 import { createRequestContext, readBearerToken, type RequestContext, type ServerRuntime } from './context';
 import { HttpError, jsonShapeFault, markNoSniff, readBody, readRequestBody, sendJson, sendRaw } from './http';
@@ -43,11 +50,15 @@ export interface StartServerOptions {
   routes?: readonly ApiRoute[];
   /** Zone of the display times in answers; the machine's own when not given (tests pass the browser's). */
   timeZone?: string;
+  /** Limits of the request bodies read at once; tests shrink them. */
+  bodyBudget?: Partial<BodyBudgetLimits>;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** What the request bodies being read hold of their budget now. */
+  bodyBudget: BodyBudgetReading;
   close(): Promise<void>;
 }
 
@@ -77,7 +88,12 @@ function sendAnswer(ctx: RequestContext, answer: RouteResponse): number {
   return status;
 }
 
-async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url: URL): Promise<void> {
+async function handleRoute(
+  routes: readonly ApiRoute[],
+  bodies: BodyBudget,
+  ctx: RequestContext,
+  url: URL,
+): Promise<void> {
   const { req, res } = ctx;
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
   const candidates = routes.filter((route) => routeMatches(route, url.pathname));
@@ -105,7 +121,12 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
     if (call) controls?.settleCall(call, status);
     return;
   }
-  const body = route.body ? await readRequestBody(req, route.body.kind, route.body.limitBytes) : undefined;
+  const { body: bodyRule } = route;
+  const body = bodyRule
+    ? await bodies.read(budgetCaller(ctx.userId, req), res, (guard) =>
+        readRequestBody(req, bodyRule.kind, bodyRule.limitBytes, guard),
+      )
+    : undefined;
   const call = record(body);
   const fault = controls ? await controls.applyRouteFault(url.pathname) : null;
   if (fault?.kind === 'drop') {
@@ -128,19 +149,30 @@ async function handleRoute(routes: readonly ApiRoute[], ctx: RequestContext, url
 
 type BodyCarrier = IncomingMessage & { body?: string };
 
+const REFUSAL_CODES: Partial<Record<number, TRPCError['code']>> = {
+  408: 'TIMEOUT',
+  413: 'PAYLOAD_TOO_LARGE',
+  503: 'SERVICE_UNAVAILABLE',
+};
+
 /**
  * Reads and checks a procedure request before the procedure handler sees it: over the byte limit
- * (by its declared length, before a byte is read) or shaped like no real input, it is refused
- * without being parsed. An accepted body is handed on as text, so the handler reads nothing itself.
+ * (by its declared length, before a byte is read), past the body budget or shaped like no real
+ * input, it is refused without being parsed. An accepted body is handed on as text, so the handler
+ * reads nothing itself.
  */
 async function admitProcedureRequest(
   req: BodyCarrier,
+  res: ServerResponse,
   url: URL,
-  limitBytes: number,
+  body: { limitBytes: number; budget: BodyBudget; caller: string },
 ): Promise<TRPCError | null> {
   try {
     if (req.method === 'POST') {
-      const text = (await readBody(req, limitBytes)).toString('utf8');
+      const bytes = await body.budget.read(body.caller, res, (guard) =>
+        readBody(req, body.limitBytes, guard),
+      );
+      const text = bytes.toString('utf8');
       req.body = text;
       const fault = jsonShapeFault(text);
       if (fault) throw new HttpError(400, fault);
@@ -154,10 +186,8 @@ async function admitProcedureRequest(
     if (!(error instanceof HttpError)) throw error;
     // What is left of a refused body stays unread: the connection throws it away as it arrives.
     req.body = '';
-    return new TRPCError({
-      code: error.status === 413 ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
-      message: error.code,
-    });
+    for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
+    return new TRPCError({ code: REFUSAL_CODES[error.status] ?? 'BAD_REQUEST', message: error.code });
   }
 }
 
@@ -169,6 +199,7 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
     timeZone: options.timeZone,
   });
   const routes = options.routes ?? apiRoutes;
+  const bodies = createBodyBudget(options.bodyBudget);
   const serveStatic: StaticHandler | null = options.staticDir ? createStaticHandler(options.staticDir) : null;
   const trpcHandlerFor = (maxBodySize: number) =>
     createHTTPHandler({
@@ -191,9 +222,9 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
   const procedureRefusals = new WeakMap<IncomingMessage, TRPCError>();
   const signedInTrpcHandler = trpcHandlerFor(TRPC_BODY_LIMIT_BYTES);
   const publicTrpcHandler = trpcHandlerFor(TRPC_PUBLIC_BODY_LIMIT_BYTES);
-  const hasLiveSession = (req: IncomingMessage) => {
+  const liveSession = (req: IncomingMessage) => {
     const token = readBearerToken(req);
-    return token !== null && findLiveSession(runtime.state, token) !== null;
+    return token === null ? null : findLiveSession(runtime.state, token);
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -210,23 +241,30 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
         return await runtime.controls.handle(req, res, url);
       }
       if (isUnder(pathname, TRPC_PREFIX)) {
-        const signedIn = hasLiveSession(req);
+        const session = liveSession(req);
+        const signedIn = session !== null;
         const limit = signedIn ? TRPC_BODY_LIMIT_BYTES : TRPC_PUBLIC_BODY_LIMIT_BYTES;
-        const refusal = await admitProcedureRequest(req, url, limit);
+        const caller = budgetCaller(session?.userId ?? null, req);
+        const refusal = await admitProcedureRequest(req, res, url, {
+          limitBytes: limit,
+          budget: bodies,
+          caller,
+        });
         if (refusal) procedureRefusals.set(req, refusal);
         markNoSniff(res);
         return (signedIn ? signedInTrpcHandler : publicTrpcHandler)(req, res);
       }
       // Routes live under /api; a few (the portal page, stored files) answer at paths of their own.
       if (isUnder(pathname, '/api') || routes.some((route) => routeMatches(route, pathname))) {
-        return await handleRoute(routes, createRequestContext(runtime, req, res), url);
+        return await handleRoute(routes, bodies, createRequestContext(runtime, req, res), url);
       }
       // The raw path, so that dot segments reach the traversal check instead of being resolved away.
       const rawPath = (req.url ?? '/').split(/[?#]/)[0];
       if (serveStatic) return await serveStatic(req, res, rawPath.startsWith('/') ? rawPath : pathname);
       return sendJson(res, 404, { error: 'not_found' });
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, { error: error.code });
+      if (error instanceof HttpError)
+        return sendJson(res, error.status, { error: error.code }, error.headers);
       console.error(
         `[server] ${req.method} ${pathname} failed: ${error instanceof Error ? error.message : error}`,
       );
@@ -248,6 +286,7 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
       resolve({
         url: `http://${HOST}:${port}`,
         port,
+        bodyBudget: bodies,
         close: () => {
           closing ??= new Promise<void>((done) => {
             server.close(() => done());

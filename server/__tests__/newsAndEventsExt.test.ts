@@ -21,13 +21,15 @@ describe('sample pictures and the map search stand-in', () => {
     assert.deepEqual([...bytes.slice(0, 3)], [0xff, 0xd8, 0xff]);
   });
 
-  test('every other stock photo id and placeholder avatar is a PNG of the asked proportions', async () => {
+  test('every other stock photo id and placeholder avatar is a PNG of about the asked proportions', async () => {
     const cases = [
-      // A visa destination, a gaming cover, a portrait crop, a size beyond the drawn limit, no size.
-      ['/ext/img/photo-1540959733332-eab4deabeeaf?w=400&h=280&fit=crop', 320, 224],
+      // A visa destination, a gaming cover, a portrait crop, a size beyond the drawn limit, no size:
+      // scaled to the largest drawn side, each side rounded to the nearest drawn one.
+      ['/ext/img/photo-1540959733332-eab4deabeeaf?w=400&h=280&fit=crop', 320, 240],
       ['/ext/img/photo-1542751371-adc38448a05e?w=400&h=400&fit=crop', 320, 320],
       ['/ext/img/photo-1535713875002-d1d0cf377fde?w=60&h=60&fit=crop&crop=faces', 60, 60],
-      ['/ext/img/photo-1436491865332-7a61a109cc05?w=800&h=480&fit=crop', 320, 192],
+      ['/ext/img/photo-1436491865332-7a61a109cc05?w=800&h=480&fit=crop', 320, 160],
+      ['/ext/img/photo-1436491865332-7a61a109cc05?w=100&h=1', 120, 40],
       ['/ext/img/photo-1492691527719-9d1e07e534b4', 160, 160],
       [`/ext/avatar/80?u=${encodeURIComponent('灵魂伙伴')}`, 80, 80],
     ] as const;

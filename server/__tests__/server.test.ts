@@ -227,6 +227,41 @@ describe('the web export', () => {
   });
 });
 
+describe('a static folder without a page', () => {
+  let workDir: string;
+  let server: RunningServer;
+
+  before(async () => {
+    workDir = mkdtempSync(path.join(tmpdir(), 'tavro-bare-'));
+    writeFileSync(path.join(workDir, 'app.js'), 'console.log(1);');
+    server = await startServer({ port: 0, staticDir: workDir });
+  });
+
+  after(async () => {
+    await server.close();
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  test('its refusals forbid reading them as another type too', async () => {
+    for (const [rawPath, method, status] of [
+      ['/../app.js', 'GET', 403],
+      ['/%E0%A4%A', 'GET', 400],
+      ['/no-such-file', 'GET', 404],
+      ['/app.js', 'POST', 405],
+    ] as const) {
+      const answer = await new Promise<{ status: number; nosniff: unknown }>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: server.port, path: rawPath, method }, (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, nosniff: res.headers['x-content-type-options'] });
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      assert.deepEqual(answer, { status, nosniff: 'nosniff' }, rawPath);
+    }
+  });
+});
+
 describe('server startup', () => {
   test('refuses a static folder that does not exist', () => {
     assert.throws(() => startServer({ staticDir: '/nonexistent/tavro-dist' }), /static folder not found/);

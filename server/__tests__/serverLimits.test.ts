@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
@@ -11,7 +8,9 @@ import { startServer, type RunningServer } from '../index';
 import { IMAGE_UPLOAD_MAX_BYTES, UNREFERENCED_UPLOAD_TTL_MS, UPLOAD_QUOTA_BYTES } from '../moments/storage';
 import type { AppRouter } from '../router';
 import { TRPC_BODY_LIMIT_BYTES, TRPC_MAX_BATCH_SIZE } from '../server';
+import { PICTURE_HUES, PICTURE_SIDES } from '../shell/pictures';
 import { createTestRpcClient, rpcFailure } from './rpcTestClient';
+import { startServerProcess } from './serverProcess';
 
 let server: RunningServer;
 let control: ControlClient;
@@ -119,34 +118,17 @@ function statusBeforeBody(
   });
 }
 
-/** Health checks one after another until `work` settles; the slowest one's time. */
-async function healthDuring(baseUrl: string, work: Promise<unknown>): Promise<number> {
-  let settled = false;
-  void work.finally(() => (settled = true)).catch(() => undefined);
-  let slowestMs = 0;
-  do {
-    const started = performance.now();
-    assert.equal((await fetch(`${baseUrl}/api/health`)).status, 200);
-    slowestMs = Math.max(slowestMs, performance.now() - started);
-  } while (!settled);
-  return slowestMs;
-}
-
-const SERVER_ENTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'index.ts');
-
-/** The stand-in in a process of its own, so that only its own work can hold up its answers. */
-async function startServerProcess(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_ENTRY, '--port', '0', '--test-controls'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const running = /running at (\S+)/.exec(chunk.toString('utf8'));
-      if (running) resolve(running[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-  return { url, child };
+/** `work` for each item, `width` at a time. */
+async function inBatches<T>(
+  items: readonly T[],
+  width: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: width }, worker));
 }
 
 /**
@@ -182,12 +164,12 @@ function streamed(bytes: Buffer): ReadableStream<Uint8Array> {
 }
 
 describe('requests that would hold up every other', () => {
-  test('a signed-in body of millions of keys is refused unparsed, and the server answers others meanwhile', async (t) => {
+  test('a signed-in body of millions of keys is refused unparsed, and never holds up the server', async (t) => {
     const own = await startServerProcess();
-    t.after(() => own.child.kill());
+    t.after(own.stop);
     const { token } = await createSignedInUser(createControlClient(own.url));
     // Its first answers are slow for reasons of their own (code loaded and compiled on first use).
-    for (let warm = 0; warm < 5; warm += 1) await healthDuring(own.url, fetch(`${own.url}/api/trpc/health`));
+    for (let warm = 0; warm < 5; warm += 1) await (await fetch(`${own.url}/api/trpc/health`)).arrayBuffer();
     const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
     const url = `${own.url}/api/trpc/posts.create?batch=1`;
     const huge = manyKeys(2_500_000);
@@ -199,10 +181,51 @@ describe('requests that would hold up every other', () => {
       ['30 MB streamed', { body: streamed(huge), duplex: 'half' }, 413],
       ['a body within the limit', { body: underLimit }, 400],
     ] as const) {
-      const answer = fetch(url, { method: 'POST', headers, ...init } as RequestInit);
-      const slowestMs = await healthDuring(own.url, answer);
-      assert.equal((await answer).status, status, label);
-      assert.ok(slowestMs < 100, `${label}: a health check took ${Math.round(slowestMs)} ms`);
+      let answered = 0;
+      const { longestHoldMs } = await own.during(async () => {
+        answered = (await fetch(url, { method: 'POST', headers, ...init } as RequestInit)).status;
+      });
+      assert.equal(answered, status, label);
+      // Parsing either would hold the loop for many times this.
+      assert.ok(
+        longestHoldMs < 100,
+        `${label}: the server's loop was held for ${Math.round(longestHoldMs)} ms`,
+      );
+    }
+  });
+
+  test('a flood of picture ids and sizes draws each picture once, cheaply', async (t) => {
+    const own = await startServerProcess();
+    t.after(own.stop);
+    const flood = (count: number, address: (index: number) => string) =>
+      Array.from({ length: count }, (_, index) => address(index));
+    const newIds = (size: string) => (index: number) =>
+      `/ext/img/photo-${10_000 + index}-${index.toString(16)}?${size}`;
+    for (const [label, addresses, mostDraws] of [
+      ['new ids at the size the app asks most', flood(2000, newIds('w=320&h=320')), PICTURE_HUES],
+      ['new ids cropped to a face', flood(2000, newIds('w=320&h=320&crop=faces')), PICTURE_HUES],
+      [
+        'one id at every size',
+        flood(2000, (index) => `/ext/img/photo-1-a?w=${index + 1}&h=${2000 - index}`),
+        PICTURE_SIDES.length ** 2,
+      ],
+      ['avatars of new names', flood(2000, (index) => `/ext/avatar/80?u=flood-${index}`), PICTURE_HUES],
+    ] as const) {
+      const getAll = () =>
+        inBatches(addresses, 50, async (address) => {
+          const answer = await fetch(own.url + address);
+          assert.equal(answer.status, 200, address);
+          await answer.arrayBuffer();
+        });
+      const first = await own.during(getAll);
+      assert.ok(first.pictureDraws <= mostDraws, `${label}: ${first.pictureDraws} drawn`);
+      // One at a time and each in a few ms; all at once and each in tens of ms held it for seconds.
+      assert.ok(
+        first.longestHoldMs < 50,
+        `${label}: the loop was held for ${Math.round(first.longestHoldMs)} ms`,
+      );
+      // Asked again, nothing is drawn twice.
+      assert.equal((await own.during(getAll)).pictureDraws, 0, label);
     }
   });
 
@@ -210,15 +233,20 @@ describe('requests that would hold up every other', () => {
     const eightMb = 8 * 1024 * 1024;
     const raw = { 'Content-Type': 'application/octet-stream' };
     const json = { 'Content-Type': 'application/json' };
-    for (const [path, method, headers, status] of [
+    for (const [path, method, headers, declaredBytes, status] of [
       // An upload part needs its session's secret.
-      ['/api/media-sandbox/parts/mps_unknown-session/1', 'PUT', raw, 403],
-      ['/api/trpc/posts.create?batch=1', 'POST', json, 413],
+      ['/api/media-sandbox/parts/mps_unknown-session/1', 'PUT', raw, eightMb, 403],
+      ['/api/trpc/posts.create?batch=1', 'POST', json, eightMb, 413],
+      // Without a session no call needs more than a few kilobytes.
+      ['/api/trpc/auth.loginWithEmail?batch=1', 'POST', json, 128 * 1024, 413],
       // Routes that take small bodies or none do not wait for a large one.
-      ['/api/auth/login/username', 'POST', json, 413],
-      ['/api/auth/logout', 'POST', raw, 200],
+      ['/api/auth/login/username', 'POST', json, eightMb, 413],
+      // A name and a password are a few hundred bytes: even 32 KB is far more than any sign-in.
+      ['/api/auth/login/username', 'POST', json, 32 * 1024, 413],
+      ['/api/auth/logout', 'POST', raw, eightMb, 200],
     ] as const) {
-      assert.equal(await statusBeforeBody(path, { method, headers, declaredBytes: eightMb }), status, path);
+      const label = `${path} with ${declaredBytes} bytes`;
+      assert.equal(await statusBeforeBody(path, { method, headers, declaredBytes }), status, label);
     }
   });
 
