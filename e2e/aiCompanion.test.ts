@@ -63,6 +63,27 @@ describe('companion chat', () => {
     });
   });
 
+  test('Enter sends the message and Shift+Enter starts a new line', async (t) => {
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openChat(page);
+      const input = field(page, '和 小澄 说点什么...');
+      await input.click();
+      await page.keyboard.type('第一行');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('第二行');
+      assert.equal(await input.inputValue(), '第一行\n第二行');
+
+      await page.keyboard.press('Enter');
+      await waitForText(page, '收到啦，我在这里陪着你 😊小澄听到你说：「第一行\n第二行」');
+      const calls = await harness.control.calls({ path: 'companion.chat' });
+      assert.deepEqual(
+        calls.map((call) => (call.input as ChatInput).message),
+        ['第一行\n第二行'],
+      );
+      assert.equal(await input.inputValue(), '');
+    });
+  });
+
   test('a turn that completed without a stored result is settled after a reload', async (t) => {
     await harness.control.seed('companion', { openId: ME, turnMode: 'no_result' });
     await withAppPage(t, harness, {}, async ({ page }) => {
