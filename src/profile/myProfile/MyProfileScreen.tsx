@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import {
   getUserInfo,
   getUserScopedProfileItem,
+  keptAvatarUri,
   persistLocalAvatar,
   pickAvatarImage,
   readAvatarBase64,
@@ -178,7 +179,7 @@ export function MyProfileScreen() {
       const answer = await updateProfile.mutateAsync({ avatarUrl: url, expectedRevision: revision.current });
       revision.current = answer.profile.revision;
       await Promise.all([
-        setUserScopedProfileItem(user, 'user_avatar_uri', local),
+        setUserScopedProfileItem(user, 'user_avatar_uri', keptAvatarUri(local, url)),
         setUserScopedProfileItem(user, 'user_avatar_remote_url', url),
       ]);
       await storeUserFields({ avatarUrl: url });
