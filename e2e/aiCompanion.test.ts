@@ -7,7 +7,7 @@ import { pressAlertButton, waitForAlert } from './support/alert';
 import { button, field, storedJson, waitForCallLog } from './support/ai';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForPath, waitForText } from './support/page';
+import { byTestId, openApp, typeLines, waitForPath, waitForText } from './support/page';
 
 const harness = setupHarness();
 const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
@@ -67,10 +67,7 @@ describe('companion chat', () => {
     await withAppPage(t, harness, {}, async ({ page }) => {
       await openChat(page);
       const input = field(page, '和 小澄 说点什么...');
-      await input.click();
-      await page.keyboard.type('第一行');
-      await page.keyboard.press('Shift+Enter');
-      await page.keyboard.type('第二行');
+      await typeLines(page, input, ['第一行', '第二行']);
       assert.equal(await input.inputValue(), '第一行\n第二行');
 
       await page.keyboard.press('Enter');
