@@ -20,7 +20,7 @@ import {
 import { remapLocalAssetUri } from '@/moments';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
-import { firstCharacter } from '@/shell/text';
+import { nameInitial } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 import { copyText } from '@/shell/clipboard';
 import { failureText, ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
@@ -290,7 +290,7 @@ export function MyProfileScreen() {
                       testID="my-profile-avatar-image"
                     />
                   ) : (
-                    <Text style={styles.avatarInitial}>{firstCharacter(shown.name).toUpperCase()}</Text>
+                    <Text style={styles.avatarInitial}>{nameInitial(shown.name)}</Text>
                   )}
                   {uploading ? (
                     <View style={styles.veil} testID="my-profile-uploading">
