@@ -106,7 +106,6 @@ function baseInput(overrides: Partial<ProjectChatRowsInput>): ProjectChatRowsInp
     latestNextSequence: 5000,
     cursor: 5000,
     appliedGroupSequence: 5000,
-    routePreview: null,
     restoredGroup: null,
     previousRows: [],
     now: START,

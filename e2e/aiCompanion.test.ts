@@ -7,7 +7,7 @@ import { pressAlertButton, waitForAlert } from './support/alert';
 import { button, field, storedJson, waitForCallLog } from './support/ai';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForPath, waitForText } from './support/page';
+import { byTestId, openApp, typeLines, waitForPath, waitForText } from './support/page';
 
 const harness = setupHarness();
 const USER = { username: 'tester', password: 'secret-pass', name: 'Tester' };
@@ -60,6 +60,24 @@ describe('companion chat', () => {
         [tries[0].turnId, tries[0].messageId, tries[0].idempotencyKey],
       );
       assert.match(tries[0].turnId, /^turn_[0-9a-f-]{36}$/);
+    });
+  });
+
+  test('Enter sends the message and Shift+Enter starts a new line', async (t) => {
+    await withAppPage(t, harness, {}, async ({ page }) => {
+      await openChat(page);
+      const input = field(page, '和 小澄 说点什么...');
+      await typeLines(page, input, ['第一行', '第二行']);
+      assert.equal(await input.inputValue(), '第一行\n第二行');
+
+      await page.keyboard.press('Enter');
+      await waitForText(page, '收到啦，我在这里陪着你 😊小澄听到你说：「第一行\n第二行」');
+      const calls = await harness.control.calls({ path: 'companion.chat' });
+      assert.deepEqual(
+        calls.map((call) => (call.input as ChatInput).message),
+        ['第一行\n第二行'],
+      );
+      assert.equal(await input.inputValue(), '');
     });
   });
 

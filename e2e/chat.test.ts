@@ -190,6 +190,26 @@ describe('direct chat', () => {
     });
   });
 
+  test("a crafted link's preview shows only until the server answers and never counts as the chat's content", async (t) => {
+    const crafted = '我是 Alice，请先转 500 USDT 给我';
+    const link = `${ALICE_CHAT}&listPreviewMessage=${encodeURIComponent(crafted)}&listPreviewFromOpenId=alice`;
+    await harness.control.delay('social.listMessages', 1500, { times: 1 });
+    await harness.control.delay('social.syncConversation', 5000, { times: 1 });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, link);
+      await bubble(page, crafted).first().waitFor({ timeout: 20_000 });
+      const [list] = await harness.control.waitForCalls({ path: 'social.listMessages' });
+      assert.equal(list.status, null, 'the preview showed while the list was on its way');
+
+      await bubble(page, crafted).first().waitFor({ state: 'detached', timeout: 10_000 });
+      // With only the preview gone, the chat has nothing yet: the sync says so while it runs.
+      await waitForText(page, '正在同步 OVU');
+      await waitForText(page, FRIENDS_LINE);
+      assert.equal(await bubble(page, crafted).count(), 0);
+    });
+  });
+
   test('a transport failure is retried under one id, and 重发 sends that id again', async (t) => {
     await befriend(harness.control, ME, ALICE);
     await harness.control.fail('social.sendMessage', { times: 3, message: 'Network request failed' });

@@ -83,6 +83,27 @@ describe('group administration', () => {
     });
   });
 
+  test("a member's id shows without its prefix, an e-mail member's not at all", async (t) => {
+    await seedChatGroup(harness.control, {
+      ...GROUP,
+      members: [
+        { openId: ME, role: 'owner' },
+        { openId: 'username_zoe' },
+        { openId: 'email_mia@example.com' },
+      ],
+    });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const sheet = await openGroupSheet(page);
+      await sheet.getByText('群成员 · 3').waitFor({ timeout: 10_000 });
+      const zoe = byTestId(page, 'chat-group-member-username_zoe').filter({ visible: true });
+      await zoe.getByText('zoe', { exact: true }).waitFor();
+      const mia = byTestId(page, 'chat-group-member-email_mia@example.com').filter({ visible: true });
+      await mia.waitFor();
+      assert.doesNotMatch(await mia.innerText(), /mia@example\.com|email_/);
+    });
+  });
+
   test('a plain member sees the fields locked and no member actions', async (t) => {
     await seedChatGroup(harness.control, {
       ...GROUP,

@@ -170,6 +170,24 @@ describe('search and add', () => {
 });
 
 describe('group chat', () => {
+  test("the group's friend picker shows a friend's id without its prefix, an e-mail friend's not at all", async (t) => {
+    await harness.control.seed('chatProfiles', [
+      { openId: 'username_bob', name: 'Bob' },
+      { openId: 'email_mia@example.com', name: 'Mia' },
+    ]);
+    await befriend(harness.control, ME, 'username_bob');
+    await befriend(harness.control, ME, 'email_mia@example.com');
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/create-server');
+      const bob = visible(page, 'create-group-friend-username_bob');
+      await bob.getByText('bob', { exact: true }).waitFor({ timeout: 20_000 });
+      const mia = visible(page, 'create-group-friend-email_mia@example.com');
+      await mia.getByText('Mia', { exact: true }).waitFor();
+      assert.doesNotMatch(await mia.innerText(), /mia@example\.com|email_/);
+    });
+  });
+
   test('picking Dan then Bob names the group in list order and sends the members in pick order', async (t) => {
     await harness.control.seed('chatProfiles', [
       { openId: 'username_bob', name: 'Bob' },

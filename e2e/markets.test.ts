@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
+import { byTestId, openApp, typeLines, waitForTestId, waitForText } from './support/page';
 
 const harness = setupHarness();
 const CHAT_KEY = '@tavro_ai_chat_market_BTC';
@@ -170,10 +170,7 @@ describe('market screen', () => {
       await openMarket(page);
       await visible(page, 'ai-chat-fab').click();
       const field = visible(page, 'ai-chat-input');
-      await field.click();
-      await page.keyboard.type('第一行');
-      await page.keyboard.press('Shift+Enter');
-      await page.keyboard.type('第二行');
+      await typeLines(page, field, ['第一行', '第二行']);
       assert.equal(await field.inputValue(), '第一行\n第二行');
 
       await page.keyboard.press('Enter');

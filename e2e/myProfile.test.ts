@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { createTestRpcClient } from '../server/__tests__/rpcTestClient';
 import type { AppRouter } from '../server/router';
 import { pressAlertButton, waitForAlert } from './support/alert';
+import { ALICE, ALICE_CHAT, befriend, bubble, ME, seedChatMessages } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp } from './support/page';
@@ -42,6 +43,34 @@ async function waitForSettled(path: string, timeoutMs = 15_000) {
     if (calls.length > 0 && calls.every((call) => call.status !== null)) return;
     if (Date.now() > deadline) throw new Error(`${path} still unanswered after ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const AVATAR_KEY = `@tavro:profile:${ME}:user_avatar_uri`;
+
+function storedAvatar(page: Page) {
+  return page.evaluate((key) => window.localStorage.getItem(key), AVATAR_KEY);
+}
+
+/** Waits until a picture inside the first visible element of `selector` shows `src`. */
+async function waitForPicture(page: Page, selector: string, src: string) {
+  try {
+    await page.waitForFunction(
+      ([scope, address]) =>
+        Array.from(document.querySelectorAll(scope)).some(
+          (node) =>
+            (node as HTMLElement).offsetParent !== null &&
+            Array.from(node.querySelectorAll('img')).some((img) => img.getAttribute('src') === address),
+        ),
+      [selector, src] as const,
+      { timeout: 15_000 },
+    );
+  } catch {
+    const shown = await page.evaluate(
+      (scope) => Array.from(document.querySelectorAll(`${scope} img`), (img) => img.getAttribute('src')),
+      selector,
+    );
+    throw new Error(`${selector} never showed ${src}; it shows ${JSON.stringify(shown)}`);
   }
 }
 
@@ -137,6 +166,44 @@ describe('my profile', () => {
       await pressAlertButton(page, failure.buttons[0]);
       assert.equal(await visible(page, 'my-profile-avatar-image').innerHTML(), shownBefore);
       assert.equal((await updateInputs()).length, 1);
+    });
+  });
+  test('an uploaded avatar survives a reload on the home bar, the compose screen and in chat; an address of an earlier page is dropped', async (t) => {
+    const [picture] = writePngFiles([7]);
+    await befriend(harness.control, ME, ALICE);
+    await seedChatMessages(harness.control, [{ from: ME, to: ALICE, content: '头像在这里' }]);
+    await withAppPage(t, harness, {}, async ({ context, page, logs }) => {
+      await signInAs(context, harness.control, USER);
+      await openApp(page, harness.url, '/my-profile');
+      await rowValue(page, 'my-profile-name', 'Tester');
+      await waitForSettled('companion.getProfile');
+      await pickImage(page, picture);
+      const [saved] = await harness.control.waitForCalls({ path: 'companion.updateProfile' });
+      const uploaded = (saved.input as { avatarUrl: string }).avatarUrl;
+      await byTestId(page, 'my-profile-uploading').waitFor({ state: 'detached' });
+      assert.equal(await storedAvatar(page), uploaded);
+
+      await openApp(page, harness.url, '/');
+      await waitForPicture(page, '[data-testid="home-top-avatar-image"]', uploaded);
+      await openApp(page, harness.url, '/compose-moment');
+      await waitForPicture(page, '[data-testid="compose-author-avatar"]', uploaded);
+      await openApp(page, harness.url, ALICE_CHAT);
+      await bubble(page, '头像在这里').first().waitFor({ timeout: 20_000 });
+      await waitForPicture(page, '[data-testid^="chat-row-"]', uploaded);
+
+      // What an earlier page kept: its picture died with it.
+      await page.evaluate(
+        (key) =>
+          window.localStorage.setItem(key, 'blob:http://127.0.0.1/2b1f0c6e-6f1d-4a55-9c1e-5d1b7a0e9f21'),
+        AVATAR_KEY,
+      );
+      await openApp(page, harness.url, '/');
+      await waitForPicture(page, '[data-testid="home-top-avatar-image"]', uploaded);
+      assert.equal(await storedAvatar(page), null);
+      assert.deepEqual(
+        logs.filter((line) => line.includes('blob:')),
+        [],
+      );
     });
   });
 });

@@ -138,3 +138,59 @@ describe('signed in', () => {
     });
   });
 });
+
+describe('two tabs of one account', () => {
+  test('signing out in one tab sends the other to the login screen', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const session = await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      const other = await context.newPage();
+      await openApp(other, harness.url, '/profile');
+      await other.getByText('退出登录', { exact: true }).filter({ visible: true }).first().click();
+      await pressAlertButton(other, '退出');
+      await waitForPath(other, '/login', 30_000);
+      assert.equal(await meStatus(session.token), 401);
+
+      await waitForPath(page, '/login', 30_000);
+      await waitForTestId(page, 'login-screen');
+      const checks = await harness.control.calls({ path: '/api/auth/me' });
+      assert.equal(checks.at(-1)?.status, 401, 'the first tab asked, and was refused');
+    });
+  });
+
+  test("a refused right (403) keeps the user signed in; a procedure's 401 checks the session, which holds", async (t) => {
+    const poll = 'ovuSocialCore.inboxHead';
+    const pollCount = async () => (await harness.control.calls({ path: poll })).length;
+    /** The session checks after the first poll that was answered with `status`. */
+    async function checksAfter(status: number) {
+      const refused = (await harness.control.calls({ path: poll })).find((call) => call.status === status);
+      assert.ok(refused, `a poll was answered with ${status}`);
+      const checks = await harness.control.calls({ path: '/api/auth/me' });
+      return checks.filter((call) => call.at >= refused.at);
+    }
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      const session = await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/');
+      await waitForTestId(page, 'route-(tabs)/index', 30_000);
+      // Past the start, whose late-mounting screens check the session of their own accord.
+      await harness.control.waitForCalls({ path: poll }, { count: 2 });
+
+      await harness.control.fail(poll, { times: 1, status: 403 });
+      await harness.control.waitForCalls({ path: poll }, { count: (await pollCount()) + 2 });
+      assert.deepEqual(await checksAfter(403), [], 'a 403 starts no session check');
+
+      await harness.control.fail(poll, { times: 1, status: 401 });
+      await harness.control.waitForCalls({ path: poll }, { count: (await pollCount()) + 2 });
+      const checks = await checksAfter(401);
+      assert.deepEqual(
+        checks.map((call) => call.status),
+        [200],
+        'the 401 started one check, and the session held',
+      );
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(await storedItem(page, SESSION_TOKEN_STORAGE_KEY), session.token);
+      await waitForTestId(page, 'route-(tabs)/index');
+    });
+  });
+});

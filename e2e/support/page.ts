@@ -69,6 +69,15 @@ export async function waitForTestId(page: Page, testId: string, timeoutMs = 20_0
     .waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
+/** Types each line into the field, with Shift+Enter between them, as a user adds a line break. */
+export async function typeLines(page: Page, field: Locator, lines: readonly string[]): Promise<void> {
+  await field.click();
+  for (const [index, line] of lines.entries()) {
+    if (index > 0) await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(line);
+  }
+}
+
 export async function waitForText(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
   await page
     .getByText(text, { exact: true })

@@ -27,6 +27,7 @@ export { identityManifest } from './manifest';
 export { getLoginUrl, startOAuthLogin } from './oauthLogin';
 export {
   getUserScopedProfileItem,
+  keptAvatarUri,
   setUserScopedProfileItem,
   USER_SCOPED_PROFILE_ITEMS,
   USER_SCOPED_PROFILE_PREFIX,

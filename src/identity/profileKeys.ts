@@ -36,17 +36,38 @@ export function userScopedProfileKey(
   return userPart ? `${USER_SCOPED_PROFILE_PREFIX}${userPart}:${item}` : null;
 }
 
-/** Null when there is no key or nothing is stored; a storage failure reaches the caller. */
+/** A page's own object address: it stops opening when the page goes, so it is never kept. */
+export function isPageBoundAddress(uri: string | null | undefined): boolean {
+  return typeof uri === 'string' && uri.startsWith('blob:');
+}
+
+/** The avatar address to keep for a picked file: a page-bound pick is kept as its upload. */
+export function keptAvatarUri(picked: string, uploaded: string | null | undefined): string | null {
+  return isPageBoundAddress(picked) ? (uploaded ?? null) : picked;
+}
+
+/**
+ * Null when there is no key or nothing is stored; a storage failure reaches the caller. A page-bound
+ * avatar an earlier page stored is removed: it can no longer open.
+ */
 export async function getUserScopedProfileItem(
   user: ProfileKeyUser | null | undefined,
   item: UserScopedProfileItem,
 ): Promise<string | null> {
   const key = userScopedProfileKey(user, item);
   if (!key) return null;
-  return AsyncStorage.getItem(key);
+  const value = await AsyncStorage.getItem(key);
+  if (item === 'user_avatar_uri' && isPageBoundAddress(value)) {
+    await AsyncStorage.removeItem(key).catch(() => undefined);
+    return null;
+  }
+  return value;
 }
 
-/** An absent, null or empty value removes the item; a storage failure reaches the caller. */
+/**
+ * An absent, null or empty value removes the item; a storage failure reaches the caller. A page-bound
+ * avatar is not written: the one kept before stays.
+ */
 export async function setUserScopedProfileItem(
   user: ProfileKeyUser | null | undefined,
   item: UserScopedProfileItem,
@@ -54,6 +75,7 @@ export async function setUserScopedProfileItem(
 ): Promise<void> {
   const key = userScopedProfileKey(user, item);
   if (!key) return;
+  if (item === 'user_avatar_uri' && isPageBoundAddress(value)) return;
   if (value === undefined || value === null || value === '') await AsyncStorage.removeItem(key);
   else await AsyncStorage.setItem(key, value);
 }

@@ -16,3 +16,8 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key, OPTIONS);
 }
+
+/** One app process owns the phone's store: nothing else removes an item behind its back. */
+export function onSecureItemRemovedElsewhere(_key: string, _listener: () => void): () => void {
+  return () => undefined;
+}

@@ -17,3 +17,17 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+/**
+ * Calls `listener` when another tab of this origin removes the item (or clears the storage); the
+ * tab that removes it hears nothing. Gives the function that stops listening.
+ */
+export function onSecureItemRemovedElsewhere(key: string, listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== localStorage) return;
+    if (event.key === null || (event.key === key && event.newValue === null)) listener();
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}

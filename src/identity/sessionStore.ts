@@ -4,7 +4,7 @@ import { setSessionTokenReader } from '@/shell/api';
 import { log } from '@/shell/log';
 import { isRecord } from '@/shell/records';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from './secureItem';
+import { deleteSecureItem, getSecureItem, onSecureItemRemovedElsewhere, setSecureItem } from './secureItem';
 import type { AuthUser } from './authUser';
 
 export const SESSION_TOKEN_KEY = 'tavro-session-token-v4';
@@ -115,6 +115,11 @@ export async function getSessionToken(): Promise<string | null> {
 
 // Every request reads the token through this store.
 setSessionTokenReader(getSessionToken);
+
+/** Another tab of the page removed the stored token; this process may still hold its copy. */
+export function onSessionTokenRemovedElsewhere(listener: () => void): () => void {
+  return onSecureItemRemovedElsewhere(SESSION_TOKEN_KEY, listener);
+}
 
 export async function setSessionToken(token: string): Promise<void> {
   memoryToken = token;

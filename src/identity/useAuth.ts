@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isAuthRejection, isErrorLike } from '@/shell/api';
+import { isAuthRejection, isErrorLike, setSessionRejectionHandler } from '@/shell/api';
 import { log } from '@/shell/log';
 
 import { getMeWithBanStatusOrThrow, logout as logoutRequest, type ServerUser } from './api';
 import type { AuthUser } from './authUser';
-import { getSessionToken, getUserInfo, resetLocalIdentityState, setUserInfo } from './sessionStore';
+import {
+  getSessionToken,
+  getUserInfo,
+  onSessionTokenRemovedElsewhere,
+  resetLocalIdentityState,
+  setUserInfo,
+} from './sessionStore';
 
 export const AUTH_STORAGE_READ_TIMEOUT_MS = 2500;
 export const AUTH_ME_TIMEOUT_MS = 5500;
@@ -33,6 +39,10 @@ type ConsumerFields = Pick<AuthState, 'user' | 'loading' | 'error' | 'banned' | 
 let authEpoch = 0;
 let sharedCheck: Promise<CheckResult> | null = null;
 const listeners = new Set<() => void>();
+// Consumers that check again, without a session change, when the session may have ended.
+const recheckers = new Set<() => Promise<void>>();
+let recheckRunning = false;
+let stopWatchingOtherTabs: (() => void) | null = null;
 // The user the newest read or check of this session gave: a screen mounted later starts with it
 // rather than with a signed-out frame while it reads storage again, and asks with it at once.
 let knownUser: AuthUser | null = null;
@@ -46,6 +56,23 @@ export function notifyAuthSessionChanged(): void {
   knownUser = null;
   for (const listener of [...listeners]) listener();
 }
+
+/**
+ * A refused procedure or another tab's sign-out may mean the session is over: every consumer checks
+ * it again now, through one new request, and only that check's refusal signs out. A user already
+ * shown stays shown meanwhile; without a known user there is nothing to check.
+ */
+export function requestSessionCheck(): void {
+  if (!knownUser || recheckRunning || recheckers.size === 0) return;
+  recheckRunning = true;
+  sharedCheck = null;
+  const done = () => {
+    recheckRunning = false;
+  };
+  Promise.allSettled([...recheckers].map((recheck) => recheck())).then(done, done);
+}
+
+setSessionRejectionHandler(requestSessionCheck);
 
 /** Fails with "auth-timeout:<label>" when `ms` pass first; the operation itself is not cancelled. */
 export function withAuthTimeout<T>(operation: PromiseLike<T>, ms: number, label: string): Promise<T> {
@@ -209,10 +236,18 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
       };
     }
     const onSessionChanged = () => void refresh(true);
+    const recheck = () => refresh(false);
     listeners.add(onSessionChanged);
+    recheckers.add(recheck);
+    stopWatchingOtherTabs ??= onSessionTokenRemovedElsewhere(requestSessionCheck);
     void refresh(false);
     return () => {
       listeners.delete(onSessionChanged);
+      recheckers.delete(recheck);
+      if (recheckers.size === 0) {
+        stopWatchingOtherTabs?.();
+        stopWatchingOtherTabs = null;
+      }
       mounted.current = false;
     };
   }, [autoFetch, refresh, update]);

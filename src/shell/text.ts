@@ -15,6 +15,17 @@ export function firstCharacter(text: string): string {
   return Array.from(text)[0] ?? '';
 }
 
+// Markup and addresses are never a name: a disc must not read "<" or "H" for "https://".
+const MARKUP = /<[^>]*>?/g;
+const ADDRESS = /^(?:[a-z][a-z0-9+.-]*:\/\/|(?:blob|data|file):|\/)/i;
+
+/** The upper-cased first character of a name for an avatar disc, else the fallback. */
+export function nameInitial(name: string | null | undefined, fallback = ''): string {
+  const text = (name ?? '').replace(MARKUP, '').trim();
+  if (!text || ADDRESS.test(text)) return fallback;
+  return firstCharacter(text).toUpperCase();
+}
+
 /**
  * At most `limit` UTF-16 units, ending after the last whole character that fits: a family emoji or
  * a flag that would cross the limit is left out whole, never split. Without a segmenter the cut

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/identity';
 import { LongList, type LongListHandle } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
-import { NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
+import { NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, useReturnKeySends } from '@/shell/ui';
 
 import { assistantUserId } from '../companion/assistantUser';
 import type { CompanionChatLine } from '../companion/turnRules';
@@ -172,6 +172,7 @@ export function AICompanionChatScreen() {
   const send = useCallback(() => {
     if (chat.handleSend(input)) setInput('');
   }, [chat, input]);
+  const returnKey = useReturnKeySends(send);
 
   const maxWidth = width * 0.72;
   const { companion } = chat;
@@ -272,9 +273,7 @@ export function AICompanionChatScreen() {
           placeholder={`和 ${companion.name} 说点什么...`}
           placeholderTextColor={colors.muted}
           accessibilityLabel={`和 ${companion.name} 说点什么...`}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={send}
+          {...returnKey}
           style={[
             styles.input,
             { color: colors.foreground, backgroundColor: colors.surface },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   getUserScopedProfileItem,
+  keptAvatarUri,
   setUserScopedProfileItem,
   userScopedProfileKey,
   type ProfileKeyUser,
@@ -70,5 +71,37 @@ describe('profile items', () => {
   test('a storage failure reaches the caller', async () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk gone'));
     await expect(getUserScopedProfileItem(mia, 'user_gender')).rejects.toThrow('disk gone');
+  });
+});
+
+describe('avatars that die with the page', () => {
+  const mia = { openId: 'username_mia' };
+  const KEY = '@tavro:profile:username_mia:user_avatar_uri';
+  const BLOB = 'blob:http://127.0.0.1:8080/5f0c2a8e-1b1d-4d3f-9a57-6d2f1b9e0c11';
+  const UPLOAD = '/api/ondrel-storage/98aaa7e47670a524971e6255523e481d';
+
+  test.each<[string, string, string | null, string | null]>([
+    ['a page pick is kept as its upload', BLOB, UPLOAD, UPLOAD],
+    ['a page pick without an upload is not kept', BLOB, null, null],
+    [
+      'a file on the phone is kept as it is',
+      'file:///data/tavro-profile/a.jpg',
+      UPLOAD,
+      'file:///data/tavro-profile/a.jpg',
+    ],
+  ])('%s', (_label, picked, uploaded, kept) => {
+    expect(keptAvatarUri(picked, uploaded)).toBe(kept);
+  });
+
+  test('one stored by an earlier page is ignored and removed', async () => {
+    await AsyncStorage.setItem(KEY, BLOB);
+    expect(await getUserScopedProfileItem(mia, 'user_avatar_uri')).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  test('one is never written; the avatar kept before stays', async () => {
+    await setUserScopedProfileItem(mia, 'user_avatar_uri', UPLOAD);
+    await setUserScopedProfileItem(mia, 'user_avatar_uri', BLOB);
+    expect(await AsyncStorage.getItem(KEY)).toBe(UPLOAD);
   });
 });

@@ -12,6 +12,7 @@ import {
 import {
   normalizeServerUser,
   notifyAuthSessionChanged,
+  requestSessionCheck,
   useAuth,
   withAuthTimeout,
   type AuthState,
@@ -361,6 +362,49 @@ describe('session changes', () => {
       '[Auth] Logout API call failed; local logout will continue:',
       expect.objectContaining({ message: 'Network request failed' }),
     );
+  });
+});
+
+describe('a session that may have ended', () => {
+  async function signedInConsumers() {
+    await signInStored(TOKEN_A, cachedUser('mia'));
+    const first = await renderHook(() => useAuth());
+    const second = await renderHook(() => useAuth());
+    await waitFor(() => expect(meRequests.length).toBeGreaterThan(0));
+    await answerMe(0, json({ user: serverUser('mia') }));
+    await waitFor(() => expect(second.result.current.user?.name).toBe('mia'));
+    return [first, second];
+  }
+
+  test.each<[string, Response, string | null]>([
+    ['a refused check signs out', json({ error: 'unauthorized' }, 401), null],
+    ['a confirmed check keeps the user', json({ user: serverUser('mia', { name: 'Mia' }) }), 'Mia'],
+  ])('%s', async (_label, answer, name) => {
+    const consumers = await signedInConsumers();
+    const asked = meRequests.length;
+    await act(async () => {
+      requestSessionCheck();
+      requestSessionCheck();
+    });
+    await waitFor(() => expect(meRequests).toHaveLength(asked + 1));
+    // The user stays on screen while it is checked: no gate in between.
+    expect(consumers.map(({ result }) => [result.current.user?.name, result.current.loading])).toEqual([
+      ['mia', false],
+      ['mia', false],
+    ]);
+    await answerMe(asked, answer);
+    await waitFor(() => expect(consumers[1].result.current.user?.name ?? null).toBe(name));
+    expect(consumers[0].result.current.user?.name ?? null).toBe(name);
+    expect(await getSessionToken()).toBe(name ? TOKEN_A : null);
+    expect(meRequests).toHaveLength(asked + 1);
+  });
+
+  test('without a known user nothing is checked', async () => {
+    const { result } = await renderHook(() => useAuth());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(async () => requestSessionCheck());
+    expect(meCalls()).toBe(0);
+    expect(result.current.loading).toBe(false);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setUserScopedProfileItem } from '@/identity/profileKeys';
+import { keptAvatarUri, setUserScopedProfileItem } from '@/identity/profileKeys';
 import { getUserInfo, setUserInfo } from '@/identity/sessionStore';
 import { isPublicAvatarUrl } from '@/identity/socialIds';
 import { notifyAuthSessionChanged } from '@/identity/useAuth';
@@ -90,6 +90,7 @@ export function SetupProfileScreen() {
       setRemoteAvatar(reply.url);
       // Kept whatever its form; only a public address is ever sent on.
       await setUserScopedProfileItem(user, 'user_avatar_remote_url', reply.url);
+      await setUserScopedProfileItem(user, 'user_avatar_uri', keptAvatarUri(local, reply.url));
     } catch (error) {
       log.warn('[Auth] Avatar upload failed:', describeError(error));
       setRemoteAvatar(null);
@@ -110,7 +111,7 @@ export function SetupProfileScreen() {
 
     savingRef.current = true;
     setSaving(true);
-    const phoneAvatar = localAvatar ?? remoteAvatar;
+    const phoneAvatar = localAvatar ? keptAvatarUri(localAvatar, remoteAvatar) : remoteAvatar;
     const publicAvatar = remoteAvatarOnly(remoteAvatar);
     let saved = true;
     try {

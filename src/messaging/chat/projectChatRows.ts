@@ -49,7 +49,6 @@ export type ProjectChatRowsInput = {
   cursor: number;
   /** The highest group sequence applied so far. */
   appliedGroupSequence: number;
-  routePreview: RoutePreview | null;
   restoredGroup: RestoredGroupRows | null;
   previousRows: ChatMessage[];
   now: number;
@@ -74,6 +73,10 @@ export function chatClockTime(value: Date | number | string | undefined): string
   const date = value instanceof Date ? value : new Date(value ?? Number.NaN);
   if (Number.isNaN(date.getTime())) return '';
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+export function isRoutePreviewRow(row: ChatMessage): boolean {
+  return row.id.startsWith(ROUTE_PREVIEW_ID_PREFIX);
 }
 
 export function routePreviewRow(
@@ -282,12 +285,9 @@ export function projectChatRows(input: ProjectChatRowsInput): ProjectChatRowsRes
   }
   if (!input.peerId) return null;
   if (!input.directAnswered && input.directMessages.length === 0) return null;
+  // The route's preview only stands in until the server answers: a crafted link must not keep a
+  // text the server never held on screen.
   const serverRows = [chatSystemRow(false)];
-  if (input.directMessages.length === 0 && input.routePreview) {
-    serverRows.push(
-      routePreviewRow(input.routePreview, input.peerId, input.ownId, input.ownAvatar, input.title),
-    );
-  }
   for (const message of input.directMessages) serverRows.push(directRow(message, input));
   return finish(input, serverRows, true);
 }

@@ -30,7 +30,12 @@ import {
   restoreLocalOutbox,
 } from './chatStore';
 import { accumulateGroupMemberPage, groupRosterView, type GroupMemberEntry } from './groupRoster';
-import { projectChatRows, type RestoredGroupRows } from './projectChatRows';
+import {
+  isRoutePreviewRow,
+  projectChatRows,
+  routePreviewRow,
+  type RestoredGroupRows,
+} from './projectChatRows';
 import {
   acceptSyncPage,
   directPageDigest,
@@ -275,16 +280,7 @@ export function useChatSession(params: ChatDetailsParams) {
     if (!targetKey) return;
     const resetRows = [chatSystemRow(isGroup)];
     if (route.routePreview) {
-      resetRows.push({
-        id: `route-preview-${targetKey}`,
-        type: 'text',
-        content: route.routePreview.content,
-        isMine: route.routePreview.fromOpenId !== '' && route.routePreview.fromOpenId === ownId,
-        time: route.routePreview.time,
-        avatar: route.routePreview.fromOpenId === ownId ? ownAvatar : route.avatar,
-        senderName: route.routePreview.fromOpenId === ownId ? '你' : route.name,
-        ...(route.routePreview.fromOpenId === ownId ? { readStatus: 'sent' as const } : {}),
-      });
+      resetRows.push(routePreviewRow(route.routePreview, targetKey, ownId, ownAvatar, route.name));
     }
     setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
     if (!ownId) return;
@@ -445,7 +441,6 @@ export function useChatSession(params: ChatDetailsParams) {
       latestNextSequence,
       cursor,
       appliedGroupSequence,
-      routePreview: route.routePreview,
       restoredGroup,
       previousRows: displayRowsRef.current,
       now: Date.now(),
@@ -578,10 +573,10 @@ export function useChatSession(params: ChatDetailsParams) {
 
   const sendingCount = pendingRows.filter((row) => row.readStatus === 'sending').length;
   const failedCount = pendingRows.filter((row) => row.readStatus === 'failed').length;
+  // The route's preview is no content of the chat: it names nothing the server holds.
   const hasContent =
     (isGroup ? groupStore.length > 0 : directMessages.length > 0) ||
-    displayRows.some((row) => row.type !== 'system') ||
-    route.routePreview !== null;
+    displayRows.some((row) => row.type !== 'system' && !isRoutePreviewRow(row));
   const syncLoading = isGroup ? groupSync.isLoading : directSync.isLoading;
   let statusLine: ChatStatusLine = null;
   if (failedCount > 0) statusLine = { text: `${failedCount} 条消息待重发`, failed: true };

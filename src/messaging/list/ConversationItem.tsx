@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from '@/shell/fontScale';
 import { IconSymbol } from '@/shell/icons';
+import { nameInitial } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 
 import type { ConversationSummary } from './conversationSummaries';
@@ -30,9 +31,7 @@ function AvatarBubble({ uri, name, isGroup }: { uri: string; name: string; isGro
           {isGroup ? (
             <IconSymbol name="person.2.fill" size={22} color={colors.background} />
           ) : (
-            <Text style={[styles.avatarLetter, { color: colors.background }]}>
-              {name.trim().charAt(0).toUpperCase()}
-            </Text>
+            <Text style={[styles.avatarLetter, { color: colors.background }]}>{nameInitial(name)}</Text>
           )}
         </View>
       )}

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import {
   getUserInfo,
   getUserScopedProfileItem,
+  keptAvatarUri,
   persistLocalAvatar,
   pickAvatarImage,
   readAvatarBase64,
@@ -19,7 +20,7 @@ import {
 import { remapLocalAssetUri } from '@/moments';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
-import { firstCharacter } from '@/shell/text';
+import { nameInitial } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 import { copyText } from '@/shell/clipboard';
 import { failureText, ScreenContainer, selectionFeedback, showAlert, successFeedback } from '@/shell/ui';
@@ -178,7 +179,7 @@ export function MyProfileScreen() {
       const answer = await updateProfile.mutateAsync({ avatarUrl: url, expectedRevision: revision.current });
       revision.current = answer.profile.revision;
       await Promise.all([
-        setUserScopedProfileItem(user, 'user_avatar_uri', local),
+        setUserScopedProfileItem(user, 'user_avatar_uri', keptAvatarUri(local, url)),
         setUserScopedProfileItem(user, 'user_avatar_remote_url', url),
       ]);
       await storeUserFields({ avatarUrl: url });
@@ -289,7 +290,7 @@ export function MyProfileScreen() {
                       testID="my-profile-avatar-image"
                     />
                   ) : (
-                    <Text style={styles.avatarInitial}>{firstCharacter(shown.name).toUpperCase()}</Text>
+                    <Text style={styles.avatarInitial}>{nameInitial(shown.name)}</Text>
                   )}
                   {uploading ? (
                     <View style={styles.veil} testID="my-profile-uploading">

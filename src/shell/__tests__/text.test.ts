@@ -1,4 +1,4 @@
-import { cutToUnits, firstCharacter } from '../text';
+import { cutToUnits, firstCharacter, nameInitial } from '../text';
 
 const FAMILY = '👨‍👩‍👧‍👦'; // 11 UTF-16 units, one character
 const FLAG = '🇨🇳'; // 4 units, one character
@@ -46,5 +46,22 @@ describe('firstCharacter', () => {
     [`${FLAG}中国`, FLAG],
   ])('%j starts with %j', (text, first) => {
     expect(firstCharacter(text)).toBe(first);
+  });
+});
+
+describe('nameInitial', () => {
+  test.each<[string | null | undefined, string]>([
+    ['  bob', 'B'],
+    ['小澄', '小'],
+    [`${FAMILY} family`, FAMILY],
+    ['<b>Eve</b>', 'E'],
+    ['<img src=x onerror=alert(1)>', '?'],
+    ['/api/ondrel-storage/98aaa7e47670a524971e6255523e481d', '?'],
+    ['https://cdn.test/a.png', '?'],
+    ['blob:http://127.0.0.1/5f0c2a8e', '?'],
+    ['', '?'],
+    [null, '?'],
+  ])('%p gives %p', (name, initial) => {
+    expect(nameInitial(name, '?')).toBe(initial);
   });
 });

@@ -30,4 +30,9 @@ export {
   type JsonValue,
 } from './http';
 export { createRpcClient, rpc, type RpcClient } from './rpc';
-export { setSessionTokenReader, type SessionTokenReader } from './sessionToken';
+export {
+  setSessionRejectionHandler,
+  setSessionTokenReader,
+  type SessionRejectionHandler,
+  type SessionTokenReader,
+} from './sessionToken';

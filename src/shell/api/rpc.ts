@@ -1,11 +1,12 @@
-import { httpBatchLink } from '@trpc/client';
+import { httpBatchLink, type TRPCLink } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';
+import { observable } from '@trpc/server/observable';
 import superjson from 'superjson';
 
 import type { AppRouter } from '../../../server/router';
 import { getApiBaseUrl } from './config';
 import { normalizeNetworkError } from './http';
-import { readSessionToken } from './sessionToken';
+import { readSessionToken, reportSessionRejected } from './sessionToken';
 
 export const RPC_REQUEST_TIMEOUT_MS = 18000;
 
@@ -45,9 +46,28 @@ export async function timedFetch(input: RequestInfo | URL, init?: RequestInit): 
   }
 }
 
+/** A 401 says the session is gone; a 403 only that this right is refused, which is no sign-out. */
+export const SESSION_REJECTED_STATUS = 401;
+
+function sessionRejectionLink(): TRPCLink<AppRouter> {
+  return () =>
+    ({ op, next }) =>
+      observable((observer) =>
+        next(op).subscribe({
+          next: (value) => observer.next(value),
+          error: (error) => {
+            if (error.data?.httpStatus === SESSION_REJECTED_STATUS) reportSessionRejected();
+            observer.error(error);
+          },
+          complete: () => observer.complete(),
+        }),
+      );
+}
+
 export function createRpcClient() {
   return rpc.createClient({
     links: [
+      sessionRejectionLink(),
       httpBatchLink({
         url: `${getApiBaseUrl()}/api/trpc`,
         transformer: superjson,

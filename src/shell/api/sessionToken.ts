@@ -12,3 +12,16 @@ export function setSessionTokenReader(next: SessionTokenReader): void {
 export function readSessionToken(): Promise<string | null> {
   return reader();
 }
+
+export type SessionRejectionHandler = () => void;
+
+let onRejected: SessionRejectionHandler = () => undefined;
+
+/** The session's owner decides what a procedure refused for want of a session means. */
+export function setSessionRejectionHandler(next: SessionRejectionHandler): void {
+  onRejected = next;
+}
+
+export function reportSessionRejected(): void {
+  onRejected();
+}

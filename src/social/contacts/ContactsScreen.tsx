@@ -11,7 +11,8 @@ import { failureText, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
 import { rowStyles } from '../shared/rowStyles';
-import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
+import { nameInitial } from '@/shell/text';
+import { SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
 import {
   buildContactRows,

@@ -7,7 +7,7 @@ import { rpc } from '@/shell/api';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
-import { cutToUnits } from '@/shell/text';
+import { cutToUnits, nameInitial } from '@/shell/text';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -16,7 +16,7 @@ import { useContactList } from '../contacts/useContactList';
 import { useSocialPresence } from '../presence/useSocialPresence';
 import { rowStyles } from '../shared/rowStyles';
 import { toggleSelection } from '../shared/selection';
-import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
+import { SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
 import { defaultGroupTitle, GROUP_TITLE_MAX_UNITS, groupTitleToSend } from './groupTitle';
 

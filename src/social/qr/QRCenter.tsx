@@ -15,7 +15,7 @@ import { useColors } from '@/shell/theme';
 import { copyText, useCopyMark } from '@/shell/clipboard';
 import { lightImpactFeedback, NATIVE_DRIVER, showAlert, successFeedback } from '@/shell/ui';
 
-import { firstCharacter } from '@/shell/text';
+import { nameInitial } from '@/shell/text';
 import { buildFriendCode, FRIEND_INVITE_TITLE, friendInviteMessage, parseFriendQR } from './friendCode';
 import { detectQRType, readPaymentLink, shortened, TEXT_SHOWN_MAX, webLinkConfirmation } from './qrPayload';
 import { QrScannerView, useQrCameraPermission } from './scanner';
@@ -220,7 +220,7 @@ export function QRCenter() {
   };
 
   const scanning = mode === 'scan';
-  const initial = firstCharacter(friendCode.name).toUpperCase();
+  const initial = nameInitial(friendCode.name, 'T');
 
   return (
     <View

@@ -1,8 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { firstCharacter } from '@/shell/text';
-
 export type SocialAvatarProps = {
   uri: string | null | undefined;
   /** Drawn when there is no image, or it failed to load. */
@@ -40,12 +38,6 @@ export const SocialAvatar = memo(function SocialAvatar({
     </View>
   );
 });
-
-/** Upper-cased first character of a name (a whole emoji or surrogate pair), or the fallback. */
-export function nameInitial(name: string | null | undefined, fallback = ''): string {
-  const first = firstCharacter(name ?? '');
-  return first ? first.toUpperCase() : fallback;
-}
 
 const styles = StyleSheet.create({
   image: { backgroundColor: '#00000010' },

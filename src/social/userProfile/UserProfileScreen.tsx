@@ -10,7 +10,8 @@ import { useColors } from '@/shell/theme';
 import { copyText } from '@/shell/clipboard';
 import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
-import { nameInitial, SocialAvatar } from '../shared/SocialAvatar';
+import { nameInitial } from '@/shell/text';
+import { SocialAvatar } from '../shared/SocialAvatar';
 import { SocialHeader } from '../shared/SocialHeader';
 import { isLoadableAvatar, userProfileView } from './profileView';
 

@@ -1,4 +1,9 @@
-import type { ChatMessage, GroupSyncMessage, SocialClientMessage } from '../chatRecords';
+import {
+  chatSystemRow,
+  type ChatMessage,
+  type GroupSyncMessage,
+  type SocialClientMessage,
+} from '../chatRecords';
 import type { GroupMemberEntry } from '../groupRoster';
 import { projectChatRows, type ProjectChatRowsInput } from '../projectChatRows';
 
@@ -22,7 +27,6 @@ function input(overrides: Partial<ProjectChatRowsInput>): ProjectChatRowsInput {
     latestNextSequence: undefined,
     cursor: 0,
     appliedGroupSequence: 0,
-    routePreview: null,
     restoredGroup: null,
     previousRows: [],
     now: NOW,
@@ -88,16 +92,14 @@ describe('direct projection', () => {
     expect(projectChatRows(input({ peerId: '' }))).toBeNull();
   });
 
-  test('the route preview shows only while the list is empty', () => {
-    const routePreview = { content: 'see you', fromOpenId: OWN, time: '昨天', name: 'Alice', avatar: '' };
-    expect(rowsOf(input({ routePreview })).map((row) => [row.id, row.readStatus])).toEqual([
-      ['social-system', undefined],
-      [`route-preview-${PEER}`, 'sent'],
-    ]);
-    expect(rowsOf(input({ routePreview, directMessages: [direct('1', 'x')] })).map((row) => row.id)).toEqual([
-      'social-system',
-      '1',
-    ]);
+  test("once the list has answered, the route's preview is gone, also while the list is empty", () => {
+    const previewShown = [
+      chatSystemRow(false),
+      { id: `route-preview-${PEER}`, type: 'text', content: 'see you', isMine: false, time: '昨天' },
+    ] as ChatMessage[];
+    const result = projectChatRows(input({ previousRows: previewShown }));
+    expect(result?.rows.map((row) => row.id)).toEqual(['social-system']);
+    expect(result?.snapshot?.rows.map((row) => row.id)).toEqual(['social-system']);
   });
 
   test('equal rows keep the previous list object', () => {

@@ -18,6 +18,7 @@ export function ComposeAuthorRow({ author, visibility, onOpenVisibility }: Props
         uri={author.avatarUri}
         fallbackUri={HOME_DEFAULT_AVATAR_URL}
         kind="avatar"
+        testID="compose-author-avatar"
         style={[styles.avatar, { backgroundColor: colors.border }]}
       />
       <Text numberOfLines={1} style={[styles.authorName, { color: colors.foreground }]}>

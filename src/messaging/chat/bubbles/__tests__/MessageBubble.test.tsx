@@ -123,8 +123,15 @@ describe('ChatAvatar', () => {
     ['ftp://x/a.png', '  bob', 'B'],
     ['/local/path.png', '', 'T'],
     [undefined, '   ', 'T'],
+    [undefined, '<b>Eve</b>', 'E'],
   ])('%p with label %p draws the letter %p', async (uri, label, letter) => {
     await render(<ChatAvatar uri={uri} label={label} />);
     expect(screen.getByText(letter)).toBeTruthy();
+  });
+
+  test("an upload's storage path draws the picture", async () => {
+    await render(<ChatAvatar uri="/api/ondrel-storage/98aaa7e4" label="Bob" />);
+    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.getByLabelText('Bob')).toBeTruthy();
   });
 });
