@@ -392,6 +392,7 @@ export function DEXScreen() {
       <BottomSheet
         visible={slippageOpen}
         onClose={() => setSlippageOpen(false)}
+        sheetTapCloses
         style={[styles.sheet, { backgroundColor: colors.background }]}
       >
         <Text style={[styles.section, { color: colors.foreground }]}>滑点设置</Text>
@@ -422,6 +423,7 @@ export function DEXScreen() {
       <BottomSheet
         visible={tokenSide !== null}
         onClose={() => setTokenSide(null)}
+        sheetTapCloses
         style={[styles.sheet, styles.tokenSheet, { backgroundColor: colors.background }]}
       >
         <Text style={[styles.section, { color: colors.foreground }]}>选择代币</Text>
