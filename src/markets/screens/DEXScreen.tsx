@@ -214,7 +214,9 @@ export function DEXScreen() {
             />
           </View>
           {quote.amountUsd !== null ? (
-            <Text style={[styles.usd, { color: colors.muted }]}>{`$${quote.amountUsd}`}</Text>
+            <Text testID="dex-amount-usd" style={[styles.usd, { color: colors.muted }]}>
+              {`$${quote.amountUsd}`}
+            </Text>
           ) : null}
           <View style={styles.row}>
             {QUICK_SHARES.map((quick) => (
