@@ -34,8 +34,8 @@ describe('markets amounts', () => {
       const field = visibleByTestId(page, 'dex-amount');
       // text typed → estimate, minimum received, the amount's dollar value (null: no quote)
       const rows: [string, string, string, string | null][] = [
-        ['1', '3439.85', '3422.65 USDT', '$3450.20'],
         ['1e400', '0.00', '— USDT', null],
+        ['1', '3439.85', '3422.65 USDT', '$3450.20'],
         ['-5', '0.00', '— USDT', null],
         [NINES(23), '0.00', '— USDT', null],
         [NINES(15), '0.00', '— USDT', null],
