@@ -13,7 +13,18 @@ const harness = setupHarness();
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** A tap on the backdrop lands on it only once the sliding layer covers the top of the screen. */
+/** The sheet's layer has finished sliding in and drawn a frame since: a tap then lands where it was aimed. */
+async function sheetSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      const modal = '[aria-modal="true"]';
+      return animation.playState !== 'running' || !(target?.closest(modal) ?? target?.querySelector(modal));
+    }),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 async function tapBackdrop(page: Page) {
   await page.waitForFunction(
     () => document.elementFromPoint(195, 60)?.closest('[aria-modal="true"]') != null,
@@ -23,6 +34,7 @@ async function tapBackdrop(page: Page) {
 
 async function closesOnTap(page: Page, title: string, tap: () => Promise<void>) {
   await shown(page, title).waitFor();
+  await sheetSettled(page);
   await tap();
   await page.getByText(title, { exact: true }).first().waitFor({ state: 'hidden' });
 }
