@@ -20,6 +20,7 @@ import {
   changePercent,
   DEFAULT_TIMEFRAME_INDEX,
   formatChange,
+  formatTooltipValue,
   formatHeaderPrice,
   KLINE_TIMEFRAMES,
   klineGeometry,
@@ -137,12 +138,12 @@ export function KLineChart({ symbol, basePrice, color }: KLineChartProps) {
       {selectedCandle ? (
         <View testID="kline-tooltip" style={styles.tooltip}>
           <Text style={[styles.tip, { color: colors.muted }]}>{selectedCandle.time}</Text>
-          <Text style={[styles.tip, { color: UP }]}>{`O ${selectedCandle.open.toFixed(2)}`}</Text>
-          <Text style={[styles.tip, { color: UP }]}>{`H ${selectedCandle.high.toFixed(2)}`}</Text>
-          <Text style={[styles.tip, { color: DOWN }]}>{`L ${selectedCandle.low.toFixed(2)}`}</Text>
+          <Text style={[styles.tip, { color: UP }]}>{`O ${formatTooltipValue(selectedCandle.open)}`}</Text>
+          <Text style={[styles.tip, { color: UP }]}>{`H ${formatTooltipValue(selectedCandle.high)}`}</Text>
+          <Text style={[styles.tip, { color: DOWN }]}>{`L ${formatTooltipValue(selectedCandle.low)}`}</Text>
           <Text
             style={[styles.tip, { color: colors.foreground }]}
-          >{`C ${selectedCandle.close.toFixed(2)}`}</Text>
+          >{`C ${formatTooltipValue(selectedCandle.close)}`}</Text>
         </View>
       ) : null}
 

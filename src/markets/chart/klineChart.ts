@@ -1,5 +1,6 @@
 // The candle chart's rules: the simulated series, its range and trend, the drawing's geometry,
 // touch selection and the number formats. The candles are a random walk, not market data.
+import { fixedHalfUp } from '@/shell/amounts';
 
 export type KLineTimeframe = { label: '1H' | '4H' | '1D' | '1W'; candles: number; volatility: number };
 
@@ -110,8 +111,13 @@ export function changePercent(candles: readonly KLineCandle[]): number {
 }
 
 export function formatGridLabel(price: number): string {
-  if (price >= 1000) return `${(price / 1000).toFixed(1)}k`;
-  return price < 10 ? price.toFixed(3) : price.toFixed(1);
+  if (price >= 1000) return `${fixedHalfUp(price / 1000, 1)}k`;
+  return price < 10 ? fixedHalfUp(price, 3) : fixedHalfUp(price, 1);
+}
+
+/** A tooltip's open, high, low or close: two decimals, no grouping. */
+export function formatTooltipValue(price: number): string {
+  return fixedHalfUp(price, 2);
 }
 
 export function formatHeaderPrice(price: number): string {
@@ -119,7 +125,7 @@ export function formatHeaderPrice(price: number): string {
 }
 
 export function formatChange(change: number): string {
-  return `${change >= 0 ? '+' : ''}${change.toFixed(2)}%`;
+  return `${change >= 0 ? '+' : ''}${fixedHalfUp(change, 2)}%`;
 }
 
 export function slotWidth(width: number, count: number): number {

@@ -1,8 +1,9 @@
 // Public coin market data (CoinGecko, version 3): rows are handed on as the service sends them.
+import { fixedHalfUp, isShownFigure } from '@/shell/amounts';
 import { MARKET_DATA_HOST } from '@/shell/api';
 import { isRecord } from '@/shell/records';
 
-import { absorbFailure, at, getJson, listBody, textOr, toFixedHalfUp } from './publicGet';
+import { absorbFailure, at, getJson, listBody, textOr } from './publicGet';
 
 export const MARKET_DATA_BASE = `${MARKET_DATA_HOST}/api/v3`;
 
@@ -184,17 +185,18 @@ export function getGlobalMarketData(): Promise<GlobalMarketSummary | null> {
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** A price with more whole digits than a double holds shows as no price at all, like a missing one. */
 export function formatPrice(value: number | null | undefined): string {
-  if (!finite(value) || value <= 0) return '$0';
-  return value >= 1 ? `$${toFixedHalfUp(value, 2)}` : `$${toFixedHalfUp(value, 6)}`;
+  if (!finite(value) || value <= 0 || !isShownFigure(value)) return '$0';
+  return value >= 1 ? `$${fixedHalfUp(value, 2)}` : `$${fixedHalfUp(value, 6)}`;
 }
 
 export function formatPercentage(value: number | null | undefined): string {
-  const change = finite(value) ? value : 0;
-  return `${change >= 0 ? '+' : ''}${toFixedHalfUp(change, 2)}%`;
+  const change = finite(value) && isShownFigure(value) ? value : 0;
+  return `${change >= 0 ? '+' : ''}${fixedHalfUp(change, 2)}%`;
 }
 
 export function getPercentageColor(value: number | null | undefined): string {
-  if (!finite(value) || value === 0) return '#687076';
+  if (!finite(value) || value === 0 || !isShownFigure(value)) return '#687076';
   return value > 0 ? '#10B981' : '#EF4444';
 }

@@ -1,4 +1,5 @@
 // Public DeFi TVL data (DefiLlama): normalised protocol and chain rows, never a failure.
+import { fixedHalfUp, isShownFigure } from '@/shell/amounts';
 import { TVL_ROOT } from '@/shell/api';
 import { isRecord } from '@/shell/records';
 
@@ -107,12 +108,16 @@ export function getProtocolsByCategory(category: string): Promise<DefiProtocol[]
   );
 }
 
+/** The text of a TVL that is no sum of money locked: negative, not finite, beyond a double's digits. */
+export const UNKNOWN_TVL = '—';
+
 /** "$" and two decimals of the largest unit the value reaches (B, M, K), chosen before rounding. */
 export function formatTVL(value: number): string {
-  if (value >= 1e9) return `$${(value / 1e9).toFixed(2)}B`;
-  if (value >= 1e6) return `$${(value / 1e6).toFixed(2)}M`;
-  if (value >= 1e3) return `$${(value / 1e3).toFixed(2)}K`;
-  return `$${value.toFixed(2)}`;
+  if (!isShownFigure(value) || value < 0) return UNKNOWN_TVL;
+  if (value >= 1e9) return `$${fixedHalfUp(value / 1e9, 2)}B`;
+  if (value >= 1e6) return `$${fixedHalfUp(value / 1e6, 2)}M`;
+  if (value >= 1e3) return `$${fixedHalfUp(value / 1e3, 2)}K`;
+  return `$${fixedHalfUp(value, 2)}`;
 }
 
 export function getTVLChangeColor(change: number): string {

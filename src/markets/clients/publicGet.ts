@@ -38,17 +38,3 @@ export function listBody(body: unknown, failureText: string): unknown[] {
   if (!Array.isArray(body)) throw new Error(`${failureText}: not a list`);
   return body;
 }
-
-/**
- * Fixed decimals of the shortest decimal text of a number, an exact tie going to the larger value
- * (0.125 → "0.13", -0.125 → "-0.12"); a negative value keeps its minus even when it rounds to 0.
- */
-export function toFixedHalfUp(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const magnitude = Math.abs(value);
-  let shifted = Number(`${magnitude}e${decimals}`);
-  if (!Number.isFinite(shifted)) shifted = magnitude * 10 ** decimals;
-  const units = value < 0 ? Math.ceil(shifted - 0.5) : Math.floor(shifted + 0.5);
-  const text = (units / 10 ** decimals).toFixed(decimals);
-  return value < 0 ? `-${text}` : text;
-}

@@ -1,5 +1,6 @@
 // The compact candle chart's scale and shapes, in a fixed 320 × 160 drawing.
-import { toFixedHalfUp } from '../clients/publicGet';
+import { fixedHalfUp } from '@/shell/amounts';
+
 import type { OhlcCandle } from './ohlcRows';
 
 export const CANDLE_CHART = { width: 320, height: 160, top: 10, bottom: 24, left: 8, right: 8 } as const;
@@ -75,7 +76,7 @@ export function touchedCandle(touchX: number, count: number): number {
 }
 
 export function formatCandlePrice(value: number): string {
-  if (value >= 1000) return toFixedHalfUp(value, 0);
-  if (value >= 1) return toFixedHalfUp(value, 2);
-  return toFixedHalfUp(value, 4);
+  if (value >= 1000) return fixedHalfUp(value, 0);
+  if (value >= 1) return fixedHalfUp(value, 2);
+  return fixedHalfUp(value, 4);
 }

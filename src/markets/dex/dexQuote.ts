@@ -1,5 +1,5 @@
 // The swap form's local quote over a fixed token table: nothing is sent anywhere.
-import { toFixedHalfUp } from '../clients/publicGet';
+import { fixedHalfUp, isShownFigure, readAmount } from '@/shell/amounts';
 
 export type DexToken = { symbol: string; name: string; icon: string; balance: string; price: number };
 
@@ -46,12 +46,6 @@ export type DexQuote = {
   minimumReceived: string | null;
 };
 
-/** The amount as the text reads from its start (a comma ends it); null when it begins with no number. */
-export function readAmount(text: string): number | null {
-  const value = Number.parseFloat(text);
-  return Number.isNaN(value) ? null : value;
-}
-
 export function quoteSwap(
   amountText: string,
   from: DexToken,
@@ -59,28 +53,34 @@ export function quoteSwap(
   slippage: SlippageChoice,
 ): DexQuote {
   const decimals = to.price >= 1 ? 2 : 6;
-  const rate = toFixedHalfUp(from.price / to.price, decimals);
+  const rate = fixedHalfUp(from.price / to.price, decimals);
+  // Only a plain decimal the whole text spells quotes (no sign, exponent or digits a double cannot
+  // hold), and only while its figures still fit a double's digits.
   const amount = readAmount(amountText);
-  if (amount === null) {
+  if (
+    amount === null ||
+    !isShownFigure(amount * from.price) ||
+    !isShownFigure((amount * from.price) / to.price)
+  ) {
     return { estimate: null, amountUsd: null, estimateUsd: null, rate, minimumReceived: null };
   }
-  const estimate = toFixedHalfUp(((amount * from.price) / to.price) * SWAP_FEE_FACTOR, decimals);
+  const estimate = fixedHalfUp(((amount * from.price) / to.price) * SWAP_FEE_FACTOR, decimals);
   const shown = Number(estimate);
   return {
     estimate,
-    amountUsd: toFixedHalfUp(amount * from.price, 2),
-    estimateUsd: toFixedHalfUp(shown * to.price, 2),
+    amountUsd: fixedHalfUp(amount * from.price, 2),
+    estimateUsd: fixedHalfUp(shown * to.price, 2),
     rate,
-    minimumReceived: toFixedHalfUp(shown * (1 - SLIPPAGE[slippage]), decimals),
+    minimumReceived: fixedHalfUp(shown * (1 - SLIPPAGE[slippage]), decimals),
   };
 }
 
 export function quickAmount(token: DexToken, share: number): string {
-  return toFixedHalfUp(Number(token.balance) * share, token.price >= 1000 ? 4 : 2);
+  return fixedHalfUp(Number(token.balance) * share, token.price >= 1000 ? 4 : 2);
 }
 
 export function tokenUsdValue(token: DexToken): string {
-  return toFixedHalfUp(Number(token.balance) * token.price, 2);
+  return fixedHalfUp(Number(token.balance) * token.price, 2);
 }
 
 /** A pair's send and receive tokens: the first whose symbol begins and ends the pair text. */

@@ -78,7 +78,7 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
             </Pressable>
           </View>
           <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: colors.foreground }]}>{`$${localePrice(coin.price)}`}</Text>
+            <Text style={[styles.price, { color: colors.foreground }]}>{localePrice(coin.price)}</Text>
             <Text style={[styles.change, { color: gainColor(coin.change24h) }]}>
               {`${formatPercentage(coin.change24h)} 24h`}
             </Text>

@@ -1,8 +1,7 @@
 // The market screen's eight coins, re-priced from the backend's ticker, and its list rules.
+import { fixedHalfUp, isShownFigure } from '@/shell/amounts';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { isRecord } from '@/shell/records';
-
-import { toFixedHalfUp } from '../clients/publicGet';
 
 export type AiSignal = '强烈买入' | '买入' | '持有' | '卖出' | '强烈卖出';
 
@@ -174,7 +173,7 @@ export function livePriceMap(answer: unknown): Record<string, number> {
   const live: Record<string, number> = {};
   for (const [symbol, value] of Object.entries(prices)) {
     if (typeof value === 'number' && Number.isFinite(value)) {
-      live[symbol] = Number(toFixedHalfUp(value / TICKER_PRICE_DIVISOR, 4));
+      live[symbol] = Number(fixedHalfUp(value / TICKER_PRICE_DIVISOR, 4));
     }
   }
   return live;
@@ -191,7 +190,7 @@ export function repriceCoins(live: Readonly<Record<string, number>>, coins = MAR
   return coins.map((coin) => {
     const price = livePrice(live, coin.symbol);
     if (price === null) return coin;
-    const change24h = Number(toFixedHalfUp(((price - coin.price) / coin.price) * 100, 2));
+    const change24h = Number(fixedHalfUp(((price - coin.price) / coin.price) * 100, 2));
     return { ...coin, price, change24h };
   });
 }
@@ -237,19 +236,28 @@ export function searchCoinList(coins: readonly MarketCoin[], search: string): re
   return coins.filter((coin) => coin.symbol.toLowerCase().includes(lower) || coin.name.includes(search));
 }
 
-export function rowPrice(price: number): string {
-  if (price >= 1000) return `$${toFixedHalfUp(price / 1000, 1)}K`;
-  if (price < 1) return `$${toFixedHalfUp(price, 4)}`;
-  return `$${toFixedHalfUp(price, 2)}`;
+/** A price that cannot be shown in plain digits (a ticker answer of 1e21): no figure at all. */
+export const UNKNOWN_PRICE = '—';
+
+function shownPrice(price: number): boolean {
+  return isShownFigure(price) && price >= 0;
 }
 
-/** The phone's locale number format, grouped, at most three decimals. */
+export function rowPrice(price: number): string {
+  if (!shownPrice(price)) return UNKNOWN_PRICE;
+  if (price >= 1000) return `$${fixedHalfUp(price / 1000, 1)}K`;
+  if (price < 1) return `$${fixedHalfUp(price, 4)}`;
+  return `$${fixedHalfUp(price, 2)}`;
+}
+
+/** "$" and the phone's locale number format, grouped, at most three decimals. */
 export function localePrice(price: number): string {
-  return price.toLocaleString(undefined, { maximumFractionDigits: 3 });
+  if (!shownPrice(price)) return UNKNOWN_PRICE;
+  return `$${price.toLocaleString(undefined, { maximumFractionDigits: 3 })}`;
 }
 
 export function chatHint(coin: MarketCoin | null): string {
-  return coin ? `${coin.symbol} $${localePrice(coin.price)}` : '加密市场行情';
+  return coin ? `${coin.symbol} ${localePrice(coin.price)}` : '加密市场行情';
 }
 
 export const gainColor = (change: number) => (change >= 0 ? '#22C55E' : '#EF4444');

@@ -214,7 +214,9 @@ export function DEXScreen() {
             />
           </View>
           {quote.amountUsd !== null ? (
-            <Text style={[styles.usd, { color: colors.muted }]}>{`$${quote.amountUsd}`}</Text>
+            <Text testID="dex-amount-usd" style={[styles.usd, { color: colors.muted }]}>
+              {`$${quote.amountUsd}`}
+            </Text>
           ) : null}
           <View style={styles.row}>
             {QUICK_SHARES.map((quick) => (
@@ -392,6 +394,7 @@ export function DEXScreen() {
       <BottomSheet
         visible={slippageOpen}
         onClose={() => setSlippageOpen(false)}
+        sheetTapCloses
         style={[styles.sheet, { backgroundColor: colors.background }]}
       >
         <Text style={[styles.section, { color: colors.foreground }]}>滑点设置</Text>
@@ -422,6 +425,7 @@ export function DEXScreen() {
       <BottomSheet
         visible={tokenSide !== null}
         onClose={() => setTokenSide(null)}
+        sheetTapCloses
         style={[styles.sheet, styles.tokenSheet, { backgroundColor: colors.background }]}
       >
         <Text style={[styles.section, { color: colors.foreground }]}>选择代币</Text>

@@ -36,6 +36,8 @@ export type BottomSheetProps = {
   /** The sheet rises with the keyboard (a sheet that holds a text field). */
   avoidKeyboard?: boolean;
   backdrop?: BottomSheetBackdrop;
+  /** A tap on the sheet itself, anywhere but on a control of its own, closes it too (a picker sheet). */
+  sheetTapCloses?: boolean;
   /** The sheet itself: colours, corners, padding, an animated rise. */
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   testID?: string;
@@ -43,6 +45,8 @@ export type BottomSheetProps = {
 };
 
 const KEEP_OPEN = () => undefined;
+// The controls inside take their own taps first; a tap anywhere else on the sheet reaches this one.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** A sheet over a backdrop in a modal layer, closed by back, Escape or a backdrop tap. */
 export function BottomSheet({
@@ -53,6 +57,7 @@ export function BottomSheet({
   statusBarTranslucent,
   avoidKeyboard = false,
   backdrop = {},
+  sheetTapCloses = false,
   style,
   testID,
   children,
@@ -87,9 +92,15 @@ export function BottomSheet({
             />
           ) : null}
         </Animated.View>
-        <Animated.View testID={testID} style={style}>
-          {children}
-        </Animated.View>
+        {sheetTapCloses ? (
+          <AnimatedPressable testID={testID} style={style} onPress={onClose} accessible={false}>
+            {children}
+          </AnimatedPressable>
+        ) : (
+          <Animated.View testID={testID} style={style}>
+            {children}
+          </Animated.View>
+        )}
       </Layer>
     </Modal>
   );

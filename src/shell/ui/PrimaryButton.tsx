@@ -118,8 +118,9 @@ export function PrimaryButton({
           paddingHorizontal: metrics.paddingHorizontal,
           minHeight: metrics.minHeight,
           borderRadius: metrics.borderRadius,
-          alignSelf: fullWidth ? 'stretch' : 'flex-start',
         },
+        // Without fullWidth the parent's cross-axis alignment places the button (a centred column centres it).
+        fullWidth ? styles.fullWidth : null,
         look,
         style,
       ]}
@@ -148,6 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fullWidth: { alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

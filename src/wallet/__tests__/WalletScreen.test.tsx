@@ -79,6 +79,8 @@ describe('wallet home', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '数字货币' }));
     expect(titles()).toEqual(['稳定币', '加密货币', '交易历史']);
     expect(screen.queryByTestId('wallet-display-CNY')).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: '全部资产' }));
+    expect(titles()).toEqual(['法币余额', '稳定币', '加密货币', '交易历史']);
   });
 
   test('the history reads the demo ages and signs; a filter keeps its own type', async () => {

@@ -1,5 +1,3 @@
-import { readOutsideAmount } from '../amounts';
-
 import {
   dollarValueText,
   estimateDelayMs,
@@ -72,25 +70,6 @@ describe('fee estimate', () => {
 });
 
 describe('amounts and hashes', () => {
-  test.each([
-    ['1234.5', 1234.5],
-    ['12abc', 12],
-    ['.5', 0.5],
-    ['0', 0],
-    ['1000000000', 1_000_000_000],
-    ['abc', null],
-    ['', null],
-    ['-5', null],
-    ['+5', null],
-    ['1e400', null],
-    ['1E3', null],
-    ['1000000000.01', null],
-    ['99999999999999999999999999', null],
-    ['9'.repeat(400), null],
-  ])('amount parameter %p reads as %p', (text, value) => {
-    expect(readOutsideAmount(text)).toBe(value);
-  });
-
   test('hero grouping and decimals', () => {
     expect(heroAmountText(1234.5, 'USDT')).toBe('1,234.50 USDT');
     expect(heroAmountText(0.1234567, 'ETH')).toBe('0.123457 ETH');

@@ -1,4 +1,3 @@
-import { fixedHalfUp, leadingNumber } from '../amounts';
 import {
   feeForm,
   moneyForm,
@@ -72,45 +71,6 @@ describe('receive amounts', () => {
   });
 });
 
-describe('numbers read from text', () => {
-  test.each([
-    ['1.2.3', 1.2],
-    ['100.0', 100],
-    ['.5', 0.5],
-    ['-3x', -3],
-    ['abc', null],
-    ['.', null],
-    ['Infinity', null],
-    ['1e5', 1],
-    ['9'.repeat(400), null],
-  ])('leadingNumber(%j) is %p', (text, value) => {
-    expect(leadingNumber(text)).toBe(value);
-  });
-
-  test.each([
-    [1.005, 2, '1.01'],
-    [90.625, 2, '90.63'],
-    [2.5, 0, '3'],
-    [-1.005, 2, '-1.01'],
-    [0.1 + 0.2, 2, '0.30'],
-    [0, 2, '0.00'],
-    [-0.001, 2, '0.00'],
-    [0.005, 2, '0.01'],
-    [2.675, 2, '2.68'],
-    [0.0000001, 2, '0.00'],
-    [0.0000005, 6, '0.000001'],
-    [9.995, 2, '10.00'],
-    [1e15, 2, '1000000000000000.00'],
-    [1e21, 2, `1${'0'.repeat(21)}.00`],
-    [99999999999999999999, 2, `1${'0'.repeat(20)}.00`],
-    [1.5e22, 0, `15${'0'.repeat(21)}`],
-    [1e300, 2, `1${'0'.repeat(300)}.00`],
-    [-1e21, 2, `-1${'0'.repeat(21)}.00`],
-  ])('fixedHalfUp(%p, %d) is %s', (value, digits, text) => {
-    expect(fixedHalfUp(value, digits)).toBe(text);
-  });
-});
-
 describe('pay by code', () => {
   test('missing parameters take defaults, present empty ones stay empty', () => {
     expect(readFiatPaymentParams({})).toEqual({ currency: 'CNY', amount: '', uid: 'U00000000', note: '' });
@@ -133,9 +93,12 @@ describe('pay by code', () => {
     expect(moneyForm('¥', figures.total)).toBe(total);
   });
 
-  test.each([['abc'], [''], ['0'], ['-5']])('%j leaves nothing to pay', (amount) => {
-    expect(paymentFigures(amount).value > 0).toBe(false);
-  });
+  test.each([['abc'], [''], ['0'], ['-5'], ['1,000'], ['5%'], ['12abc']])(
+    '%j leaves nothing to pay',
+    (amount) => {
+      expect(paymentFigures(amount).value > 0).toBe(false);
+    },
+  );
 
   test('an unknown currency is shown as it came', () => {
     expect(paymentCurrency('XYZ')).toEqual({

@@ -7,6 +7,7 @@ import {
   historyAmountText,
   topupMoney,
   topupNumber,
+  topupValue,
   topupText,
   UCARD_SAMPLE_CARDS,
   UCARD_TRANSACTIONS,
@@ -65,10 +66,18 @@ describe('top-up reading and texts', () => {
     expect(topupNumber(topupText(custom, chip))).toBe(value);
   });
 
-  test('a top-up of twenty nines keeps plain digits in its label and alerts', () => {
-    const value = topupNumber('99999999999999999999');
-    expect(value).toBe(1e20);
-    expect(topupMoney(USD_CARD, value ?? 0)).toBe(`$1${'0'.repeat(20)}.00`);
+  test.each([
+    ['100', 100],
+    ['0.01', 0.01],
+    ['12.345', 12.345],
+    ['9'.repeat(15), 999_999_999_999_999],
+    ['0', null],
+    ['0.00000001', null],
+    ['0.005', null],
+    ['9'.repeat(16), null],
+    ['9'.repeat(23), null],
+  ])('a top-up of %p adds %p', (text, value) => {
+    expect(topupValue(text)).toBe(value);
   });
 
   test('the CNY card is shown and topped up in yuan', () => {

@@ -2,7 +2,7 @@
 
 import { firstRouteParam } from '@/shell/routeParams';
 
-import { readOutsideAmount } from '../amounts';
+import { readOutsideAmount } from '@/shell/amounts';
 
 export type FiatPaymentParams = { currency: string; amount: string; uid: string; note: string };
 

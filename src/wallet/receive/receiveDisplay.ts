@@ -1,4 +1,4 @@
-import { fixedHalfUp, leadingNumber } from '../amounts';
+import { fixedHalfUp, leadingNumber } from '@/shell/amounts';
 import type { ReceiveCurrency } from './receiveSamples';
 
 export const UNLIMITED_AMOUNT = '不限金额';

@@ -387,6 +387,7 @@ const styles = StyleSheet.create({
   blockLabel: { color: 'rgba(255,255,255,0.65)', fontSize: 13 },
   blockRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
   selector: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -396,8 +397,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   selectorText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  amountInput: { flex: 1, color: '#fff', fontSize: 26, fontWeight: '800', textAlign: 'right' },
-  result: { flex: 1, color: BRAND_YELLOW, fontSize: 26, fontWeight: '800', textAlign: 'right' },
+  // A text field keeps its default width unless it may shrink: the row would then overflow the card.
+  amountInput: { flex: 1, minWidth: 0, color: '#fff', fontSize: 26, fontWeight: '800', textAlign: 'right' },
+  result: { flex: 1, minWidth: 0, color: BRAND_YELLOW, fontSize: 26, fontWeight: '800', textAlign: 'right' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.25)' },
   swap: {

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readOutsideAmount } from '@/shell/amounts';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
@@ -22,13 +23,10 @@ import {
   type NetworkFeeProfile,
   type TransferReceiptParams,
 } from '../confirm/networkFees';
-import { readOutsideAmount } from '../amounts';
-import { paramText } from '../confirm/routeParams';
+import { INVALID_TRANSFER_AMOUNT, paramText } from '../confirm/routeParams';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
 import { BackTitle } from '../ui/ScreenHeaders';
 import { ReceiptRow } from '../ui/ReceiptRow';
-
-const INVALID_CONFIRM_AMOUNT = '金额无效，无法转账';
 
 type Params = { recipient?: string | string[]; amount?: string | string[]; token?: string | string[] };
 
@@ -96,7 +94,7 @@ export function TransferConfirmScreen() {
             </>
           ) : (
             <Text style={[styles.hero, { color: colors.error }]} testID="confirm-invalid">
-              {INVALID_CONFIRM_AMOUNT}
+              {INVALID_TRANSFER_AMOUNT}
             </Text>
           )}
         </View>

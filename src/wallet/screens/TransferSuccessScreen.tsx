@@ -1,11 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { readOutsideAmount } from '@/shell/amounts';
 import { copyText } from '@/shell/clipboard';
+import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
-import { paramText } from '../confirm/routeParams';
+import { INVALID_TRANSFER_AMOUNT, paramText } from '../confirm/routeParams';
 import { DEMO_PAYMENT_NOTICE } from '../transfer/transferData';
 import { ReceiptRow } from '../ui/ReceiptRow';
 
@@ -25,6 +26,8 @@ export function TransferSuccessScreen() {
   const recipient = paramText(params.recipient) ?? '';
   const amount = paramText(params.amount) ?? '';
   const token = paramText(params.token) ?? '';
+  // A receipt link can be typed by anyone: an amount the reader refuses is not shown as sent.
+  const amountValid = amount === '' || readOutsideAmount(amount) !== null;
   const hash = paramText(params.hash) ?? '';
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
 
@@ -48,7 +51,12 @@ export function TransferSuccessScreen() {
 
         <View style={[styles.card, card]}>
           <ReceiptRow alignTop label="转账金额">
-            <Text style={[styles.value, { color: colors.foreground }]}>{`${amount} ${token}`}</Text>
+            <Text
+              style={[styles.value, { color: amountValid ? colors.foreground : colors.error }]}
+              testID="receipt-amount"
+            >
+              {amountValid ? `${amount} ${token}` : INVALID_TRANSFER_AMOUNT}
+            </Text>
           </ReceiptRow>
           <ReceiptRow alignTop label="收款地址">
             <Text style={[styles.mono, { color: colors.foreground }]}>{recipient}</Text>

@@ -23,8 +23,8 @@ import {
   maskedCardNumber,
   nextCardStatus,
   topupMoney,
-  topupNumber,
   topupText,
+  topupValue,
   UCARD_SAMPLE_CARDS,
   UCARD_TRANSACTIONS,
   type BindForm,
@@ -59,8 +59,8 @@ export function UCardScreen() {
   };
 
   const handleTopup = () => {
-    const value = topupNumber(topupText(customAmount, quickAmount));
-    if (value === null || !(value > 0)) {
+    const value = topupValue(topupText(customAmount, quickAmount));
+    if (value === null) {
       showAlert('请输入充值金额');
       return;
     }

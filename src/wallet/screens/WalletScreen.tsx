@@ -47,7 +47,7 @@ const QUICK_ACTIONS: readonly { emoji: string; label: string; href: Href }[] = [
 ];
 
 const ASSET_TABS: readonly { value: AssetTab; label: string }[] = [
-  { value: 'all', label: '全部' },
+  { value: 'all', label: '全部资产' },
   { value: 'fiat', label: '法币' },
   { value: 'crypto', label: '数字货币' },
 ];

@@ -7,11 +7,24 @@ export const CARD_WIDTH = 280;
 export const CARD_HEIGHT = 168;
 export const CARD_SNAP = 296;
 
+const BALANCE_FONT_SIZE = 26;
+const BALANCE_MIN_FONT_SIZE = 11;
+// A bold digit is about 0.62 of the font size wide; the face leaves its width less the padding.
+const BALANCE_WIDTH = CARD_WIDTH - 32;
+const DIGIT_WIDTH = 0.62;
+
+/** The balance keeps to one line: a long one gets a smaller font (no top-up has an upper limit). */
+export function faceBalanceFontSize(text: string): number {
+  const fitting = Math.floor(BALANCE_WIDTH / (text.length * DIGIT_WIDTH));
+  return Math.max(BALANCE_MIN_FONT_SIZE, Math.min(BALANCE_FONT_SIZE, fitting));
+}
+
 export type CardItemProps = { card: UCard; isSelected: boolean; onSelect: (id: string) => void };
 
 /** One card face: only the last four digits are ever shown. */
 export const CardItem = memo(function CardItem({ card, isSelected, onSelect }: CardItemProps) {
   const active = card.status === 'active';
+  const balance = cardFaceBalance(card);
   return (
     <Pressable
       onPress={() => onSelect(card.id)}
@@ -32,7 +45,13 @@ export const CardItem = memo(function CardItem({ card, isSelected, onSelect }: C
         <View style={[styles.dot, { backgroundColor: active ? '#4ADE80' : '#F87171' }]} />
         <Text style={styles.caption}>{faceStatus(card.status)}</Text>
       </View>
-      <Text style={styles.balance}>{cardFaceBalance(card)}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.balance, { fontSize: faceBalanceFontSize(balance) }]}
+        testID={`ucard-balance-${card.id}`}
+      >
+        {balance}
+      </Text>
       <View style={styles.bottom}>
         <Text style={styles.number}>{maskedCardNumber(card.last4)}</Text>
         <Text style={styles.number}>{card.expiry}</Text>
@@ -74,7 +93,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   caption: { color: '#ffffffB3', fontSize: 12 },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  balance: { color: '#ffffff', fontSize: 26, fontWeight: '800' },
+  balance: { color: '#ffffff', fontWeight: '800' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
   number: { color: '#ffffffCC', fontSize: 13, letterSpacing: 1 },
 });

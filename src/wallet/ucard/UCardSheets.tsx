@@ -8,7 +8,7 @@ import { useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
 
-import { fixedHalfUp } from '../amounts';
+import { fixedHalfUp } from '@/shell/amounts';
 import { useInkOnPrimary } from '../useInkOnPrimary';
 import {
   BIND_DEMO_NOTE,

@@ -1,7 +1,7 @@
 // The virtual cards' sample data and the texts a card is shown with. A top-up or freeze lives in the
 // screen alone; card numbers and CVVs typed into the bind form are never kept, logged or sent.
 
-import { fixedHalfUp, unsignedLeadingNumber } from '../amounts';
+import { fixedHalfUp, leadingAmount } from '@/shell/amounts';
 
 export type UCard = {
   id: string;
@@ -152,9 +152,18 @@ export function topupText(customAmount: string, chosenQuickAmount: string): stri
   return customAmount !== '' ? customAmount : chosenQuickAmount;
 }
 
-/** The number at the start of the text (12.5, 1.2 for "1.2.3"), or null. */
+/** The number at the start of the text (12.5, 1.2 for "1.2.3"), or null, also for one too long to read. */
 export function topupNumber(text: string): number | null {
-  return unsignedLeadingNumber(text);
+  return leadingAmount(text);
+}
+
+/** The least top-up: a smaller one would confirm as $0.00. */
+export const TOPUP_MIN = 0.01;
+
+/** The number a top-up adds, or null when the text gives none, it is below a cent or too long. */
+export function topupValue(text: string): number | null {
+  const value = topupNumber(text);
+  return value !== null && value >= TOPUP_MIN ? value : null;
 }
 
 /** "¥100.00": the card's own sign, exactly two decimals. */

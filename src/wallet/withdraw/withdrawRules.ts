@@ -1,7 +1,7 @@
 // The withdrawal's own sample balances and cards, its fee and its checks. A demo: nothing here is
 // sent anywhere and no balance changes.
 
-import { fixedHalfUp } from '../amounts';
+import { fixedHalfUp } from '@/shell/amounts';
 
 export type WithdrawCurrency = {
   code: string;

@@ -164,6 +164,9 @@ test.each<[unknown, string, string, string]>([
   [-0.001, '$0', '-0.00%', '#EF4444'],
   [undefined, '$0', '+0.00%', '#687076'],
   [3.5, '$3.50', '+3.50%', '#10B981'],
+  [1e308, '$0', '+0.00%', '#687076'],
+  [-1e300, '$0', '+0.00%', '#687076'],
+  [Infinity, '$0', '+0.00%', '#687076'],
 ])('%j: price %s, change %s, colour %s', (value, price, change, color) => {
   const input = value as number | undefined;
   expect([formatPrice(input), formatPercentage(input), getPercentageColor(input)]).toEqual([
@@ -179,6 +182,12 @@ test.each<[number, string]>([
   [1234.5, '$1.23K'],
   [52_300_000_000, '$52.30B'],
   [999_999_999, '$1000.00M'],
+  [999_999_999_999_999, '$1000000.00B'],
+  [1e15, '—'],
+  [1e308, '—'],
+  [-1, '—'],
+  [Infinity, '—'],
+  [NaN, '—'],
 ])('formatTVL(%d) is %s', (value, text) => {
   expect(formatTVL(value)).toBe(text);
 });

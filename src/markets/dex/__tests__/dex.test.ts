@@ -38,7 +38,8 @@ describe('the swap quote', () => {
     ],
     ['0.1', 'BTC', 'ETH', 'Auto', { estimate: '1.89', amountUsd: '6523.45', estimateUsd: '6520.88' }],
     ['0', 'ETH', 'USDT', 'Auto', { estimate: '0.00', amountUsd: '0.00', estimateUsd: '0.00' }],
-    [' 2,5', 'USDT', 'USDT', 'Auto', { estimate: '1.99', rate: '1.00' }],
+    ['2.5', 'USDT', 'USDT', 'Auto', { estimate: '2.49', rate: '1.00' }],
+    ['99999999999', 'ETH', 'USDT', 'Auto', { amountUsd: '345019999996549.80' }],
     ['1', 'MATIC', 'MATIC', 'Auto', { rate: '1.000000', estimate: '0.997000' }],
     [
       '.',
@@ -49,6 +50,26 @@ describe('the swap quote', () => {
     ],
   ])('%j %s → %s with %s', (amount, from, to, slippage, expected) => {
     expect(quoteSwap(amount, token(from), token(to), slippage)).toMatchObject(expected);
+  });
+
+  test.each([
+    ['-5'],
+    ['1e400'],
+    ['1e3'],
+    ['Infinity'],
+    ['9'.repeat(23)],
+    ['9'.repeat(15)],
+    [' 2,5'],
+    ['12abc'],
+    ['.'],
+  ])('%j gives no quote, only the rate', (amount) => {
+    expect(quoteSwap(amount, token('ETH'), token('USDT'), 'Auto')).toEqual({
+      estimate: null,
+      amountUsd: null,
+      estimateUsd: null,
+      rate: '3450.20',
+      minimumReceived: null,
+    });
   });
 
   test.each<[string, number, string]>([

@@ -5,6 +5,7 @@ import {
   livePriceMap,
   MARKET_COINS,
   repriceCoins,
+  localePrice,
   rowPrice,
   searchCoinList,
   tabCoins,
@@ -94,6 +95,16 @@ test.each<[number, string]>([
   [65234.5, '$65.2K'],
   [0.892, '$0.8920'],
   [142.35, '$142.35'],
+  [1e21 / 7.2, '—'],
+  [Infinity, '—'],
+  [-1, '—'],
 ])('row price of %d reads %s', (price, text) => {
   expect(rowPrice(price)).toBe(text);
+});
+
+test.each<[number, string]>([
+  [65234.5, '$65,234.5'],
+  [1e21 / 7.2, '—'],
+])('sheet price of %d reads %s', (price, text) => {
+  expect(localePrice(price)).toBe(text);
 });

@@ -188,7 +188,7 @@ describe('PrimaryButton', () => {
     expect(screen.getByText('按钮')).toHaveStyle({ fontSize, fontWeight: '600', lineHeight: 20 });
   });
 
-  test('fullWidth stretches, caller style and textStyle come last', async () => {
+  test('fullWidth stretches, without it the parent aligns; caller style and textStyle come last', async () => {
     await render(
       <>
         <PrimaryButton testID="content">a</PrimaryButton>
@@ -197,7 +197,7 @@ describe('PrimaryButton', () => {
         </PrimaryButton>
       </>,
     );
-    expect(flatStyle(screen.getByTestId('content')).alignSelf).toBe('flex-start');
+    expect(flatStyle(screen.getByTestId('content')).alignSelf).toBeUndefined();
     expect(flatStyle(screen.getByTestId('full'))).toMatchObject({ alignSelf: 'stretch', minHeight: 60 });
     expect(screen.getByText('b')).toHaveStyle({ fontSize: 11 });
   });
