@@ -305,6 +305,29 @@ function isKept(route: string, finding: Finding): boolean {
   );
 }
 
+// Notes the last change to the page, so the sweep measures a screen that has stopped moving.
+const NOTE_CHANGES = `(() => {
+  window.__lastChange = performance.now();
+  new MutationObserver(() => { window.__lastChange = performance.now(); })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})();`;
+const QUIET_MS = 400;
+
+/**
+ * Waits for the first screen's fetches to land and its entrance to end; a screen that keeps
+ * moving (a ticker, a playing clip) is measured as it is after a while.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      (quiet) => performance.now() - (window as unknown as { __lastChange: number }).__lastChange > quiet,
+      QUIET_MS,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
 async function measure(
   visit: Visit,
   theme: 'light' | 'dark',
@@ -318,8 +341,18 @@ async function measure(
   try {
     if (!visit.signedOut) await storeSessionInContext(app.context, session);
     const { page } = app;
+    await app.context.addInitScript({ content: NOTE_CHANGES });
+    // The appearance follows the server clock, so nothing counts before the first clock check.
+    const clockChecked = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/health',
+      {
+        timeout: 30_000,
+      },
+    );
     await openApp(page, harness.url, opened);
+    await clockChecked;
     await waitForTheme(page, theme, 30_000);
+    await byTestId(page, 'android-launch-shell').waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForFunction(
       () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0,
       null,
@@ -329,8 +362,7 @@ async function measure(
     );
     if (visit.shows) await waitForText(page, visit.shows, 20_000);
     if (visit.then) await visit.then(page, seeded);
-    // Lets the first screen's own fetches land before measuring.
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    await settled(page);
     await page.evaluate(AXE_SOURCE);
     const findings = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
@@ -369,7 +401,7 @@ async function measure(
 async function sweep(theme: 'light' | 'dark', time: string): Promise<string[]> {
   await harness.control.setClockTime(zonedEpoch(`${DAY}T${time}`, DEFAULT_TIME_ZONE));
   const { seeded, session } = await seedStandIn(harness.control);
-  const queue = [...VISITS];
+  const queue = VISITS.filter((v) => !process.env.ONLY || process.env.ONLY.split(',').includes(v.route));
   const outcomes: Outcome[] = [];
   await Promise.all(
     Array.from({ length: PARALLEL_PAGES }, async () => {
