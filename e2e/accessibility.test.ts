@@ -379,6 +379,7 @@ async function measure(
             impact: node.impact ?? null,
             target: node.target.join(' '),
             text: (document.querySelector<HTMLElement>(String(node.target[0]))?.innerText ?? '')
+              .replace(/\s+/g, ' ')
               .trim()
               .slice(0, 40),
             summary: node.failureSummary ?? '',
@@ -401,7 +402,9 @@ async function measure(
 async function sweep(theme: 'light' | 'dark', time: string): Promise<string[]> {
   await harness.control.setClockTime(zonedEpoch(`${DAY}T${time}`, DEFAULT_TIME_ZONE));
   const { seeded, session } = await seedStandIn(harness.control);
-  const queue = VISITS.filter((v) => !process.env.ONLY || process.env.ONLY.split(',').includes(v.route));
+  // A11Y_ROUTES=contacts,search sweeps only those routes while mending them.
+  const only = process.env.A11Y_ROUTES?.split(',');
+  const queue = VISITS.filter((visit) => !only || only.includes(visit.route));
   const outcomes: Outcome[] = [];
   await Promise.all(
     Array.from({ length: PARALLEL_PAGES }, async () => {
