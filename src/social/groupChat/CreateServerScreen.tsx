@@ -154,7 +154,7 @@ const FriendChoice = memo(function FriendChoice({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(friend.openId)}
       style={styles.row}
       testID={`create-group-friend-${friend.openId}`}

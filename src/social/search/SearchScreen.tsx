@@ -235,8 +235,10 @@ const ResultRow = memo(function ResultRow({
   onPress: (summary: SocialUserSummary) => void;
 }) {
   return (
+    // The row is a wide tap target for the same action as its button, which is what keyboards and
+    // screen readers reach.
     <Pressable
-      accessibilityRole="button"
+      focusable={false}
       onPress={() => onPress(summary)}
       style={styles.row}
       testID={`search-row-${row.openId}`}
