@@ -67,6 +67,11 @@ async function answerAlert(page: Page): Promise<void> {
   await pressAlertButton(page, shown.buttons[shown.buttons.length - 1]);
 }
 
+/** Waits for a sheet holding `text` to have come in: the layer is a dialog once its entrance ends. */
+async function sheetShown(page: Page, text: string): Promise<void> {
+  await page.locator('[role="dialog"]').getByText(text).filter({ visible: true }).first().waitFor();
+}
+
 const OFFLINE_EVENT = new URLSearchParams({
   id: 'e1',
   title: 'BTC 持仓者线下 Meetup',
@@ -90,7 +95,7 @@ const VISITS: Visit[] = [
     path: () => '/(tabs)',
     then: async (page, { postId }) => {
       await visible(page, `home-card-comment-${postId}`).click();
-      await waitForText(page, '好评论');
+      await sheetShown(page, '好评论');
     },
   },
   { route: '(tabs)/messages', path: () => '/messages', shows: 'Alice' },
@@ -178,7 +183,7 @@ const VISITS: Visit[] = [
     route: 'dex',
     then: async (page) => {
       await visible(page, 'dex-from-token').click();
-      await waitForTestId(page, 'dex-token-ETH');
+      await sheetShown(page, 'Ethereum');
     },
   },
   { route: 'dapp-discovery' },
