@@ -67,9 +67,9 @@ async function answerAlert(page: Page): Promise<void> {
   await pressAlertButton(page, shown.buttons[shown.buttons.length - 1]);
 }
 
-/** Waits for a sheet holding `text` to have come in: the layer is a dialog once its entrance ends. */
-async function sheetShown(page: Page, text: string): Promise<void> {
-  await page.locator('[role="dialog"]').getByText(text).filter({ visible: true }).first().waitFor();
+/** Waits for a sheet holding `testId` to have come in: the layer is a dialog once its entrance ends. */
+async function sheetShown(page: Page, testId: string): Promise<void> {
+  await page.locator('[role="dialog"]').getByTestId(testId).filter({ visible: true }).first().waitFor();
 }
 
 const OFFLINE_EVENT = new URLSearchParams({
@@ -95,7 +95,7 @@ const VISITS: Visit[] = [
     path: () => '/(tabs)',
     then: async (page, { postId }) => {
       await visible(page, `home-card-comment-${postId}`).click();
-      await sheetShown(page, '好评论');
+      await sheetShown(page, 'comment-input');
     },
   },
   { route: '(tabs)/messages', path: () => '/messages', shows: 'Alice' },
@@ -183,7 +183,7 @@ const VISITS: Visit[] = [
     route: 'dex',
     then: async (page) => {
       await visible(page, 'dex-from-token').click();
-      await sheetShown(page, 'Ethereum');
+      await sheetShown(page, 'dex-token-ETH');
     },
   },
   { route: 'dapp-discovery' },
