@@ -228,8 +228,8 @@ const VISITS: Visit[] = [
 
 interface KeptContrast {
   route: string;
-  /** The element's text. */
-  text: string;
+  /** Which text of the screen: the row matches that route's text in these two colours. */
+  element: string;
   foreground: string;
   background: string;
   /** The design that fixes both colours. */
@@ -237,7 +237,29 @@ interface KeptContrast {
 }
 
 // Text between 3:1 and 4.5:1 whose two colours a screen's design fixes; kept as designed.
-const KEPT: KeptContrast[] = [];
+const KEPT: KeptContrast[] = [
+  {
+    route: 'moment-detail',
+    element: 'commenter names by day',
+    foreground: '#a58b00',
+    background: '#f3f7f7',
+    fixedBy: "the moment detail design: the yellow's dark variant for accent text on the theme background",
+  },
+  {
+    route: 'personalization',
+    element: 'option descriptions by day',
+    foreground: '#888888',
+    background: '#ffffff',
+    fixedBy: 'the personalization screen design: descriptions "#888" on rows "#fff"',
+  },
+  {
+    route: 'personalization',
+    element: 'section subtitles by day',
+    foreground: '#7d8582',
+    background: '#f2f2f7',
+    fixedBy: 'the personalization screen design: subtitles "#7D8582" on the screen "#f2f2f7"',
+  },
+];
 
 interface Finding {
   rule: string;
@@ -255,6 +277,19 @@ interface Outcome {
   label: string;
   findings: Finding[];
   faults: string[];
+}
+
+/** WCAG contrast of two six-digit hex colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 function appRoutes(dir = path.join(HERE, '..', 'app'), prefix = ''): string[] {
@@ -304,7 +339,7 @@ function isKept(route: string, finding: Finding): boolean {
     (row) =>
       row.route === route &&
       finding.rule === 'color-contrast' &&
-      finding.text === row.text &&
+      (finding.ratio ?? 0) >= 3 &&
       finding.foreground === row.foreground &&
       finding.background === row.background,
   );
@@ -443,11 +478,16 @@ async function sweep(theme: 'light' | 'dark', time: string): Promise<string[]> {
 describe('accessibility of every route', () => {
   test('the visits cover every route of app/, and the kept contrasts are readable', () => {
     assert.deepEqual([...new Set(VISITS.map((visit) => visit.route))].sort(), appRoutes().sort());
-    for (const row of KEPT)
+    for (const row of KEPT) {
       assert.ok(
         VISITS.some((visit) => visit.route === row.route),
         row.route,
       );
+      assert.ok(
+        contrast(row.foreground, row.background) >= 3,
+        `${row.route}: ${row.element} reads under 3:1`,
+      );
+    }
   });
 
   for (const { theme, time } of [

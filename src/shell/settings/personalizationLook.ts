@@ -58,7 +58,7 @@ const LIGHT_SCREEN: PersonalizationScreenColors = {
   presetLabel: '#666',
   previewCard: '#FFFFFF',
   // Darker than #999, which read under 3:1 on the card.
-  previewTitle: '#777777',
+  previewTitle: '#767676',
   chipBackground: '#f0f0f5',
   chipBorder: '#e0e0e8',
   chipText: '#666',
