@@ -490,6 +490,31 @@ describe('accessibility of every route', () => {
     }
   });
 
+  test('a focused rounded field draws its ring on its rounded frame, not a square inside it', async () => {
+    const { session } = await seedStandIn(harness.control);
+    const app = await newAppPage(harness.browser, { timeZone: DEFAULT_TIME_ZONE });
+    try {
+      await storeSessionInContext(app.context, session);
+      await openApp(app.page, harness.url, '/search');
+      const field = visible(app.page, 'search-input');
+      await field.waitFor({ timeout: 30_000 });
+      await field.focus();
+      const ring = await field.evaluate((input) => {
+        const frame = input.parentElement!;
+        return {
+          field: getComputedStyle(input).outlineWidth,
+          frame: `${getComputedStyle(frame).outlineStyle} ${getComputedStyle(frame).outlineWidth}`,
+          rounding: getComputedStyle(frame).borderTopLeftRadius,
+        };
+      });
+      assert.equal(ring.field, '0px');
+      assert.equal(ring.frame, 'solid 2px');
+      assert.notEqual(ring.rounding, '0px');
+    } finally {
+      await app.context.close();
+    }
+  });
+
   for (const { theme, time } of [
     { theme: 'light', time: '10:00' },
     { theme: 'dark', time: '21:00' },
