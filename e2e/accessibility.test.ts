@@ -19,6 +19,7 @@ import {
   USER,
 } from './support/chat';
 import type { ControlClient } from './support/control';
+import { FIRST_EVENT_QUERY } from './support/events';
 import { ARTIFACTS_DIR, setupHarness } from './support/harness';
 import { createSignedInUser, seedUser, storeSessionInContext, type SignedInUser } from './support/identity';
 import { seedPost } from './support/moments';
@@ -71,21 +72,6 @@ async function answerAlert(page: Page): Promise<void> {
 async function sheetShown(page: Page, testId: string): Promise<void> {
   await page.locator('[role="dialog"]').getByTestId(testId).filter({ visible: true }).first().waitFor();
 }
-
-const OFFLINE_EVENT = new URLSearchParams({
-  id: 'e1',
-  title: 'BTC 持仓者线下 Meetup',
-  type: 'Meetup',
-  date: '2026-05-10',
-  time: '19:00–21:00',
-  location: '上海·静安区南京西路 1266 号',
-  spots: '50',
-  joined: '38',
-  price: '0',
-  tags: '["BTC","Meetup"]',
-  coverColor: '["#1a1a2e","#f7931a"]',
-  coverEmoji: '₿',
-});
 
 // Every route of app/ (the coverage check below says when one is missing), in its seeded state.
 const VISITS: Visit[] = [
@@ -201,7 +187,7 @@ const VISITS: Visit[] = [
   { route: 'gaming-service' },
   { route: 'offline-events' },
   { route: 'offline-event-create' },
-  { route: 'offline-event-detail', path: () => `/offline-event-detail?${OFFLINE_EVENT}` },
+  { route: 'offline-event-detail', path: () => `/offline-event-detail?${FIRST_EVENT_QUERY}` },
   {
     route: 'visa-service',
     then: async (page) => {
