@@ -222,8 +222,34 @@ interface KeptContrast {
   fixedBy: string;
 }
 
+// The home tab answers on these three paths.
+const HOME_ROUTES = ['index', '(tabs)/index', '+not-found'];
+
 // Text between 3:1 and 4.5:1 whose two colours a screen's design fixes; kept as designed.
 const KEPT: KeptContrast[] = [
+  ...HOME_ROUTES.flatMap((route) => [
+    {
+      route,
+      element: 'the groups card\'s "已加入" pill by day',
+      foreground: '#667276',
+      background: '#dde6e6',
+      fixedBy: 'the home discovery cards design: muted text on the border colour',
+    },
+    {
+      route,
+      element: "the ticker's falling lines by day",
+      foreground: '#ef4444',
+      background: '#ffffff',
+      fixedBy: 'the home ticker design: the line\'s red "#EF4444" on the surface',
+    },
+  ]),
+  {
+    route: 'soul-chat',
+    element: 'message times by day',
+    foreground: '#667276',
+    background: '#0d0a1a',
+    fixedBy: 'the soul chat design: muted time texts on its fixed "#0D0A1A" background',
+  },
   {
     route: 'moment-detail',
     element: 'commenter names by day',

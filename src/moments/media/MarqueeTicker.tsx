@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { readableOn, type RuntimeColors } from '@/shell/theme';
+import { legibleOn, type RuntimeColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
 import {
@@ -87,14 +87,14 @@ export const MarqueeTicker = memo(function MarqueeTicker({ colors, active }: Mar
     >
       <View style={styles.live}>
         <View style={styles.liveDot} />
-        <Text style={[styles.liveText, { color: readableOn(LIVE_GREEN, colors.surface) }]}>LIVE</Text>
+        <Text style={[styles.liveText, { color: legibleOn(LIVE_GREEN, colors.surface) }]}>LIVE</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Animated.View style={[styles.message, { opacity, transform: [{ translateX: shift }] }]}>
         <Text style={styles.icon}>{line.icon}</Text>
         <Text
           testID="home-ticker-text"
-          style={[styles.text, { color: readableOn(line.color, colors.surface) }]}
+          style={[styles.text, { color: legibleOn(line.color, colors.surface) }]}
           numberOfLines={1}
         >
           {line.text}

@@ -117,6 +117,14 @@ export function readableOn(color: string, surface: string): string {
   return shade;
 }
 
+/**
+ * A designed colour pair kept where it reads at least 3:1; under that it is unreadable whatever the
+ * design says, and takes `readableOn`'s shade.
+ */
+export function legibleOn(color: string, surface: string): string {
+  return contrastRatio(parseHex(color), parseHex(surface)) >= 3 ? color : readableOn(color, surface);
+}
+
 const INK_LIGHT = '#FFFFFF';
 const INK_DARK = '#111413';
 const inkByFill = new Map<string, string>();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { LongList } from '@/shell/lists';
-import { readableOn, useColors, type RuntimeColors } from '@/shell/theme';
+import { legibleOn, readableOn, useColors, type RuntimeColors } from '@/shell/theme';
 
 import { toggleSelection } from '../shared/selection';
 import { CYAN, NearbyCard, SoulMatchCard, SuggestedCard, VIOLET } from './discoverCards';
@@ -229,7 +229,7 @@ export function FriendDiscoverScreen() {
               style={[
                 styles.tabLabel,
                 tab === index
-                  ? { color: readableOn(item.accent, colors.surface), fontWeight: '700' }
+                  ? { color: legibleOn(item.accent, colors.surface), fontWeight: '700' }
                   : { color: colors.muted, fontWeight: '400' },
               ]}
             >

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { firstRouteParam } from '@/shell/routeParams';
-import { readableOn, useColors, type RuntimeColors } from '@/shell/theme';
+import { useColors, type RuntimeColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
 import { resolveSoulParams, SOUL_CHAT_TOPICS, type SoulChatMessage } from './soulChatData';
@@ -45,13 +45,7 @@ function renderMessage(message: SoulChatMessage, avatar: string, colors: Runtime
     );
   }
   const time = message.time ? (
-    <Text
-      style={[
-        styles.time,
-        { color: readableOn(colors.muted, BACKGROUND) },
-        !message.fromMe && styles.timeIndent,
-      ]}
-    >
+    <Text style={[styles.time, { color: colors.muted }, !message.fromMe && styles.timeIndent]}>
       {message.time}
     </Text>
   ) : null;

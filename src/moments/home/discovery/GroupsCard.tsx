@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from '@/shell/fontScale';
-import { readableOn, useColors } from '@/shell/theme';
+import { useColors } from '@/shell/theme';
 import { RemoteImage } from '@/shell/ui';
 
 import { cardStyles, type CardProps } from './cardParts';
@@ -52,12 +52,7 @@ export function GroupsCard({ definition, onRecord }: CardProps) {
               onPress={() => undefined}
               style={[styles.joinPill, { backgroundColor: group.joined ? colors.border : colors.primary }]}
             >
-              <Text
-                style={[
-                  styles.joinText,
-                  { color: group.joined ? readableOn(colors.muted, colors.border) : colors.background },
-                ]}
-              >
+              <Text style={[styles.joinText, { color: group.joined ? colors.muted : colors.background }]}>
                 {group.joined ? '已加入' : '加入'}
               </Text>
             </Pressable>

@@ -1,4 +1,12 @@
-import { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn, readableOn } from '../accent';
+import {
+  contrastRatio,
+  getAccessibleAccent,
+  getCapsuleTint,
+  hexToRgba,
+  inkOn,
+  legibleOn,
+  readableOn,
+} from '../accent';
 
 describe('getAccessibleAccent', () => {
   test.each([
@@ -88,6 +96,11 @@ describe('readableOn', () => {
 
   test('a colour that already reads stays as it is', () => {
     expect(readableOn('#22C55E', '#15191B')).toBe('#22C55E');
+  });
+
+  test('legibleOn keeps a pair from 3:1 and mends one under it', () => {
+    expect(legibleOn('#EF4444', '#FFFFFF')).toBe('#EF4444');
+    expect(legibleOn('#22C55E', '#FFFFFF')).toBe(readableOn('#22C55E', '#FFFFFF'));
   });
 });
 
