@@ -53,12 +53,15 @@ describe('static pages', () => {
   test('the city page holds closed cities and opens the local-life hub for the open one', async (t) => {
     await withAppPage(t, harness, {}, async ({ page }) => {
       await open(page, '/geo-ai', '查看附近服务');
-      await button(page, '吉隆坡').click();
+      const city = (name: string) =>
+        page.getByRole('radio', { name, exact: true }).filter({ visible: true }).first();
+      await city('吉隆坡').click();
+      assert.equal(await city('吉隆坡').getAttribute('aria-checked'), 'true');
       await button(page, '查看开放计划').click();
       const alert = await waitForAlert(page);
       assert.deepEqual([alert.title, alert.message], ['城市准备中', '该城市将按测试计划逐步开放。']);
       await pressAlertButton(page, alert.buttons[0]);
-      await button(page, '香港').click();
+      await city('香港').click();
       await button(page, '查看附近服务').click();
       await waitForPath(page, '/local-life-more');
     });

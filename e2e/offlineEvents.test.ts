@@ -10,28 +10,11 @@ import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
 import { zonedEpoch } from './support/time';
+import { FIRST_EVENT_QUERY } from './support/events';
 
 const harness = setupHarness();
 // Sunday 10 May 2026, 10:00 in Shanghai: three events that day.
 const SUNDAY_10AM = zonedEpoch('2026-05-10T10:00:00', 'Asia/Shanghai');
-
-const E1_QUERY = new URLSearchParams({
-  id: 'e1',
-  title: 'BTC 持仓者线下 Meetup',
-  type: 'Meetup',
-  date: '2026-05-10',
-  time: '19:00–21:00',
-  location: '上海·静安区南京西路 1266 号',
-  spots: '50',
-  joined: '38',
-  price: '0',
-  tags: '["BTC","Meetup"]',
-  coverColor: '["#1a1a2e","#f7931a"]',
-  coverEmoji: '₿',
-  organizer: 'Tavro 上海社区',
-  organizerAvatar: '🏙️',
-  registered: 'true',
-}).toString();
 
 const visible = (page: Page, testId: string) => byTestId(page, testId).filter({ visible: true }).first();
 
@@ -187,7 +170,7 @@ describe('offline events', () => {
   for (const [name, calendar, title] of calendarRefusals) {
     test(`the calendar button with ${name}`, async (t) => {
       await withEvents(t, { calendar }, async (page) => {
-        await openApp(page, harness.url, `/offline-event-detail?${E1_QUERY}`);
+        await openApp(page, harness.url, `/offline-event-detail?${FIRST_EVENT_QUERY}`);
         await waitForTestId(page, 'event-calendar', 30_000);
         await visible(page, 'event-calendar').click();
         assert.equal((await alertAnswer(page)).title, title);
@@ -199,7 +182,7 @@ describe('offline events', () => {
 
   test('a failing creation can be retried', async (t) => {
     await withEvents(t, { calendar: { fail: ['create'] } }, async (page) => {
-      await openApp(page, harness.url, `/offline-event-detail?${E1_QUERY}`);
+      await openApp(page, harness.url, `/offline-event-detail?${FIRST_EVENT_QUERY}`);
       await waitForTestId(page, 'event-calendar', 30_000);
       await visible(page, 'event-calendar').click();
       const failed = await alertAnswer(page);

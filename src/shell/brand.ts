@@ -2,3 +2,6 @@
 
 /** Tavro's yellow: the default theme's tint and the highlight of the dark scheme. */
 export const BRAND_YELLOW = '#FAEE13';
+
+/** Its dark variant: yellow text on a light background, where the yellow itself cannot be read. */
+export const BRAND_YELLOW_DARK = '#A58B00';

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 /**
- * Turns off the browser's own square focus outline, which draws inside rounded fields; the field
- * shows focus with its border in the accent colour instead (`useFieldFocus`).
+ * Turns off the browser's own square focus outline, which draws inside rounded fields; the field's
+ * frame draws the ring instead (global.css), following its rounding, and may also show focus with
+ * its border in the accent colour (`useFieldFocus`).
  */
 export const NO_BROWSER_FOCUS_OUTLINE: TextStyle | null = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
-import { useColors, useColorScheme } from '@/shell/theme';
+import { inkOn, useColors, useColorScheme } from '@/shell/theme';
 import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { AiPageHeader } from './AiPageHeader';
@@ -25,6 +25,7 @@ const CAPABILITIES: readonly { title: string; line: string; icon: IconSymbolName
 ];
 
 const PALETTES = {
+  // White does not read on the night accent; the main button takes the ink that reads on its fill.
   dark: { page: '#0B0D10', surface: '#16191E', border: '#262B31', accent: '#5AA9FF' },
   light: { page: '#F4F6F9', surface: '#FFFFFF', border: '#E1E6EC', accent: '#1E6FD9' },
 };
@@ -60,17 +61,21 @@ export function GeoAIScreen() {
         </View>
 
         <Text style={[styles.section, { color: colors.foreground }]}>选择城市</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+        >
           {GEO_CITIES.map((city) => {
             const active = city.id === selected;
             return (
               <InteractionPressable
                 key={city.id}
                 haptic="selection"
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={city.name}
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
+                aria-checked={active}
                 onPress={() => setSelected(city.id)}
                 style={[
                   styles.chip,
@@ -114,8 +119,10 @@ export function GeoAIScreen() {
           onPress={onPrimary}
           style={[styles.primary, { backgroundColor: palette.accent }]}
         >
-          <Text style={styles.primaryText}>{geoPrimaryLabel(selected)}</Text>
-          <IconSymbol name="chevron.right" size={18} color="#FFFFFF" />
+          <Text style={[styles.primaryText, { color: inkOn(palette.accent) }]}>
+            {geoPrimaryLabel(selected)}
+          </Text>
+          <IconSymbol name="chevron.right" size={18} color={inkOn(palette.accent)} />
         </InteractionPressable>
       </ScrollView>
     </ScreenContainer>
@@ -125,7 +132,8 @@ export function GeoAIScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  intro: { backgroundColor: '#1E6FD9', borderRadius: 20, padding: 18 },
+  // A shade darker than #1E6FD9, so its paler line reads 4.5:1.
+  intro: { backgroundColor: '#1B64C3', borderRadius: 20, padding: 18 },
   introIcon: {
     width: 40,
     height: 40,
@@ -162,5 +170,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 14,
   },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  primaryText: { fontSize: 15, fontWeight: '800' },
 });

@@ -267,7 +267,8 @@ export function SetupProfileScreen() {
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 const GREY = '#8E8E93';
-const DIM = '#5C5C61';
+// Lighter than #5C5C61, for 4.5:1 on the black page and its cards.
+const DIM = '#818185';
 const PLACEHOLDER = '#6B6B70';
 const FIELD = '#16161A';
 const FIELD_BORDER = '#2A2A2E';

@@ -156,7 +156,12 @@ export function DAppDiscoveryScreen() {
         ))}
 
         {sectionHead('新兴生态')}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.emerging}>
+        <ScrollView
+          horizontal
+          focusable
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.emerging}
+        >
           {EMERGING_DAPPS.map((dapp) => (
             <View key={dapp.id} style={[card, styles.narrow]}>
               {tile(dapp.icon)}

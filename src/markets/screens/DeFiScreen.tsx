@@ -190,6 +190,7 @@ export function DeFiScreen() {
         ))}
       </View>
       <ScrollView
+        focusable
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >

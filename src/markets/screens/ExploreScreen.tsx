@@ -181,6 +181,7 @@ export function ExploreScreen() {
             <SectionHead title="热门行情" note="实时" />
             <ScrollView
               horizontal
+              focusable
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.cards}
             >

@@ -77,7 +77,12 @@ export function MarketDetailScreen() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stats}>
+        <ScrollView
+          horizontal
+          focusable
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stats}
+        >
           {MARKET_STATS.map((stat) => (
             <View
               key={stat.label}

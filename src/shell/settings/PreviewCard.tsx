@@ -13,7 +13,7 @@ import Animated, {
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { getNavigationAccent, usePersonalization } from '@/shell/personalization';
-import { getCapsuleTint, useColorScheme } from '@/shell/theme';
+import { getCapsuleTint, inkOn, useColorScheme } from '@/shell/theme';
 
 import {
   getPersonalizationScreenColors,
@@ -144,7 +144,7 @@ export function PreviewCard() {
                 />
               </View>
               <View style={[styles.pill, { backgroundColor: accent }]}>
-                <Text style={[styles.pillText, size(6)]}>转账</Text>
+                <Text style={[styles.pillText, size(6), { color: inkOn(accent) }]}>转账</Text>
               </View>
             </View>
           ))}
@@ -180,7 +180,12 @@ export function PreviewCard() {
                       <View style={[styles.bubble, { backgroundColor: colors.selectionBubble }]} />
                     ) : null}
                     <IconSymbol name={tab.icon} size={15} color={color} />
-                    <Text style={[size(5.5), { color, fontWeight: selected ? '700' : '400' }]}>
+                    <Text
+                      style={[
+                        size(5.5),
+                        { color: selected ? color : colors.greyText, fontWeight: selected ? '700' : '400' },
+                      ]}
+                    >
                       {tab.label}
                     </Text>
                   </View>
@@ -259,7 +264,7 @@ const styles = StyleSheet.create({
   feedBars: { flex: 1, gap: 3 },
   bar: { height: 6, borderRadius: 3 },
   pill: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  pillText: { color: '#FFFFFF', fontWeight: '700' },
+  pillText: { fontWeight: '700' },
   substrate: {
     height: 58,
     borderRadius: 22,

@@ -36,7 +36,8 @@ const DARK_SCREEN: PersonalizationScreenColors = {
   selectedDotRing: '#fff',
   presetLabel: '#9BA1A6',
   previewCard: '#1c1c1e',
-  previewTitle: '#666',
+  // Lighter than #666, which read under 3:1 on the card.
+  previewTitle: '#858585',
   chipBackground: '#2a2a2e',
   chipBorder: '#3a3a3c',
   chipText: '#aaa',
@@ -56,7 +57,8 @@ const LIGHT_SCREEN: PersonalizationScreenColors = {
   selectedDotRing: '#111',
   presetLabel: '#666',
   previewCard: '#FFFFFF',
-  previewTitle: '#999',
+  // Darker than #999, which read under 3:1 on the card.
+  previewTitle: '#767676',
   chipBackground: '#f0f0f5',
   chipBorder: '#e0e0e8',
   chipText: '#666',
@@ -71,6 +73,8 @@ export type PreviewColors = {
   outline: string;
   text: string;
   grey: string;
+  /** The grey of the miniature's labels: its bar grey is too faint for text. */
+  greyText: string;
   header: string;
   hairline: string;
   selectionBubble: string;
@@ -81,6 +85,7 @@ const DARK_PREVIEW: PreviewColors = {
   outline: '#3a3a3c',
   text: '#ECEDEE',
   grey: '#636366',
+  greyText: '#868688',
   header: '#1c1c1e',
   hairline: '#2c2c2e',
   selectionBubble: 'rgba(255,255,255,0.105)',
@@ -91,6 +96,7 @@ const LIGHT_PREVIEW: PreviewColors = {
   outline: '#d1d5db',
   text: '#11181C',
   grey: '#C7C7CC',
+  greyText: '#68686B',
   header: '#ffffff',
   hairline: '#E5E7EB',
   selectionBubble: 'rgba(255,255,255,0.70)',

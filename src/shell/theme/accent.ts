@@ -90,6 +90,57 @@ export function getAccessibleAccent(accent: string, isDark: boolean): string {
   return isDark ? FALLBACK_DARK : FALLBACK_LIGHT;
 }
 
+const shadeByPair = new Map<string, string>();
+
+/**
+ * A colour for text on `surface`: the colour itself when it reads 4.5:1 there, else the same hue
+ * moved toward black (light surface) or white (dark surface) in 5 % steps until it does.
+ */
+export function readableOn(color: string, surface: string): string {
+  const key = `${color}|${surface}`;
+  let shade = shadeByPair.get(key);
+  if (shade === undefined) {
+    const ground = parseHex(surface);
+    const start = parseHex(color);
+    const target = luminance(ground) > 0.18 ? BLACK : WHITE;
+    shade = color;
+    for (let k = 1; k <= MIX_STEPS && !(contrastRatio(parseHex(shade), ground) >= MIN_CONTRAST); k++) {
+      const amount = k * MIX_STEP;
+      shade = toHex([
+        start[0] + (target[0] - start[0]) * amount,
+        start[1] + (target[1] - start[1]) * amount,
+        start[2] + (target[2] - start[2]) * amount,
+      ]);
+    }
+    shadeByPair.set(key, shade);
+  }
+  return shade;
+}
+
+/**
+ * A designed colour pair kept where it reads at least 3:1; under that it is unreadable whatever the
+ * design says, and takes `readableOn`'s shade.
+ */
+export function legibleOn(color: string, surface: string): string {
+  return contrastRatio(parseHex(color), parseHex(surface)) >= 3 ? color : readableOn(color, surface);
+}
+
+const INK_LIGHT = '#FFFFFF';
+const INK_DARK = '#111413';
+const inkByFill = new Map<string, string>();
+
+/** Text on a solid fill: white or near-black, whichever reads better on it. */
+export function inkOn(fill: string): string {
+  let ink = inkByFill.get(fill);
+  if (ink === undefined) {
+    const channels = parseHex(fill);
+    ink =
+      contrastRatio(channels, WHITE) >= contrastRatio(channels, parseHex(INK_DARK)) ? INK_LIGHT : INK_DARK;
+    inkByFill.set(fill, ink);
+  }
+  return ink;
+}
+
 export function getCapsuleTint({ accent, isDark, enabled, isDefault }: CapsuleTintInput): string {
   if (!enabled) return 'transparent';
   if (isDefault) return isDark ? 'rgba(255,255,255,0.045)' : 'rgba(20,30,27,0.035)';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { LongList } from '@/shell/lists';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { legibleOn, readableOn, useColors, type RuntimeColors } from '@/shell/theme';
 
 import { toggleSelection } from '../shared/selection';
 import { CYAN, NearbyCard, SoulMatchCard, SuggestedCard, VIOLET } from './discoverCards';
@@ -48,7 +48,9 @@ function Banner({ index, colors }: { index: number; colors: RuntimeColors }) {
     <View style={[styles.banner, { backgroundColor: `${accent}14` }]}>
       <Text style={styles.bannerIcon}>{banner.icon}</Text>
       <View style={styles.bannerBody}>
-        <Text style={[styles.bannerTitle, { color: accent }]}>{banner.title}</Text>
+        <Text style={[styles.bannerTitle, { color: readableOn(accent, colors.background) }]}>
+          {banner.title}
+        </Text>
         <Text style={[styles.bannerText, { color: colors.muted }]}>{banner.description}</Text>
       </View>
     </View>
@@ -200,7 +202,10 @@ export function FriendDiscoverScreen() {
         </View>
         <Text style={styles.aiBadge}>✦ AI</Text>
       </View>
-      <View style={[styles.tabBar, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.tabBar, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
         <Animated.View
           style={[
             styles.indicator,
@@ -215,7 +220,7 @@ export function FriendDiscoverScreen() {
           <Pressable
             key={item.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => select(index)}
             style={styles.tabCell}
             testID={`discover-tab-${index}`}
@@ -224,7 +229,7 @@ export function FriendDiscoverScreen() {
               style={[
                 styles.tabLabel,
                 tab === index
-                  ? { color: item.accent, fontWeight: '700' }
+                  ? { color: legibleOn(item.accent, colors.surface), fontWeight: '700' }
                   : { color: colors.muted, fontWeight: '400' },
               ]}
             >

@@ -113,7 +113,7 @@ export function FollowingListScreen() {
         <Text style={styles.title}>社交关系</Text>
         <View style={styles.side} />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(
           [
             ['following', `关注 ${followingCount}`],
@@ -123,7 +123,7 @@ export function FollowingListScreen() {
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             onPress={() => pressTab(key)}
             style={styles.tab}
             testID={`following-tab-${key}`}
@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   bio: { color: '#FFFFFF99', fontSize: 12 },
-  stats: { color: '#FFFFFF66', fontSize: 12 },
+  // Brighter than 40 % white, which read 3.8:1 on the black page.
+  stats: { color: '#FFFFFF80', fontSize: 12 },
   action: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 1 },
   actionOutline: { borderColor: '#FFFFFF40', backgroundColor: 'transparent' },
   actionFilled: { borderColor: ACCENT, backgroundColor: ACCENT },

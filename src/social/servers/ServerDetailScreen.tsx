@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { inkOn, useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
 import { ServerHeader } from './ServerHeader';
@@ -49,7 +49,7 @@ export function ServerDetailScreen() {
         </View>
         <PrimaryButton fullWidth>邀请朋友</PrimaryButton>
         <Pressable accessibilityRole="button" style={[styles.leave, { backgroundColor: colors.error }]}>
-          <Text style={styles.leaveText}>离开服务器</Text>
+          <Text style={[styles.leaveText, { color: inkOn(colors.error) }]}>离开服务器</Text>
         </Pressable>
       </ScrollView>
     </ScreenContainer>
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   member: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   avatar: { fontSize: 26 },
   leave: { alignItems: 'center', borderRadius: 14, paddingVertical: 14 },
-  leaveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  leaveText: { fontSize: 15, fontWeight: '700' },
 });

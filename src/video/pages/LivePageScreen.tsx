@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     borderRadius: 6,
-    backgroundColor: '#E53935',
+    // A shade darker than #E53935, so the white badge text reads 4.5:1.
+    backgroundColor: '#DA3632',
     paddingHorizontal: 6,
     paddingVertical: 2,
   },

@@ -4,7 +4,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from
 
 import { stockPortraitUrl } from '@/shell/pictures';
 import { IconSymbol } from '@/shell/icons';
-import { useColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary } from '@/shell/theme';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
 
 import {
@@ -60,6 +60,7 @@ const PREVIEW_WIDTH = Dimensions.get('window').width;
 export function VideoDetailScreen() {
   const params = useLocalSearchParams<VideoDetailParams>();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [liked, setLiked] = useState(false);
   const [comment, setComment] = useState('');
   const content = paramText(params.content);
@@ -104,7 +105,7 @@ export function VideoDetailScreen() {
               accessibilityLabel="关注"
               style={[styles.follow, { backgroundColor: colors.primary }]}
             >
-              <Text style={styles.followText}>关注</Text>
+              <Text style={[styles.followText, { color: ink }]}>关注</Text>
             </InteractionPressable>
           </View>
           <View style={styles.counts}>
@@ -124,24 +125,24 @@ export function VideoDetailScreen() {
               onPress={() => setLiked((on) => !on)}
               style={[styles.action, { backgroundColor: colors.primary }]}
             >
-              <IconSymbol name={liked ? 'heart.fill' : 'heart'} size={18} color="#FFFFFF" />
-              <Text style={styles.actionText}>{liked ? '已赞' : '赞'}</Text>
+              <IconSymbol name={liked ? 'heart.fill' : 'heart'} size={18} color={ink} />
+              <Text style={[styles.actionText, { color: ink }]}>{liked ? '已赞' : '赞'}</Text>
             </InteractionPressable>
             <InteractionPressable
               accessibilityRole="button"
               accessibilityLabel="评论"
               style={[styles.action, { backgroundColor: colors.primary }]}
             >
-              <IconSymbol name="bubble.right.fill" size={18} color="#FFFFFF" />
-              <Text style={styles.actionText}>评论</Text>
+              <IconSymbol name="bubble.right.fill" size={18} color={ink} />
+              <Text style={[styles.actionText, { color: ink }]}>评论</Text>
             </InteractionPressable>
             <InteractionPressable
               accessibilityRole="button"
               accessibilityLabel="分享"
               style={[styles.action, { backgroundColor: colors.primary }]}
             >
-              <IconSymbol name="paperplane.fill" size={18} color="#FFFFFF" />
-              <Text style={styles.actionText}>分享</Text>
+              <IconSymbol name="paperplane.fill" size={18} color={ink} />
+              <Text style={[styles.actionText, { color: ink }]}>分享</Text>
             </InteractionPressable>
           </View>
         </View>
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   authorName: { fontSize: 15, fontWeight: '700' },
   handle: { fontSize: 12, marginTop: 2 },
   follow: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 7 },
-  followText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  followText: { fontSize: 13, fontWeight: '700' },
   counts: { flexDirection: 'row', marginTop: 14 },
   count: { flex: 1, alignItems: 'center' },
   countValue: { fontSize: 17, fontWeight: '800' },
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: 10,
   },
-  actionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  actionText: { fontSize: 14, fontWeight: '700' },
   comments: { paddingHorizontal: 16 },
   commentsHeading: { fontSize: 16, fontWeight: '800', marginBottom: 8 },
   comment: { flexDirection: 'row', paddingVertical: 10 },

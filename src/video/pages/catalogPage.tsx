@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
-import { useColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary } from '@/shell/theme';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
 
 export type PageCategoryChip = { id: string; label: string };
@@ -31,6 +31,7 @@ export function CatalogPage<T extends { id: string }>({
   renderCard: (record: T) => ReactNode;
 }) {
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const [selected, setSelected] = useState(chips[0]?.id ?? '');
   const [search, setSearch] = useState('');
   return (
@@ -54,23 +55,25 @@ export function CatalogPage<T extends { id: string }>({
           </InteractionPressable>
         </View>
         {heading ? <Text style={[styles.heading, { color: colors.foreground }]}>{heading}</Text> : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
+        >
           {chips.map((chip) => {
             const active = chip.id === selected;
             return (
               <InteractionPressable
                 key={chip.id}
                 haptic="selection"
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={chip.label}
-                accessibilityState={{ selected: active }}
                 aria-selected={active}
                 onPress={() => setSelected(chip.id)}
                 style={[styles.chip, active ? { backgroundColor: colors.primary } : null]}
               >
-                <Text style={[styles.chipText, { color: active ? colors.foreground : colors.muted }]}>
-                  {chip.label}
-                </Text>
+                <Text style={[styles.chipText, { color: active ? ink : colors.muted }]}>{chip.label}</Text>
               </InteractionPressable>
             );
           })}

@@ -254,22 +254,18 @@ function Folding({
   onToggle: () => void;
   children: ReactNode;
 }) {
+  // Only the head folds: the body holds controls of its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      onPress={onToggle}
-      style={styles.fold}
-    >
-      <View style={styles.foldHead}>
+    <View style={styles.fold}>
+      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.foldHead}>
         <Text style={styles.foldTitle}>
           {icon} {title}
         </Text>
         {badge ? <Text style={styles.foldBadge}>{badge}</Text> : null}
         <Text style={styles.foldArrow}>{open ? '▲' : '▼'}</Text>
-      </View>
+      </Pressable>
       {open ? <View style={styles.foldBody}>{children}</View> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -291,7 +287,7 @@ function PayOption({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.pay, on && styles.payOn]}
     >

@@ -74,7 +74,7 @@ export function TransferConfirmScreen() {
   };
 
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
-  const spinner = <ActivityIndicator size="small" color={colors.muted} />;
+  const spinner = <ActivityIndicator size="small" color={colors.muted} accessibilityLabel="加载中" />;
 
   return (
     <ScreenContainer testID="route-transfer-confirm">

@@ -5,7 +5,8 @@ export const SIGN_IN_COLORS = {
   background: '#000000',
   text: '#FFFFFF',
   muted: '#8E8E93',
-  dim: '#5C5C61',
+  // Lighter than #5C5C61, for 4.5:1 on the black page and its cards.
+  dim: '#818185',
   placeholder: '#6B6B70',
   field: '#16161A',
   fieldBorder: '#2A2A2E',

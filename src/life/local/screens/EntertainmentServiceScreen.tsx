@@ -40,7 +40,6 @@ export function EntertainmentServiceScreen() {
         renderItem={({ item: show }) => (
           <Pressable
             testID={`show-card-${show.id}`}
-            accessibilityRole="button"
             onPress={() => openShow(show)}
             style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
           >

@@ -44,8 +44,8 @@ export function RideServiceScreen() {
             <Pressable
               key={ride.id}
               testID={`ride-card-${ride.id}`}
-              accessibilityRole="button"
-              aria-selected={selected}
+              accessibilityRole="radio"
+              aria-checked={selected}
               onPress={() => setSelectedId(ride.id)}
               style={[s.card, card, selected ? { borderColor: GOLD, borderWidth: 2 } : null]}
             >

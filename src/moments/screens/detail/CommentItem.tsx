@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_YELLOW } from '@/shell/brand';
+import { BRAND_YELLOW, BRAND_YELLOW_DARK } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
-import type { RuntimeColors } from '@/shell/theme';
+import { useColorScheme, type RuntimeColors } from '@/shell/theme';
 import { lightImpactFeedback, NATIVE_DRIVER, RemoteImage } from '@/shell/ui';
 
 import type { MomentComment } from './momentDetailRules';
@@ -26,6 +26,8 @@ export const CommentItem = memo(function CommentItem({
   onDelete,
 }: CommentItemProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  // The yellow names read only on the dark background; by day they take its dark variant.
+  const author = [styles.author, { color: useColorScheme() === 'dark' ? BRAND_YELLOW : BRAND_YELLOW_DARK }];
   const like = () => {
     Animated.sequence([
       Animated.timing(scale, { toValue: 1.3, duration: 80, useNativeDriver: NATIVE_DRIVER }),
@@ -39,11 +41,11 @@ export const CommentItem = memo(function CommentItem({
       <RemoteImage uri={comment.avatar} kind="avatar" style={styles.avatar} />
       <View style={styles.body}>
         <Text style={styles.header}>
-          <Text style={styles.author}>{comment.author}</Text>
+          <Text style={author}>{comment.author}</Text>
           {comment.replyTo ? (
             <>
               <Text style={{ color: colors.muted }}> 回复 </Text>
-              <Text style={styles.author}>@{comment.replyTo}</Text>
+              <Text style={author}>@{comment.replyTo}</Text>
             </>
           ) : null}
         </Text>
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18 },
   body: { flex: 1, gap: 4 },
   header: { fontSize: 13 },
-  author: { color: BRAND_YELLOW, fontWeight: '700' },
+  author: { fontWeight: '700' },
   content: { fontSize: 14, lineHeight: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   small: { fontSize: 11 },

@@ -1,4 +1,12 @@
-import { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba } from '../accent';
+import {
+  contrastRatio,
+  getAccessibleAccent,
+  getCapsuleTint,
+  hexToRgba,
+  inkOn,
+  legibleOn,
+  readableOn,
+} from '../accent';
 
 describe('getAccessibleAccent', () => {
   test.each([
@@ -52,6 +60,47 @@ describe('contrastRatio', () => {
     [[120, 40, 200], [120, 40, 200], 1],
   ] as const)('%j vs %j is %d', (a, b, expected) => {
     expect(contrastRatio(a, b)).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('inkOn', () => {
+  // The light primary, the dark primary, the symphony primary and the discount red.
+  test.each([
+    ['#0B0D10', '#FFFFFF'],
+    ['#FAEE13', '#111413'],
+    ['#d4a574', '#111413'],
+    ['#FF6B6B', '#111413'],
+  ])('on %s writes %s', (fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
+  });
+});
+
+describe('readableOn', () => {
+  const ratio = (a: string, b: string) =>
+    contrastRatio(
+      ...([a, b].map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))) as [
+        [number, number, number],
+        [number, number, number],
+      ]),
+    );
+
+  test.each([
+    ['#22C55E', '#FFFFFF', 'darker'],
+    ['#FAEE13', '#F3F7F7', 'darker'],
+    ['#747A77', '#151A1B', 'lighter'],
+  ])('%s on %s becomes a %s shade that reads 4.5:1', (color, surface) => {
+    const shade = readableOn(color, surface);
+    expect(shade).not.toBe(color);
+    expect(ratio(shade, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a colour that already reads stays as it is', () => {
+    expect(readableOn('#22C55E', '#15191B')).toBe('#22C55E');
+  });
+
+  test('legibleOn keeps a pair from 3:1 and mends one under it', () => {
+    expect(legibleOn('#EF4444', '#FFFFFF')).toBe('#EF4444');
+    expect(legibleOn('#22C55E', '#FFFFFF')).toBe(readableOn('#22C55E', '#FFFFFF'));
   });
 });
 
