@@ -279,7 +279,7 @@ export function DeFiScreen() {
             </View>
             <View style={styles.row}>
               <Text style={[styles.section, { color: colors.foreground }]}>热门协议</Text>
-              {loading ? <ActivityIndicator size="small" color={colors.muted} /> : null}
+              {loading ? <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} /> : null}
             </View>
             {protocols.length > 0
               ? protocols.map((protocol, index) => {

@@ -214,7 +214,7 @@ export function ExploreScreen() {
           <SectionHead title="🔥 热点新闻" note="多源聚合" />
           {newsLoading ? (
             <View style={styles.row}>
-              <ActivityIndicator size="small" color={colors.muted} />
+              <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
               <Text style={[styles.small, { color: colors.muted }]}>正在获取最新资讯...</Text>
             </View>
           ) : news.length === 0 ? (
@@ -254,7 +254,7 @@ export function ExploreScreen() {
         <View style={styles.section}>
           <SectionHead title="热门项目" note="市值排行" />
           {loading ? (
-            <ActivityIndicator size="small" color={colors.muted} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
           ) : (
             filtered.map((coin, i) => coinRow(coin, i, null, 'explore-top'))
           )}
@@ -263,7 +263,7 @@ export function ExploreScreen() {
         <View style={styles.section}>
           <SectionHead title="新兴代币" note="潜力发现" />
           {loading ? (
-            <ActivityIndicator size="small" color={colors.muted} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
           ) : (
             emerging.map((coin, i) => coinRow(coin, i, colors.warning, 'explore-emerging'))
           )}
@@ -272,7 +272,7 @@ export function ExploreScreen() {
         <View style={styles.section}>
           <SectionHead title="NFT 热榜" note="趋势追踪" />
           {loading ? (
-            <ActivityIndicator size="small" color={colors.muted} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
           ) : (
             nfts.map((nft, index) => (
               <View

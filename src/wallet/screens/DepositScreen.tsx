@@ -25,6 +25,7 @@ import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
 import { useInkOnPrimary } from '../useInkOnPrimary';
 import { ShareImageButton } from '../ui/ShareImageButton';
+import { inkOnFill } from '../walletInk';
 
 const MONOSPACE = 'monospace';
 
@@ -135,7 +136,9 @@ export function DepositScreen() {
             />
           </View>
           <View style={[styles.coinBadge, { backgroundColor: coin.color }]}>
-            <Text style={styles.coinBadgeText}>{`${coin.icon} ${coin.symbol} ${network}`}</Text>
+            <Text style={[styles.coinBadgeText, { color: inkOnFill(coin.color) }]}>
+              {`${coin.icon} ${coin.symbol} ${network}`}
+            </Text>
           </View>
           <Text style={{ color: colors.muted, fontSize: 12 }}>扫描二维码获取充值地址</Text>
           <ShareImageButton label="分享二维码" sharing={sharing} onPress={startShare} />
@@ -208,7 +211,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 16, alignItems: 'center', gap: 10 },
   qrTile: { backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   coinBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  coinBadgeText: { color: '#fff', fontWeight: '700' },
+  coinBadgeText: { fontWeight: '700' },
   addressBox: { marginTop: 12, borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   sample: { fontSize: 12, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -200,7 +200,7 @@ export function UCardScreen() {
 
         <View style={styles.historyHead}>
           <Text style={[styles.sectionTitle, { color: colors.foreground }]}>消费记录</Text>
-          <View style={styles.filters}>
+          <View style={styles.filters} role="tablist">
             {HISTORY_FILTERS.map((tab) => {
               const chosen = tab.value === filter;
               return (

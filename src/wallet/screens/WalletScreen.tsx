@@ -163,7 +163,7 @@ export function WalletScreen() {
           ))}
         </View>
 
-        <View style={[styles.tabs, { borderColor: colors.border }]}>
+        <View style={[styles.tabs, { borderColor: colors.border }]} role="tablist">
           {ASSET_TABS.map((entry) => {
             const active = entry.value === tab;
             return (
