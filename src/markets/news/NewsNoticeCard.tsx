@@ -17,6 +17,7 @@ export function NewsNoticeCard({ on, busy, onToggle, colors }: Props) {
       </View>
       <Switch
         testID="news-notice-switch"
+        accessibilityLabel="开启 AI 推送通知"
         value={on}
         onValueChange={onToggle}
         disabled={busy}

@@ -14,12 +14,14 @@ import {
   QUICK_TOOLS,
   type DappCategory,
 } from '../dapps/dappCatalogue';
+import { useInkOnPrimary } from '../ui/marketInk';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { MarketSearchField } from '../ui/MarketSearchField';
 import { SectionHead } from '../ui/SectionHead';
 
 export function DAppDiscoveryScreen() {
   const colors = useColors();
+  const inkOnPrimary = useInkOnPrimary();
   const [category, setCategory] = useState<DappCategory>('all');
   const [search, setSearch] = useState('');
   const hot = hotDappsFor(category);
@@ -45,13 +47,20 @@ export function DAppDiscoveryScreen() {
         style={styles.searchBox}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          role="tablist"
+        >
           {DAPP_CATEGORIES.map((chip) => {
             const selected = chip.id === category;
             return (
               <Pressable
                 key={chip.id}
                 testID={`dapp-chip-${chip.id}`}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => setCategory(chip.id)}
                 style={[
                   styles.chip,
@@ -60,7 +69,7 @@ export function DAppDiscoveryScreen() {
                     : { backgroundColor: colors.surface, borderColor: colors.border },
                 ]}
               >
-                <Text style={{ color: selected ? '#000' : colors.foreground }}>{chip.label}</Text>
+                <Text style={{ color: selected ? inkOnPrimary : colors.foreground }}>{chip.label}</Text>
               </Pressable>
             );
           })}
@@ -156,7 +165,12 @@ export function DAppDiscoveryScreen() {
         ))}
 
         {sectionHead('新兴生态')}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.emerging}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.emerging}
+          focusable
+        >
           {EMERGING_DAPPS.map((dapp) => (
             <View key={dapp.id} style={[card, styles.narrow]}>
               {tile(dapp.icon)}

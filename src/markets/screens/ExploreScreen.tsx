@@ -25,6 +25,7 @@ import {
   type NftListRow,
 } from '../clients/coinMarket';
 import { fetchAllNews, isWebLink, sourceColor, type RssNewsItem } from '../explore/rssNews';
+import { useReadableText } from '../ui/marketInk';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { MarketSearchField } from '../ui/MarketSearchField';
@@ -63,6 +64,7 @@ async function loadNews() {
 
 export function ExploreScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [topCoins, setTopCoins] = useState<CoinMarketRow[]>([]);
@@ -183,6 +185,7 @@ export function ExploreScreen() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.cards}
+              focusable
             >
               {topCoins.map((coin, index) => {
                 const change = changeOf(coin);
@@ -234,7 +237,7 @@ export function ExploreScreen() {
                     <View style={styles.row}>
                       <Text
                         testID="explore-news-source"
-                        style={[styles.sourceTag, { color, backgroundColor: `${color}22` }]}
+                        style={[styles.sourceTag, { color: readable(color), backgroundColor: `${color}22` }]}
                       >
                         {item.source}
                       </Text>

@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+
+import { BRAND_YELLOW } from '@/shell/brand';
+import { contrastRatio, useColorScheme, type RgbChannels } from '@/shell/theme';
+
+// Darker shades of the same hues, reading as small text (at least 4.5:1) on white, the light page
+// and their own faint tints; the bright originals stay on the dark scheme's pages.
+const LIGHT_PAGE_SHADES: Readonly<Record<string, string>> = {
+  [BRAND_YELLOW]: '#6B6608',
+  '#22C55E': '#137636',
+  '#16A34A': '#137636',
+  '#EF4444': '#B91C1C',
+  '#DC2626': '#B91C1C',
+  '#F59E0B': '#92400E',
+  '#CA8A04': '#854D0E',
+  '#FF6B35': '#9A3412',
+  '#1DA1F2': '#075985',
+  '#0EA5E9': '#075985',
+  '#8B5CF6': '#6D28D9',
+  '#64748B': '#475569',
+};
+
+// The few that fall short on the dark pages get a lighter shade there.
+const DARK_PAGE_SHADES: Readonly<Record<string, string>> = {
+  '#8B5CF6': '#A78BFA',
+  '#0F172A': '#CBD5E1',
+  '#64748B': '#94A3B8',
+};
+
+/** The text colour for a bright colour drawn as text on the page or on a faint tint of itself. */
+export function useReadableText(): (color: string) => string {
+  const dark = useColorScheme() === 'dark';
+  return useCallback(
+    (color: string) => (dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES)[color.toUpperCase()] ?? color,
+    [dark],
+  );
+}
+
+/** Text on a fill of the theme's primary colour: the dark scheme's primary is light. */
+export function useInkOnPrimary(): string {
+  return useColorScheme() === 'dark' ? '#111413' : '#FFFFFF';
+}
+
+const DARK_INK = '#111111';
+const LIGHT_INK = '#FFFFFF';
+
+function channels(hex: string): RgbChannels {
+  const digits = hex.replace('#', '');
+  return [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16)) as unknown as RgbChannels;
+}
+
+/** White or near-black, whichever reads better on a fill "#RRGGBB". */
+export function inkOnFill(fill: string): string {
+  const rgb = channels(fill);
+  return contrastRatio(channels(LIGHT_INK), rgb) >= contrastRatio(channels(DARK_INK), rgb)
+    ? LIGHT_INK
+    : DARK_INK;
+}
