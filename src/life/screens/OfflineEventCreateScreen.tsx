@@ -280,11 +280,13 @@ export function OfflineEventCreateScreen() {
               ))}
             </View>
             <FieldLabel label="封面主题色" colors={colors} />
-            <View style={styles.wrap}>
+            <View style={styles.wrap} role="radiogroup" aria-label="封面主题色">
               {COVER_THEMES.map((option, index) => (
                 <Pressable
                   key={option.name}
                   testID={`create-theme-${index}`}
+                  role="radio"
+                  aria-checked={draft.coverTheme === index}
                   accessibilityLabel={option.name}
                   onPress={() => set('coverTheme', index)}
                   style={[

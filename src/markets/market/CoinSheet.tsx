@@ -8,7 +8,7 @@ import { NATIVE_DRIVER } from '@/shell/ui';
 import { KLineChart } from '../chart/KLineChart';
 import { formatPercentage } from '../clients/coinMarket';
 import { AIScoreRing, AISignalBadge } from './MarketParts';
-import { inkOnFill, useReadableText } from '../ui/marketInk';
+import { useReadableText } from '../ui/marketInk';
 import { gainColor, localePrice, sheetScoreColor, type MarketCoin } from './marketCoins';
 
 const SHEET_DROP = 300;
@@ -20,6 +20,9 @@ export type CoinSheetProps = {
   onToggleWatch(): void;
   onClosed(): void;
 };
+
+// Dark ink reads on both the green and the red button; white does not.
+const ACTION_INK = '#111111';
 
 /** The open coin as it was when its row was tapped; the star and the live mark follow the present. */
 export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: CoinSheetProps) {
@@ -117,10 +120,10 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
           </View>
           <View style={styles.row}>
             <View style={[styles.action, { backgroundColor: '#22C55E' }]}>
-              <Text style={[styles.actionText, { color: inkOnFill('#22C55E') }]}>买入</Text>
+              <Text style={[styles.actionText, { color: ACTION_INK }]}>买入</Text>
             </View>
             <View style={[styles.action, { backgroundColor: '#EF4444' }]}>
-              <Text style={[styles.actionText, { color: inkOnFill('#EF4444') }]}>卖出</Text>
+              <Text style={[styles.actionText, { color: ACTION_INK }]}>卖出</Text>
             </View>
             <View style={[styles.action, styles.outlined, { borderColor: colors.border }]}>
               <Text style={[styles.actionText, { color: colors.foreground }]}>转账</Text>

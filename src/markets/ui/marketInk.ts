@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { contrastRatio, useColorScheme, type RgbChannels } from '@/shell/theme';
+import { useColorScheme } from '@/shell/theme';
 
 // Darker shades of the same hues, reading as small text (at least 4.5:1) on white, the light page
 // and their own faint tints; the bright originals stay on the dark scheme's pages.
@@ -39,20 +39,4 @@ export function useReadableText(): (color: string) => string {
 /** Text on a fill of the theme's primary colour: the dark scheme's primary is light. */
 export function useInkOnPrimary(): string {
   return useColorScheme() === 'dark' ? '#111413' : '#FFFFFF';
-}
-
-const DARK_INK = '#111111';
-const LIGHT_INK = '#FFFFFF';
-
-function channels(hex: string): RgbChannels {
-  const digits = hex.replace('#', '');
-  return [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16)) as unknown as RgbChannels;
-}
-
-/** White or near-black, whichever reads better on a fill "#RRGGBB". */
-export function inkOnFill(fill: string): string {
-  const rgb = channels(fill);
-  return contrastRatio(channels(LIGHT_INK), rgb) >= contrastRatio(channels(DARK_INK), rgb)
-    ? LIGHT_INK
-    : DARK_INK;
 }

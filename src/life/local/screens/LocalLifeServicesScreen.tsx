@@ -73,14 +73,14 @@ export function LocalLifeServicesScreen() {
           })}
         </View>
 
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup">
           {LOCAL_LIFE_SORT_KEYS.map((item) => {
             const selected = item.id === sort;
             return (
               <Pressable
                 key={item.id}
-                accessibilityRole="button"
-                aria-selected={selected}
+                role="radio"
+                aria-checked={selected}
                 onPress={() => setSort(item.id)}
                 style={({ pressed }) => [
                   styles.chip,

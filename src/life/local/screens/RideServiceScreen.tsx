@@ -8,9 +8,11 @@ import { RIDE_CLASSES, RIDE_DESTINATION, RIDE_ORIGIN, rideButton } from '../ride
 import { NoActionButton } from './NoActionButton';
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
+import { useReadableText } from '../../lifeInk';
 
 export function RideServiceScreen() {
   const colors = useColors();
+  const priceColor = useReadableText()(GOLD);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const button = rideButton(selectedId);
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
@@ -44,8 +46,8 @@ export function RideServiceScreen() {
             <Pressable
               key={ride.id}
               testID={`ride-card-${ride.id}`}
-              accessibilityRole="button"
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
               onPress={() => setSelectedId(ride.id)}
               style={[s.card, card, selected ? { borderColor: GOLD, borderWidth: 2 } : null]}
             >
@@ -55,7 +57,7 @@ export function RideServiceScreen() {
                   <Text style={[s.name, { color: colors.foreground }]}>{ride.name}</Text>
                   <Text style={[s.small, { color: colors.muted }]}>{ride.description}</Text>
                 </View>
-                <Text style={s.price}>{`¥${ride.price}`}</Text>
+                <Text style={[s.price, { color: priceColor }]}>{`¥${ride.price}`}</Text>
               </View>
               <View style={[styles.figures, { borderTopColor: colors.border }]}>
                 <View style={styles.figure}>

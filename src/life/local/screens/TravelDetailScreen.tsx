@@ -55,8 +55,8 @@ export function TravelDetailScreen() {
             <Pressable
               key={vehicle.id}
               testID={`vehicle-${vehicle.type}`}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              role="radio"
+              aria-checked={isSelected}
               onPress={() => setSelectedId(vehicle.id)}
               style={({ pressed }) => [
                 detailStyles.card,
