@@ -52,6 +52,7 @@ function Chips({
             key={option}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-pressed={on}
             onPress={() => onSelect(option)}
             style={[styles.chip, on && styles.chipOn]}
           >

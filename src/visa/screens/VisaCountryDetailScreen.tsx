@@ -253,21 +253,23 @@ function Folding({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      onPress={onToggle}
-      style={styles.fold}
-    >
-      <View style={styles.foldHead}>
+    // Only the head toggles: the body holds buttons of its own.
+    <View style={styles.fold}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={onToggle}
+        style={styles.foldHead}
+      >
         <Text style={styles.foldTitle}>
           {icon} {title}
         </Text>
         {badge ? <Text style={styles.foldBadge}>{badge}</Text> : null}
         <Text style={styles.foldArrow}>{open ? '▲' : '▼'}</Text>
-      </View>
+      </Pressable>
       {open ? <View style={styles.foldBody}>{children}</View> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -290,6 +292,7 @@ function PayOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.pay, on && styles.payOn]}
     >

@@ -144,12 +144,17 @@ export function VisaServiceScreen() {
             <PopularCard key={row.id} row={row} onPress={() => openDestination(row)} />
           ))}
         </ScrollView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.regions}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.regions}
+          role="tablist"
+        >
           {VISA_REGIONS.map((label, index) => (
             <Pressable
               key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === region }}
+              role="tab"
+              aria-selected={index === region}
               onPress={() => setRegion(index)}
               style={[styles.region, index === region && styles.regionOn]}
             >
