@@ -1,0 +1,448 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import type { Page } from 'playwright-core';
+
+import { pressAlertButton, waitForAlert } from './support/alert';
+import {
+  ALICE,
+  befriend,
+  directChatPath,
+  groupChatPath,
+  ME,
+  seedChatGroup,
+  seedChatMessages,
+  USER,
+} from './support/chat';
+import type { ControlClient } from './support/control';
+import { ARTIFACTS_DIR, setupHarness } from './support/harness';
+import { createSignedInUser, seedUser, storeSessionInContext, type SignedInUser } from './support/identity';
+import { seedPost } from './support/moments';
+import {
+  byTestId,
+  DEFAULT_TIME_ZONE,
+  newAppPage,
+  openApp,
+  waitForTestId,
+  waitForText,
+  waitForTheme,
+} from './support/page';
+import { zonedEpoch } from './support/time';
+
+const harness = setupHarness();
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const PARALLEL_PAGES = 6;
+const DAY = '2026-03-10';
+
+const JPEG = readFileSync(path.join(HERE, '../server/shell/pictures/photo-1516245834210-c4c142787335.jpg'));
+
+/** What the seeded stand-in holds, for the paths and waits of the visits. */
+interface Seeded {
+  postId: number;
+}
+
+interface Visit {
+  /** The route's file under app/, without its extension. */
+  route: string;
+  /** Names a second visit of one route. */
+  label?: string;
+  /** What to open; `/<route>` unless said. */
+  path?: (seeded: Seeded) => string;
+  signedOut?: boolean;
+  /** A text the seeded state draws on this screen. */
+  shows?: string;
+  /** Brings the screen to the state to check, such as an open sheet. */
+  then?: (page: Page, seeded: Seeded) => Promise<void>;
+}
+
+const visible = (page: Page, testId: string) => byTestId(page, testId).filter({ visible: true }).first();
+
+async function answerAlert(page: Page): Promise<void> {
+  const shown = await waitForAlert(page);
+  await pressAlertButton(page, shown.buttons[shown.buttons.length - 1]);
+}
+
+const OFFLINE_EVENT = new URLSearchParams({
+  id: 'e1',
+  title: 'BTC 持仓者线下 Meetup',
+  type: 'Meetup',
+  date: '2026-05-10',
+  time: '19:00–21:00',
+  location: '上海·静安区南京西路 1266 号',
+  spots: '50',
+  joined: '38',
+  price: '0',
+  tags: '["BTC","Meetup"]',
+  coverColor: '["#1a1a2e","#f7931a"]',
+  coverEmoji: '₿',
+});
+
+// Every route of app/ (the coverage check below says when one is missing), in its seeded state.
+const VISITS: Visit[] = [
+  { route: 'index', path: () => '/' },
+  {
+    route: '(tabs)/index',
+    path: () => '/(tabs)',
+    then: async (page, { postId }) => {
+      await visible(page, `home-card-comment-${postId}`).click();
+      await waitForText(page, '好评论');
+    },
+  },
+  { route: '(tabs)/messages', path: () => '/messages', shows: 'Alice' },
+  { route: '(tabs)/videos', path: () => '/videos' },
+  { route: '(tabs)/ai-apps', path: () => '/ai-apps' },
+  { route: '(tabs)/profile', path: () => '/profile' },
+  { route: '+not-found', path: () => '/no-such-page' },
+  { route: 'login', signedOut: true },
+  { route: 'register', signedOut: true },
+  { route: 'forgot-password', signedOut: true },
+  { route: 'oauth/callback', signedOut: true },
+  { route: 'onboarding' },
+  { route: 'setup-profile' },
+  { route: 'dev/theme-lab' },
+  { route: 'personalization' },
+  { route: 'system-settings' },
+  { route: 'ai-capability' },
+  { route: 'ai-companion-chat' },
+  { route: 'ai-companion-setup' },
+  { route: 'ai-matrix' },
+  { route: 'ai-pet' },
+  { route: 'ai-wallet-agent' },
+  { route: 'geo-ai' },
+  { route: 'chat-details', path: () => directChatPath('Alice', 'alice'), shows: '周末一起骑车吗' },
+  {
+    route: 'chat-details',
+    label: 'chat-details (group)',
+    path: () => groupChatPath('周末骑行', 'g1'),
+    shows: '大家早',
+  },
+  { route: 'group-details', path: () => '/group-details?name=周末骑行' },
+  { route: 'contacts', shows: '@bob 请求添加你为好友' },
+  {
+    route: 'search',
+    then: async (page) => {
+      await visible(page, 'search-input').fill('carol');
+      await waitForText(page, 'TAVRO ID: carol');
+    },
+  },
+  { route: 'friend-discover' },
+  { route: 'following-list' },
+  { route: 'qr-center' },
+  { route: 'scan-qr' },
+  { route: 'soul-chat' },
+  { route: 'create-server' },
+  { route: 'join-server' },
+  { route: 'server-detail', path: () => '/server-detail?serverName=Tavro' },
+  { route: 'server-setup' },
+  { route: 'user-profile', path: () => '/user-profile?openId=username_alice&name=Alice' },
+  { route: 'compose-moment' },
+  { route: 'create-post' },
+  { route: 'liked-posts' },
+  { route: 'my-posts' },
+  { route: 'moments-activity' },
+  { route: 'moment-detail', path: ({ postId }) => `/moment-detail?id=${postId}`, shows: '好评论' },
+  { route: 'my-profile' },
+  { route: 'profile-status' },
+  { route: 'profile-status-feed' },
+  { route: 'compose-video' },
+  { route: 'drama-page' },
+  { route: 'live-page' },
+  { route: 'video-detail', path: () => '/video-detail?likes=12&author=Night%20Owl&comments=3' },
+  { route: 'wallet' },
+  { route: 'assets' },
+  { route: 'deposit' },
+  { route: 'withdraw' },
+  { route: 'receive' },
+  { route: 'unified-receive' },
+  { route: 'transfer' },
+  { route: 'transfer-confirm', path: () => '/transfer-confirm?recipient=0xab&amount=0.5&token=BTC' },
+  { route: 'transfer-success', path: () => '/transfer-success?recipient=0xab&amount=0.5&token=BTC' },
+  { route: 'internal-transfer' },
+  { route: 'transaction-history' },
+  { route: 'wallet-import' },
+  { route: 'ucard' },
+  { route: 'fiat-exchange' },
+  { route: 'fiat-payment' },
+  { route: 'fiat-receive' },
+  { route: 'fiat-transfer' },
+  { route: 'explore' },
+  { route: 'market-detail' },
+  { route: 'news-feed' },
+  { route: 'defi' },
+  {
+    route: 'dex',
+    then: async (page) => {
+      await visible(page, 'dex-from-token').click();
+      await waitForTestId(page, 'dex-token-ETH');
+    },
+  },
+  { route: 'dapp-discovery' },
+  { route: 'local-life-services' },
+  { route: 'local-life-more' },
+  { route: 'city-service' },
+  { route: 'food-service' },
+  { route: 'food-detail' },
+  { route: 'shopping-service' },
+  { route: 'shopping-detail' },
+  { route: 'travel-detail' },
+  { route: 'hotel-service' },
+  { route: 'ride-service' },
+  { route: 'entertainment-service' },
+  { route: 'gaming-service' },
+  { route: 'offline-events' },
+  { route: 'offline-event-create' },
+  { route: 'offline-event-detail', path: () => `/offline-event-detail?${OFFLINE_EVENT}` },
+  {
+    route: 'visa-service',
+    then: async (page) => {
+      await page
+        .getByRole('button', { name: '文件钱包', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await waitForTestId(page, 'visa-doc-passport');
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .getByRole('button', { name: '上传 护照扫描件', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await (await chooser).setFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await answerAlert(page);
+      await byTestId(page, 'visa-doc-passport').getByText('✓ 已上传').waitFor();
+    },
+  },
+  { route: 'visa-country-detail' },
+  { route: 'visa-tracking' },
+];
+
+interface KeptContrast {
+  route: string;
+  /** The element's text. */
+  text: string;
+  foreground: string;
+  background: string;
+  /** The design that fixes both colours. */
+  fixedBy: string;
+}
+
+// Text between 3:1 and 4.5:1 whose two colours a screen's design fixes; kept as designed.
+const KEPT: KeptContrast[] = [];
+
+interface Finding {
+  rule: string;
+  impact: string | null;
+  target: string;
+  text: string;
+  summary: string;
+  foreground?: string;
+  background?: string;
+  ratio?: number;
+}
+
+interface Outcome {
+  route: string;
+  label: string;
+  findings: Finding[];
+  faults: string[];
+}
+
+function appRoutes(dir = path.join(HERE, '..', 'app'), prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return appRoutes(path.join(dir, entry.name), `${prefix}${entry.name}/`);
+    if (!entry.name.endsWith('.tsx') || entry.name === '_layout.tsx') return [];
+    return [prefix + entry.name.replace(/\.tsx$/, '')];
+  });
+}
+
+async function seedStandIn(control: ControlClient): Promise<{ seeded: Seeded; session: SignedInUser }> {
+  const session = await createSignedInUser(control, USER);
+  for (const [username, name] of [
+    ['alice', 'Alice'],
+    ['bob', 'Bob'],
+    ['carol', 'Carol'],
+  ])
+    await seedUser(control, { username, password: 'secret-pass', name });
+  await control.seed('friendRequests', { from: 'username_bob', to: ME });
+  await befriend(control, ME, ALICE);
+  await befriend(control, ME, 'username_friend');
+  await seedChatMessages(control, [
+    { from: ALICE, to: ME, content: '周末一起骑车吗' },
+    { from: ME, to: ALICE, content: '好啊，几点？' },
+  ]);
+  await seedChatGroup(control, {
+    conversationId: 'g1',
+    title: '周末骑行',
+    members: [{ openId: ME, role: 'owner' }, { openId: ALICE }],
+  });
+  await seedChatMessages(control, [{ from: ALICE, conversationId: 'g1', content: '大家早' }]);
+  const postId = await seedPost(control, { likes: 3, likedBy: [ALICE] });
+  await control.seed('postComments', { postId, content: '好评论', authorName: 'Alice', likedBy: [ME] });
+  return { seeded: { postId }, session };
+}
+
+function describeFinding(finding: Finding): string {
+  const colours =
+    finding.foreground !== undefined
+      ? ` — ${finding.foreground} on ${finding.background} (${finding.ratio}:1)`
+      : '';
+  return `${finding.rule} [${finding.impact}] "${finding.text}" ${finding.target}${colours}`;
+}
+
+function isKept(route: string, finding: Finding): boolean {
+  return KEPT.some(
+    (row) =>
+      row.route === route &&
+      finding.rule === 'color-contrast' &&
+      finding.text === row.text &&
+      finding.foreground === row.foreground &&
+      finding.background === row.background,
+  );
+}
+
+// Notes the last change to the page, so the sweep measures a screen that has stopped moving.
+const NOTE_CHANGES = `(() => {
+  window.__lastChange = performance.now();
+  new MutationObserver(() => { window.__lastChange = performance.now(); })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})();`;
+const QUIET_MS = 400;
+
+/**
+ * Waits for the first screen's fetches to land and its entrance to end; a screen that keeps
+ * moving (a ticker, a playing clip) is measured as it is after a while.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      (quiet) => performance.now() - (window as unknown as { __lastChange: number }).__lastChange > quiet,
+      QUIET_MS,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
+async function measure(
+  visit: Visit,
+  theme: 'light' | 'dark',
+  seeded: Seeded,
+  session: SignedInUser,
+): Promise<Outcome> {
+  const app = await newAppPage(harness.browser, { timeZone: DEFAULT_TIME_ZONE });
+  const faults: string[] = [];
+  const opened = visit.path ? visit.path(seeded) : `/${visit.route}`;
+  app.page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+  try {
+    if (!visit.signedOut) await storeSessionInContext(app.context, session);
+    const { page } = app;
+    await app.context.addInitScript({ content: NOTE_CHANGES });
+    // The appearance follows the server clock, so nothing counts before the first clock check.
+    const clockChecked = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/health',
+      {
+        timeout: 30_000,
+      },
+    );
+    await openApp(page, harness.url, opened);
+    await clockChecked;
+    await waitForTheme(page, theme, 30_000);
+    await byTestId(page, 'android-launch-shell').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    if (visit.shows) await waitForText(page, visit.shows, 20_000);
+    if (visit.then) await visit.then(page, seeded);
+    await settled(page);
+    await page.evaluate(AXE_SOURCE);
+    const findings = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+      return result.violations.flatMap((violation) =>
+        violation.nodes.map((node) => {
+          const data = (node.any[0]?.data ?? {}) as {
+            fgColor?: string;
+            bgColor?: string;
+            contrastRatio?: number;
+          };
+          return {
+            rule: violation.id,
+            impact: node.impact ?? null,
+            target: node.target.join(' '),
+            text: (document.querySelector<HTMLElement>(String(node.target[0]))?.innerText ?? '')
+              .replace(/\s+/g, ' ')
+              .trim()
+              .slice(0, 40),
+            summary: node.failureSummary ?? '',
+            ...(violation.id === 'color-contrast'
+              ? { foreground: data.fgColor, background: data.bgColor, ratio: data.contrastRatio }
+              : {}),
+          };
+        }),
+      );
+    });
+    return { route: visit.route, label: visit.label ?? visit.route, findings, faults };
+  } catch (error) {
+    faults.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+    return { route: visit.route, label: visit.label ?? visit.route, findings: [], faults };
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function sweep(theme: 'light' | 'dark', time: string): Promise<string[]> {
+  await harness.control.setClockTime(zonedEpoch(`${DAY}T${time}`, DEFAULT_TIME_ZONE));
+  const { seeded, session } = await seedStandIn(harness.control);
+  // A11Y_ROUTES=contacts,search sweeps only those routes while mending them.
+  const only = process.env.A11Y_ROUTES?.split(',');
+  const queue = VISITS.filter((visit) => !only || only.includes(visit.route));
+  const outcomes: Outcome[] = [];
+  await Promise.all(
+    Array.from({ length: PARALLEL_PAGES }, async () => {
+      for (let visit = queue.shift(); visit; visit = queue.shift())
+        outcomes.push(await measure(visit, theme, seeded, session));
+    }),
+  );
+  return outcomes
+    .sort((a, b) => a.label.localeCompare(b.label))
+    .flatMap(({ route, label, findings, faults }) => [
+      ...faults.map((fault) => `${label}: ${fault}`),
+      ...findings
+        .filter((finding) => !isKept(route, finding))
+        .map((finding) => `${label}: ${describeFinding(finding)}`),
+    ]);
+}
+
+describe('accessibility of every route', () => {
+  test('the visits cover every route of app/, and the kept contrasts are readable', () => {
+    assert.deepEqual([...new Set(VISITS.map((visit) => visit.route))].sort(), appRoutes().sort());
+    for (const row of KEPT)
+      assert.ok(
+        VISITS.some((visit) => visit.route === row.route),
+        row.route,
+      );
+  });
+
+  for (const { theme, time } of [
+    { theme: 'light', time: '10:00' },
+    { theme: 'dark', time: '21:00' },
+  ] as const) {
+    test(`WCAG 2 A and AA hold on every route with the server clock at ${time} (${theme})`, async () => {
+      const faults = await sweep(theme, time);
+      if (faults.length > 0) {
+        mkdirSync(ARTIFACTS_DIR, { recursive: true });
+        writeFileSync(path.join(ARTIFACTS_DIR, `accessibility-${theme}.txt`), faults.join('\n'));
+        assert.fail(`${faults.length} findings by ${theme}:\n${faults.join('\n')}`);
+      }
+    });
+  }
+});
