@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
   },
   typeText: { color: GOLD, fontSize: 12, fontWeight: '700' },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', marginTop: 8 },
-  meta: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 6 },
+  meta: { color: '#FFFFFF', fontSize: 13, marginTop: 6 },
   card: { marginHorizontal: 16, marginTop: 14, borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', gap: 4 },
