@@ -53,8 +53,8 @@ describe('buttons without an action sit on cards that have one', () => {
     await fireEvent.press(screen.getByTestId('ride-card-2'));
     await fireEvent.press(screen.getByTestId('ride-card-2'));
     expect(screen.getByText('确认预订')).toBeTruthy();
-    expect(screen.getByTestId('ride-card-2')).toBeSelected();
-    expect(screen.getByTestId('ride-card-1')).not.toBeSelected();
+    expect(screen.getByTestId('ride-card-2')).toBeChecked();
+    expect(screen.getByTestId('ride-card-1')).not.toBeChecked();
   });
 
   test('the supermarket cart counts every add, whatever the product', async () => {
