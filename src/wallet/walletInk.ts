@@ -14,11 +14,16 @@ const LIGHT_PAGE_SHADES: Readonly<Record<string, string>> = {
 const DARK_INK = '#111111';
 const LIGHT_INK = '#FFFFFF';
 
-/** The text colour for a bright colour drawn as text: itself at night, its darker shade by day. */
+// The few that fall short on the dark pages get a lighter shade there.
+const DARK_PAGE_SHADES: Readonly<Record<string, string>> = {
+  '#3B82F6': '#60A5FA',
+};
+
+/** The text colour for a bright colour drawn as text on the page or on a faint tint of itself. */
 export function useReadableText(): (color: string) => string {
   const dark = useColorScheme() === 'dark';
   return useCallback(
-    (color: string) => (dark ? color : (LIGHT_PAGE_SHADES[color.toUpperCase()] ?? color)),
+    (color: string) => (dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES)[color.toUpperCase()] ?? color,
     [dark],
   );
 }

@@ -208,7 +208,7 @@ export function FiatTransferScreen() {
               accessibilityRole="button"
               testID="fiat-next"
               onPress={next}
-              style={[styles.button, amountLooksReady(amount) ? null : styles.dim]}
+              style={[styles.button, amountLooksReady(amount) ? null : styles.waiting]}
             >
               <Text style={styles.buttonText}>下一步</Text>
             </Pressable>
@@ -369,6 +369,8 @@ function makeStyles(colors: RuntimeColors, readable: (color: string) => string, 
       backgroundColor: TRANSFER_ACCENT,
     },
     dim: { opacity: 0.5 },
+    // Still pressed to learn what is wrong with the amount, so only the fill fades.
+    waiting: { backgroundColor: `${TRANSFER_ACCENT}99` },
     buttonText: { fontSize: 16, fontWeight: '700', color: TRANSFER_ACCENT_INK },
     hero: { alignItems: 'center', gap: 6, paddingVertical: 12 },
     heroAmount: {

@@ -423,11 +423,12 @@ function NextButton({ label, enabled, onPress }: { label: string; enabled: boole
 }
 
 function Row({ label, value, tone }: { label: string; value: string; tone?: string }) {
+  const readable = useReadableText();
   const colors = useColors();
   return (
     <View style={styles.row}>
       <Text style={{ color: colors.muted }}>{label}</Text>
-      <Text style={[styles.strong, { color: tone ?? colors.foreground }]}>{value}</Text>
+      <Text style={[styles.strong, { color: tone ? readable(tone) : colors.foreground }]}>{value}</Text>
     </View>
   );
 }
