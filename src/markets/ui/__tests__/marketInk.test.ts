@@ -6,7 +6,9 @@ import { textOnOwnTint } from '../marketInk';
 const rgb = (hex: string) =>
   [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16)) as unknown as RgbChannels;
 const over = (surface: string, color: string, alpha: number) =>
-  rgb(surface).map((channel, index) => channel + (rgb(color)[index] - channel) * alpha) as unknown as RgbChannels;
+  rgb(surface).map(
+    (channel, index) => channel + (rgb(color)[index] - channel) * alpha,
+  ) as unknown as RgbChannels;
 
 describe('a coin colour as text on a tint of itself', () => {
   const cases = MARKET_COINS.flatMap((coin) =>
