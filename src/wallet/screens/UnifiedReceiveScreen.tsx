@@ -352,7 +352,7 @@ export function UnifiedReceiveScreen() {
                 { borderColor: colors.warning, backgroundColor: `${colors.warning}22` },
               ]}
             >
-              <Text style={{ color: colors.warning }}>
+              <Text style={{ color: colors.foreground }}>
                 {`⚠️ 请确认网络正确！仅向此地址发送 ${asset.symbol}（${network.id}），发送其他资产将永久丢失。`}
               </Text>
             </View>
