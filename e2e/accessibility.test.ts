@@ -67,6 +67,11 @@ async function answerAlert(page: Page): Promise<void> {
   await pressAlertButton(page, shown.buttons[shown.buttons.length - 1]);
 }
 
+/** Waits for a sheet holding `testId` to have come in: the layer is a dialog once its entrance ends. */
+async function sheetShown(page: Page, testId: string): Promise<void> {
+  await page.locator('[role="dialog"]').getByTestId(testId).filter({ visible: true }).first().waitFor();
+}
+
 const OFFLINE_EVENT = new URLSearchParams({
   id: 'e1',
   title: 'BTC 持仓者线下 Meetup',
@@ -90,7 +95,7 @@ const VISITS: Visit[] = [
     path: () => '/(tabs)',
     then: async (page, { postId }) => {
       await visible(page, `home-card-comment-${postId}`).click();
-      await waitForText(page, '好评论');
+      await sheetShown(page, 'comment-input');
     },
   },
   { route: '(tabs)/messages', path: () => '/messages', shows: 'Alice' },
@@ -178,7 +183,7 @@ const VISITS: Visit[] = [
     route: 'dex',
     then: async (page) => {
       await visible(page, 'dex-from-token').click();
-      await waitForTestId(page, 'dex-token-ETH');
+      await sheetShown(page, 'dex-token-ETH');
     },
   },
   { route: 'dapp-discovery' },
@@ -305,25 +310,38 @@ function isKept(route: string, finding: Finding): boolean {
   );
 }
 
-// Notes the last change to the page, so the sweep measures a screen that has stopped moving.
+// Notes the last change to the page's content and counts the requests in flight, so the sweep
+// measures a screen whose first fetches have landed and drawn. Style changes do not count: some
+// screens breathe for ever.
 const NOTE_CHANGES = `(() => {
   window.__lastChange = performance.now();
-  new MutationObserver(() => { window.__lastChange = performance.now(); })
-    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.__inFlight = 0;
+  const note = () => { window.__lastChange = performance.now(); };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    window.__inFlight += 1;
+    return fetchFirst(...args).finally(() => { window.__inFlight -= 1; note(); });
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__inFlight += 1;
+    this.addEventListener('loadend', () => { window.__inFlight -= 1; note(); }, { once: true });
+    return send.apply(this, args);
+  };
 })();`;
 const QUIET_MS = 400;
 
-/**
- * Waits for the first screen's fetches to land and its entrance to end; a screen that keeps
- * moving (a ticker, a playing clip) is measured as it is after a while.
- */
+/** A screen that keeps moving (a ticker, a playing clip) is measured as it is after a while. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
   await page
     .waitForFunction(
-      (quiet) => performance.now() - (window as unknown as { __lastChange: number }).__lastChange > quiet,
+      (quiet) => {
+        const seen = window as unknown as { __lastChange: number; __inFlight: number };
+        return seen.__inFlight === 0 && performance.now() - seen.__lastChange > quiet;
+      },
       QUIET_MS,
-      { timeout: 5000 },
+      { timeout: 5000, polling: 100 },
     )
     .catch(() => undefined);
 }

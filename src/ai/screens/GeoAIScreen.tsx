@@ -60,17 +60,21 @@ export function GeoAIScreen() {
         </View>
 
         <Text style={[styles.section, { color: colors.foreground }]}>选择城市</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+        >
           {GEO_CITIES.map((city) => {
             const active = city.id === selected;
             return (
               <InteractionPressable
                 key={city.id}
                 haptic="selection"
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={city.name}
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
+                aria-checked={active}
                 onPress={() => setSelected(city.id)}
                 style={[
                   styles.chip,

@@ -109,7 +109,12 @@ export function ForgotPasswordScreen() {
         </Text>
       </View>
 
-      <View style={styles.steps} testID="reset-steps" accessibilityLabel={`第 ${step} 步，共 2 步`}>
+      <View
+        style={styles.steps}
+        testID="reset-steps"
+        accessibilityRole="image"
+        accessibilityLabel={`第 ${step} 步，共 2 步`}
+      >
         <View style={[styles.dot, styles.lit]} />
         <View style={[styles.line, step === 2 && styles.lit]} />
         <View style={[styles.dot, step === 2 && styles.lit]} testID="reset-step-2-dot" />

@@ -280,14 +280,14 @@ export function OfflineEventCreateScreen() {
               ))}
             </View>
             <FieldLabel label="封面主题色" colors={colors} />
-            <View style={styles.wrap} role="radiogroup" aria-label="封面主题色">
+            <View style={styles.wrap} accessibilityRole="radiogroup">
               {COVER_THEMES.map((option, index) => (
                 <Pressable
                   key={option.name}
                   testID={`create-theme-${index}`}
-                  role="radio"
-                  aria-checked={draft.coverTheme === index}
+                  accessibilityRole="radio"
                   accessibilityLabel={option.name}
+                  aria-checked={draft.coverTheme === index}
                   onPress={() => set('coverTheme', index)}
                   style={[
                     styles.themeCircle,

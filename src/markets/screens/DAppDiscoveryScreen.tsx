@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
 import {
@@ -14,7 +14,6 @@ import {
   QUICK_TOOLS,
   type DappCategory,
 } from '../dapps/dappCatalogue';
-import { useInkOnPrimary } from '../ui/marketInk';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { MarketSearchField } from '../ui/MarketSearchField';
 import { SectionHead } from '../ui/SectionHead';
@@ -167,9 +166,9 @@ export function DAppDiscoveryScreen() {
         {sectionHead('新兴生态')}
         <ScrollView
           horizontal
+          focusable
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.emerging}
-          focusable
         >
           {EMERGING_DAPPS.map((dapp) => (
             <View key={dapp.id} style={[card, styles.narrow]}>

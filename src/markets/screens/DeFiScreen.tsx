@@ -13,12 +13,12 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { isWebBuild } from '@/shell/api';
 import { log } from '@/shell/log';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
 import { formatPercentage } from '../clients/coinMarket';
 import { formatTVL, getProtocols, getTotalTVL, type DefiProtocol } from '../clients/defiTvl';
-import { useInkOnPrimary, useReadableText } from '../ui/marketInk';
+import { useReadableText } from '../ui/marketInk';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SectionHead } from '../ui/SectionHead';
@@ -193,8 +193,8 @@ export function DeFiScreen() {
         ))}
       </View>
       <ScrollView
-        contentContainerStyle={styles.body}
         focusable
+        contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         {tab === 'portfolio' ? (

@@ -183,9 +183,9 @@ export function ExploreScreen() {
             <SectionHead title="热门行情" note="实时" />
             <ScrollView
               horizontal
+              focusable
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.cards}
-              focusable
             >
               {topCoins.map((coin, index) => {
                 const change = changeOf(coin);

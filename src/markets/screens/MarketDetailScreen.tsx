@@ -81,9 +81,9 @@ export function MarketDetailScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <ScrollView
           horizontal
+          focusable
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stats}
-          focusable
         >
           {MARKET_STATS.map((stat) => (
             <View

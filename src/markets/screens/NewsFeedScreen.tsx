@@ -312,7 +312,7 @@ export function NewsFeedScreen() {
         {recommended && search.trim() === '' ? (
           <View testID="news-banner" style={styles.banner}>
             <View style={styles.bannerDot} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.flex} focusable>
+            <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.flex}>
               <Text style={styles.bannerText}>{`AI 为您优先推荐 · 基于${bannerTags(tags)} 偏好`}</Text>
             </ScrollView>
             <Text style={styles.bannerAccuracy}>{`准确率 ${tagAccuracyPercent(tags.length)}%`}</Text>

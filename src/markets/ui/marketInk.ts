@@ -36,11 +36,6 @@ export function useReadableText(): (color: string) => string {
   );
 }
 
-/** Text on a fill of the theme's primary colour: the dark scheme's primary is light. */
-export function useInkOnPrimary(): string {
-  return useColorScheme() === 'dark' ? '#111413' : '#FFFFFF';
-}
-
 function channels(hex: string): RgbChannels {
   const digits = hex.replace('#', '');
   return [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16)) as unknown as RgbChannels;

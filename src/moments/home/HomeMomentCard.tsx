@@ -41,9 +41,9 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
   const longText = isLongMomentText(moment.content);
   const surface = { backgroundColor: colors.surface };
   const body = (
+    // Not announced as a button: it holds buttons of its own (like, comment, share, media).
     <Pressable
       testID={`home-card-${moment.id}`}
-      accessibilityRole="button"
       onPress={() => props.onOpen(moment)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

@@ -199,7 +199,7 @@ export function CreatePostScreen() {
                     key={choice.value}
                     onPress={() => update({ visibility: choice.value })}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     style={[
                       styles.chip,
                       { backgroundColor: chosen ? `${colors.primary}1A` : colors.surface },
@@ -281,7 +281,7 @@ export function CreatePostScreen() {
                   })
                 }
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={[styles.chip, { backgroundColor: chosen ? `${colors.primary}1A` : colors.surface }]}
                 testID={`create-post-topic-${topic}`}
               >

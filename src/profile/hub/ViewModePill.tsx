@@ -30,7 +30,7 @@ export function ViewModePill({ mode, colors, onChange }: Props) {
           <Pressable
             key={segment.mode}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               if (!active) onChange(segment.mode);
             }}

@@ -249,7 +249,7 @@ export function ProfileStatusScreen() {
                 <Pressable
                   key={option.label}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => {
                     selectionFeedback();
                     dispatch({ type: 'duration', hours: option.hours });

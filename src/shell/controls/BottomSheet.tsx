@@ -81,7 +81,10 @@ export function BottomSheet({
             <Pressable
               testID={backdrop.testID}
               accessibilityLabel={backdrop.accessibilityLabel}
-              accessibilityRole={backdrop.accessibilityRole}
+              // A named backdrop is a control: a name on a bare region is not allowed on the web.
+              accessibilityRole={
+                backdrop.accessibilityRole ?? (backdrop.accessibilityLabel ? 'button' : undefined)
+              }
               style={StyleSheet.absoluteFill}
               onPress={onClose}
             />

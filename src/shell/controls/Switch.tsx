@@ -16,7 +16,8 @@ export type SwitchProps = {
   /** Takes no taps; the drawn switch is dimmed to 60 % as well. */
   disabled?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the switch turns on: a switch without a name reads as a bare "switch". */
+  accessibilityLabel: string;
 };
 
 const WHITE: SwitchColors = { on: '#FFFFFF', off: '#FFFFFF' };
@@ -54,7 +55,8 @@ export function Switch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       style={[

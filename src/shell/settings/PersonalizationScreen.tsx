@@ -77,7 +77,7 @@ function OptionRow({ label, desc, selected, onPress, look, testID }: OptionRowPr
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => {
         lightImpactFeedback();
         onPress();
@@ -119,7 +119,7 @@ function SwitchRow({ label, desc, value, onValueChange, look, testID, accessibil
       </View>
       <Switch
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? label}
         value={value}
         onValueChange={onValueChange}
         trackColor={{ on: withAlpha(accent, '88'), off: SWITCH_TRACK_OFF }}
@@ -149,7 +149,7 @@ function ColorGrid({ selectedId, onSelect, look }: ColorGridProps) {
             testID={`theme-color-${preset.id}`}
             accessibilityRole="radio"
             accessibilityLabel={preset.label}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               lightImpactFeedback();
               onSelect(preset);

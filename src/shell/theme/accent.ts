@@ -90,6 +90,22 @@ export function getAccessibleAccent(accent: string, isDark: boolean): string {
   return isDark ? FALLBACK_DARK : FALLBACK_LIGHT;
 }
 
+const INK_LIGHT = '#FFFFFF';
+const INK_DARK = '#111413';
+const inkByFill = new Map<string, string>();
+
+/** Text on a solid fill: white or near-black, whichever reads better on it. */
+export function inkOn(fill: string): string {
+  let ink = inkByFill.get(fill);
+  if (ink === undefined) {
+    const channels = parseHex(fill);
+    ink =
+      contrastRatio(channels, WHITE) >= contrastRatio(channels, parseHex(INK_DARK)) ? INK_LIGHT : INK_DARK;
+    inkByFill.set(fill, ink);
+  }
+  return ink;
+}
+
 export function getCapsuleTint({ accent, isDark, enabled, isDefault }: CapsuleTintInput): string {
   if (!enabled) return 'transparent';
   if (isDefault) return isDark ? 'rgba(255,255,255,0.045)' : 'rgba(20,30,27,0.035)';

@@ -28,7 +28,7 @@ export type {
   SchemePair,
   ThemeName,
 } from './palettes';
-export { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba } from './accent';
+export { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn } from './accent';
 export type { CapsuleTintInput, RgbChannels } from './accent';
 export {
   COLOR_SCHEME_STORAGE_KEY,
@@ -40,3 +40,4 @@ export {
 } from './ThemeProvider';
 export type { ThemeContextValue, ThemeStyleVariables } from './ThemeProvider';
 export { useColors } from './useColors';
+export { useInkOnPrimary } from './useInkOnPrimary';

@@ -121,6 +121,7 @@ export function InteractionPressable({
 
   return (
     <AnimatedPressable
+      {...ariaStateOf(rest.accessibilityRole ?? rest.role, accessibilityState)}
       {...rest}
       disabled={isDisabled}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
@@ -129,4 +130,27 @@ export function InteractionPressable({
       style={[style, animatedStyle]}
     />
   );
+}
+
+const TAKES_SELECTED = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
+const TAKES_CHECKED = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+
+// The web build reads only the aria form of a state, and only where the role allows it.
+function ariaStateOf(
+  role: unknown,
+  state: InteractionPressableProps['accessibilityState'],
+): {
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-expanded'?: boolean;
+  'aria-busy'?: boolean;
+} {
+  if (!state || typeof role !== 'string') return {};
+  const checked = state.checked;
+  return {
+    ...(TAKES_SELECTED.has(role) && state.selected !== undefined ? { 'aria-selected': state.selected } : {}),
+    ...(TAKES_CHECKED.has(role) && checked !== undefined ? { 'aria-checked': checked } : {}),
+    ...(state.expanded !== undefined ? { 'aria-expanded': state.expanded } : {}),
+    ...(state.busy !== undefined ? { 'aria-busy': state.busy } : {}),
+  };
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rpc } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { failureText, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useSocialPresence } from '../presence/useSocialPresence';
@@ -130,6 +130,7 @@ const ContactRow = memo(function ContactRow({
   onOpenFriend,
   onShortcut,
 }: ContactRowProps) {
+  const ink = useInkOnPrimary();
   switch (row.type) {
     case 'shortcut':
       return (
@@ -177,7 +178,7 @@ const ContactRow = memo(function ContactRow({
             initial={nameInitial(request.fromUser.name)}
             size={44}
             background={colors.primary}
-            color="#FFFFFF"
+            color={ink}
           />
           <View style={styles.body}>
             <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
@@ -193,7 +194,7 @@ const ContactRow = memo(function ContactRow({
             style={[styles.pill, { backgroundColor: colors.primary }]}
             testID={`contacts-accept-${request.id}`}
           >
-            <Text style={styles.pillText}>通过</Text>
+            <Text style={[styles.pillText, { color: ink }]}>通过</Text>
           </Pressable>
         </View>
       );
@@ -212,7 +213,7 @@ const ContactRow = memo(function ContactRow({
             initial={nameInitial(friend.name)}
             size={44}
             background={colors.primary}
-            color="#FFFFFF"
+            color={ink}
           />
           <View style={styles.body}>
             <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>

@@ -200,7 +200,10 @@ export function FriendDiscoverScreen() {
         </View>
         <Text style={styles.aiBadge}>✦ AI</Text>
       </View>
-      <View style={[styles.tabBar, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.tabBar, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
         <Animated.View
           style={[
             styles.indicator,
@@ -215,7 +218,7 @@ export function FriendDiscoverScreen() {
           <Pressable
             key={item.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => select(index)}
             style={styles.tabCell}
             testID={`discover-tab-${index}`}

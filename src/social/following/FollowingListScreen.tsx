@@ -113,7 +113,7 @@ export function FollowingListScreen() {
         <Text style={styles.title}>社交关系</Text>
         <View style={styles.side} />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(
           [
             ['following', `关注 ${followingCount}`],
@@ -123,7 +123,7 @@ export function FollowingListScreen() {
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             onPress={() => pressTab(key)}
             style={styles.tab}
             testID={`following-tab-${key}`}

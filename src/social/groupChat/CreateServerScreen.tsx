@@ -8,7 +8,7 @@ import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
 import { cutToUnits } from '@/shell/text';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import type { ContactFriend } from '../contacts/contactRows';
@@ -25,6 +25,7 @@ const NO_FRIENDS: ContactFriend[] = [];
 export function CreateServerScreen() {
   const router = useRouter();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   useSocialPresence();
   const { ownId, query } = useContactList();
   const createGroup = rpc.ovuSocialCore.createGroup.useMutation();
@@ -109,7 +110,7 @@ export function CreateServerScreen() {
             style={[styles.pill, { backgroundColor: colors.primary }, !canCreate && styles.disabled]}
             testID="create-group-submit"
           >
-            <Text style={styles.pillText}>{submitting ? '创建中' : '创建'}</Text>
+            <Text style={[styles.pillText, { color: ink }]}>{submitting ? '创建中' : '创建'}</Text>
           </Pressable>
         }
       />
@@ -151,10 +152,11 @@ const FriendChoice = memo(function FriendChoice({
   colors: RuntimeColors;
   onToggle: (openId: string) => void;
 }) {
+  const ink = useInkOnPrimary();
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(friend.openId)}
       style={styles.row}
       testID={`create-group-friend-${friend.openId}`}
@@ -181,7 +183,7 @@ const FriendChoice = memo(function FriendChoice({
           selected && { backgroundColor: colors.primary },
         ]}
       >
-        {selected ? <IconSymbol name="checkmark" size={16} color="#111111" /> : null}
+        {selected ? <IconSymbol name="checkmark" size={16} color={ink} /> : null}
       </View>
     </Pressable>
   );

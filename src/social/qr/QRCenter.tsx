@@ -238,6 +238,7 @@ export function QRCenter() {
           </View>
         </Pressable>
         <View
+          accessibilityRole="tablist"
           style={[styles.switch, { backgroundColor: scanning ? 'rgba(255,255,255,0.12)' : colors.surface }]}
         >
           {(['mycode', 'scan'] as const).map((value) => (
@@ -245,7 +246,7 @@ export function QRCenter() {
               key={value}
               onPress={() => switchMode(value)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: mode === value }}
+              aria-selected={mode === value}
               style={[styles.switchButton, mode === value && styles.switchActive]}
             >
               <Text

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { canonicalSocialOpenId, stripSocialOpenIdPrefix, useAuth } from '@/identity';
 import { rpc } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { SearchField } from '@/shell/controls';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -28,6 +28,7 @@ type Entry = {
 export function SearchScreen() {
   const router = useRouter();
   const colors = useColors();
+  const ink = useInkOnPrimary();
   const { user } = useAuth();
   useSocialPresence();
   const ownId = canonicalSocialOpenId(user);
@@ -191,7 +192,7 @@ export function SearchScreen() {
                 onPress={() => router.push('/qr-center')}
                 style={[styles.pill, { backgroundColor: colors.primary }]}
               >
-                <Text style={styles.pillText}>我的码</Text>
+                <Text style={[styles.pillText, { color: ink }]}>我的码</Text>
               </Pressable>
             </View>
             {entries.map((group) => (
@@ -234,9 +235,12 @@ const ResultRow = memo(function ResultRow({
   colors: RuntimeColors;
   onPress: (summary: SocialUserSummary) => void;
 }) {
+  const ink = useInkOnPrimary();
   return (
+    // The row is a wide tap target for the same action as its button, which is what keyboards and
+    // screen readers reach.
     <Pressable
-      accessibilityRole="button"
+      focusable={false}
       onPress={() => onPress(summary)}
       style={styles.row}
       testID={`search-row-${row.openId}`}
@@ -267,7 +271,9 @@ const ResultRow = memo(function ResultRow({
         style={[styles.pill, { backgroundColor: row.actionDisabled ? colors.border : colors.primary }]}
         testID={`search-row-${row.openId}-action`}
       >
-        <Text style={[styles.pillText, row.actionDisabled && { color: colors.muted }]}>{row.action}</Text>
+        <Text style={[styles.pillText, { color: row.actionDisabled ? colors.muted : ink }]}>
+          {row.action}
+        </Text>
       </Pressable>
     </Pressable>
   );

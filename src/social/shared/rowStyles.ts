@@ -7,5 +7,6 @@ export const rowStyles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600' },
   sub: { fontSize: 12, marginTop: 2 },
   pill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  pillText: { color: '#111111', fontSize: 14, fontWeight: '700' },
+  // Its colour comes from the fill it sits on (`useInkOnPrimary`).
+  pillText: { fontSize: 14, fontWeight: '700' },
 });

@@ -404,14 +404,14 @@ export const VideoCard = memo(function VideoCard({
         >
           <IconSymbol name="magnifyingglass" size={20} color="#FFFFFF" />
         </InteractionPressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {VIDEO_FEED_TABS.map((tab) => {
             const selected = tab === activeTab;
             return (
               <InteractionPressable
                 key={tab}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTabChange(tab)}
                 style={styles.tab}
               >

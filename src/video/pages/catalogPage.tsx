@@ -54,16 +54,20 @@ export function CatalogPage<T extends { id: string }>({
           </InteractionPressable>
         </View>
         {heading ? <Text style={[styles.heading, { color: colors.foreground }]}>{heading}</Text> : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
+        >
           {chips.map((chip) => {
             const active = chip.id === selected;
             return (
               <InteractionPressable
                 key={chip.id}
                 haptic="selection"
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={chip.label}
-                accessibilityState={{ selected: active }}
                 aria-selected={active}
                 onPress={() => setSelected(chip.id)}
                 style={[styles.chip, active ? { backgroundColor: colors.primary } : null]}

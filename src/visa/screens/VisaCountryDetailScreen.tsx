@@ -252,16 +252,10 @@ function Folding({
   onToggle: () => void;
   children: ReactNode;
 }) {
+  // Only the head folds: the body holds controls of its own.
   return (
-    // Only the head toggles: the body holds buttons of its own.
     <View style={styles.fold}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={styles.foldHead}
-      >
+      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.foldHead}>
         <Text style={styles.foldTitle}>
           {icon} {title}
         </Text>
@@ -291,7 +285,6 @@ function PayOption({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={onPress}
       style={[styles.pay, on && styles.payOn]}

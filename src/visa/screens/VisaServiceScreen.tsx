@@ -148,12 +148,12 @@ export function VisaServiceScreen() {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.regions}
-          role="tablist"
+          accessibilityRole="tablist"
         >
           {VISA_REGIONS.map((label, index) => (
             <Pressable
               key={label}
-              role="tab"
+              accessibilityRole="tab"
               aria-selected={index === region}
               onPress={() => setRegion(index)}
               style={[styles.region, index === region && styles.regionOn]}

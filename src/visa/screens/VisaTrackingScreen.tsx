@@ -162,7 +162,7 @@ export function VisaTrackingScreen() {
           </Text>
           <Text style={styles.dim}>预计完成：{shown.eta}</Text>
         </View>
-        <View style={styles.tabs} role="tablist">
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(
             [
               ['timeline', '进度时间线'],
@@ -172,7 +172,7 @@ export function VisaTrackingScreen() {
           ).map(([id, label]) => (
             <Pressable
               key={id}
-              role="tab"
+              accessibilityRole="tab"
               aria-selected={tab === id}
               onPress={() => setTab(id)}
               style={[styles.tab, tab === id && styles.tabOn]}

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
-import { useColors } from '@/shell/theme';
+import { inkOn, useColors } from '@/shell/theme';
 import { useCopyMark } from '@/shell/clipboard';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -25,7 +25,6 @@ import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { BackBar } from '../ui/ScreenHeaders';
 import { useInkOnPrimary } from '../useInkOnPrimary';
 import { ShareImageButton } from '../ui/ShareImageButton';
-import { inkOnFill } from '../walletInk';
 
 const MONOSPACE = 'monospace';
 
@@ -136,7 +135,7 @@ export function DepositScreen() {
             />
           </View>
           <View style={[styles.coinBadge, { backgroundColor: coin.color }]}>
-            <Text style={[styles.coinBadgeText, { color: inkOnFill(coin.color) }]}>
+            <Text style={[styles.coinBadgeText, { color: inkOn(coin.color) }]}>
               {`${coin.icon} ${coin.symbol} ${network}`}
             </Text>
           </View>

@@ -140,7 +140,7 @@ export function FiatExchangeScreen() {
           style={[styles.round, { backgroundColor: colors.surface }]}
         >
           {loading ? (
-            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.primary} />
+            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="加载中" />
           ) : (
             <IconSymbol name="arrow.clockwise" size={18} color={colors.foreground} />
           )}
@@ -156,7 +156,7 @@ export function FiatExchangeScreen() {
         >
           {loading ? (
             <View style={styles.rateRow}>
-              <ActivityIndicator accessibilityLabel="加载中" size="small" color={BRAND_YELLOW} />
+              <ActivityIndicator size="small" color={BRAND_YELLOW} accessibilityLabel="加载中" />
               <Text style={styles.rateText}>正在获取实时汇率...</Text>
             </View>
           ) : (
@@ -333,7 +333,7 @@ export function FiatExchangeScreen() {
                 style={[styles.confirmButton, { backgroundColor: BRAND_YELLOW }]}
               >
                 {confirming ? (
-                  <ActivityIndicator accessibilityLabel="加载中" color="#1a1a00" />
+                  <ActivityIndicator color="#1a1a00" accessibilityLabel="加载中" />
                 ) : (
                   <Text style={styles.exchangeText}>确认</Text>
                 )}

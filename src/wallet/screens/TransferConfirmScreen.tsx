@@ -76,7 +76,7 @@ export function TransferConfirmScreen() {
   };
 
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
-  const spinner = <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />;
+  const spinner = <ActivityIndicator size="small" color={colors.muted} accessibilityLabel="加载中" />;
 
   return (
     <ScreenContainer testID="route-transfer-confirm">

@@ -200,7 +200,7 @@ export function UCardScreen() {
 
         <View style={styles.historyHead}>
           <Text style={[styles.sectionTitle, { color: colors.foreground }]}>消费记录</Text>
-          <View style={styles.filters} role="tablist">
+          <View style={styles.filters} accessibilityRole="tablist">
             {HISTORY_FILTERS.map((tab) => {
               const chosen = tab.value === filter;
               return (
@@ -208,7 +208,7 @@ export function UCardScreen() {
                   key={tab.value}
                   onPress={() => setFilter(tab.value)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   style={[styles.filter, chosen && { backgroundColor: colors.primary }]}
                 >
                   <Text style={{ color: chosen ? ink : colors.muted, fontSize: 12 }}>{tab.label}</Text>

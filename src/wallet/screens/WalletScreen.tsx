@@ -163,14 +163,14 @@ export function WalletScreen() {
           ))}
         </View>
 
-        <View style={[styles.tabs, { borderColor: colors.border }]} role="tablist">
+        <View style={[styles.tabs, { borderColor: colors.border }]} accessibilityRole="tablist">
           {ASSET_TABS.map((entry) => {
             const active = entry.value === tab;
             return (
               <Pressable
                 key={entry.value}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setTab(entry.value)}
                 style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
               >

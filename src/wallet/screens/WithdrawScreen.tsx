@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
-import { useColors } from '@/shell/theme';
+import { inkOn, useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
 import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert, usePulse } from '@/shell/ui';
 
@@ -26,7 +26,7 @@ import {
   TRANSFER_ACCENT_INK as ACCENT_INK,
 } from '../transfer/transferData';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
-import { inkOnFill, useReadableText } from '../walletInk';
+import { useReadableText } from '../walletInk';
 import {
   acceptsWithdrawAmount,
   feeRatePercent,
@@ -388,7 +388,7 @@ function StepIndicator({ step }: { step: Step }) {
               <View style={[styles.stepCircle, { backgroundColor: fill, borderColor: colors.border }]}>
                 <Text
                   style={{
-                    color: done ? inkOnFill(GREEN) : current ? ACCENT_INK : colors.muted,
+                    color: done ? inkOn(GREEN) : current ? ACCENT_INK : colors.muted,
                     fontWeight: '800',
                   }}
                 >

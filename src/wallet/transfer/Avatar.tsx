@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inkOnFill } from '../walletInk';
+import { inkOn } from '@/shell/theme';
 import type { TransferContact } from './transferData';
 
 const ONLINE_GREEN = '#22C55E';
@@ -20,7 +20,7 @@ export function Avatar({ contact, size = 48, showOnline = true }: AvatarProps) {
         { width: size, height: size, borderRadius: size / 2, backgroundColor: contact.avatarColor },
       ]}
     >
-      <Text style={[styles.letter, { color: inkOnFill(contact.avatarColor), fontSize: size * 0.38 }]}>
+      <Text style={[styles.letter, { color: inkOn(contact.avatarColor), fontSize: size * 0.38 }]}>
         {contact.avatar}
       </Text>
       {showOnline && contact.online ? (

@@ -75,7 +75,7 @@ export function ModeTabs({ mode, onSelect, testIDPrefix }: ModeTabsProps) {
           <Pressable
             key={tab.mode}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab.mode)}
             style={[styles.tab, active && styles.tabActive]}
             testID={`${testIDPrefix}-tab-${tab.mode}`}

@@ -42,7 +42,6 @@ export function EntertainmentServiceScreen() {
         renderItem={({ item: show }) => (
           <Pressable
             testID={`show-card-${show.id}`}
-            accessibilityRole="button"
             onPress={() => openShow(show)}
             style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
           >
@@ -69,7 +68,7 @@ export function EntertainmentServiceScreen() {
             <View style={s.between}>
               <Text style={[s.price, { color: priceColor }]}>{`¥${show.price}`}</Text>
               {/* No action of its own: booking goes through the card's alert. */}
-              <NoActionButton style={s.goldButton} inPressable>
+              <NoActionButton style={s.goldButton}>
                 <Text style={s.goldButtonText}>购票</Text>
               </NoActionButton>
             </View>

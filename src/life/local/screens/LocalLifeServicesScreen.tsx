@@ -73,13 +73,13 @@ export function LocalLifeServicesScreen() {
           })}
         </View>
 
-        <View style={styles.chips} role="radiogroup">
+        <View style={styles.chips} accessibilityRole="radiogroup">
           {LOCAL_LIFE_SORT_KEYS.map((item) => {
             const selected = item.id === sort;
             return (
               <Pressable
                 key={item.id}
-                role="radio"
+                accessibilityRole="radio"
                 aria-checked={selected}
                 onPress={() => setSort(item.id)}
                 style={({ pressed }) => [

@@ -7,21 +7,9 @@ function swallow() {}
 
 export function NoActionButton({
   children,
-  inPressable = false,
   ...rest
-}: Omit<PressableProps, 'onPress'> & {
-  children: ReactNode;
-  /**
-   * Drawn inside a pressable card: it still keeps taps from the card, but is not a second
-   * control inside the card for the keyboard or a screen reader.
-   */
-  inPressable?: boolean;
-}) {
-  return inPressable ? (
-    <Pressable focusable={false} {...rest} onPress={swallow}>
-      {children}
-    </Pressable>
-  ) : (
+}: Omit<PressableProps, 'onPress'> & { children: ReactNode }) {
+  return (
     <Pressable accessibilityRole="button" {...rest} onPress={swallow}>
       {children}
     </Pressable>

@@ -46,7 +46,7 @@ export function RideServiceScreen() {
             <Pressable
               key={ride.id}
               testID={`ride-card-${ride.id}`}
-              role="radio"
+              accessibilityRole="radio"
               aria-checked={selected}
               onPress={() => setSelectedId(ride.id)}
               style={[s.card, card, selected ? { borderColor: GOLD, borderWidth: 2 } : null]}

@@ -55,7 +55,7 @@ export function TravelDetailScreen() {
             <Pressable
               key={vehicle.id}
               testID={`vehicle-${vehicle.type}`}
-              role="radio"
+              accessibilityRole="radio"
               aria-checked={isSelected}
               onPress={() => setSelectedId(vehicle.id)}
               style={({ pressed }) => [

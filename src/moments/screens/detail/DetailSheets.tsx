@@ -162,7 +162,7 @@ export function DetailSheets({ governance: g, colors, serverLoaded, repostInputR
                     key={choice.key}
                     onPress={() => g.choose(choice.key)}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     style={styles.row}
                   >
                     <View style={[styles.radio, { borderColor: chosen ? BRAND_YELLOW : colors.border }]}>
@@ -190,7 +190,7 @@ export function DetailSheets({ governance: g, colors, serverLoaded, repostInputR
                           key={friend.openId}
                           onPress={() => g.toggleFriend(friend.openId)}
                           accessibilityRole="checkbox"
-                          accessibilityState={{ checked: ticked }}
+                          aria-checked={ticked}
                           style={styles.row}
                           testID={`detail-friend-${friend.openId}`}
                         >

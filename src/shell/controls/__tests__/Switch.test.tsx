@@ -9,7 +9,15 @@ const ACCENT_THUMB = { on: '#111514', off: '#f4f3f4' };
 
 async function draw(props: Partial<SwitchProps> & Pick<SwitchProps, 'value' | 'trackColor'>) {
   const onValueChange = jest.fn();
-  await render(<Switch testID="switch" variant="drawn" onValueChange={onValueChange} {...props} />);
+  await render(
+    <Switch
+      testID="switch"
+      accessibilityLabel="通知"
+      variant="drawn"
+      onValueChange={onValueChange}
+      {...props}
+    />,
+  );
   const track = screen.getByTestId('switch');
   const thumb = track.children[0] as typeof track;
   return {
@@ -69,7 +77,7 @@ describe('Switch, drawn', () => {
       opacity: 1,
     });
     expect(drawn.thumbStyle).toMatchObject({ width: 22, height: 22, backgroundColor: thumb });
-    expect(drawn.track.props.accessibilityState).toEqual({ checked: value, disabled: false });
+    expect(drawn.track.props.accessibilityState).toMatchObject({ checked: value, disabled: false });
   });
 
   test.each([
@@ -84,7 +92,7 @@ describe('Switch, drawn', () => {
   test('disabled: dimmed to 60 % and deaf to taps', async () => {
     const drawn = await draw({ value: false, trackColor: GREEN, disabled: true });
     expect(drawn.trackStyle.opacity).toBe(0.6);
-    expect(drawn.track.props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(drawn.track.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
     await fireEvent.press(drawn.track);
     expect(drawn.onValueChange).not.toHaveBeenCalled();
   });
@@ -100,6 +108,7 @@ describe('Switch, platform', () => {
     await render(
       <Switch
         testID="switch"
+        accessibilityLabel="通知"
         value={value}
         onValueChange={onValueChange}
         trackColor={ACCENT}

@@ -1,4 +1,4 @@
-import { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba } from '../accent';
+import { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn } from '../accent';
 
 describe('getAccessibleAccent', () => {
   test.each([
@@ -52,6 +52,18 @@ describe('contrastRatio', () => {
     [[120, 40, 200], [120, 40, 200], 1],
   ] as const)('%j vs %j is %d', (a, b, expected) => {
     expect(contrastRatio(a, b)).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('inkOn', () => {
+  // The light primary, the dark primary, the symphony primary and the discount red.
+  test.each([
+    ['#0B0D10', '#FFFFFF'],
+    ['#FAEE13', '#111413'],
+    ['#d4a574', '#111413'],
+    ['#FF6B6B', '#111413'],
+  ])('on %s writes %s', (fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
   });
 });
 
