@@ -33,7 +33,8 @@ const LIGHT: CapabilityPalette = {
   border: '#DCE3E0',
   text: '#121815',
   muted: '#56615C',
-  gold: '#A87912',
+  // Darker than #A87912: gold text and white on gold both read 4.5:1 on the light card and page.
+  gold: '#86610E',
   goldTint: 'rgba(168,121,18,0.12)',
   cyan: '#087E66',
   buttonText: '#FFFFFF',

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import type { RuntimeColors } from '@/shell/theme';
+import { readableOn, type RuntimeColors } from '@/shell/theme';
 import { NATIVE_DRIVER } from '@/shell/ui';
 
 import {
@@ -87,12 +87,16 @@ export const MarqueeTicker = memo(function MarqueeTicker({ colors, active }: Mar
     >
       <View style={styles.live}>
         <View style={styles.liveDot} />
-        <Text style={styles.liveText}>LIVE</Text>
+        <Text style={[styles.liveText, { color: readableOn(LIVE_GREEN, colors.surface) }]}>LIVE</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Animated.View style={[styles.message, { opacity, transform: [{ translateX: shift }] }]}>
         <Text style={styles.icon}>{line.icon}</Text>
-        <Text testID="home-ticker-text" style={[styles.text, { color: line.color }]} numberOfLines={1}>
+        <Text
+          testID="home-ticker-text"
+          style={[styles.text, { color: readableOn(line.color, colors.surface) }]}
+          numberOfLines={1}
+        >
           {line.text}
         </Text>
       </Animated.View>
@@ -124,7 +128,8 @@ const styles = StyleSheet.create({
   },
   live: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: LIVE_GREEN },
-  liveText: { color: LIVE_GREEN, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  // Its colour: the live green, darkened by day so it reads on the light surface.
+  liveText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   divider: { width: StyleSheet.hairlineWidth, height: 14, marginHorizontal: 10 },
   message: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { fontSize: 13 },

@@ -90,6 +90,33 @@ export function getAccessibleAccent(accent: string, isDark: boolean): string {
   return isDark ? FALLBACK_DARK : FALLBACK_LIGHT;
 }
 
+const shadeByPair = new Map<string, string>();
+
+/**
+ * A colour for text on `surface`: the colour itself when it reads 4.5:1 there, else the same hue
+ * moved toward black (light surface) or white (dark surface) in 5 % steps until it does.
+ */
+export function readableOn(color: string, surface: string): string {
+  const key = `${color}|${surface}`;
+  let shade = shadeByPair.get(key);
+  if (shade === undefined) {
+    const ground = parseHex(surface);
+    const start = parseHex(color);
+    const target = luminance(ground) > 0.18 ? BLACK : WHITE;
+    shade = color;
+    for (let k = 1; k <= MIX_STEPS && !(contrastRatio(parseHex(shade), ground) >= MIN_CONTRAST); k++) {
+      const amount = k * MIX_STEP;
+      shade = toHex([
+        start[0] + (target[0] - start[0]) * amount,
+        start[1] + (target[1] - start[1]) * amount,
+        start[2] + (target[2] - start[2]) * amount,
+      ]);
+    }
+    shadeByPair.set(key, shade);
+  }
+  return shade;
+}
+
 const INK_LIGHT = '#FFFFFF';
 const INK_DARK = '#111413';
 const inkByFill = new Map<string, string>();

@@ -28,7 +28,7 @@ export type {
   SchemePair,
   ThemeName,
 } from './palettes';
-export { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn } from './accent';
+export { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn, readableOn } from './accent';
 export type { CapsuleTintInput, RgbChannels } from './accent';
 export {
   COLOR_SCHEME_STORAGE_KEY,

@@ -33,7 +33,8 @@ export const AI_DARK_PALETTE: AIVisualPalette = {
   cyan: '#28D0A0',
   danger: '#F06D63',
   muted: '#A2A6A4',
-  subtle: '#747A77',
+  // Lifted from #747A77 so hints read 4.5:1 on the raised surface.
+  subtle: '#7E8481',
   buttonText: '#111111',
   scrim: 'rgba(5,6,7,0.55)',
   backdropOpacity: 0.5,
@@ -47,11 +48,13 @@ export const AI_LIGHT_PALETTE: AIVisualPalette = {
   goldBorder: '#E2CC8E',
   divider: '#E6ECE9',
   text: '#121815',
-  gold: '#A87912',
+  // Darker than #A87912: gold text and white on gold both read 4.5:1 on the light surfaces.
+  gold: '#86610E',
   cyan: '#087E66',
   danger: '#C54B45',
   muted: '#56615C',
-  subtle: '#7B8681',
+  // Darker than #7B8681, for 4.5:1 on the light background.
+  subtle: '#69726E',
   buttonText: '#FFFFFF',
   scrim: 'rgba(243,246,245,0.6)',
   backdropOpacity: 0.18,

@@ -40,7 +40,8 @@ jest.mock('../../MomentsProvider', () => ({ useMoments: () => mockMoments }));
 jest.mock('@/shell/unread', () => ({ useTabBarVisibility: () => ({ onScroll: mockOnScroll }) }));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
-  return { useColors: () => AllRuntimeThemes.default.light };
+  const { inkOn, readableOn } = jest.requireActual('@/shell/theme/accent');
+  return { inkOn, readableOn, useColors: () => AllRuntimeThemes.default.light };
 });
 
 let calls: string[];

@@ -21,7 +21,8 @@ jest.mock('@/shell/ui', () => ({
 }));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
-  return { useColors: () => AllRuntimeThemes.default.light };
+  const { inkOn, readableOn } = jest.requireActual('@/shell/theme/accent');
+  return { inkOn, readableOn, useColors: () => AllRuntimeThemes.default.light };
 });
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');

@@ -1,4 +1,4 @@
-import { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn } from '../accent';
+import { contrastRatio, getAccessibleAccent, getCapsuleTint, hexToRgba, inkOn, readableOn } from '../accent';
 
 describe('getAccessibleAccent', () => {
   test.each([
@@ -64,6 +64,30 @@ describe('inkOn', () => {
     ['#FF6B6B', '#111413'],
   ])('on %s writes %s', (fill, ink) => {
     expect(inkOn(fill)).toBe(ink);
+  });
+});
+
+describe('readableOn', () => {
+  const ratio = (a: string, b: string) =>
+    contrastRatio(
+      ...([a, b].map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))) as [
+        [number, number, number],
+        [number, number, number],
+      ]),
+    );
+
+  test.each([
+    ['#22C55E', '#FFFFFF', 'darker'],
+    ['#FAEE13', '#F3F7F7', 'darker'],
+    ['#747A77', '#151A1B', 'lighter'],
+  ])('%s on %s becomes a %s shade that reads 4.5:1', (color, surface) => {
+    const shade = readableOn(color, surface);
+    expect(shade).not.toBe(color);
+    expect(ratio(shade, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a colour that already reads stays as it is', () => {
+    expect(readableOn('#22C55E', '#15191B')).toBe('#22C55E');
   });
 });
 
