@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { contrastRatio, useColorScheme, type RgbChannels } from '@/shell/theme';
+import { readableOn, useColorScheme, type RgbChannels } from '@/shell/theme';
 
 // Darker shades of the same hues, reading as small text (at least 4.5:1) on white, the light page
 // and their own faint tints; the bright originals stay on the dark scheme's pages.
@@ -41,31 +41,14 @@ function channels(hex: string): RgbChannels {
   return [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16)) as unknown as RgbChannels;
 }
 
-function mix(from: RgbChannels, to: RgbChannels, share: number): RgbChannels {
-  return from.map((channel, index) => channel + (to[index] - channel) * share) as unknown as RgbChannels;
-}
-
-function hex(rgb: RgbChannels): string {
-  return `#${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-const WHITE: RgbChannels = [255, 255, 255];
-const BLACK: RgbChannels = [0, 0, 0];
-
 /**
  * Any colour "#RRGGBB" (a coin's own) as text on a faint tint of itself (`alpha` of it over
- * `surface`): the colour itself when it reads at 4.5:1 there, else moved toward black on a light
- * surface, toward white on a dark one, in 5 % steps until it does.
+ * `surface`): the colour itself where it reads at 4.5:1 there, else a shade of it that does.
  */
 export function textOnOwnTint(color: string, alpha: number, surface: string): string {
   const own = channels(color);
   const under = channels(surface);
-  if (own.some(Number.isNaN) || under.some(Number.isNaN)) return color;
-  const tint = mix(under, own, alpha);
-  const toward = contrastRatio(under, BLACK) > contrastRatio(under, WHITE) ? BLACK : WHITE;
-  for (let step = 0; step <= 20; step++) {
-    const shade = mix(own, toward, step * 0.05);
-    if (contrastRatio(shade, tint) >= 4.5) return step === 0 ? color : hex(shade);
-  }
-  return hex(toward);
+  if ([...own, ...under].some(Number.isNaN)) return color;
+  const tint = under.map((channel, index) => Math.round(channel + (own[index] - channel) * alpha));
+  return readableOn(color, `#${tint.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`);
 }

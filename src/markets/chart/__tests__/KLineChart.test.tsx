@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KLineChart } from '../KLineChart';
 
 jest.mock('@/shell/theme', () => ({
-  contrastRatio: jest.requireActual('@/shell/theme/accent').contrastRatio,
+  readableOn: jest.requireActual('@/shell/theme/accent').readableOn,
   useColorScheme: () => 'light',
   useColors: () => ({
     background: '#F3F7F7',
