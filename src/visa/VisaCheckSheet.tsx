@@ -52,6 +52,7 @@ function Chips({
             key={option}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-pressed={on}
             onPress={() => onSelect(option)}
             style={[styles.chip, on && styles.chipOn]}
           >
@@ -106,7 +107,7 @@ function CheckForm({ input, onInput, pending, onRun, visible }: VisaCheckSheetPr
       >
         {pending ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color="#111" />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color="#111" />
             <Text style={styles.primaryText}> AI 分析中...</Text>
           </View>
         ) : (

@@ -37,7 +37,11 @@ export function VisaDocumentSheet({
               style={[styles.button, done ? styles.replace : styles.upload, busy && styles.busy]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color={done ? VISA_GREEN : '#111'} />
+                <ActivityIndicator
+                  accessibilityLabel="加载中"
+                  size="small"
+                  color={done ? VISA_GREEN : '#111'}
+                />
               ) : (
                 <Text style={done ? styles.replaceText : styles.uploadText}>{done ? '更换' : '上传'}</Text>
               )}

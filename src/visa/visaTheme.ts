@@ -5,7 +5,7 @@ export const VISA_CARD = '#15151D';
 export const VISA_BORDER = 'rgba(255,255,255,0.08)';
 export const VISA_TEXT = '#FFFFFF';
 export const VISA_DIM = 'rgba(255,255,255,0.55)';
-export const VISA_DIMMER = 'rgba(255,255,255,0.3)';
+export const VISA_DIMMER = 'rgba(255,255,255,0.5)';
 export const VISA_GREEN = '#00C896';
 export const VISA_RED = '#FF6B6B';
 

@@ -23,8 +23,9 @@ import {
 } from '../events/offlineEventDetail';
 import { registeredMessage } from '../events/offlineEventsList';
 import { GOLD, ON_GOLD } from './eventColours';
+import { useReadableText } from '../lifeInk';
 
-const TIGHT_RED = '#ef4444';
+const TIGHT_RED = '#EF4444';
 const MAP_ROWS = 6;
 const MAP_COLUMNS = 8;
 
@@ -38,6 +39,7 @@ async function openMapSearch(location: string, failureMessage: string): Promise<
 }
 
 function MapPlaceholder({ location, colors }: { location: string; colors: RuntimeColors }) {
+  const hintColor = useReadableText()(GOLD);
   return (
     <Pressable
       testID="event-map-tile"
@@ -66,7 +68,7 @@ function MapPlaceholder({ location, colors }: { location: string; colors: Runtim
         </View>
         <View style={styles.mapPinTail} />
       </View>
-      <Text style={styles.mapHint}>点击导航 →</Text>
+      <Text style={[styles.mapHint, { color: hintColor }]}>点击导航 →</Text>
       <View style={styles.mapTag}>
         <Text numberOfLines={1} style={styles.mapTagText}>
           {location}
@@ -78,6 +80,7 @@ function MapPlaceholder({ location, colors }: { location: string; colors: Runtim
 
 export function OfflineEventDetailScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -148,7 +151,7 @@ export function OfflineEventDetailScreen() {
 
   const fee =
     event.price > 0 ? (
-      <Text style={[styles.fee, { color: GOLD }]}>{`¥${event.price}`}</Text>
+      <Text style={[styles.fee, { color: readable(GOLD) }]}>{`¥${event.price}`}</Text>
     ) : (
       <Text style={[styles.fee, { color: colors.success }]}>免费</Text>
     );
@@ -183,7 +186,7 @@ export function OfflineEventDetailScreen() {
             <View style={styles.column}>
               <Text style={[styles.label, { color: colors.muted }]}>报名人数</Text>
               <Text>
-                <Text testID="event-count" style={[styles.figure, { color: GOLD }]}>
+                <Text testID="event-count" style={[styles.figure, { color: readable(GOLD) }]}>
                   {count}
                 </Text>
                 <Text style={[styles.small, { color: colors.muted }]}>{`/${event.capacity} 人`}</Text>
@@ -210,7 +213,7 @@ export function OfflineEventDetailScreen() {
               ]}
             />
           </View>
-          <Text style={[styles.small, { color: figures.tight ? TIGHT_RED : colors.muted }]}>
+          <Text style={[styles.small, { color: figures.tight ? readable(TIGHT_RED) : colors.muted }]}>
             {bookingHint(figures)}
           </Text>
         </View>
@@ -264,7 +267,7 @@ export function OfflineEventDetailScreen() {
               onPress={() => showAlert('已关注', `已关注「${event.organizer}」`)}
               style={styles.follow}
             >
-              <Text style={styles.followText}>+ 关注</Text>
+              <Text style={[styles.followText, { color: readable(GOLD) }]}>+ 关注</Text>
             </Pressable>
           </View>
           <View style={[styles.columns, styles.organizerFigures, { borderTopColor: colors.border }]}>
@@ -285,7 +288,7 @@ export function OfflineEventDetailScreen() {
           <View style={styles.sectionHeader}>
             <Text style={[styles.cardTitle, { color: colors.foreground }]}>{`已报名 (${count})`}</Text>
             <Pressable onPress={() => showAlert('查看全部', '查看所有参与者')}>
-              <Text style={[styles.small, { color: GOLD }]}>查看全部 →</Text>
+              <Text style={[styles.small, { color: readable(GOLD) }]}>查看全部 →</Text>
             </Pressable>
           </View>
           <View style={styles.grid}>
@@ -325,7 +328,7 @@ export function OfflineEventDetailScreen() {
             onPress={() => void openMapSearch(event.location, event.location)}
             style={[styles.mapButton, { borderColor: GOLD }]}
           >
-            <Text style={[styles.mapButtonText, { color: GOLD }]}>🗺️ 打开地图导航</Text>
+            <Text style={[styles.mapButtonText, { color: readable(GOLD) }]}>🗺️ 打开地图导航</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -420,7 +423,7 @@ const styles = StyleSheet.create({
   },
   typeText: { color: GOLD, fontSize: 12, fontWeight: '700' },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', marginTop: 8 },
-  meta: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 6 },
+  meta: { color: '#FFFFFF', fontSize: 13, marginTop: 6 },
   card: { marginHorizontal: 16, marginTop: 14, borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', gap: 4 },
@@ -457,7 +460,7 @@ const styles = StyleSheet.create({
   organizerEmoji: { fontSize: 22 },
   organizerName: { fontSize: 15, fontWeight: '700' },
   follow: { borderWidth: 1, borderColor: GOLD, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  followText: { color: GOLD, fontSize: 12, fontWeight: '700' },
+  followText: { fontSize: 12, fontWeight: '700' },
   organizerFigures: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10 },
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
@@ -514,7 +517,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mapPinTail: { width: 2, height: 8, backgroundColor: GOLD },
-  mapHint: { position: 'absolute', top: 8, right: 10, color: GOLD, fontSize: 12, fontWeight: '700' },
+  mapHint: { position: 'absolute', top: 8, right: 10, fontSize: 12, fontWeight: '700' },
   mapTag: {
     position: 'absolute',
     left: 8,

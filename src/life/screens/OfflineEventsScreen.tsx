@@ -37,6 +37,7 @@ import {
   type OfflineEvent,
 } from '../events/offlineEventsList';
 import { GOLD, ON_GOLD } from './eventColours';
+import { useReadableText } from '../lifeInk';
 
 const FREE_GREEN = '#22C55E';
 const FEW_RED = '#EF4444';
@@ -50,9 +51,10 @@ type CardProps = {
 };
 
 const EventCard = memo(function EventCard({ event, registered, colors, onOpen, onRegister }: CardProps) {
+  const readable = useReadableText();
   const { left, full, fewLeft } = eventCardState(event);
   const button = registered
-    ? { label: '✓ 进入', text: GOLD, background: 'transparent', border: GOLD }
+    ? { label: '✓ 进入', text: readable(GOLD), background: 'transparent', border: GOLD }
     : full
       ? { label: '已满', text: colors.muted, background: colors.surface, border: colors.border }
       : { label: '报名', text: ON_GOLD, background: GOLD, border: GOLD };
@@ -66,9 +68,7 @@ const EventCard = memo(function EventCard({ event, registered, colors, onOpen, o
         <View style={[StyleSheet.absoluteFill, { backgroundColor: event.coverColor[1], opacity: 0.5 }]} />
         <Text style={styles.coverEmoji}>{event.coverEmoji}</Text>
         <View style={[styles.feeBadge, { backgroundColor: event.price === 0 ? FREE_GREEN : GOLD }]}>
-          <Text style={[styles.feeText, { color: event.price === 0 ? '#FFFFFF' : ON_GOLD }]}>
-            {feeBadge(event.price)}
-          </Text>
+          <Text style={[styles.feeText, { color: ON_GOLD }]}>{feeBadge(event.price)}</Text>
         </View>
         {registered ? (
           <View style={styles.registeredBadge}>
@@ -109,13 +109,13 @@ const EventCard = memo(function EventCard({ event, registered, colors, onOpen, o
         <Text numberOfLines={1} style={[styles.flex, styles.small, { color: colors.foreground }]}>
           {event.title}
         </Text>
-        <Text style={[styles.startTime, { color: GOLD }]}>{startTimeOf(event.time)}</Text>
+        <Text style={[styles.startTime, { color: readable(GOLD) }]}>{startTimeOf(event.time)}</Text>
       </View>
       <View style={styles.locationRow}>
         <Text numberOfLines={1} style={[styles.flex, styles.small, { color: colors.muted }]}>
           {`📍 ${event.location}`}
         </Text>
-        <Text style={[styles.small, { color: full || fewLeft ? FEW_RED : colors.muted }]}>
+        <Text style={[styles.small, { color: full || fewLeft ? readable(FEW_RED) : colors.muted }]}>
           {full ? '已满员' : `剩 ${left} 名额`}
         </Text>
       </View>
@@ -125,6 +125,7 @@ const EventCard = memo(function EventCard({ event, registered, colors, onOpen, o
 
 export function OfflineEventsScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [weekOffset, setWeekOffset] = useState(0);
@@ -188,7 +189,7 @@ export function OfflineEventsScreen() {
         </Pressable>
         <Text style={[styles.headerTitle, { color: colors.foreground }]}>线下活动</Text>
         <Pressable testID="events-create" onPress={() => router.push('/offline-event-create')} hitSlop={12}>
-          <Text style={[styles.publish, { color: GOLD }]}>+ 发布</Text>
+          <Text style={[styles.publish, { color: readable(GOLD) }]}>+ 发布</Text>
         </Pressable>
       </View>
 
@@ -259,7 +260,7 @@ export function OfflineEventsScreen() {
                         selected
                           ? { color: ON_GOLD, fontWeight: '800' }
                           : isToday
-                            ? { color: GOLD, fontWeight: '800' }
+                            ? { color: readable(GOLD), fontWeight: '800' }
                             : { color: colors.foreground },
                       ]}
                     >

@@ -28,6 +28,7 @@ import {
   PLOT_LEFT,
   PRICE_HEIGHT,
 } from './klineChart';
+import { textOnOwnTint, useReadableText } from '../ui/marketInk';
 
 const UP = '#22C55E';
 const DOWN = '#EF4444';
@@ -50,6 +51,11 @@ export type KLineChartProps = { symbol: string; basePrice: number; color: string
 /** A candle chart of simulated candles: a random walk from the base price, not market data. */
 export function KLineChart({ symbol, basePrice, color }: KLineChartProps) {
   const colors = useColors();
+  const readable = useReadableText();
+  const activeText = useMemo(
+    () => textOnOwnTint(color, 0x30 / 0xff, colors.surface),
+    [color, colors.surface],
+  );
   const width = chartWidth();
   const [timeframeIndex, setTimeframeIndex] = useState(DEFAULT_TIMEFRAME_INDEX);
   const [touchX, setTouchX] = useState<number | null>(null);
@@ -108,7 +114,7 @@ export function KLineChart({ symbol, basePrice, color }: KLineChartProps) {
             <Text style={[styles.price, { color: colors.foreground }]}>
               {formatHeaderPrice(last?.close ?? basePrice)}
             </Text>
-            <Text style={[styles.change, { color: up ? UP : DOWN }]}>{formatChange(change)}</Text>
+            <Text style={[styles.change, { color: readable(up ? UP : DOWN) }]}>{formatChange(change)}</Text>
           </View>
         </View>
         <View style={styles.timeframes}>
@@ -126,7 +132,7 @@ export function KLineChart({ symbol, basePrice, color }: KLineChartProps) {
                     : { borderColor: 'transparent' },
                 ]}
               >
-                <Text style={[styles.timeframeText, { color: active ? color : colors.muted }]}>
+                <Text style={[styles.timeframeText, { color: active ? activeText : colors.muted }]}>
                   {timeframe.label}
                 </Text>
               </Pressable>

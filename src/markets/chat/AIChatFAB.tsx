@@ -31,6 +31,7 @@ import {
 import { useChatPanelMotion } from './chatPanelMotion';
 import { TypingIndicator } from './TypingIndicator';
 import { useChatConversation } from './useChatConversation';
+import { useReadableText } from '../ui/marketInk';
 
 const YELLOW = BRAND_YELLOW;
 
@@ -44,6 +45,7 @@ export type AIChatFABProps = {
 /** The floating ask-AI button and its chat panel; one stored conversation per context and subject. */
 export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 }: AIChatFABProps) {
   const colors = useColors();
+  const readable = useReadableText();
   const insets = useSafeAreaInsets();
   const chat = rpc.ai.chat.useMutation();
   const key = chatStorageKey(context, contextKey ?? context);
@@ -131,7 +133,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
           </View>
           <View style={styles.flex}>
             <Text style={[styles.title, { color: colors.foreground }]}>Tavro AI Agent</Text>
-            <Text style={[styles.status, { color: asking ? YELLOW : '#22C55E' }]}>
+            <Text style={[styles.status, { color: readable(asking ? YELLOW : '#22C55E') }]}>
               {asking ? '● 正在思考...' : loading ? '● 加载记忆中...' : '● 在线 · 实时分析中'}
             </Text>
           </View>
@@ -182,7 +184,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
                 <Text style={{ color: line.role === 'user' ? '#000000' : colors.foreground }}>
                   {line.text}
                 </Text>
-                <Text style={[styles.time, { color: line.role === 'user' ? '#00000080' : colors.muted }]}>
+                <Text style={[styles.time, { color: line.role === 'user' ? '#000000B3' : colors.muted }]}>
                   {line.timestamp}
                 </Text>
               </View>

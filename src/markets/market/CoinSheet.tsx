@@ -8,6 +8,7 @@ import { NATIVE_DRIVER } from '@/shell/ui';
 import { KLineChart } from '../chart/KLineChart';
 import { formatPercentage } from '../clients/coinMarket';
 import { AIScoreRing, AISignalBadge } from './MarketParts';
+import { useReadableText } from '../ui/marketInk';
 import { gainColor, localePrice, sheetScoreColor, type MarketCoin } from './marketCoins';
 
 const SHEET_DROP = 300;
@@ -20,9 +21,13 @@ export type CoinSheetProps = {
   onClosed(): void;
 };
 
+// Dark ink reads on both the green and the red button; white does not.
+const ACTION_INK = '#111111';
+
 /** The open coin as it was when its row was tapped; the star and the live mark follow the present. */
 export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: CoinSheetProps) {
   const colors = useColors();
+  const readable = useReadableText();
   const [offset] = useState(() => new Animated.Value(SHEET_DROP));
 
   useEffect(() => {
@@ -44,11 +49,11 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
     {
       label: '7日涨跌',
       value: `${coin.change7d >= 0 ? '+' : ''}${coin.change7d}%`,
-      color: gainColor(coin.change7d),
+      color: readable(gainColor(coin.change7d)),
     },
     { label: '24h 成交量', value: coin.volume24h, color: colors.foreground },
     { label: '市值', value: coin.marketCap, color: colors.foreground },
-    { label: 'AI 评分', value: `${coin.aiScore}/100`, color: sheetScoreColor(coin.aiScore) },
+    { label: 'AI 评分', value: `${coin.aiScore}/100`, color: readable(sheetScoreColor(coin.aiScore)) },
   ];
 
   return (
@@ -72,20 +77,20 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
               <Text style={{ color: colors.muted }}>{coin.name}</Text>
             </View>
             <Pressable testID="coin-sheet-star" onPress={onToggleWatch} hitSlop={10}>
-              <Text style={[styles.star, { color: watched ? BRAND_YELLOW : colors.muted }]}>
+              <Text style={[styles.star, { color: watched ? readable(BRAND_YELLOW) : colors.muted }]}>
                 {watched ? '★' : '☆'}
               </Text>
             </Pressable>
           </View>
           <View style={styles.priceRow}>
             <Text style={[styles.price, { color: colors.foreground }]}>{localePrice(coin.price)}</Text>
-            <Text style={[styles.change, { color: gainColor(coin.change24h) }]}>
+            <Text style={[styles.change, { color: readable(gainColor(coin.change24h)) }]}>
               {`${formatPercentage(coin.change24h)} 24h`}
             </Text>
             {live ? (
               <View style={styles.live} testID="coin-live">
                 <View style={styles.liveDot} />
-                <Text style={styles.liveText}>LIVE</Text>
+                <Text style={[styles.liveText, { color: readable('#22C55E') }]}>LIVE</Text>
               </View>
             ) : null}
           </View>
@@ -115,10 +120,10 @@ export function CoinSheet({ coin, watched, live, onToggleWatch, onClosed }: Coin
           </View>
           <View style={styles.row}>
             <View style={[styles.action, { backgroundColor: '#22C55E' }]}>
-              <Text style={styles.actionText}>买入</Text>
+              <Text style={[styles.actionText, { color: ACTION_INK }]}>买入</Text>
             </View>
             <View style={[styles.action, { backgroundColor: '#EF4444' }]}>
-              <Text style={styles.actionText}>卖出</Text>
+              <Text style={[styles.actionText, { color: ACTION_INK }]}>卖出</Text>
             </View>
             <View style={[styles.action, styles.outlined, { borderColor: colors.border }]}>
               <Text style={[styles.actionText, { color: colors.foreground }]}>转账</Text>
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#22C55E' },
-  liveText: { color: '#22C55E', fontSize: 10, fontWeight: '800' },
+  liveText: { fontSize: 10, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   figure: { width: '48%', borderRadius: 12, padding: 10, gap: 4 },
   figureValue: { fontSize: 15, fontWeight: '700' },
@@ -173,5 +178,5 @@ const styles = StyleSheet.create({
   tag: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, fontSize: 11 },
   action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   outlined: { borderWidth: 1 },
-  actionText: { color: '#FFFFFF', fontWeight: '800' },
+  actionText: { fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
+import { useReadableText } from '../ui/marketInk';
 import { ringColor, SIGNAL_STYLES, sparklinePoints, type AiSignal } from './marketCoins';
 
 export function Sparkline({
@@ -30,15 +31,17 @@ export function Sparkline({
 
 export function AISignalBadge({ signal }: { signal: AiSignal }) {
   const style = SIGNAL_STYLES[signal];
+  const text = useReadableText()(style.text);
   return (
     <View style={[styles.badge, { backgroundColor: `${style.tint}22`, borderColor: `${style.tint}55` }]}>
-      <Text style={[styles.badgeText, { color: style.text }]}>{signal}</Text>
+      <Text style={[styles.badgeText, { color: text }]}>{signal}</Text>
     </View>
   );
 }
 
 export function AIScoreRing({ score, size = 36 }: { score: number; size?: number }) {
   const color = ringColor(score);
+  const text = useReadableText()(color);
   return (
     <View
       style={{
@@ -52,7 +55,7 @@ export function AIScoreRing({ score, size = 36 }: { score: number; size?: number
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color, fontSize: 0.28 * size, fontWeight: '800' }}>{score}</Text>
+      <Text style={{ color: text, fontSize: 0.28 * size, fontWeight: '800' }}>{score}</Text>
     </View>
   );
 }

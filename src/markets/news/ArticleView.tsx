@@ -9,6 +9,7 @@ import { RemoteImage } from '@/shell/ui';
 
 import { articlePictureUrl, SENTIMENT_STYLES, type NewsArticle } from './newsFeedContent';
 import { SentimentBadge } from './SentimentBadge';
+import { useReadableText } from '../ui/marketInk';
 
 const YELLOW = BRAND_YELLOW;
 
@@ -23,6 +24,7 @@ type Props = {
 };
 
 export function ArticleView({ article, liked, bookmarked, onBack, onLike, onBookmark, colors }: Props) {
+  const readable = useReadableText();
   const insets = useSafeAreaInsets();
   const impact = SENTIMENT_STYLES[article.aiSentiment];
   const impactColor = impact.impactColor === 'muted' ? colors.muted : impact.impactColor;
@@ -48,7 +50,9 @@ export function ArticleView({ article, liked, bookmarked, onBack, onLike, onBook
         <View style={styles.body}>
           <View style={styles.meta}>
             <SentimentBadge sentiment={article.aiSentiment} />
-            {article.isAIPick ? <Text style={styles.aiPick}>🤖 AI 精选</Text> : null}
+            {article.isAIPick ? (
+              <Text style={[styles.aiPick, { color: readable(YELLOW) }]}>🤖 AI 精选</Text>
+            ) : null}
             <Text
               style={[styles.small, { color: colors.muted }]}
             >{`${article.publishTime} · ${article.readTime}`}</Text>
@@ -58,14 +62,16 @@ export function ArticleView({ article, liked, bookmarked, onBack, onLike, onBook
             {`${article.sourceIcon} ${article.source} · ${article.author}`}
           </Text>
           <View style={styles.aiBox}>
-            <Text style={styles.aiBoxTitle}>🤖 AI 一句话摘要</Text>
+            <Text style={[styles.aiBoxTitle, { color: readable(YELLOW) }]}>🤖 AI 一句话摘要</Text>
             <Text style={[styles.text, { color: colors.foreground }]}>{article.aiSummary}</Text>
             <View style={styles.scoreRow}>
               <Text style={[styles.small, { color: colors.muted }]}>AI 相关度评分</Text>
               <View style={[styles.scoreBar, { backgroundColor: colors.border }]}>
                 <View style={[styles.scoreFill, { width: `${article.aiRelevanceScore}%` }]} />
               </View>
-              <Text style={styles.score}>{`${article.aiRelevanceScore}%`}</Text>
+              <Text
+                style={[styles.score, { color: readable(YELLOW) }]}
+              >{`${article.aiRelevanceScore}%`}</Text>
             </View>
           </View>
           <Text style={[styles.text, { color: colors.foreground }]}>{article.summary}</Text>
@@ -76,7 +82,7 @@ export function ArticleView({ article, liked, bookmarked, onBack, onLike, onBook
             <View key={coin} style={[styles.impactRow, { borderColor: colors.border }]}>
               <Text style={[styles.coin, { color: colors.foreground }]}>{coin}</Text>
               <Text style={[styles.small, { color: colors.muted }]}>AI 预测影响</Text>
-              <Text style={[styles.impact, { color: impactColor }]}>{impact.impact}</Text>
+              <Text style={[styles.impact, { color: readable(impactColor) }]}>{impact.impact}</Text>
             </View>
           ))}
           <View style={styles.tags}>
@@ -112,16 +118,16 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 220 },
   body: { padding: 16, gap: 10 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  aiPick: { color: YELLOW, fontSize: 12, fontWeight: '800' },
+  aiPick: { fontSize: 12, fontWeight: '800' },
   small: { fontSize: 12 },
   title: { fontSize: 21, fontWeight: '800', lineHeight: 29 },
   aiBox: { backgroundColor: `${YELLOW}15`, borderRadius: 12, padding: 12, gap: 6 },
-  aiBoxTitle: { color: YELLOW, fontSize: 13, fontWeight: '800' },
+  aiBoxTitle: { fontSize: 13, fontWeight: '800' },
   text: { fontSize: 15, lineHeight: 23 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   scoreBar: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
   scoreFill: { height: 6, backgroundColor: YELLOW },
-  score: { color: YELLOW, fontSize: 12, fontWeight: '800' },
+  score: { fontSize: 12, fontWeight: '800' },
   impactRow: {
     flexDirection: 'row',
     alignItems: 'center',

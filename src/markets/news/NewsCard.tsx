@@ -14,9 +14,11 @@ import {
   type NewsArticle,
 } from './newsFeedContent';
 import { SentimentBadge } from './SentimentBadge';
+import { useReadableText } from '../ui/marketInk';
 
 const YELLOW = BRAND_YELLOW;
 const GREY = '#64748B';
+const RED = '#EF4444';
 
 type NewsCardProps = {
   article: NewsArticle;
@@ -27,6 +29,7 @@ type NewsCardProps = {
 };
 
 function MatchBadge({ score }: { score: number }) {
+  const readable = useReadableText();
   const tier = matchTier(score);
   const look =
     tier === 'top'
@@ -36,12 +39,13 @@ function MatchBadge({ score }: { score: number }) {
         : { backgroundColor: `${GREY}20`, borderColor: `${GREY}40`, color: GREY };
   return (
     <View style={[styles.match, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
-      <Text style={[styles.matchText, { color: look.color }]}>{matchBadgeText(score)}</Text>
+      <Text style={[styles.matchText, { color: readable(look.color) }]}>{matchBadgeText(score)}</Text>
     </View>
   );
 }
 
 export const NewsCard = memo(function NewsCard({ article, colors, onPress, onLike, liked }: NewsCardProps) {
+  const readable = useReadableText();
   return (
     <Pressable
       testID={`news-card-${article.id}`}
@@ -50,8 +54,12 @@ export const NewsCard = memo(function NewsCard({ article, colors, onPress, onLik
     >
       {article.isBreaking || article.isAIPick ? (
         <View style={styles.badges}>
-          {article.isBreaking ? <Text style={styles.breaking}>🔴 BREAKING</Text> : null}
-          {article.isAIPick ? <Text style={styles.aiPick}>🤖 AI 精选</Text> : null}
+          {article.isBreaking ? (
+            <Text style={[styles.breaking, { color: readable(RED) }]}>🔴 BREAKING</Text>
+          ) : null}
+          {article.isAIPick ? (
+            <Text style={[styles.aiPick, { color: readable(YELLOW) }]}>🤖 AI 精选</Text>
+          ) : null}
         </View>
       ) : null}
       <RemoteImage uri={articlePictureUrl(PICTURE_HOST, article)} style={styles.picture} resizeMode="cover" />
@@ -65,7 +73,7 @@ export const NewsCard = memo(function NewsCard({ article, colors, onPress, onLik
           {article.title}
         </Text>
         <View style={styles.summary}>
-          <Text style={styles.summaryText}>{`🤖 ${article.aiSummary}`}</Text>
+          <Text style={[styles.summaryText, { color: readable(YELLOW) }]}>{`🤖 ${article.aiSummary}`}</Text>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {article.relatedCoins.map((coin) => (
@@ -104,8 +112,8 @@ export const NewsCard = memo(function NewsCard({ article, colors, onPress, onLik
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 14, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   badges: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  breaking: { color: '#EF4444', fontSize: 12, fontWeight: '800' },
-  aiPick: { color: YELLOW, fontSize: 12, fontWeight: '800' },
+  breaking: { fontSize: 12, fontWeight: '800' },
+  aiPick: { fontSize: 12, fontWeight: '800' },
   picture: { width: '100%', height: 180 },
   content: { padding: 12, gap: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -114,7 +122,7 @@ const styles = StyleSheet.create({
   matchText: { fontSize: 11, fontWeight: '700' },
   title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
   summary: { backgroundColor: `${YELLOW}15`, borderRadius: 8, padding: 8 },
-  summaryText: { color: YELLOW, fontSize: 12 },
+  summaryText: { fontSize: 12 },
   chips: { gap: 6 },
   chip: { fontSize: 11, borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },

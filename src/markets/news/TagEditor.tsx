@@ -7,6 +7,7 @@ import { lightImpactFeedback, NATIVE_DRIVER, successFeedback } from '@/shell/ui'
 
 import { ALL_TAG_CATEGORIES } from './interestTags';
 import { tagAccuracyPercent } from './newsFeedContent';
+import { useReadableText } from '../ui/marketInk';
 
 const YELLOW = BRAND_YELLOW;
 
@@ -20,6 +21,7 @@ type Props = {
 
 /** The editor stores nothing itself: each chip and the reset were stored when tapped. */
 export function TagEditor({ tags, onToggle, onReset, onClosed, colors }: Props) {
+  const readable = useReadableText();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -70,7 +72,7 @@ export function TagEditor({ tags, onToggle, onReset, onClosed, colors }: Props) 
             {`已选 ${tags.length} 个标签 · AI 推送准确率 ${tagAccuracyPercent(tags.length)}%`}
           </Text>
           <Pressable testID="news-tag-reset" onPress={onReset}>
-            <Text style={[styles.small, { color: YELLOW }]}>重置默认</Text>
+            <Text style={[styles.small, { color: readable(YELLOW) }]}>重置默认</Text>
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.list}>

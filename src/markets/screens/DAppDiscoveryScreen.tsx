@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
 import {
@@ -20,6 +20,7 @@ import { SectionHead } from '../ui/SectionHead';
 
 export function DAppDiscoveryScreen() {
   const colors = useColors();
+  const inkOnPrimary = useInkOnPrimary();
   const [category, setCategory] = useState<DappCategory>('all');
   const [search, setSearch] = useState('');
   const hot = hotDappsFor(category);
@@ -45,13 +46,20 @@ export function DAppDiscoveryScreen() {
         style={styles.searchBox}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          role="tablist"
+        >
           {DAPP_CATEGORIES.map((chip) => {
             const selected = chip.id === category;
             return (
               <Pressable
                 key={chip.id}
                 testID={`dapp-chip-${chip.id}`}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => setCategory(chip.id)}
                 style={[
                   styles.chip,
@@ -60,7 +68,7 @@ export function DAppDiscoveryScreen() {
                     : { backgroundColor: colors.surface, borderColor: colors.border },
                 ]}
               >
-                <Text style={{ color: selected ? '#000' : colors.foreground }}>{chip.label}</Text>
+                <Text style={{ color: selected ? inkOnPrimary : colors.foreground }}>{chip.label}</Text>
               </Pressable>
             );
           })}

@@ -13,11 +13,12 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { isWebBuild } from '@/shell/api';
 import { log } from '@/shell/log';
-import { useColors, type RuntimeColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 
 import { formatPercentage } from '../clients/coinMarket';
 import { formatTVL, getProtocols, getTotalTVL, type DefiProtocol } from '../clients/defiTvl';
+import { useReadableText } from '../ui/marketInk';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SectionHead } from '../ui/SectionHead';
@@ -122,6 +123,8 @@ async function loadDefiData() {
 }
 
 export function DeFiScreen() {
+  const inkOnPrimary = useInkOnPrimary();
+  const readable = useReadableText();
   const colors = useColors();
   const [tab, setTab] = useState<'portfolio' | 'discover'>('portfolio');
   const [loading, setLoading] = useState(true);
@@ -227,7 +230,7 @@ export function DeFiScreen() {
                   <Text
                     style={[
                       styles.badge,
-                      { color: position.riskColor, backgroundColor: `${position.riskColor}22` },
+                      { color: readable(position.riskColor), backgroundColor: `${position.riskColor}22` },
                     ]}
                   >
                     {`风险: ${position.risk}`}
@@ -251,7 +254,7 @@ export function DeFiScreen() {
                     <Text style={{ color: colors.success }}>{position.earned}</Text>
                   </Text>
                   <View style={[styles.button, { backgroundColor: colors.primary }]}>
-                    <Text style={styles.buttonText}>追加</Text>
+                    <Text style={[styles.buttonText, { color: inkOnPrimary }]}>追加</Text>
                   </View>
                   <View style={[styles.button, styles.outlined, { borderColor: colors.border }]}>
                     <Text style={[styles.buttonText, { color: colors.foreground }]}>取出</Text>
@@ -280,7 +283,9 @@ export function DeFiScreen() {
             </View>
             <View style={styles.row}>
               <Text style={[styles.section, { color: colors.foreground }]}>热门协议</Text>
-              {loading ? <ActivityIndicator size="small" color={colors.muted} /> : null}
+              {loading ? (
+                <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
+              ) : null}
             </View>
             {protocols.length > 0
               ? protocols.map((protocol, index) => {
@@ -311,7 +316,7 @@ export function DeFiScreen() {
                         </Text>
                       </View>
                       <View style={[styles.button, { backgroundColor: colors.primary }]}>
-                        <Text style={styles.buttonText}>存入</Text>
+                        <Text style={[styles.buttonText, { color: inkOnPrimary }]}>存入</Text>
                       </View>
                     </View>
                   );
@@ -359,7 +364,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: '700' },
   button: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   outlined: { borderWidth: 1 },
-  buttonText: { fontWeight: '800', color: '#000000', fontSize: 12 },
+  buttonText: { fontWeight: '800', fontSize: 12 },
   category: { flex: 1, alignItems: 'center', gap: 4 },
   tile: {
     fontSize: 22,

@@ -25,6 +25,7 @@ import {
   type NftListRow,
 } from '../clients/coinMarket';
 import { fetchAllNews, isWebLink, sourceColor, type RssNewsItem } from '../explore/rssNews';
+import { useReadableText } from '../ui/marketInk';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { MarketSearchField } from '../ui/MarketSearchField';
@@ -63,6 +64,7 @@ async function loadNews() {
 
 export function ExploreScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [topCoins, setTopCoins] = useState<CoinMarketRow[]>([]);
@@ -215,7 +217,7 @@ export function ExploreScreen() {
           <SectionHead title="🔥 热点新闻" note="多源聚合" />
           {newsLoading ? (
             <View style={styles.row}>
-              <ActivityIndicator size="small" color={colors.muted} />
+              <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
               <Text style={[styles.small, { color: colors.muted }]}>正在获取最新资讯...</Text>
             </View>
           ) : news.length === 0 ? (
@@ -235,7 +237,7 @@ export function ExploreScreen() {
                     <View style={styles.row}>
                       <Text
                         testID="explore-news-source"
-                        style={[styles.sourceTag, { color, backgroundColor: `${color}22` }]}
+                        style={[styles.sourceTag, { color: readable(color), backgroundColor: `${color}22` }]}
                       >
                         {item.source}
                       </Text>
@@ -255,7 +257,7 @@ export function ExploreScreen() {
         <View style={styles.section}>
           <SectionHead title="热门项目" note="市值排行" />
           {loading ? (
-            <ActivityIndicator size="small" color={colors.muted} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
           ) : (
             filtered.map((coin, i) => coinRow(coin, i, null, 'explore-top'))
           )}
@@ -264,7 +266,7 @@ export function ExploreScreen() {
         <View style={styles.section}>
           <SectionHead title="新兴代币" note="潜力发现" />
           {loading ? (
-            <ActivityIndicator size="small" color={colors.muted} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
           ) : (
             emerging.map((coin, i) => coinRow(coin, i, colors.warning, 'explore-emerging'))
           )}
@@ -273,7 +275,7 @@ export function ExploreScreen() {
         <View style={styles.section}>
           <SectionHead title="NFT 热榜" note="趋势追踪" />
           {loading ? (
-            <ActivityIndicator size="small" color={colors.muted} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
           ) : (
             nfts.map((nft, index) => (
               <View

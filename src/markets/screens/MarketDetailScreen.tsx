@@ -29,6 +29,7 @@ import {
   type MarketCoin,
 } from '../market/marketCoins';
 import { useWatchlist } from '../watchlist/useWatchlist';
+import { useReadableText } from '../ui/marketInk';
 import { MarketSearchField } from '../ui/MarketSearchField';
 
 const YELLOW = BRAND_YELLOW;
@@ -42,6 +43,7 @@ function LiveDot() {
 
 export function MarketDetailScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { watchlist, isWatched, toggleWatchlist } = useWatchlist();
@@ -69,7 +71,7 @@ export function MarketDetailScreen() {
           <Text style={[styles.title, { color: colors.foreground }]}>实时行情</Text>
           <View style={styles.row}>
             <LiveDot />
-            <Text style={styles.liveLabel}>AI 实时分析</Text>
+            <Text style={[styles.liveLabel, { color: readable('#22C55E') }]}>AI 实时分析</Text>
           </View>
         </View>
         <Pressable testID="market-search-clear-header" onPress={() => setSearch('')} hitSlop={10}>
@@ -91,7 +93,7 @@ export function MarketDetailScreen() {
               <Text style={styles.statIcon}>{stat.icon}</Text>
               <Text style={[styles.small, { color: colors.muted }]}>{stat.label}</Text>
               <Text style={[styles.statValue, { color: colors.foreground }]}>{stat.value}</Text>
-              <Text style={[styles.small, { color: stat.changePositive ? '#22C55E' : '#EF4444' }]}>
+              <Text style={[styles.small, { color: readable(stat.changePositive ? '#22C55E' : '#EF4444') }]}>
                 {stat.change}
               </Text>
             </View>
@@ -125,16 +127,16 @@ export function MarketDetailScreen() {
                 <View style={styles.row}>
                   <View style={styles.flex}>
                     <Text
-                      style={[styles.small, { color: style.color }]}
+                      style={[styles.small, { color: readable(style.color) }]}
                     >{`${style.icon} ${insight.type}`}</Text>
                     <Text style={[styles.insightTitle, { color: colors.foreground }]}>{insight.title}</Text>
                   </View>
                   <View style={styles.confidence}>
-                    <Text style={[styles.tiny, { color: colors.muted }]}>置信度</Text>
+                    <Text style={[styles.tiny, { color: colors.foreground }]}>置信度</Text>
                     <Text
-                      style={[styles.confidenceValue, { color: style.color }]}
+                      style={[styles.confidenceValue, { color: readable(style.color) }]}
                     >{`${insight.confidence}%`}</Text>
-                    <Text style={[styles.tiny, { color: colors.muted }]}>{insight.time}</Text>
+                    <Text style={[styles.tiny, { color: colors.foreground }]}>{insight.time}</Text>
                   </View>
                 </View>
                 <Text
@@ -195,12 +197,12 @@ export function MarketDetailScreen() {
           ))}
         </ScrollView>
         {MARKET_TABS[tab] === '自选' ? (
-          <Text style={[styles.small, { color: '#CA8A04' }]}>
+          <Text style={[styles.small, { color: readable('#CA8A04') }]}>
             ✨ AI 根据您的交易历史和偏好，为您优化了自选列表排序
           </Text>
         ) : null}
         {aiTab ? (
-          <Text style={[styles.small, { color: '#8B5CF6' }]}>
+          <Text style={[styles.small, { color: readable('#8B5CF6') }]}>
             🤖 AI 综合链上数据、社交情绪、技术面、资金流向四维评分
           </Text>
         ) : null}
@@ -224,14 +226,14 @@ export function MarketDetailScreen() {
             <View style={styles.flex}>
               <Text style={[styles.coinSymbol, { color: colors.foreground }]}>
                 {coin.symbol}
-                {isWatched(coin.symbol) ? <Text style={{ color: YELLOW }}> ★</Text> : null}
+                {isWatched(coin.symbol) ? <Text style={{ color: readable(YELLOW) }}> ★</Text> : null}
               </Text>
               <Text style={[styles.tiny, { color: colors.muted }]}>{coin.name}</Text>
             </View>
             <Sparkline data={coin.sparkline} />
             <Text style={[styles.coinPrice, { color: colors.foreground }]}>{rowPrice(coin.price)}</Text>
             <View style={[styles.changeBadge, { backgroundColor: `${gainColor(coin.change24h)}22` }]}>
-              <Text style={[styles.changeText, { color: gainColor(coin.change24h) }]}>
+              <Text style={[styles.changeText, { color: readable(gainColor(coin.change24h)) }]}>
                 {formatPercentage(coin.change24h)}
               </Text>
             </View>
@@ -256,7 +258,7 @@ export function MarketDetailScreen() {
             <View style={[styles.bar, { backgroundColor: colors.border }]}>
               <View style={styles.barFill} />
             </View>
-            <Text style={[styles.small, { color: '#22C55E' }]}>78%</Text>
+            <Text style={[styles.small, { color: readable('#22C55E') }]}>78%</Text>
           </View>
         </View>
         <View style={{ height: insets.bottom + 80 }} />
@@ -288,7 +290,7 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '800' },
   liveDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#22C55E' },
-  liveLabel: { fontSize: 11, color: '#22C55E' },
+  liveLabel: { fontSize: 11 },
   body: { paddingHorizontal: 16, gap: 12 },
   stats: { gap: 10 },
   stat: { width: 120, borderWidth: 1, borderRadius: 14, padding: 10, gap: 3 },

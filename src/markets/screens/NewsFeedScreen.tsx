@@ -42,6 +42,7 @@ import { createNewsSwitchRunner, readStoredNewsSwitch, storeNewsSwitch } from '.
 import { NewsNoticeCard } from '../news/NewsNoticeCard';
 import { TagEditor } from '../news/TagEditor';
 import { useInterestTags } from '../news/useInterestTags';
+import { useReadableText } from '../ui/marketInk';
 
 const YELLOW = BRAND_YELLOW;
 const VIOLET = '#8B5CF6';
@@ -89,6 +90,7 @@ function useNewsSwitch() {
 
 export function NewsFeedScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { tags, toggleTag, resetTags } = useInterestTags();
@@ -173,7 +175,7 @@ export function NewsFeedScreen() {
               <Text style={[styles.title, { color: colors.foreground }]}>热点资讯</Text>
               <View style={styles.aiBadge}>
                 <Animated.View style={[styles.aiDot, { transform: [{ scale: pulse }] }]} />
-                <Text style={styles.aiBadgeText}>AI 个性化推送</Text>
+                <Text style={[styles.aiBadgeText, { color: readable(VIOLET) }]}>AI 个性化推送</Text>
               </View>
             </>
           )}
@@ -205,7 +207,7 @@ export function NewsFeedScreen() {
                 style={[styles.tab, selected && styles.tabSelected]}
               >
                 <Text style={styles.tabIcon}>{entry.icon}</Text>
-                <Text style={[styles.tabLabel, { color: selected ? YELLOW : colors.muted }]}>
+                <Text style={[styles.tabLabel, { color: selected ? readable(YELLOW) : colors.muted }]}>
                   {entry.label}
                 </Text>
               </Pressable>
@@ -220,7 +222,7 @@ export function NewsFeedScreen() {
             <View style={styles.rowBetween}>
               <Text style={[styles.cardTitle, { color: colors.foreground }]}>🤖 AI 为您定制的阅读画像</Text>
               <Pressable testID="news-manage-tags" onPress={() => setEditorShown(true)}>
-                <Text style={styles.link}>管理标签 ✏️</Text>
+                <Text style={[styles.link, { color: readable(YELLOW) }]}>管理标签 ✏️</Text>
               </Pressable>
             </View>
             <View style={styles.figures}>
@@ -230,7 +232,7 @@ export function NewsFeedScreen() {
                 [`${READING_PROFILE.accuracy}%`, 'AI 推送准确率'],
               ].map(([figure, label]) => (
                 <View key={label} style={styles.figure}>
-                  <Text style={styles.figureValue}>{figure}</Text>
+                  <Text style={[styles.figureValue, { color: readable(YELLOW) }]}>{figure}</Text>
                   <Text style={[styles.small, { color: colors.muted }]}>{label}</Text>
                 </View>
               ))}
@@ -278,7 +280,11 @@ export function NewsFeedScreen() {
                   <Text
                     style={[
                       styles.change,
-                      { color: topic.change === 'up' ? RED : topic.change === 'down' ? GREEN : YELLOW },
+                      {
+                        color: readable(
+                          topic.change === 'up' ? RED : topic.change === 'down' ? GREEN : YELLOW,
+                        ),
+                      },
                     ]}
                   >
                     {topic.change === 'up' ? '↑' : topic.change === 'down' ? '↓' : 'NEW'}
@@ -298,7 +304,7 @@ export function NewsFeedScreen() {
         ) : null}
 
         {recommended ? (
-          <Text style={styles.aiNote}>
+          <Text style={[styles.aiNote, { color: readable(VIOLET) }]}>
             ✨ AI 根据您的阅读历史、持仓偏好和社交关系，为您优化了以下内容排序
           </Text>
         ) : null}
@@ -344,7 +350,7 @@ export function NewsFeedScreen() {
               <View style={[styles.heat, styles.flex, { backgroundColor: colors.border }]}>
                 <View style={[styles.heatFill, { width: `${bar.value}%`, backgroundColor: bar.color }]} />
               </View>
-              <Text style={[styles.small, { color: bar.color }]}>{`${bar.value}%`}</Text>
+              <Text style={[styles.small, { color: readable(bar.color) }]}>{`${bar.value}%`}</Text>
             </View>
           ))}
         </View>
@@ -389,7 +395,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800' },
   aiBadge: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
   aiDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: VIOLET },
-  aiBadgeText: { color: VIOLET, fontSize: 11, fontWeight: '700' },
+  aiBadgeText: { fontSize: 11, fontWeight: '700' },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -424,10 +430,10 @@ const styles = StyleSheet.create({
   },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontSize: 15, fontWeight: '800' },
-  link: { color: YELLOW, fontSize: 12, fontWeight: '700' },
+  link: { fontSize: 12, fontWeight: '700' },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureValue: { color: YELLOW, fontSize: 20, fontWeight: '900' },
+  figureValue: { fontSize: 20, fontWeight: '900' },
   small: { fontSize: 12 },
   interests: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   interest: {
@@ -455,7 +461,7 @@ const styles = StyleSheet.create({
   change: { fontSize: 11, fontWeight: '800', width: 28, textAlign: 'center' },
   heat: { width: 46, height: 4, borderRadius: 2, overflow: 'hidden' },
   heatFill: { height: 4, borderRadius: 2 },
-  aiNote: { color: VIOLET, fontSize: 12, marginHorizontal: 16, marginVertical: 6 },
+  aiNote: { fontSize: 12, marginHorizontal: 16, marginVertical: 6 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,7 +16,7 @@ export function RefreshButton({ testID, busy, onPress }: { testID: string; busy:
       hitSlop={10}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.muted} />
+        <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />
       ) : (
         <IconSymbol name="arrow.clockwise" size={22} color={colors.foreground} />
       )}

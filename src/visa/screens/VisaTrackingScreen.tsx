@@ -263,7 +263,7 @@ export function VisaTrackingScreen() {
             <Pressable
               accessibilityRole="button"
               onPress={submitDocuments}
-              style={[styles.submit, counts.requiredUploaded < counts.required && styles.dimmed]}
+              style={[styles.submit, counts.requiredUploaded < counts.required && styles.submitWaiting]}
             >
               <Text style={styles.submitText}>提交补充材料</Text>
             </Pressable>
@@ -459,7 +459,7 @@ const styles = StyleSheet.create({
   docHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   docName: { color: VISA_TEXT, fontSize: 14 },
   required: {
-    color: '#fff',
+    color: '#111',
     backgroundColor: VISA_RED,
     borderRadius: 6,
     paddingHorizontal: 5,
@@ -472,6 +472,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.45 },
   submit: { backgroundColor: VISA_ACCENT, borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
   submitText: { color: '#111', fontSize: 15, fontWeight: '700' },
+  // Still pressed to learn what is missing, so only the fill fades and the label stays readable.
+  submitWaiting: { backgroundColor: `${VISA_ACCENT}99` },
   messages: { gap: 10 },
   systemRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   avatar: { fontSize: 22 },

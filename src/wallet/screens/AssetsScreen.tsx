@@ -93,7 +93,7 @@ export function AssetsScreen() {
     <ScreenContainer edges={['top', 'left', 'right']}>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="加载中" size="large" color={colors.primary} />
           <Text style={{ color: colors.muted, marginTop: 10 }}>加载中...</Text>
         </View>
       ) : (

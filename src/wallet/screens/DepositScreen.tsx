@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
-import { useColors } from '@/shell/theme';
+import { inkOn, useColors } from '@/shell/theme';
 import { useCopyMark } from '@/shell/clipboard';
 import { ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -135,7 +135,9 @@ export function DepositScreen() {
             />
           </View>
           <View style={[styles.coinBadge, { backgroundColor: coin.color }]}>
-            <Text style={styles.coinBadgeText}>{`${coin.icon} ${coin.symbol} ${network}`}</Text>
+            <Text style={[styles.coinBadgeText, { color: inkOn(coin.color) }]}>
+              {`${coin.icon} ${coin.symbol} ${network}`}
+            </Text>
           </View>
           <Text style={{ color: colors.muted, fontSize: 12 }}>扫描二维码获取充值地址</Text>
           <ShareImageButton label="分享二维码" sharing={sharing} onPress={startShare} />
@@ -208,7 +210,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 16, alignItems: 'center', gap: 10 },
   qrTile: { backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   coinBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  coinBadgeText: { color: '#fff', fontWeight: '700' },
+  coinBadgeText: { fontWeight: '700' },
   addressBox: { marginTop: 12, borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   sample: { fontSize: 12, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

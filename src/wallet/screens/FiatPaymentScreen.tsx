@@ -31,6 +31,7 @@ import {
   type FiatPaymentParams,
 } from '../payment/fiatPayment';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { useReadableText } from '../walletInk';
 
 const PAY_WAIT_MS = 1500;
 const GLOW_MS = 2500;
@@ -231,10 +232,11 @@ export function FiatPaymentScreen() {
 
 function SummaryRow({ label, value, accent }: { label: string; value: string; accent?: boolean }) {
   const colors = useColors();
+  const accentText = useReadableText()(BRAND_YELLOW);
   return (
     <View style={styles.summaryRow}>
       <Text style={{ color: colors.muted }}>{label}</Text>
-      <Text style={[{ color: accent ? BRAND_YELLOW : colors.foreground }, accent && styles.total]}>
+      <Text style={[{ color: accent ? accentText : colors.foreground }, accent && styles.total]}>
         {value}
       </Text>
     </View>

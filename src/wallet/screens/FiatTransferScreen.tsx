@@ -28,6 +28,7 @@ import {
 } from '../transfer/transferRules';
 import { PayeeSearchField } from '../transfer/PayeeSearchField';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { useReadableText } from '../walletInk';
 
 type Step = 'select' | 'amount' | 'confirm';
 
@@ -46,9 +47,10 @@ export function FiatTransferScreen() {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const { submitting, start, whileMounted } = useSimulatedSend(SEND_WAIT_MS);
+  const readable = useReadableText();
   const styles = useMemo(
-    () => makeStyles(colors, insets.top, insets.bottom),
-    [colors, insets.top, insets.bottom],
+    () => makeStyles(colors, readable, insets.top, insets.bottom),
+    [colors, readable, insets.top, insets.bottom],
   );
   const payees = useMemo(() => filterPayees(FIAT_TRANSFER_CONTACTS, search), [search]);
   const stepIndex = STEPS.indexOf(step);
@@ -206,7 +208,7 @@ export function FiatTransferScreen() {
               accessibilityRole="button"
               testID="fiat-next"
               onPress={next}
-              style={[styles.button, amountLooksReady(amount) ? null : styles.dim]}
+              style={[styles.button, amountLooksReady(amount) ? null : styles.waiting]}
             >
               <Text style={styles.buttonText}>下一步</Text>
             </Pressable>
@@ -244,7 +246,7 @@ export function FiatTransferScreen() {
               style={[styles.button, submitting ? styles.dim : null]}
             >
               {submitting ? (
-                <ActivityIndicator color={TRANSFER_ACCENT_INK} />
+                <ActivityIndicator accessibilityLabel="加载中" color={TRANSFER_ACCENT_INK} />
               ) : (
                 <Text style={styles.buttonText}>确认转账</Text>
               )}
@@ -279,7 +281,7 @@ function Row({ label, value, styles, strong = false, testID }: RowProps) {
   );
 }
 
-function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
+function makeStyles(colors: RuntimeColors, readable: (color: string) => string, top: number, bottom: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     header: {
@@ -367,12 +369,14 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
       backgroundColor: TRANSFER_ACCENT,
     },
     dim: { opacity: 0.5 },
+    // Still pressed to learn what is wrong with the amount, so only the fill fades.
+    waiting: { backgroundColor: `${TRANSFER_ACCENT}99` },
     buttonText: { fontSize: 16, fontWeight: '700', color: TRANSFER_ACCENT_INK },
     hero: { alignItems: 'center', gap: 6, paddingVertical: 12 },
     heroAmount: {
       fontSize: 36,
       fontWeight: '800',
-      color: TRANSFER_ACCENT,
+      color: readable(TRANSFER_ACCENT),
     },
     card: { backgroundColor: colors.surface, borderRadius: 16, padding: 14, gap: 12 },
     detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
@@ -381,7 +385,7 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     strongValue: {
       fontSize: 18,
       fontWeight: '800',
-      color: TRANSFER_ACCENT,
+      color: readable(TRANSFER_ACCENT),
     },
   });
 }

@@ -36,6 +36,7 @@ import {
 } from '../transfer/transferRules';
 import { PayeeSearchField } from '../transfer/PayeeSearchField';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { useReadableText } from '../walletInk';
 
 type Step = 'select' | 'asset' | 'amount' | 'confirm';
 type AssetFilter = 'all' | 'fiat' | 'crypto';
@@ -110,9 +111,10 @@ export function InternalTransferScreen() {
   const { submitting, start, whileMounted } = useSimulatedSend(SEND_WAIT_MS);
   const { goToStep, style: stepStyle } = useStepMotion(setStep);
   const amountScale = useAmountPulse(amount);
+  const readable = useReadableText();
   const styles = useMemo(
-    () => makeStyles(colors, insets.top, insets.bottom),
-    [colors, insets.top, insets.bottom],
+    () => makeStyles(colors, readable, insets.top, insets.bottom),
+    [colors, readable, insets.top, insets.bottom],
   );
 
   const payees = useMemo(() => filterPayees(TRANSFER_CONTACTS, search), [search]);
@@ -287,8 +289,8 @@ export function InternalTransferScreen() {
                       style={[
                         styles.badge,
                         row.type === 'fiat'
-                          ? { color: FIAT_BLUE, backgroundColor: `${FIAT_BLUE}22` }
-                          : { color: TRANSFER_ACCENT, backgroundColor: PALE_ACCENT },
+                          ? [styles.fiatBadgeText, { backgroundColor: `${FIAT_BLUE}22` }]
+                          : [styles.cryptoBadgeText, { backgroundColor: PALE_ACCENT }],
                       ]}
                     >
                       {row.type === 'fiat' ? '法币' : '加密'}
@@ -514,7 +516,7 @@ function DetailRow({ label, bold = false, children, styles }: DetailRowProps) {
 
 const BACK_SIZE = 38;
 
-function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
+function makeStyles(colors: RuntimeColors, readable: (color: string) => string, top: number, bottom: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     header: {
@@ -651,7 +653,7 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     heroAmount: {
       fontSize: 36,
       fontWeight: '800',
-      color: TRANSFER_ACCENT,
+      color: readable(TRANSFER_ACCENT),
     },
     direction: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 20 },
     party: { alignItems: 'center', gap: 4 },
@@ -672,11 +674,13 @@ function makeStyles(colors: RuntimeColors, top: number, bottom: number) {
     value: { fontSize: 14, color: colors.foreground, fontWeight: '500' },
     noteValue: { maxWidth: '55%', textAlign: 'right' },
     freeBadge: { backgroundColor: '#22C55E22', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-    freeText: { color: '#22C55E', fontWeight: '700', fontSize: 12 },
+    freeText: { color: readable('#22C55E'), fontWeight: '700', fontSize: 12 },
+    fiatBadgeText: { color: readable(FIAT_BLUE) },
+    cryptoBadgeText: { color: readable(TRANSFER_ACCENT) },
     total: {
       fontSize: 18,
       fontWeight: '800',
-      color: TRANSFER_ACCENT,
+      color: readable(TRANSFER_ACCENT),
     },
     centre: { textAlign: 'center' },
   });

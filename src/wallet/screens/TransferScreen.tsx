@@ -25,9 +25,11 @@ import {
 } from '../transfer/coinTransferData';
 import { DEMO_PAYMENT_NOTICE } from '../transfer/transferData';
 import { BackTitle } from '../ui/ScreenHeaders';
+import { useReadableText } from '../walletInk';
 
 export function TransferScreen() {
   const colors = useColors();
+  const onChainText = useReadableText()(ON_CHAIN_COLOR);
   const router = useRouter();
   const [step, setStep] = useState<TransferStep>('input');
   const [address, setAddress] = useState('');
@@ -75,7 +77,7 @@ export function TransferScreen() {
         <ScrollView contentContainerStyle={styles.pad}>
           <BackTitle title="确认转账" onBack={() => setStep('input')} />
           <View style={[styles.card, fieldBox]}>
-            <Text style={[styles.badge, { color: ON_CHAIN_COLOR, backgroundColor: `${ON_CHAIN_COLOR}22` }]}>
+            <Text style={[styles.badge, { color: onChainText, backgroundColor: `${ON_CHAIN_COLOR}22` }]}>
               🔗 数字货币转账
             </Text>
             <ConfirmRow label="收款方" value={address} />
@@ -106,7 +108,7 @@ export function TransferScreen() {
     <ScreenContainer testID="route-transfer">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
         <BackTitle title="数字货币转账" onBack={() => router.back()} />
-        <Text style={[styles.banner, { color: ON_CHAIN_COLOR, backgroundColor: `${ON_CHAIN_COLOR}22` }]}>
+        <Text style={[styles.banner, { color: onChainText, backgroundColor: `${ON_CHAIN_COLOR}22` }]}>
           🔗 链上转账 · 去中心化 · 不可撤销
         </Text>
 
@@ -140,7 +142,9 @@ export function TransferScreen() {
                 <Text style={[styles.coinSymbol, { color: active ? colors.primary : colors.foreground }]}>
                   {entry.symbol}
                 </Text>
-                <Text style={[styles.small, { color: colors.muted }]}>{entry.network}</Text>
+                <Text style={[styles.small, { color: active ? colors.foreground : colors.muted }]}>
+                  {entry.network}
+                </Text>
               </Pressable>
             );
           })}

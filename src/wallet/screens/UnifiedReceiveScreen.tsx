@@ -47,6 +47,7 @@ import {
 import { RECEIVE_COPY_MARK } from '../receiveCode/receiveCopyMark';
 import { useQrImageShare } from '../receiveCode/useQrImageShare';
 import { TRANSFER_ACCENT as ACCENT, TRANSFER_ACCENT_INK as ACCENT_INK } from '../transfer/transferData';
+import { useReadableText } from '../walletInk';
 
 const COPIED_GREEN = '#22C55E';
 const QR_SIZE = 196;
@@ -54,6 +55,9 @@ const QR_SIZE = 196;
 export function UnifiedReceiveScreen() {
   const router = useRouter();
   const colors = useColors();
+  const readable = useReadableText();
+  const accentText = readable(ACCENT);
+  const copiedText = readable(COPIED_GREEN);
   const [mode, setMode] = useState<ReceiveMode>('fiat');
   const [account, setAccount] = useState<FiatReceiveAccount>(FIAT_RECEIVE_ACCOUNTS[0]);
   const [asset, setAsset] = useState<CryptoReceiveAsset>(CRYPTO_RECEIVE_ASSETS[0]);
@@ -133,7 +137,7 @@ export function UnifiedReceiveScreen() {
           : { borderColor: colors.border, backgroundColor: colors.surface },
       ]}
     >
-      <Text style={[styles.chipText, { color: chosen ? ACCENT : colors.foreground }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: chosen ? accentText : colors.foreground }]}>{text}</Text>
     </Pressable>
   );
 
@@ -156,7 +160,11 @@ export function UnifiedReceiveScreen() {
           accessibilityLabel="分享"
           style={[styles.round, { backgroundColor: colors.surface }]}
         >
-          {sharing ? <ActivityIndicator size="small" color={ACCENT} /> : <Text>📤</Text>}
+          {sharing ? (
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={ACCENT} />
+          ) : (
+            <Text>📤</Text>
+          )}
         </Pressable>
       </View>
 
@@ -243,7 +251,7 @@ export function UnifiedReceiveScreen() {
                     : { borderColor: colors.border, backgroundColor: colors.surface },
                 ]}
               >
-                <Text style={{ color: chosen ? ACCENT : colors.foreground }}>
+                <Text style={{ color: chosen ? accentText : colors.foreground }}>
                   {fiat ? `${account.symbol}${quick}` : quick}
                 </Text>
               </Pressable>
@@ -255,7 +263,7 @@ export function UnifiedReceiveScreen() {
             不填则生成通用收款码，付款方可自行输入金额
           </Text>
         ) : (
-          <Text style={[styles.badge, { color: COPIED_GREEN }]}>
+          <Text style={[styles.badge, { color: copiedText }]}>
             {receiveAmountBadge(selection, amountText)}
           </Text>
         )}
@@ -301,7 +309,7 @@ export function UnifiedReceiveScreen() {
                   {account.accountNumber}
                 </Text>
                 <Pressable onPress={() => void copy()} accessibilityRole="button" style={styles.copySmall}>
-                  <Text style={{ color: copied ? COPIED_GREEN : ACCENT, fontWeight: '700' }}>
+                  <Text style={{ color: copied ? copiedText : accentText, fontWeight: '700' }}>
                     {copied ? '✓' : '复制'}
                   </Text>
                 </Pressable>
@@ -333,7 +341,7 @@ export function UnifiedReceiveScreen() {
                 {network.address}
               </Text>
               <Pressable onPress={() => void copy()} accessibilityRole="button" style={styles.copySmall}>
-                <Text style={{ color: copied ? COPIED_GREEN : ACCENT, fontWeight: '700' }}>
+                <Text style={{ color: copied ? copiedText : accentText, fontWeight: '700' }}>
                   {copied ? '✓ 已复制' : '复制'}
                 </Text>
               </Pressable>
@@ -344,7 +352,7 @@ export function UnifiedReceiveScreen() {
                 { borderColor: colors.warning, backgroundColor: `${colors.warning}22` },
               ]}
             >
-              <Text style={{ color: colors.warning }}>
+              <Text style={{ color: colors.foreground }}>
                 {`⚠️ 请确认网络正确！仅向此地址发送 ${asset.symbol}（${network.id}），发送其他资产将永久丢失。`}
               </Text>
             </View>
@@ -358,7 +366,7 @@ export function UnifiedReceiveScreen() {
           style={[styles.shareButton, { backgroundColor: ACCENT }, sharing && styles.dimmed]}
         >
           {sharing ? (
-            <ActivityIndicator size="small" color={ACCENT_INK} />
+            <ActivityIndicator accessibilityLabel="加载中" size="small" color={ACCENT_INK} />
           ) : (
             <View style={styles.shareRow}>
               <Text style={styles.shareText}>📤</Text>

@@ -61,7 +61,7 @@ export function WalletImportScreen() {
 
         <View style={[styles.info, { borderLeftColor: INFO_BLUE, backgroundColor: `${INFO_BLUE}14` }]}>
           <Text style={[styles.infoTitle, { color: colors.foreground }]}>导入您的钱包</Text>
-          <Text style={[styles.body, { color: colors.muted }]}>
+          <Text style={[styles.body, { color: colors.foreground }]}>
             输入您的钱包地址或 ENS 名称来追踪您的资产。支持以太坊、Polygon、Arbitrum 等多条区块链。
           </Text>
         </View>

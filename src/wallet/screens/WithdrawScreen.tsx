@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
-import { useColors } from '@/shell/theme';
+import { inkOn, useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
 import { GradientCard, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert, usePulse } from '@/shell/ui';
 
@@ -26,6 +26,7 @@ import {
   TRANSFER_ACCENT_INK as ACCENT_INK,
 } from '../transfer/transferData';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { useReadableText } from '../walletInk';
 import {
   acceptsWithdrawAmount,
   feeRatePercent,
@@ -299,7 +300,7 @@ export function WithdrawScreen() {
               testID="withdraw-submit"
             >
               {submitting ? (
-                <ActivityIndicator color={ACCENT_INK} />
+                <ActivityIndicator accessibilityLabel="加载中" color={ACCENT_INK} />
               ) : (
                 <Text style={styles.nextText}>确认提现</Text>
               )}
@@ -373,6 +374,7 @@ export function WithdrawScreen() {
 
 function StepIndicator({ step }: { step: Step }) {
   const colors = useColors();
+  const currentText = useReadableText()(ACCENT);
   return (
     <View style={styles.steps}>
       {STEP_LABELS.map((label, index) => {
@@ -385,12 +387,15 @@ function StepIndicator({ step }: { step: Step }) {
             <View style={styles.stepItem}>
               <View style={[styles.stepCircle, { backgroundColor: fill, borderColor: colors.border }]}>
                 <Text
-                  style={{ color: done ? '#ffffff' : current ? ACCENT_INK : colors.muted, fontWeight: '800' }}
+                  style={{
+                    color: done ? inkOn(GREEN) : current ? ACCENT_INK : colors.muted,
+                    fontWeight: '800',
+                  }}
                 >
                   {done ? '✓' : String(number)}
                 </Text>
               </View>
-              <Text style={{ color: current ? ACCENT : colors.muted, fontSize: 12 }}>{label}</Text>
+              <Text style={{ color: current ? currentText : colors.muted, fontSize: 12 }}>{label}</Text>
             </View>
             {number < STEP_LABELS.length ? (
               <View style={[styles.stepLine, { backgroundColor: done ? GREEN : colors.border }]} />
@@ -418,11 +423,12 @@ function NextButton({ label, enabled, onPress }: { label: string; enabled: boole
 }
 
 function Row({ label, value, tone }: { label: string; value: string; tone?: string }) {
+  const readable = useReadableText();
   const colors = useColors();
   return (
     <View style={styles.row}>
       <Text style={{ color: colors.muted }}>{label}</Text>
-      <Text style={[styles.strong, { color: tone ?? colors.foreground }]}>{value}</Text>
+      <Text style={[styles.strong, { color: tone ? readable(tone) : colors.foreground }]}>{value}</Text>
     </View>
   );
 }

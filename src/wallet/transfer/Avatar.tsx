@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { inkOn } from '@/shell/theme';
 import type { TransferContact } from './transferData';
 
 const ONLINE_GREEN = '#22C55E';
@@ -19,7 +20,9 @@ export function Avatar({ contact, size = 48, showOnline = true }: AvatarProps) {
         { width: size, height: size, borderRadius: size / 2, backgroundColor: contact.avatarColor },
       ]}
     >
-      <Text style={[styles.letter, { fontSize: size * 0.38 }]}>{contact.avatar}</Text>
+      <Text style={[styles.letter, { color: inkOn(contact.avatarColor), fontSize: size * 0.38 }]}>
+        {contact.avatar}
+      </Text>
       {showOnline && contact.online ? (
         <View
           testID="avatar-online"
@@ -32,7 +35,7 @@ export function Avatar({ contact, size = 48, showOnline = true }: AvatarProps) {
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#FFFFFF', fontWeight: '700' },
+  letter: { fontWeight: '700' },
   dot: {
     position: 'absolute',
     right: 1,

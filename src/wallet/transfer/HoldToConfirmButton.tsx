@@ -54,7 +54,7 @@ export function HoldToConfirmButton({
   if (loading) {
     return (
       <View style={styles.box} testID="hold-confirm" accessibilityState={{ busy: true }}>
-        <ActivityIndicator color={TRANSFER_ACCENT_INK} />
+        <ActivityIndicator accessibilityLabel="加载中" color={TRANSFER_ACCENT_INK} />
       </View>
     );
   }

@@ -15,9 +15,11 @@ import {
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
 import { NoActionButton } from './NoActionButton';
+import { useReadableText } from '../../lifeInk';
 
 export function CityServiceScreen() {
   const colors = useColors();
+  const readable = useReadableText();
   const [openId, setOpenId] = useState<string | null>(null);
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
 
@@ -28,13 +30,13 @@ export function CityServiceScreen() {
         <View style={[s.card, styles.summary, card]}>
           <View style={styles.figure}>
             <Text style={[s.small, { color: colors.muted }]}>待缴费用</Text>
-            <Text style={[styles.amount, { color: cityStatusColor('待缴', colors.muted) }]}>
+            <Text style={[styles.amount, { color: readable(cityStatusColor('待缴', colors.muted)) }]}>
               {CITY_DUE_TOTAL}
             </Text>
           </View>
           <View style={styles.figure}>
             <Text style={[s.small, { color: colors.muted }]}>本月缴费</Text>
-            <Text style={[styles.amount, { color: cityStatusColor('已缴', colors.muted) }]}>
+            <Text style={[styles.amount, { color: readable(cityStatusColor('已缴', colors.muted)) }]}>
               {CITY_MONTH_TOTAL}
             </Text>
           </View>

@@ -15,8 +15,9 @@ import {
 import { stars } from '../localLifeNumbers';
 import { ChipRow } from './ChipRow';
 import { ServiceHeader } from './ServiceHeader';
-import { serviceStyles as s } from './serviceStyles';
+import { GOLD, serviceStyles as s } from './serviceStyles';
 import { NoActionButton } from './NoActionButton';
+import { useReadableText } from '../../lifeInk';
 
 function openShow(show: EntertainmentShow) {
   showAlert(show.title, showAlertMessage(show), [
@@ -27,6 +28,7 @@ function openShow(show: EntertainmentShow) {
 
 export function EntertainmentServiceScreen() {
   const colors = useColors();
+  const priceColor = useReadableText()(GOLD);
   const [chip, setChip] = useState(0);
 
   return (
@@ -64,7 +66,7 @@ export function EntertainmentServiceScreen() {
               </View>
             </View>
             <View style={s.between}>
-              <Text style={s.price}>{`¥${show.price}`}</Text>
+              <Text style={[s.price, { color: priceColor }]}>{`¥${show.price}`}</Text>
               {/* No action of its own: booking goes through the card's alert. */}
               <NoActionButton style={s.goldButton}>
                 <Text style={s.goldButtonText}>购票</Text>

@@ -75,7 +75,7 @@ function GameSheet({ game, onClose }: { game: ChainGame | null; onClose: () => v
             </View>
             <Text style={[styles.bigRating, { color: colors.foreground }]}>{stars(game.rating)}</Text>
           </View>
-          <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetScrollContent}>
+          <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetScrollContent} focusable>
             <Text style={{ color: colors.muted }}>{game.description}</Text>
             <View style={styles.tiles}>
               <Tile label="玩家数" value={game.players} color={colors.primary} />

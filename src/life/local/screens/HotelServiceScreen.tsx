@@ -15,11 +15,13 @@ import {
 } from '../hotelService';
 import { stars, yuan } from '../localLifeNumbers';
 import { ServiceHeader } from './ServiceHeader';
-import { serviceStyles as s } from './serviceStyles';
+import { GOLD, serviceStyles as s } from './serviceStyles';
 import { NoActionButton } from './NoActionButton';
+import { useReadableText } from '../../lifeInk';
 
 export function HotelServiceScreen() {
   const colors = useColors();
+  const priceColor = useReadableText()(GOLD);
   const [guests, setGuests] = useState(INITIAL_GUESTS);
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
 
@@ -95,7 +97,7 @@ export function HotelServiceScreen() {
               </View>
               <View style={s.between}>
                 <View>
-                  <Text style={s.price}>{yuan(hotel.price)}</Text>
+                  <Text style={[s.price, { color: priceColor }]}>{yuan(hotel.price)}</Text>
                   <Text style={[s.small, s.struck, { color: colors.muted }]}>
                     {yuan(hotel.originalPrice)}
                   </Text>

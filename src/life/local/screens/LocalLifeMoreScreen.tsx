@@ -24,7 +24,7 @@ import { NoActionButton } from './NoActionButton';
 import { GOLD } from './serviceStyles';
 
 const DARK_TEXT = '#111827';
-const DIM_TEXT = '#6B7280';
+const DIM_TEXT = '#4B5563';
 
 function alertOf({ title, message, button }: HubAlert) {
   showAlert(title, message, [{ text: button }]);

@@ -8,9 +8,11 @@ import { RIDE_CLASSES, RIDE_DESTINATION, RIDE_ORIGIN, rideButton } from '../ride
 import { NoActionButton } from './NoActionButton';
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
+import { useReadableText } from '../../lifeInk';
 
 export function RideServiceScreen() {
   const colors = useColors();
+  const priceColor = useReadableText()(GOLD);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const button = rideButton(selectedId);
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
@@ -55,7 +57,7 @@ export function RideServiceScreen() {
                   <Text style={[s.name, { color: colors.foreground }]}>{ride.name}</Text>
                   <Text style={[s.small, { color: colors.muted }]}>{ride.description}</Text>
                 </View>
-                <Text style={s.price}>{`¥${ride.price}`}</Text>
+                <Text style={[s.price, { color: priceColor }]}>{`¥${ride.price}`}</Text>
               </View>
               <View style={[styles.figures, { borderTopColor: colors.border }]}>
                 <View style={styles.figure}>

@@ -10,9 +10,11 @@ import { ChipRow } from './ChipRow';
 import { NoActionButton } from './NoActionButton';
 import { ServiceHeader } from './ServiceHeader';
 import { GOLD, ON_GOLD, serviceStyles as s } from './serviceStyles';
+import { useReadableText } from '../../lifeInk';
 
 export function ShoppingServiceScreen() {
   const colors = useColors();
+  const priceColor = useReadableText()(GOLD);
   const [chip, setChip] = useState(0);
   const [cart, setCart] = useState(0);
 
@@ -61,7 +63,7 @@ export function ShoppingServiceScreen() {
                 <Text style={[s.small, { color: colors.muted }]}>{`销量 ${product.sales}`}</Text>
               </View>
               <View style={s.row}>
-                <Text style={s.price}>{yuan(product.price)}</Text>
+                <Text style={[s.price, { color: priceColor }]}>{yuan(product.price)}</Text>
                 <Text style={[s.small, s.struck, { color: colors.muted }]}>
                   {yuan(product.originalPrice)}
                 </Text>

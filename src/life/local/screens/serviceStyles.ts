@@ -5,6 +5,8 @@ import { BRAND_YELLOW } from '@/shell/brand';
 export const GOLD = BRAND_YELLOW;
 export const ON_GOLD = '#000000';
 export const DEAL_RED = '#FF6B6B';
+/** White does not read on the deal red; near-black does. */
+export const DEAL_INK = '#111111';
 
 // The standalone service pages share one look.
 export const serviceStyles = StyleSheet.create({
@@ -19,7 +21,7 @@ export const serviceStyles = StyleSheet.create({
   glyph: { fontSize: 36 },
   name: { fontSize: 15, fontWeight: '700' },
   small: { fontSize: 12 },
-  price: { fontSize: 16, fontWeight: '800', color: GOLD },
+  price: { fontSize: 16, fontWeight: '800' },
   struck: { textDecorationLine: 'line-through' },
   heading: { fontSize: 16, fontWeight: '700' },
   goldButton: {
@@ -31,5 +33,5 @@ export const serviceStyles = StyleSheet.create({
   },
   goldButtonText: { color: ON_GOLD, fontWeight: '700', fontSize: 14 },
   dealBadge: { backgroundColor: DEAL_RED, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  dealText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  dealText: { color: DEAL_INK, fontSize: 11, fontWeight: '700' },
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KLineChart } from '../KLineChart';
 
 jest.mock('@/shell/theme', () => ({
+  readableOn: jest.requireActual('@/shell/theme/accent').readableOn,
+  useColorScheme: () => 'light',
   useColors: () => ({
     background: '#F3F7F7',
     surface: '#FFFFFF',
