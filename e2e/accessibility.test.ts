@@ -271,6 +271,41 @@ const KEPT: KeptContrast[] = [
     background: '#f2f2f7',
     fixedBy: 'the personalization screen design: subtitles "#7D8582" on the screen "#f2f2f7"',
   },
+  {
+    route: 'defi',
+    element: 'the yield badge "🚀 年化 7.2%" by day',
+    foreground: '#0f8038',
+    background: '#e0eee5',
+    fixedBy: 'the DeFi screen design: the badge in the success colour on its faint tint',
+  },
+  {
+    route: 'local-life-more',
+    element: 'the subtitle "Tavro Local Life OS" by day',
+    foreground: '#667276',
+    background: '#eaf4f3',
+    fixedBy: 'the local-life hub design: the light page "#EAF4F3" with muted subtitles',
+  },
+  {
+    route: 'transaction-history',
+    element: 'the unselected filter chips by day',
+    foreground: '#667276',
+    background: '#e5eaea',
+    fixedBy: 'the transaction history design: the other chips faintly tinted, with muted text',
+  },
+  {
+    route: 'transfer-confirm',
+    element: 'the address warning card by day',
+    foreground: '#a06300',
+    background: '#ebe8de',
+    fixedBy: 'the transfer confirmation design: the warning card in the warning colour',
+  },
+  {
+    route: 'transfer-success',
+    element: 'the "待确认" status by day',
+    foreground: '#a06300',
+    background: '#f3ebde',
+    fixedBy: 'the transfer receipt design: the warning colour on a faint tint of it',
+  },
 ];
 
 interface Finding {
