@@ -1,6 +1,7 @@
-import { useColorScheme } from '@/shell/theme';
+import { inkOn, useColors } from '@/shell/theme';
 
-/** Text on a fill of the theme's primary colour, as the kit's solid button writes it: the dark scheme's primary is light. */
+// The shell's rule, read through the exported hooks so that screens tested with one fixed scheme get it.
+/** Text on a fill of the theme's primary colour: white on the light scheme's near-black, dark on the yellow. */
 export function useInkOnPrimary(): string {
-  return useColorScheme() === 'dark' ? '#111413' : '#FFFFFF';
+  return inkOn(useColors().primary);
 }

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { useColorScheme } from '@/shell/theme';
+import { shadedText, useColorScheme, type ShadeTable } from '@/shell/theme';
 
 // The same hues, dark enough to read as small text (at least 4.5:1) on white, the light page and
 // their own faint tints; the bright originals stay on the dark scheme's pages.
-const LIGHT_PAGE_SHADES: Readonly<Record<string, string>> = {
+const LIGHT_PAGE_SHADES: ShadeTable = {
   [BRAND_YELLOW]: '#6B6608',
   '#22C55E': '#137636',
   '#3B82F6': '#1D4ED8',
 };
 
 // The few that fall short on the dark pages get a lighter shade there.
-const DARK_PAGE_SHADES: Readonly<Record<string, string>> = {
+const DARK_PAGE_SHADES: ShadeTable = {
   '#3B82F6': '#60A5FA',
 };
 
@@ -20,7 +20,7 @@ const DARK_PAGE_SHADES: Readonly<Record<string, string>> = {
 export function useReadableText(): (color: string) => string {
   const dark = useColorScheme() === 'dark';
   return useCallback(
-    (color: string) => (dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES)[color.toUpperCase()] ?? color,
+    (color: string) => shadedText(dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES, color),
     [dark],
   );
 }

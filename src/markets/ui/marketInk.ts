@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { readableOn, useColorScheme, type RgbChannels } from '@/shell/theme';
+import { readableOn, shadedText, useColorScheme, type RgbChannels, type ShadeTable } from '@/shell/theme';
 
 // Darker shades of the same hues, reading as small text (at least 4.5:1) on white, the light page
 // and their own faint tints; the bright originals stay on the dark scheme's pages.
-const LIGHT_PAGE_SHADES: Readonly<Record<string, string>> = {
+const LIGHT_PAGE_SHADES: ShadeTable = {
   [BRAND_YELLOW]: '#6B6608',
   '#22C55E': '#137636',
   '#16A34A': '#137636',
@@ -21,7 +21,7 @@ const LIGHT_PAGE_SHADES: Readonly<Record<string, string>> = {
 };
 
 // The few that fall short on the dark pages get a lighter shade there.
-const DARK_PAGE_SHADES: Readonly<Record<string, string>> = {
+const DARK_PAGE_SHADES: ShadeTable = {
   '#8B5CF6': '#A78BFA',
   '#0F172A': '#CBD5E1',
   '#64748B': '#94A3B8',
@@ -31,7 +31,7 @@ const DARK_PAGE_SHADES: Readonly<Record<string, string>> = {
 export function useReadableText(): (color: string) => string {
   const dark = useColorScheme() === 'dark';
   return useCallback(
-    (color: string) => (dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES)[color.toUpperCase()] ?? color,
+    (color: string) => shadedText(dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES, color),
     [dark],
   );
 }

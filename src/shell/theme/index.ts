@@ -49,3 +49,4 @@ export {
 export type { ThemeContextValue, ThemeStyleVariables } from './ThemeProvider';
 export { useColors } from './useColors';
 export { useInkOnPrimary } from './useInkOnPrimary';
+export { shadedText, type ShadeTable } from './shadedText';

@@ -11,7 +11,11 @@ const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
-  return { useColors: () => AllRuntimeThemes.default.dark, useColorScheme: () => 'dark' };
+  return {
+    ...jest.requireActual('@/shell/theme'),
+    useColors: () => AllRuntimeThemes.default.dark,
+    useColorScheme: () => 'dark',
+  };
 });
 jest.mock('@/shell/ui', () => ({ ...jest.requireActual('@/shell/ui'), showAlert: jest.fn() }));
 jest.mock('@/shell/log', () => ({

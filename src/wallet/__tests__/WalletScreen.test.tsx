@@ -14,6 +14,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
   return {
+    ...jest.requireActual('@/shell/theme'),
     useColors: () => AllRuntimeThemes.default[mockScheme],
     useColorScheme: () => mockScheme,
   };

@@ -29,7 +29,11 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jest.fn() }) }));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
-  return { useColors: () => AllRuntimeThemes.default.light, useColorScheme: () => 'light' };
+  return {
+    ...jest.requireActual('@/shell/theme'),
+    useColors: () => AllRuntimeThemes.default.light,
+    useColorScheme: () => 'light',
+  };
 });
 
 const writeMock = jest.mocked(writeCacheFile);
