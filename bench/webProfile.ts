@@ -80,9 +80,9 @@ function sourceOf(url: string): (line: number) => string {
 
 async function main() {
   const cpuRate = Number(process.argv[2] ?? 4);
-  const windows = (process.argv.slice(3).length ? process.argv.slice(3) : ['launchGoneAt:homeAt', 'homeAt:cardAt']).map(
-    (pair) => pair.split(':') as [string, string],
-  );
+  const windows = (
+    process.argv.slice(3).length ? process.argv.slice(3) : ['launchGoneAt:homeAt', 'homeAt:cardAt']
+  ).map((pair) => pair.split(':') as [string, string]);
   const server = await startBenchServer(BENCH_EXPORT_DIR);
   await server.control.reset();
   await server.control.seed(
@@ -164,7 +164,7 @@ async function main() {
     const table = new Map<string, number>();
     weighted(start, end, (leaf, weight) => {
       const stack = new Set<string>();
-      for (let node: ProfileNode | undefined = leaf; node; ) {
+      for (let node: ProfileNode | undefined = leaf; node;) {
         if (keep(frameName(node))) stack.add(frameName(node));
         node = node.parent === undefined ? undefined : nodes.get(node.parent);
       }
@@ -211,7 +211,8 @@ async function main() {
     // The renderer's own work by kind (style, layout, paint, script compile, timers...).
     const kinds = new Map<string, number>();
     for (const event of events) {
-      if (event.pid !== pid || event.tid !== mainTid || event.ph !== 'X' || event.name === 'RunTask') continue;
+      if (event.pid !== pid || event.tid !== mainTid || event.ph !== 'X' || event.name === 'RunTask')
+        continue;
       if (event.ts < start || event.ts >= end) continue;
       kinds.set(event.name, (kinds.get(event.name) ?? 0) + (event.dur ?? 0));
     }
@@ -224,7 +225,7 @@ async function main() {
     const factories = new Map<string, number>();
     weighted(start, end, (leaf, weight) => {
       const stack = new Set<string>();
-      for (let node: ProfileNode | undefined = leaf; node; ) {
+      for (let node: ProfileNode | undefined = leaf; node;) {
         const parent: ProfileNode | undefined =
           node.parent === undefined ? undefined : nodes.get(node.parent);
         if (parent && /require\.js/.test(frameName(parent)) && !/require\.js/.test(frameName(node))) {

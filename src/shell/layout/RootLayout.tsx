@@ -79,6 +79,7 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
     foregroundRefreshKeys,
     useTabBadgeCount,
     mayBeSignedIn,
+    prepareSignedInStart,
   } = composeManifests(manifests);
 
   function RootLayout() {
@@ -92,7 +93,10 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
     useEffect(() => {
       initOndrelRuntime();
       // The gate reads the session only when the phase ends; its screens' code can come meanwhile.
-      if (mayBeSignedIn()) prefetchSignedInStart();
+      if (mayBeSignedIn()) {
+        prefetchSignedInStart();
+        prepareSignedInStart();
+      }
       const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
       hideSplash();
       const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
