@@ -1,10 +1,12 @@
 // Where the main thread's time goes in one signed-in cold start, from a trace with CPU samples:
 // `npx tsx bench/webProfile.ts [cpuRate] [from:to ...]` against dist-bench/ (a bench export with
-// source maps). Each window is two page marks (launchGoneAt, homeAt, cardAt, ...); for each it
+// source maps). BENCH_PROFILE_SIGNED_OUT=1 traces a signed-out visit instead. Each window is two page marks (launchGoneAt, homeAt, cardAt, ...); for each it
 // prints the busy and idle time, the longest tasks and the functions that took the most time.
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { BENCH_EXPORT_DIR } from './webExport';
 import { benchPost, signInBench } from './webLists';
@@ -78,6 +80,35 @@ function sourceOf(url: string): (line: number) => string {
   }
 }
 
+// BENCH_PROFILE_SIGNED_OUT=1: a visit with no session, until the sign-in form.
+const SIGNED_OUT = process.env.BENCH_PROFILE_SIGNED_OUT === '1';
+// BENCH_PROFILE_TAP="tap selector => next screen's selector": once the first card shows and the
+// start has settled, one tap, marked "tapAt" and "tapShownAt".
+const TAP = process.env.BENCH_PROFILE_TAP?.split('=>').map((part: string) => part.trim()) as
+  [string, string] | undefined;
+
+async function profileTap(page: Page, [tap, target]: [string, string]): Promise<void> {
+  await page.waitForTimeout(3000);
+  await page.evaluate(`(() => {
+    window.__tapDone = false;
+    document.addEventListener('pointerdown', () => {
+      performance.mark('bench:tapAt');
+      const look = () => {
+        const found = [...document.querySelectorAll(${JSON.stringify(target)})].some((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        });
+        if (found) { performance.mark('bench:tapShownAt'); window.__tapDone = true; }
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  })()`);
+  await page.locator(tap).filter({ visible: true }).first().click();
+  await page.waitForFunction(() => (window as unknown as { __tapDone: boolean }).__tapDone);
+  await page.waitForTimeout(200);
+}
+
 async function main() {
   const cpuRate = Number(process.argv[2] ?? 4);
   const windows = (
@@ -92,14 +123,15 @@ async function main() {
   const fresh = await openFreshPage(cpuRate, async (context) => {
     await context.addInitScript({ content: MARKS_SCRIPT });
     await context.addInitScript({ content: MARK_TRACE_SCRIPT });
-    await signInBench(server.control, context);
+    if (!SIGNED_OUT) await signInBench(server.control, context);
   });
   let trace: Buffer;
   try {
     await fresh.browser.startTracing(fresh.page, { categories: CATEGORIES.split(',') });
     await fresh.page.goto(server.url, { waitUntil: 'domcontentloaded' });
-    const marks = await waitForMark(fresh.page, 'cardAt');
+    const marks = await waitForMark(fresh.page, SIGNED_OUT ? 'loginAt' : 'cardAt');
     console.log('marks (ms after navigation):', JSON.stringify(marks));
+    if (TAP) await profileTap(fresh.page, TAP);
     trace = await fresh.browser.stopTracing();
   } finally {
     await fresh.close();

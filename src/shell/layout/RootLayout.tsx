@@ -28,6 +28,7 @@ import { GestureRoot } from './GestureRoot';
 import { buildInitialMetrics } from './initialMetrics';
 import { hideLaunchTwin } from './launchTwin';
 import { initOndrelRuntime } from './ondrelRuntime';
+import { prefetchSignInForm } from './prefetchSignInForm';
 import { ScreenErrorFallback } from './ScreenErrorFallback';
 import { DECLARED_STACK_ROUTES, ROOT_STACK_ANCHOR } from './rootStack';
 import { TavroBootAnimation } from './TavroBootAnimation';
@@ -96,7 +97,7 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
       if (mayBeSignedIn()) {
         prefetchSignedInStart();
         prepareSignedInStart();
-      }
+      } else prefetchSignInForm();
       const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
       hideSplash();
       const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
