@@ -85,7 +85,11 @@ export function HomeScreen() {
     commentSheet,
     viewRecording: views,
   } = interactions;
-  const cards = useMemo(() => buildHomeDiscoveryCards(profile), [profile]);
+  // Beneath another screen the cards keep their scores until the tab is back in front: the tap that
+  // opened that screen recorded an event, and rescoring there redrew the whole list behind it.
+  const [scoredProfile, setScoredProfile] = useState(profile);
+  if (focused && scoredProfile !== profile) setScoredProfile(profile);
+  const cards = useMemo(() => buildHomeDiscoveryCards(scoredProfile), [scoredProfile]);
   // The gate's own pass starts the requests; the discovery cards are laid out in the deferred pass
   // right after it, so the feed request goes out without waiting on their first layout.
   const cardsPlaced = useDeferredValue(runtimeReady);
