@@ -87,8 +87,18 @@ const SIGNED_OUT = process.env.BENCH_PROFILE_SIGNED_OUT === '1';
 const TAP = process.env.BENCH_PROFILE_TAP?.split('=>').map((part: string) => part.trim()) as
   [string, string] | undefined;
 
+// BENCH_PROFILE_TAP_REPEAT=1: the marked tap is a repeat, after one tap and a way back unmarked.
+const TAP_REPEAT = process.env.BENCH_PROFILE_TAP_REPEAT === '1';
+
 async function profileTap(page: Page, [tap, target]: [string, string]): Promise<void> {
   await page.waitForTimeout(3000);
+  if (TAP_REPEAT) {
+    await page.locator(tap).filter({ visible: true }).first().click();
+    await page.locator(target).filter({ visible: true }).first().waitFor();
+    await page.goBack();
+    await page.waitForFunction((selector) => document.querySelector(selector) === null, target);
+    await page.waitForTimeout(1000);
+  }
   await page.evaluate(`(() => {
     window.__tapDone = false;
     document.addEventListener('pointerdown', () => {

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRpcClient, rpc } from '@/shell/api';
-import { WorldClockProvider } from '@/shell/clock';
+import { whenIdle, WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
 import { usePreloadIconFont } from '@/shell/icons';
 import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/shell/manifest';
@@ -49,6 +49,12 @@ const INITIAL_METRICS = buildInitialMetrics(initialWindowMetrics);
 function hideSplash() {
   hideLaunchTwin();
   SplashScreen.hideAsync().catch(() => {});
+}
+
+// The router's stack, read once in an idle moment of the launch phase: with requires inlined, its
+// modules would otherwise be set up inside the app phase's first pass, the gate's and the first screen's.
+function setUpRootStack(): void {
+  void Stack.Screen;
 }
 
 function createQueryClient() {
@@ -98,10 +104,12 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
         prefetchSignedInStart();
         prepareSignedInStart();
       } else prefetchSignInForm();
+      const cancelSetUp = whenIdle(setUpRootStack, 500);
       const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
       hideSplash();
       const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
       return () => {
+        cancelSetUp();
         clearTimeout(launchTimer);
         clearTimeout(splashTimer);
       };
