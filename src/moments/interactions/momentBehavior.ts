@@ -1,7 +1,7 @@
 // Behaviour capture of the home tab: every tap that acts on content is recorded first, on the phone,
 // and folded into the personalization profile; each change of the profile queues a sync snapshot.
 
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
   applyHomeBehaviorEventsToProfile,
@@ -81,11 +81,7 @@ export function useHomeBehaviorCapture(homeUserId: string): HomeBehaviorCapture 
     const userId = currentUser.current;
     void recordHomeBehaviorEvent(userId, { ...input, userId })
       .then((value) => {
-        // The rescored cards redraw behind the tap's own action (a screen opening, a like), not in
-        // the same pass.
-        if (currentUser.current === userId) {
-          startTransition(() => setEvents({ userId, value, loaded: true }));
-        }
+        if (currentUser.current === userId) setEvents({ userId, value, loaded: true });
       })
       .catch(() => undefined);
   }, []);
