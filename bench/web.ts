@@ -11,19 +11,23 @@ import { median, startBenchServer, visit, type BenchServer, type Visit } from '.
 import { ensureBaselineExport, ensureBenchExport } from './webExport';
 import { MEMORY_CYCLES, runMemoryCycle } from './webMemory';
 import { audit, type AuditResult } from './webLighthouse';
-import { runTaps, TAP_BUDGETS_MS } from './webTaps';
+import { runTaps, TAP_BUDGETS } from './webTaps';
 import { benchPost, SCROLL_RUNS, signInBench } from './webLists';
 import { runScroll, type ScrollRunResult } from './webScroll';
 
+/** A time budget that moves with the host: the fixed wait the app must sit out, plus a share of the
+ * empty app's first text at the same CPU rate, measured in the same run. */
+export type ShareBudget = { fixedMs: number; share: number };
+
 export const WEB_BUDGETS = {
   firstLoadGzipKb: 600,
-  /** Launch phase (900 ms) + 400 ms, from the app's launch screen's first draw (the phase starts at its mount). */
-  signInAfterLaunchMs: 900 + 400,
-  /** The home tab's runtime gate (1200 ms from its first draw) + 150 ms; the launch phase and the
-   * route gate's session check come before the tab draws. */
-  firstCardAfterHomeMs: 1200 + 150,
-  /** From the end of the launch phase (the launch screen leaves) to the home tab's first draw, by CPU rate. */
-  homeAfterLaunchPhaseMs: { 1: 150, 4: 400 } as Record<number, number>,
+  /** From the app's launch screen's first draw (its 900 ms phase starts at its mount). */
+  signInAfterLaunch: { fixedMs: 900, share: 0.5 } satisfies ShareBudget,
+  /** From the home tab's first draw: its runtime gate holds every request for 1200 ms. The launch
+   * phase and the route gate's session check come before the tab draws. */
+  firstCardAfterHome: { fixedMs: 1200, share: 0.25 } satisfies ShareBudget,
+  /** From the end of the launch phase (the launch screen leaves) to the home tab's first draw. */
+  homeAfterLaunchPhase: { fixedMs: 0, share: 0.25 } satisfies ShareBudget,
   scrollMedianFps: 50,
   scrollLongestTaskMs: 100,
   /** Against the empty app of bench/baseline, measured in the same run. */
@@ -76,6 +80,17 @@ function mb(value: number): string {
 
 function row(metric: string, measured: string, budget?: { text: string; over: boolean }): WebRow {
   return { metric, measured, budget: budget?.text ?? '-', over: budget ? budget.over : null };
+}
+
+/** A time against its fixed wait plus a share of the empty app's text, the share printed beside it. */
+export function shareRow(metric: string, value: number, budget: ShareBudget, baseText: number): WebRow {
+  const limit = budget.fixedMs + budget.share * baseText;
+  const share = `${((value - budget.fixedMs) / baseText).toFixed(2)}×`;
+  const fixed = budget.fixedMs > 0 ? `${budget.fixedMs} ms + ` : '';
+  return row(metric, `${ms(value)} (${fixed}${share})`, {
+    text: `≤ ${fixed}${budget.share}× (${ms(limit)})`,
+    over: !(value <= limit),
+  });
 }
 
 function auditRows(app: AuditResult, empty: AuditResult): WebRow[] {
@@ -144,8 +159,11 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
   const notes: string[] = [raisePriority()];
   const server = await startBenchServer(exportDir);
   // The empty app, served by a second stand-in of the same code, for the side-by-side figures.
-  const baseline =
-    SECTIONS.has('load') || SECTIONS.has('audit') ? await startBenchServer(ensureBaselineExport()) : null;
+  const baseline = ['load', 'taps', 'audit'].some((section) => SECTIONS.has(section))
+    ? await startBenchServer(ensureBaselineExport())
+    : null;
+  // The empty app's first text by CPU rate: the yardstick of every time budget in this run.
+  const baseTexts = new Map<number, number>();
   try {
     let report: BundleReport | null = null;
     for (const cpuRate of baseline && SECTIONS.has('load') ? CPU_RATES : []) {
@@ -157,6 +175,7 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         visits.push(await visit(server, cpuRate, 'loginAt', () => server.control.reset()));
       }
       const baseText = median(base.map((entry) => entry.marks.baselineAt ?? Number.NaN));
+      baseTexts.set(cpuRate, baseText);
       const launchText = median(visits.map((entry) => entry.marks.launchAt ?? Number.NaN));
       const launchRatio = launchText / baseText;
       rows.push(row(`empty app: its text after navigation, ${cpuRate}× CPU`, ms(baseText)));
@@ -217,20 +236,17 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         ),
       );
       rows.push(
-        row(
-          `sign-in form after the app's launch screen drew, ${cpuRate}× CPU`,
-          ms(afterLaunch),
-          cpuRate === 1
-            ? {
-                text: `≤ ${WEB_BUDGETS.signInAfterLaunchMs} ms`,
-                over: afterLaunch > WEB_BUDGETS.signInAfterLaunchMs,
-              }
-            : undefined,
+        shareRow(
+          `sign-in form after the app's launch screen drew, ${cpuRate}× CPU (× empty app)`,
+          afterLaunch,
+          WEB_BUDGETS.signInAfterLaunch,
+          baseText,
         ),
       );
     }
 
-    for (const cpuRate of SECTIONS.has('load') ? CPU_RATES : []) {
+    for (const cpuRate of baseline && SECTIONS.has('load') ? CPU_RATES : []) {
+      const baseText = baseTexts.get(cpuRate) ?? Number.NaN;
       const visits: Visit[] = [];
       for (let sample = 0; sample < SAMPLES; sample += 1) {
         visits.push(await visit(server, cpuRate, 'cardAt', (context) => signedInSetup(server, context)));
@@ -241,27 +257,21 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
       const homeAfterPhase = median(
         visits.map((entry) => between(entry.marks.launchGoneAt, entry.marks.homeAt)),
       );
-      const homeBudget = WEB_BUDGETS.homeAfterLaunchPhaseMs[cpuRate];
       rows.push(
-        row(
-          `home tab drawn after the launch phase ended, ${cpuRate}× CPU`,
-          ms(homeAfterPhase),
-          homeBudget === undefined
-            ? undefined
-            : { text: `≤ ${homeBudget} ms`, over: homeAfterPhase > homeBudget },
+        shareRow(
+          `home tab drawn after the launch phase ended, ${cpuRate}× CPU (× empty app)`,
+          homeAfterPhase,
+          WEB_BUDGETS.homeAfterLaunchPhase,
+          baseText,
         ),
       );
       const afterHome = median(visits.map((entry) => between(entry.marks.homeAt, entry.marks.cardAt)));
       rows.push(
-        row(
-          `first moment card after the home tab drew, ${cpuRate}× CPU`,
-          ms(afterHome),
-          cpuRate === 1
-            ? {
-                text: `≤ ${WEB_BUDGETS.firstCardAfterHomeMs} ms`,
-                over: afterHome > WEB_BUDGETS.firstCardAfterHomeMs,
-              }
-            : undefined,
+        shareRow(
+          `first moment card after the home tab drew, ${cpuRate}× CPU (× empty app)`,
+          afterHome,
+          WEB_BUDGETS.firstCardAfterHome,
+          baseText,
         ),
       );
       rows.push(row(`first moment card after launch text, ${cpuRate}× CPU`, ms(afterLaunch)));
@@ -320,18 +330,27 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
       );
     }
 
-    for (const result of SECTIONS.has('taps') ? await runTaps(server, SAMPLES) : []) {
-      const budget = TAP_BUDGETS_MS[result.cpuRate as 1 | 4][result.visit];
-      rows.push(
-        row(
-          `tap → ${result.name}, ${result.visit} visit, ${result.cpuRate}× CPU (median)`,
-          ms(result.medianMs),
-          {
-            text: `≤ ${budget} ms`,
-            over: !(result.medianMs <= budget),
-          },
-        ),
-      );
+    for (const cpuRate of baseline && SECTIONS.has('taps') ? CPU_RATES : []) {
+      let baseText = baseTexts.get(cpuRate);
+      if (baseText === undefined) {
+        const base: Visit[] = [];
+        for (let sample = 0; sample < SAMPLES; sample += 1) {
+          base.push(await visit(baseline!, cpuRate, 'baselineAt', async () => {}));
+        }
+        baseText = median(base.map((entry) => entry.marks.baselineAt ?? Number.NaN));
+        baseTexts.set(cpuRate, baseText);
+        rows.push(row(`empty app: its text after navigation, ${cpuRate}× CPU`, ms(baseText)));
+      }
+      for (const result of await runTaps(server, SAMPLES, cpuRate)) {
+        rows.push(
+          shareRow(
+            `tap → ${result.name}, ${result.visit} visit, ${cpuRate}× CPU (median, × empty app)`,
+            result.medianMs,
+            TAP_BUDGETS[result.visit],
+            baseText,
+          ),
+        );
+      }
     }
     if (baseline && SECTIONS.has('audit')) {
       // A failed audit is one failed row: the figures measured before it still print.

@@ -4,15 +4,15 @@
 
 import type { Page } from 'playwright-core';
 
+import type { ShareBudget } from './web';
 import { median, openFreshPage, type BenchServer } from './webBrowser';
 import { benchPost, signInBench } from './webLists';
 
-export const TAP_BUDGETS_MS = {
-  1: { first: 200, repeat: 100 },
-  4: { first: 500, repeat: 250 },
-} as const;
-
-const RATES = [1, 4] as const;
+/** Shares of the empty app's first text at the same CPU rate: no tap waits on a fixed timer. */
+export const TAP_BUDGETS: Record<'first' | 'repeat', ShareBudget> = {
+  first: { fixedMs: 0, share: 0.25 },
+  repeat: { fixedMs: 0, share: 0.12 },
+};
 const BENCH_OPEN_ID = 'username_bench';
 const PEER = 'username_bench_alice';
 // A friend with no conversation yet, so the chat opened from the contacts is a new one.
@@ -214,21 +214,19 @@ async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, n
   return times;
 }
 
-export async function runTaps(server: BenchServer, samples: number): Promise<TapResult[]> {
+export async function runTaps(server: BenchServer, samples: number, cpuRate: number): Promise<TapResult[]> {
   const results: TapResult[] = [];
-  for (const cpuRate of RATES) {
-    const runs: Map<string, number>[] = [];
-    for (let sample = 0; sample < samples; sample += 1) runs.push(await walk(server, cpuRate));
-    for (const way of TAP_WAYS) {
-      for (const visit of ['first', 'repeat'] as const) {
-        const key = `${way.name}|${visit}`;
-        results.push({
-          name: way.name,
-          visit,
-          cpuRate,
-          medianMs: median(runs.map((run) => run.get(key) ?? Number.NaN)),
-        });
-      }
+  const runs: Map<string, number>[] = [];
+  for (let sample = 0; sample < samples; sample += 1) runs.push(await walk(server, cpuRate));
+  for (const way of TAP_WAYS) {
+    for (const visit of ['first', 'repeat'] as const) {
+      const key = `${way.name}|${visit}`;
+      results.push({
+        name: way.name,
+        visit,
+        cpuRate,
+        medianMs: median(runs.map((run) => run.get(key) ?? Number.NaN)),
+      });
     }
   }
   return results;

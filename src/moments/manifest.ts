@@ -13,4 +13,8 @@ export const momentsManifest: SubsystemManifest = {
     ]);
     return [migration.MomentsLegacySync, runner.MomentsPublishOutboxRunner];
   },
+  // A failed fetch costs nothing: the home tab sets its modules up itself when it draws.
+  prepareSignedInStart: () => {
+    import('./screens/homeStartSetUp').then((module) => module.setUpHomeStart()).catch(() => {});
+  },
 };

@@ -85,10 +85,17 @@ export function HomeScreen() {
     commentSheet,
     viewRecording: views,
   } = interactions;
-  const cards = useMemo(() => buildHomeDiscoveryCards(profile), [profile]);
+  // Beneath another screen the cards keep their scores until the tab is back in front: the tap that
+  // opened that screen recorded an event, and rescoring there redrew the whole list behind it.
+  const [scoredProfile, setScoredProfile] = useState(profile);
+  if (focused && scoredProfile !== profile) setScoredProfile(profile);
+  const cards = useMemo(() => buildHomeDiscoveryCards(scoredProfile), [scoredProfile]);
+  // The gate's own pass starts the requests; the discovery cards are laid out in the deferred pass
+  // right after it, so the feed request goes out without waiting on their first layout.
+  const cardsPlaced = useDeferredValue(runtimeReady);
   const entries = useMemo(
-    () => buildHomeListEntries(timeline.privateItems, cards, runtimeReady),
-    [timeline.privateItems, cards, runtimeReady],
+    () => buildHomeListEntries(timeline.privateItems, cards, cardsPlaced),
+    [timeline.privateItems, cards, cardsPlaced],
   );
 
   const { avatarUri, reloadAvatar } = useHomeAvatar(user);
@@ -236,9 +243,18 @@ export function HomeScreen() {
   // list's first layout held the whole tab back, and its rows only come after the startup wait.
   const feedDrawn = useDeferredValue(true, false);
 
-  return (
-    <ScreenContainer testID="route-(tabs)/index">
-      {feedDrawn ? (
+  const refreshing = timeline.refreshing;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+  const { viewabilityConfig, onViewableItemsChanged } = views;
+  const loadNextPage = timeline.loadNextPage;
+  // Kept while its inputs stay: the screen redraws on every change of a request's state, and each
+  // redraw of the list measures the whole page (tens of ms on a slow phone).
+  const feed = useMemo(
+    () =>
+      feedDrawn ? (
         <LongList
           ref={listRef}
           testID="home-feed"
@@ -251,14 +267,31 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          viewabilityConfig={views.viewabilityConfig}
-          onViewableItemsChanged={views.onViewableItemsChanged}
-          onEndReached={timeline.loadNextPage}
+          viewabilityConfig={viewabilityConfig}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onEndReached={loadNextPage}
           growInSlices={HOME_FEED_SLICE}
           onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
-          refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
+          refreshControl={refreshControl}
         />
-      ) : null}
+      ) : null,
+    [
+      feedDrawn,
+      entries,
+      renderItem,
+      listHeader,
+      listFooter,
+      onScroll,
+      viewabilityConfig,
+      onViewableItemsChanged,
+      loadNextPage,
+      refreshControl,
+    ],
+  );
+
+  return (
+    <ScreenContainer testID="route-(tabs)/index">
+      {feed}
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
       <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
       <ImageViewer

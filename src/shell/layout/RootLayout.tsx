@@ -10,7 +10,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRpcClient, rpc } from '@/shell/api';
-import { WorldClockProvider } from '@/shell/clock';
+import { whenIdle, WorldClockProvider } from '@/shell/clock';
 import { FontScaleBridge, FontScaleRoot } from '@/shell/fontScale';
 import { usePreloadIconFont } from '@/shell/icons';
 import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/shell/manifest';
@@ -28,6 +28,7 @@ import { GestureRoot } from './GestureRoot';
 import { buildInitialMetrics } from './initialMetrics';
 import { hideLaunchTwin } from './launchTwin';
 import { initOndrelRuntime } from './ondrelRuntime';
+import { prefetchSignInForm } from './prefetchSignInForm';
 import { ScreenErrorFallback } from './ScreenErrorFallback';
 import { DECLARED_STACK_ROUTES, ROOT_STACK_ANCHOR } from './rootStack';
 import { TavroBootAnimation } from './TavroBootAnimation';
@@ -48,6 +49,12 @@ const INITIAL_METRICS = buildInitialMetrics(initialWindowMetrics);
 function hideSplash() {
   hideLaunchTwin();
   SplashScreen.hideAsync().catch(() => {});
+}
+
+// The router's stack, read once in an idle moment of the launch phase: with requires inlined, its
+// modules would otherwise be set up inside the app phase's first pass, the gate's and the first screen's.
+function setUpRootStack(): void {
+  void Stack.Screen;
 }
 
 function createQueryClient() {
@@ -79,6 +86,7 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
     foregroundRefreshKeys,
     useTabBadgeCount,
     mayBeSignedIn,
+    prepareSignedInStart,
   } = composeManifests(manifests);
 
   function RootLayout() {
@@ -92,11 +100,16 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
     useEffect(() => {
       initOndrelRuntime();
       // The gate reads the session only when the phase ends; its screens' code can come meanwhile.
-      if (mayBeSignedIn()) prefetchSignedInStart();
+      if (mayBeSignedIn()) {
+        prefetchSignedInStart();
+        prepareSignedInStart();
+      } else prefetchSignInForm();
+      const cancelSetUp = whenIdle(setUpRootStack, 500);
       const launchTimer = setTimeout(() => setLaunching(false), LAUNCH_PHASE_MS);
       hideSplash();
       const splashTimer = setTimeout(hideSplash, SECOND_SPLASH_HIDE_MS);
       return () => {
+        cancelSetUp();
         clearTimeout(launchTimer);
         clearTimeout(splashTimer);
       };

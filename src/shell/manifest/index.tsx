@@ -38,6 +38,11 @@ export type SubsystemManifest = {
    * subsystem gives it. Only a hint: it decides what code to fetch ahead, never who is signed in.
    */
   mayBeSignedIn?: () => boolean;
+  /**
+   * Called in the launch phase when a session is probably stored: sets up, in idle moments, the
+   * code the first signed-in screen runs, so its first frames do not.
+   */
+  prepareSignedInStart?: () => void;
 };
 
 export type ComposedSubsystems = {
@@ -50,6 +55,8 @@ export type ComposedSubsystems = {
   foregroundRefreshKeys: (identity: string) => QueryKey[];
   useTabBadgeCount: () => number;
   mayBeSignedIn: () => boolean;
+  /** Every manifest's preparation of the signed-in start, in the order of the manifest list. */
+  prepareSignedInStart: () => void;
 };
 
 function UngatedContent({ children }: GateProps) {
@@ -95,6 +102,9 @@ export function composeManifests(manifests: readonly SubsystemManifest[]): Compo
     foregroundRefreshKeys: (identity) => refreshSources.flatMap((keysFor) => [...keysFor(identity)]),
     useTabBadgeCount: single(manifests, 'useTabBadgeCount') ?? useNoTabBadge,
     mayBeSignedIn: single(manifests, 'mayBeSignedIn') ?? noSessionHint,
+    prepareSignedInStart: () => {
+      for (const manifest of manifests) manifest.prepareSignedInStart?.();
+    },
   };
 }
 

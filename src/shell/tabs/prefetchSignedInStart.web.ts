@@ -8,6 +8,8 @@ const START_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/(tabs)/_layout'),
   () => import('./FloatingTabBar'),
   () => import('../../../app/(tabs)/index'),
+  // Read as well as fetched: the tab navigator's modules are set up here, not in the tabs' first pass.
+  () => import('expo-router/js-tabs').then((module) => module.Tabs.Screen),
 ];
 
 /** Fetches the tab layout's and the home tab's code now; the router takes them from the cache. */

@@ -20,6 +20,11 @@ export function formatHomeCoinChange(change: number): string {
 }
 
 /** The device locale's grouping, as the market card shows prices. */
+// One formatter for every price: each toLocaleString() call builds a new one (milliseconds apiece
+// on a slow phone, for each coin of the market card).
+let priceFormat: Intl.NumberFormat | undefined;
+
 export function formatHomeCoinPrice(price: number): string {
-  return `$${price.toLocaleString()}`;
+  priceFormat ??= new Intl.NumberFormat();
+  return `$${priceFormat.format(price)}`;
 }

@@ -38,12 +38,15 @@ const moments: SubsystemManifest = {
 
 describe('composeManifests', () => {
   test('keeps the list order across manifests and inside each', async () => {
+    const prepared: string[] = [];
     const composed = composeManifests([
       { name: 'identity', gate: Gate },
-      messaging,
-      moments,
+      { ...messaging, prepareSignedInStart: () => prepared.push('messaging') },
+      { ...moments, prepareSignedInStart: () => prepared.push('moments') },
       { name: 'notifications', services: [Rearm] },
     ]);
+    composed.prepareSignedInStart();
+    expect(prepared).toEqual(['messaging', 'moments']);
     expect(composed.services).toEqual([Rearm]);
     expect(await composed.loadSignedInServices()).toEqual([Presence, Migration, Runner]);
     expect(composed.Gate).toBe(Gate);
