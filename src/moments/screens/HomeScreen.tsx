@@ -1,5 +1,14 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -291,7 +300,9 @@ export function HomeScreen() {
 
   return (
     <ScreenContainer testID="route-(tabs)/index">
-      {feed}
+      <Activity mode={focused ? 'visible' : 'hidden'}>
+        <WhileInFront focused={focused}>{feed}</WhileInFront>
+      </Activity>
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
       <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
       <ImageViewer
@@ -304,6 +315,16 @@ export function HomeScreen() {
     </ScreenContainer>
   );
 }
+
+// Beneath another screen the list keeps what it last drew in front, and sleeps: the tap that leaves
+// the tab changes its focus and callbacks, and the hidden tab's list measured itself at zero size and
+// drew about a hundred rows, both holding back the next screen.
+const WhileInFront = memo(
+  function WhileInFront({ children }: { focused: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_previous, next) => !next.focused,
+);
 
 // A page of 30 posts lands 4 rows per frame: on a slow phone one frame cannot lay out a whole page.
 const HOME_FEED_SLICE = 4;
