@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import { readableOn, shadedText, useColorScheme, type RgbChannels, type ShadeTable } from '@/shell/theme';
+import { mixOver, readableOn, shadedText, useColorScheme, type ShadeTable } from '@/shell/theme';
 
 // Darker shades of the same hues, reading as small text (at least 4.5:1) on white, the light page
 // and their own faint tints; the bright originals stay on the dark scheme's pages.
@@ -36,19 +36,11 @@ export function useReadableText(): (color: string) => string {
   );
 }
 
-function channels(hex: string): RgbChannels {
-  const digits = hex.replace('#', '');
-  return [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16)) as unknown as RgbChannels;
-}
-
 /**
  * Any colour "#RRGGBB" (a coin's own) as text on a faint tint of itself (`alpha` of it over
  * `surface`): the colour itself where it reads at 4.5:1 there, else a shade of it that does.
  */
 export function textOnOwnTint(color: string, alpha: number, surface: string): string {
-  const own = channels(color);
-  const under = channels(surface);
-  if ([...own, ...under].some(Number.isNaN)) return color;
-  const tint = under.map((channel, index) => Math.round(channel + (own[index] - channel) * alpha));
-  return readableOn(color, `#${tint.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`);
+  const tint = mixOver(color, alpha, surface);
+  return tint === null ? color : readableOn(color, tint);
 }

@@ -90,6 +90,23 @@ export function getAccessibleAccent(accent: string, isDark: boolean): string {
   return isDark ? FALLBACK_DARK : FALLBACK_LIGHT;
 }
 
+/** `from` moved toward `to` by `amount` (0 to 1), channel by channel. */
+function mix(from: RgbChannels, to: RgbChannels, amount: number): RgbChannels {
+  return [
+    from[0] + (to[0] - from[0]) * amount,
+    from[1] + (to[1] - from[1]) * amount,
+    from[2] + (to[2] - from[2]) * amount,
+  ];
+}
+
+/** `color` laid over `surface` at `alpha` (0 to 1), as "#RRGGBB"; null when either is not a hex colour. */
+export function mixOver(color: string, alpha: number, surface: string): string | null {
+  const top = parseHex(color);
+  const under = parseHex(surface);
+  if ([...top, ...under].some(Number.isNaN)) return null;
+  return toHex(mix(under, top, alpha));
+}
+
 const shadeByPair = new Map<string, string>();
 
 /**
@@ -105,12 +122,7 @@ export function readableOn(color: string, surface: string): string {
     const target = luminance(ground) > 0.18 ? BLACK : WHITE;
     shade = color;
     for (let k = 1; k <= MIX_STEPS && !(contrastRatio(parseHex(shade), ground) >= MIN_CONTRAST); k++) {
-      const amount = k * MIX_STEP;
-      shade = toHex([
-        start[0] + (target[0] - start[0]) * amount,
-        start[1] + (target[1] - start[1]) * amount,
-        start[2] + (target[2] - start[2]) * amount,
-      ]);
+      shade = toHex(mix(start, target, k * MIX_STEP));
     }
     shadeByPair.set(key, shade);
   }

@@ -35,6 +35,7 @@ export {
   hexToRgba,
   inkOn,
   legibleOn,
+  mixOver,
   readableOn,
 } from './accent';
 export type { CapsuleTintInput, RgbChannels } from './accent';

@@ -4,6 +4,7 @@ import { KLineChart } from '../KLineChart';
 
 jest.mock('@/shell/theme', () => ({
   readableOn: jest.requireActual('@/shell/theme/accent').readableOn,
+  mixOver: jest.requireActual('@/shell/theme/accent').mixOver,
   shadedText: jest.requireActual('@/shell/theme/shadedText').shadedText,
   useColorScheme: () => 'light',
   useColors: () => ({
