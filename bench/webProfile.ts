@@ -9,7 +9,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { BENCH_EXPORT_DIR } from './webExport';
-import { benchPost, signInBench } from './webLists';
+import { signInBench } from './webLists';
+import { seedTapWorld } from './webTaps';
 import { MARKS_SCRIPT, openFreshPage, startBenchServer, waitForMark } from './webBrowser';
 
 type TraceEvent = {
@@ -125,11 +126,7 @@ async function main() {
     process.argv.slice(3).length ? process.argv.slice(3) : ['launchGoneAt:homeAt', 'homeAt:cardAt']
   ).map((pair) => pair.split(':') as [string, string]);
   const server = await startBenchServer(BENCH_EXPORT_DIR);
-  await server.control.reset();
-  await server.control.seed(
-    'posts',
-    Array.from({ length: 20 }, (_, index) => benchPost(index + 1)),
-  );
+  await seedTapWorld(server);
   const fresh = await openFreshPage(cpuRate, async (context) => {
     await context.addInitScript({ content: MARKS_SCRIPT });
     await context.addInitScript({ content: MARK_TRACE_SCRIPT });

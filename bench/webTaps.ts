@@ -177,7 +177,8 @@ async function timeTap(page: Page, tap: string, target: string): Promise<number>
   });
 }
 
-async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, number>> {
+/** The world the ways walk through: a feed, a friend with a conversation and one without. */
+export async function seedTapWorld(server: Pick<BenchServer, 'control'>): Promise<void> {
   await server.control.reset();
   await server.control.seed(
     'posts',
@@ -195,6 +196,10 @@ async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, n
   await server.control.seed('chatMessages', [
     { from: PEER, to: BENCH_OPEN_ID, content: '你好', createdAt: 1_000 },
   ]);
+}
+
+async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, number>> {
+  await seedTapWorld(server);
   const fresh = await openFreshPage(cpuRate, (context) => signInBench(server.control, context));
   const times = new Map<string, number>();
   try {
