@@ -3,7 +3,7 @@
 // source maps). BENCH_PROFILE_SIGNED_OUT=1 traces a signed-out visit instead. Each window is two page marks (launchGoneAt, homeAt, cardAt, ...); for each it
 // prints the busy and idle time, the longest tasks and the functions that took the most time.
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -144,6 +144,8 @@ async function main() {
     await fresh.close();
     await server.server.close();
   }
+  // BENCH_PROFILE_TRACE=<file>: the raw trace as well, for a closer look in DevTools or a script.
+  if (process.env.BENCH_PROFILE_TRACE) writeFileSync(process.env.BENCH_PROFILE_TRACE, trace);
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const markTs = new Map<string, number>();
   for (const event of events) {
