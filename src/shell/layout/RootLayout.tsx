@@ -2,6 +2,9 @@ import '../../../global.css';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+// The stack's views and their shared elements: set up with the stack in the launch phase.
+import * as navigationElements from 'expo-router/build/react-navigation/elements/index';
+import * as stackViews from 'expo-router/build/react-navigation/native-stack/index';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { cssInterop } from 'nativewind';
@@ -53,8 +56,11 @@ function hideSplash() {
 
 // The router's stack, read once in an idle moment of the launch phase: with requires inlined, its
 // modules would otherwise be set up inside the app phase's first pass, the gate's and the first screen's.
+// Every export of its views' modules is read: each is set up only when first read.
 function setUpRootStack(): void {
   void Stack.Screen;
+  void Object.values(stackViews);
+  void Object.values(navigationElements);
 }
 
 function createQueryClient() {

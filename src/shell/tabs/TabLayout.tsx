@@ -1,6 +1,7 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { lazy, Suspense, useDeferredValue, useEffect, type ReactElement } from 'react';
 
+import { whenIdle } from '@/shell/clock';
 import { useGateSession } from '@/shell/session';
 
 import { FirstFocusGate } from './FirstFocusGate';
@@ -44,8 +45,11 @@ function renderTabBar(props: BottomTabBarProps) {
 function useOnwardCodePrefetch(signedIn: boolean): void {
   useEffect(() => {
     if (!signedIn) return;
+    // Asked for in an idle moment: starting its fetch took a slice of the first tab's frame.
     // A failed fetch of the list costs nothing: each screen fetches its own code when opened.
-    import('./prefetchOnwardCode').then((module) => module.prefetchOnwardCode()).catch(() => {});
+    return whenIdle(() => {
+      import('./prefetchOnwardCode').then((module) => module.prefetchOnwardCode()).catch(() => {});
+    });
   }, [signedIn]);
 }
 
