@@ -145,6 +145,35 @@ async function readRecordOrNull(): Promise<AuthUser | null> {
   }
 }
 
+// Compared field by field: storage and the backend each hand out a new record for the same user.
+const USER_FIELDS = ['id', 'openId', 'username', 'name', 'email', 'loginMethod', 'avatarUrl', 'bio'] as const;
+
+function timeOf(value: Date | string): number {
+  return new Date(value).getTime();
+}
+
+/** The same user as shown: every field alike, the sign-in time as the same moment (date or its text). */
+function sameAuthUser(a: AuthUser, b: AuthUser): boolean {
+  return (
+    USER_FIELDS.every((field) => (a[field] ?? null) === (b[field] ?? null)) &&
+    timeOf(a.lastSignedIn) === timeOf(b.lastSignedIn)
+  );
+}
+
+/**
+ * `current` with `next` applied. A check that only confirms what is shown gives back `current` itself
+ * (and a user that reads the same keeps its record), so no consumer redraws for it: each mount's
+ * check did so, once in the first signed-in frame and again for each answer.
+ */
+function withFields(current: ConsumerFields, next: Partial<ConsumerFields>): ConsumerFields {
+  const merged = { ...current, ...next };
+  if (merged.user && current.user && sameAuthUser(merged.user, current.user)) merged.user = current.user;
+  const changed = (Object.keys(merged) as (keyof ConsumerFields)[]).some(
+    (field) => !Object.is(merged[field], current[field]),
+  );
+  return changed ? merged : current;
+}
+
 export function useAuth(options: UseAuthOptions = {}): AuthState {
   const autoFetch = options.autoFetch ?? true;
   const [fields, setFields] = useState<ConsumerFields>(() => {
@@ -158,8 +187,11 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
 
   const update = useCallback((next: Partial<ConsumerFields>) => {
     // Only the current session's outcome is remembered: callers return early on stale results.
-    if ('user' in next) knownUser = next.user ?? null;
-    if (mounted.current) setFields((current) => ({ ...current, ...next }));
+    if ('user' in next) {
+      const user = next.user ?? null;
+      knownUser = user && knownUser && sameAuthUser(user, knownUser) ? knownUser : user;
+    }
+    if (mounted.current) setFields((current) => withFields(current, next));
   }, []);
 
   const refresh = useCallback(

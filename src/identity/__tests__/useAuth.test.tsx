@@ -177,6 +177,27 @@ describe('a check', () => {
     expect(first.result.current.user?.name).toBe('Mia Renamed');
   });
 
+  test('a check that confirms the shown user redraws no consumer and keeps its record', async () => {
+    await signInStored(TOKEN_A, cachedUser('mia'));
+    const first = await renderHook(() => useAuth());
+    await waitFor(() => expect(meRequests).toHaveLength(1));
+    const shown = first.result.current.user;
+    await answerMe(0, json({ user: serverUser('mia') }));
+    // The answer reads as the stored record (its sign-in time a date, not text): the same user.
+    expect(first.result.current.user).toBe(shown);
+
+    const frames: AuthState[] = [];
+    await renderHook(() => {
+      const state = useAuth();
+      frames.push(state);
+      return state;
+    });
+    await waitFor(() => expect(meRequests).toHaveLength(2));
+    await answerMe(1, json({ user: serverUser('mia') }));
+    expect(frames).toHaveLength(1);
+    expect(frames[0].user).toBe(shown);
+  });
+
   test.each(['a sign-in as someone else', 'a logout'])(
     'after %s a consumer mounted later never starts with the old user',
     async (change) => {

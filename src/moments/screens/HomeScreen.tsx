@@ -58,8 +58,12 @@ import {
   type HomeListEntry,
 } from '../timeline';
 
-/** The first tab: the friends' timeline with the ranked discovery cards in between. */
-export function HomeScreen() {
+/**
+ * The first tab: the friends' timeline with the ranked discovery cards in between. Kept from the tab
+ * navigator's own redraws: the navigator redraws its screens on each of its state changes (one comes
+ * right after the tab's first frame), and the tab takes nothing from them.
+ */
+export const HomeScreen = memo(function HomeScreen() {
   const colors = useColors();
   const router = useRouter();
   const { user } = useAuth();
@@ -304,17 +308,22 @@ export function HomeScreen() {
         <WhileInFront focused={focused}>{feed}</WhileInFront>
       </Activity>
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
-      <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
-      <ImageViewer
-        images={viewer.images}
-        initialIndex={viewer.index}
-        visible={viewer.visible}
-        onClose={viewer.close}
-      />
-      <HomeVideoModal url={video.url} onClose={video.close} />
+      {/* Closed until a tap opens one: they join the feed's pass, not the tab's first frame. */}
+      {feedDrawn ? (
+        <>
+          <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
+          <ImageViewer
+            images={viewer.images}
+            initialIndex={viewer.index}
+            visible={viewer.visible}
+            onClose={viewer.close}
+          />
+          <HomeVideoModal url={video.url} onClose={video.close} />
+        </>
+      ) : null}
     </ScreenContainer>
   );
-}
+});
 
 // Beneath another screen the list keeps what it last drew in front, and sleeps: the tap that leaves
 // the tab changes its focus and callbacks, and the hidden tab's list measured itself at zero size and
