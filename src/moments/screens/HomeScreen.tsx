@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAuth } from '@/identity';
+import { useAuth, type AuthUser } from '@/identity';
 import { LongList, type LongListHandle } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
@@ -54,6 +54,7 @@ import {
   homeListEntryKey,
   useHomeStartupGates,
   useHomeTimeline,
+  type HomeStartupGates,
   useMomentHighlights,
   type HomeListEntry,
 } from '../timeline';
@@ -64,12 +65,46 @@ import {
  * right after the tab's first frame), and the tab takes nothing from them.
  */
 export const HomeScreen = memo(function HomeScreen() {
+  const { user } = useAuth();
+  const focused = useIsFocused();
+  // Counted from the tab's first frame, not from the feed's pass.
+  const gates = useHomeStartupGates();
+  const { avatarUri, reloadAvatar } = useHomeAvatar(user);
+  const topBar = useHomeTopBar();
+  // The tab's frame (its top bar) draws first; the feed, with its data, its list and its closed
+  // sheets, in the deferred pass after it: on a slow phone their first pass held the whole tab back.
+  const feedDrawn = useDeferredValue(true, false);
+  return (
+    <ScreenContainer testID="route-(tabs)/index">
+      {feedDrawn ? (
+        <HomeFeed
+          user={user}
+          focused={focused}
+          gates={gates}
+          avatarUri={avatarUri}
+          reloadAvatar={reloadAvatar}
+          onTopBarScroll={topBar.onScrollOffset}
+        />
+      ) : null}
+      <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
+    </ScreenContainer>
+  );
+});
+
+type HomeFeedProps = {
+  user: AuthUser | null;
+  focused: boolean;
+  gates: HomeStartupGates;
+  avatarUri: string | null;
+  reloadAvatar: () => void;
+  onTopBarScroll: (offset: number) => void;
+};
+
+function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScroll }: HomeFeedProps) {
   const colors = useColors();
   const router = useRouter();
-  const { user } = useAuth();
   const { moments: localMoments, lastAddedId, clearLastAdded } = useMoments();
-  const focused = useIsFocused();
-  const { mediaReady, runtimeReady } = useHomeStartupGates();
+  const { mediaReady, runtimeReady } = gates;
   const tabBar = useTabBarVisibility();
   const listRef = useRef<LongListHandle>(null);
 
@@ -111,15 +146,12 @@ export const HomeScreen = memo(function HomeScreen() {
     [timeline.privateItems, cards, cardsPlaced],
   );
 
-  const { avatarUri, reloadAvatar } = useHomeAvatar(user);
-  const topBar = useHomeTopBar();
   const viewer = useHomeImageViewer();
   const video = useHomeVideoModal();
   const { isWatched } = useHomeWatchlist();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
   const tabBarScroll = tabBar.onScroll;
-  const onTopBarScroll = topBar.onScrollOffset;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       tabBarScroll(event);
@@ -252,10 +284,6 @@ export const HomeScreen = memo(function HomeScreen() {
     [timeline.isFetchingNextPage, colors.primary],
   );
 
-  // The tab's frame draws first and the feed in the deferred pass after it: on a slow phone the
-  // list's first layout held the whole tab back, and its rows only come after the startup wait.
-  const feedDrawn = useDeferredValue(true, false);
-
   const refreshing = timeline.refreshing;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
@@ -266,30 +294,28 @@ export const HomeScreen = memo(function HomeScreen() {
   // Kept while its inputs stay: the screen redraws on every change of a request's state, and each
   // redraw of the list measures the whole page (tens of ms on a slow phone).
   const feed = useMemo(
-    () =>
-      feedDrawn ? (
-        <LongList
-          ref={listRef}
-          testID="home-feed"
-          data={entries}
-          keyExtractor={homeListEntryKey}
-          getItemType={homeListEntryType}
-          renderItem={renderItem}
-          ListHeaderComponent={listHeader}
-          ListFooterComponent={listFooter}
-          showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          viewabilityConfig={viewabilityConfig}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onEndReached={loadNextPage}
-          growInSlices={HOME_FEED_SLICE}
-          onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
-          refreshControl={refreshControl}
-        />
-      ) : null,
+    () => (
+      <LongList
+        ref={listRef}
+        testID="home-feed"
+        data={entries}
+        keyExtractor={homeListEntryKey}
+        getItemType={homeListEntryType}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onEndReached={loadNextPage}
+        growInSlices={HOME_FEED_SLICE}
+        onEndReachedThreshold={HOME_FEED_END_REACHED_THRESHOLD}
+        refreshControl={refreshControl}
+      />
+    ),
     [
-      feedDrawn,
       entries,
       renderItem,
       listHeader,
@@ -303,27 +329,22 @@ export const HomeScreen = memo(function HomeScreen() {
   );
 
   return (
-    <ScreenContainer testID="route-(tabs)/index">
+    <>
       <Activity mode={focused ? 'visible' : 'hidden'}>
         <WhileInFront focused={focused}>{feed}</WhileInFront>
       </Activity>
-      <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
-      {/* Closed until a tap opens one: they join the feed's pass, not the tab's first frame. */}
-      {feedDrawn ? (
-        <>
-          <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
-          <ImageViewer
-            images={viewer.images}
-            initialIndex={viewer.index}
-            visible={viewer.visible}
-            onClose={viewer.close}
-          />
-          <HomeVideoModal url={video.url} onClose={video.close} />
-        </>
-      ) : null}
-    </ScreenContainer>
+      {/* Closed until a tap opens one. */}
+      <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
+      <ImageViewer
+        images={viewer.images}
+        initialIndex={viewer.index}
+        visible={viewer.visible}
+        onClose={viewer.close}
+      />
+      <HomeVideoModal url={video.url} onClose={video.close} />
+    </>
   );
-});
+}
 
 // Beneath another screen the list keeps what it last drew in front, and sleeps: the tap that leaves
 // the tab changes its focus and callbacks, and the hidden tab's list measured itself at zero size and
