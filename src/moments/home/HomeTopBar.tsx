@@ -1,12 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
@@ -18,22 +12,36 @@ import { HOME_TOP_BAR_INITIAL_STATE, nextHomeTopBarStep } from './homeLayoutRule
 
 const AVATAR_RING = `${BRAND_YELLOW}B8`;
 
+// React Native's own animation engine: on the phone its native driver slides the bar off the JS
+// thread; on the web, where both engines run on the page's one thread, the larger library's view
+// cost the tab's first frame about a tenth of its time on a slow phone.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const SLIDE_EASING = Easing.inOut(Easing.quad);
+
 export type HomeTopBarController = {
-  /** 0 shown, −56 hidden; animated off the JS thread. */
-  offset: SharedValue<number>;
+  /** 0 shown, −56 hidden; animated off the JS thread on the phone. */
+  offset: Animated.Value;
   /** Feed with each vertical scroll offset of the list. */
   onScrollOffset: (offset: number) => void;
 };
 
 /** Slides the top bar away while the user scrolls down and back when they scroll up or reach the top. */
 export function useHomeTopBar(): HomeTopBarController {
-  const offset = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(0));
   const state = useRef(HOME_TOP_BAR_INITIAL_STATE);
   const onScrollOffset = useCallback(
     (y: number) => {
       const { state: next, slide } = nextHomeTopBarStep(state.current, y);
       state.current = next;
-      if (slide) offset.set(withTiming(slide.toValue, { duration: slide.durationMs }));
+      // A new slide stops the one still running, from where it had got to.
+      if (slide) {
+        Animated.timing(offset, {
+          toValue: slide.toValue,
+          duration: slide.durationMs,
+          easing: SLIDE_EASING,
+          useNativeDriver: NATIVE_DRIVER,
+        }).start();
+      }
     },
     [offset],
   );
@@ -41,18 +49,21 @@ export function useHomeTopBar(): HomeTopBarController {
 }
 
 export type HomeTopBarProps = {
-  offset: SharedValue<number>;
+  offset: Animated.Value;
   avatarUri: string | null;
 };
 
 export function HomeTopBar({ offset, avatarUri }: HomeTopBarProps) {
   const colors = useColors();
   const router = useRouter();
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   return (
     <Animated.View
       testID="home-top-bar"
-      style={[styles.bar, { backgroundColor: colors.background, borderBottomColor: colors.border }, slide]}
+      style={[
+        styles.bar,
+        { backgroundColor: colors.background, borderBottomColor: colors.border },
+        { transform: [{ translateY: offset }] },
+      ]}
     >
       <InteractionPressable
         testID="home-top-avatar"

@@ -23,7 +23,7 @@ function everyExport(namespace: object): unknown[] {
 
 // Each entry reads one module's exports: with requires inlined, that is what runs its set-up. A
 // module's own imports are set up only when its code first runs, so the libraries the first frame
-// calls into (the top bar's animation hooks, the feed's queries) are read here by name.
+// calls into (the tab bar's animation hooks, the feed's queries) are read here by name.
 const GROUPS: readonly (() => unknown)[] = [
   () => [Animated, Animated.View, useAnimatedStyle, useSharedValue, withTiming],
   () => everyExport(home),
