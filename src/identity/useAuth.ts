@@ -180,6 +180,9 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
     const user = autoFetch ? knownUser : null;
     return { user, loading: autoFetch && user === null, error: null, banned: false, banReason: null };
   });
+  // What the last update asked for: every change goes through `update`, so this is the state the
+  // consumer is heading to even before it redraws.
+  const latestFields = useRef(fields);
   const mounted = useRef(false);
   // Only this consumer's newest check may end its loading: a stale one must not uncover the gate
   // while the check that replaced it is still reading.
@@ -191,7 +194,12 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
       const user = next.user ?? null;
       knownUser = user && knownUser && sameAuthUser(user, knownUser) ? knownUser : user;
     }
-    if (mounted.current) setFields((current) => withFields(current, next));
+    if (!mounted.current) return;
+    const merged = withFields(latestFields.current, next);
+    // Nothing changes: nothing is queued, so the consumer is not even asked to redraw.
+    if (merged === latestFields.current) return;
+    latestFields.current = merged;
+    setFields(merged);
   }, []);
 
   const refresh = useCallback(

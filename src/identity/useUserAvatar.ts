@@ -47,9 +47,15 @@ async function avatarOf(record: AuthUser, repair?: AvatarRepair): Promise<string
   return repaired || candidate || record.avatarUrl || null;
 }
 
+type AvatarRead = Omit<UserAvatar, 'reloadAvatar'>;
+
+function sameAvatar(a: AvatarRead, b: AvatarRead): boolean {
+  return a.avatarUri === b.avatarUri && a.owner === b.owner;
+}
+
 /** The avatar of `user` (or of the stored user), read again when the user changes and on demand. */
 export function useUserAvatar(user: AuthUser | null, repair?: AvatarRepair): UserAvatar {
-  const [avatar, setAvatar] = useState<Omit<UserAvatar, 'reloadAvatar'>>({
+  const [avatar, setAvatar] = useState<AvatarRead>({
     avatarUri: user?.avatarUrl ?? null,
     owner: user,
   });
@@ -67,7 +73,8 @@ export function useUserAvatar(user: AuthUser | null, repair?: AvatarRepair): Use
     readUserAvatar(userRef.current, repairRef.current).then(
       (read) => {
         // A later reload (another user, a new focus) wins over an older one still reading.
-        if (run === generation.current) setAvatar(read);
+        // An avatar read as already shown keeps its state: the screen does not redraw for it.
+        if (run === generation.current) setAvatar((shown) => (sameAvatar(shown, read) ? shown : read));
       },
       () => undefined,
     );

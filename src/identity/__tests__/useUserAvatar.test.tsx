@@ -82,3 +82,20 @@ test('the hook shows the picked avatar with the user it read it for, and reads a
   await act(async () => hook.result.current.reloadAvatar());
   expect(hook.result.current.avatarUri).toBe('file:///docs/b.jpg');
 });
+
+test('a read that finds the avatar already shown draws nothing again', async () => {
+  let frames = 0;
+  const hook = await renderHook(() => {
+    frames += 1;
+    return useUserAvatar(MIA);
+  });
+  await act(async () => {});
+  expect(hook.result.current.avatarUri).toBe(MIA.avatarUrl);
+  const drawn = frames;
+  await act(async () => hook.result.current.reloadAvatar());
+  expect(frames).toBe(drawn);
+
+  await setUserScopedProfileItem(MIA, 'user_avatar_uri', 'file:///docs/b.jpg');
+  await act(async () => hook.result.current.reloadAvatar());
+  expect(hook.result.current.avatarUri).toBe('file:///docs/b.jpg');
+});

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
@@ -53,7 +53,8 @@ export type HomeTopBarProps = {
   avatarUri: string | null;
 };
 
-export function HomeTopBar({ offset, avatarUri }: HomeTopBarProps) {
+// Drawn again only when its avatar or colours change: the screen redraws for every request's state.
+export const HomeTopBar = memo(function HomeTopBar({ offset, avatarUri }: HomeTopBarProps) {
   const colors = useColors();
   const router = useRouter();
   return (
@@ -116,7 +117,7 @@ export function HomeTopBar({ offset, avatarUri }: HomeTopBarProps) {
       </InteractionPressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
