@@ -21,6 +21,7 @@ import { zonedEpoch } from './support/time';
 const harness = setupHarness();
 const USERNAME = 'tester';
 const OPEN_ID = `username_${USERNAME}`;
+const HOME_SCREEN = 'route-(tabs)/index';
 const FEED = 'home-feed';
 const ENTRY_SELECTOR = '[data-testid^="home-card-"], [data-testid^="home-discovery-"]';
 // List entries only, not the parts inside a card (its media, images, like and comment buttons).
@@ -53,18 +54,18 @@ async function seedPosts(seed: PostsSeed): Promise<SeededPost[]> {
 }
 
 interface HomeTimings {
-  /** performance.now() when the list first drew. */
+  /** performance.now() when the home tab first drew: its startup waits count from its mount. */
   mountedAt: number | null;
-  /** Entry testIDs and texts present 1000 ms after the list drew. */
-  atOneSecond: { entries: string[]; text: string } | null;
+  /** Whether the list was there, and its entry testIDs and texts, 1000 ms after the tab drew. */
+  atOneSecond: { listDrawn: boolean; entries: string[]; text: string } | null;
   /** performance.now() of every request to a posts procedure. */
   postsRequests: number[];
 }
 
-/** From the first script on: when the list draws, what it shows 1 s later, and when posts are asked. */
+/** From the first script on: when the tab draws, what its list shows 1 s later, and when posts are asked. */
 async function watchHomeTimings(context: BrowserContext): Promise<void> {
   await context.addInitScript(
-    ({ feed, selector }) => {
+    ({ screen, feed, selector }) => {
       const timings: HomeTimings = { mountedAt: null, atOneSecond: null, postsRequests: [] };
       (window as unknown as { __homeTimings: HomeTimings }).__homeTimings = timings;
       const originalFetch = window.fetch.bind(window);
@@ -77,11 +78,12 @@ async function watchHomeTimings(context: BrowserContext): Promise<void> {
       };
       // Inline, unnamed functions only: the test runner's name helpers do not exist in the page.
       new MutationObserver(() => {
-        if (timings.mountedAt !== null || !document.querySelector(`[data-testid="${feed}"]`)) return;
+        if (timings.mountedAt !== null || !document.querySelector(`[data-testid="${screen}"]`)) return;
         timings.mountedAt = performance.now();
         setTimeout(() => {
           const lists = Array.from(document.querySelectorAll(`[data-testid="${feed}"]`));
           timings.atOneSecond = {
+            listDrawn: lists.length > 0,
             entries: Array.from(document.querySelectorAll(selector)).map(
               (node) => node.getAttribute('data-testid') ?? '',
             ),
@@ -90,7 +92,7 @@ async function watchHomeTimings(context: BrowserContext): Promise<void> {
         }, 1000);
       }).observe(document, { childList: true, subtree: true });
     },
-    { feed: FEED, selector: ENTRY_SELECTOR },
+    { screen: HOME_SCREEN, feed: FEED, selector: ENTRY_SELECTOR },
   );
 }
 
@@ -138,8 +140,9 @@ describe('home timeline', () => {
       const timings = await readTimings(page);
       assert.ok(
         timings.mountedAt !== null && timings.atOneSecond !== null,
-        'the list drew and was read at 1 s',
+        'the tab drew and was read at 1 s',
       );
+      assert.ok(timings.atOneSecond.listDrawn, 'the list was there at 1 s');
       assert.deepEqual(timings.atOneSecond.entries, [], 'no card in the first second');
       for (const title of [...DISCOVERY_TITLES, '好友1']) {
         assert.ok(!timings.atOneSecond.text.includes(title), `"${title}" did not show at 1 s`);
@@ -147,7 +150,7 @@ describe('home timeline', () => {
       const firstRequest = Math.min(...timings.postsRequests);
       assert.ok(
         firstRequest - timings.mountedAt >= 1100,
-        `first posts request ${Math.round(firstRequest - timings.mountedAt)} ms after the list drew`,
+        `first posts request ${Math.round(firstRequest - timings.mountedAt)} ms after the tab drew`,
       );
 
       const cards = buildHomeDiscoveryCards(createHomeSeedProfile(OPEN_ID));
