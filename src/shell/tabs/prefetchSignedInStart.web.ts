@@ -11,7 +11,8 @@ const START_CODE: readonly (() => Promise<unknown>)[] = [
   // Read as well as fetched: the tab navigator's modules are set up here, not in the tabs' first pass.
   () => import('expo-router/js-tabs').then((module) => module.Tabs.Screen),
   // The tab navigator's views, each of its exports set up when first read.
-  () => import('expo-router/build/react-navigation/bottom-tabs/index').then((module) => Object.values(module)),
+  () =>
+    import('expo-router/build/react-navigation/bottom-tabs/index').then((module) => Object.values(module)),
 ];
 
 /** Fetches the tab layout's and the home tab's code now; the router takes them from the cache. */
