@@ -3,7 +3,7 @@
 // source maps). BENCH_PROFILE_SIGNED_OUT=1 traces a signed-out visit instead. Each window is two page marks (launchGoneAt, homeAt, cardAt, ...); for each it
 // prints the busy and idle time, the longest tasks and the functions that took the most time.
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -140,6 +140,8 @@ async function main() {
     console.log('marks (ms after navigation):', JSON.stringify(marks));
     if (TAP) await profileTap(fresh.page, TAP);
     trace = await fresh.browser.stopTracing();
+    // BENCH_PROFILE_TRACE_OUT=file keeps the raw trace, for DevTools' performance panel.
+    if (process.env.BENCH_PROFILE_TRACE_OUT) writeFileSync(process.env.BENCH_PROFILE_TRACE_OUT, trace);
   } finally {
     await fresh.close();
     await server.server.close();
@@ -275,6 +277,18 @@ async function main() {
       for (const name of stack) factories.set(name, (factories.get(name) ?? 0) + weight);
     });
     console.log(' module set-up (inclusive):\n' + top(factories, 30));
+    // Per source file: each component's render and each hook, whoever called them.
+    const files = new Map<string, number>();
+    weighted(start, end, (leaf, weight) => {
+      const stack = new Set<string>();
+      for (let node: ProfileNode | undefined = leaf; node;) {
+        const file = frameName(node).split(' ')[1];
+        if (file && !/react-dom|scheduler|require\.js/.test(file)) stack.add(file);
+        node = node.parent === undefined ? undefined : nodes.get(node.parent);
+      }
+      for (const name of stack) files.set(name, (files.get(name) ?? 0) + weight);
+    });
+    console.log(' source files (inclusive):\n' + top(files, 40));
     const ownCode = inclusiveTimes(start, end, (name) => name.includes(' /src/'));
     console.log(" the app's own functions (inclusive):\n" + top(ownCode, 25));
   }

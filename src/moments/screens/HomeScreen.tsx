@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -57,6 +58,8 @@ import {
   useMomentHighlights,
   type HomeListEntry,
 } from '../timeline';
+import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
+import { useAsleepBeneath } from './useAsleepBeneath';
 
 /** The first tab: the friends' timeline with the ranked discovery cards in between. */
 export function HomeScreen() {
@@ -106,6 +109,11 @@ export function HomeScreen() {
     () => buildHomeListEntries(timeline.privateItems, cards, cardsPlaced),
     [timeline.privateItems, cards, cardsPlaced],
   );
+  // Once moments show, the detail screen's modules are set up in idle moments, ahead of a tap on one.
+  const hasMoments = timeline.privateItems.length > 0;
+  useEffect(() => {
+    if (hasMoments) setUpMomentDetailWhenIdle();
+  }, [hasMoments]);
 
   const { avatarUri, reloadAvatar } = useHomeAvatar(user);
   const topBar = useHomeTopBar();
@@ -251,6 +259,8 @@ export function HomeScreen() {
   // The tab's frame draws first and the feed in the deferred pass after it: on a slow phone the
   // list's first layout held the whole tab back, and its rows only come after the startup wait.
   const feedDrawn = useDeferredValue(true, false);
+  // Beneath another screen the feed sleeps, but only once that screen has settled.
+  const asleep = useAsleepBeneath(focused);
 
   const refreshing = timeline.refreshing;
   const refreshControl = useMemo(
@@ -300,7 +310,7 @@ export function HomeScreen() {
 
   return (
     <ScreenContainer testID="route-(tabs)/index">
-      <Activity mode={focused ? 'visible' : 'hidden'}>
+      <Activity mode={asleep ? 'hidden' : 'visible'}>
         <WhileInFront focused={focused}>{feed}</WhileInFront>
       </Activity>
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
