@@ -59,7 +59,6 @@ import {
   type HomeListEntry,
 } from '../timeline';
 import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
-import { useAsleepBeneath } from './useAsleepBeneath';
 
 /** The first tab: the friends' timeline with the ranked discovery cards in between. */
 export function HomeScreen() {
@@ -259,8 +258,6 @@ export function HomeScreen() {
   // The tab's frame draws first and the feed in the deferred pass after it: on a slow phone the
   // list's first layout held the whole tab back, and its rows only come after the startup wait.
   const feedDrawn = useDeferredValue(true, false);
-  // Beneath another screen the feed sleeps, but only once that screen has settled.
-  const asleep = useAsleepBeneath(focused);
 
   const refreshing = timeline.refreshing;
   const refreshControl = useMemo(
@@ -310,7 +307,7 @@ export function HomeScreen() {
 
   return (
     <ScreenContainer testID="route-(tabs)/index">
-      <Activity mode={asleep ? 'hidden' : 'visible'}>
+      <Activity mode={focused ? 'visible' : 'hidden'}>
         <WhileInFront focused={focused}>{feed}</WhileInFront>
       </Activity>
       <HomeTopBar offset={topBar.offset} avatarUri={avatarUri} />
