@@ -91,6 +91,7 @@ export function HomeScreen() {
   const {
     like,
     likeStateOf,
+    openMoment,
     openComments: comment,
     share,
     commentSheet,
@@ -146,13 +147,6 @@ export function HomeScreen() {
     });
   }, []);
 
-  const openMoment = useCallback(
-    (moment: Moment) => {
-      recordMoment('open', moment);
-      router.push({ pathname: '/moment-detail', params: { id: moment.id } });
-    },
-    [recordMoment, router],
-  );
   const openRepost = useCallback(
     (repostId: string) => router.push({ pathname: '/moment-detail', params: { id: repostId } }),
     [router],
