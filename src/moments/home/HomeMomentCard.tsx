@@ -25,6 +25,8 @@ export type HomeMomentCardProps = {
   windowWidth: number;
   onToggleExpanded: (momentId: string) => void;
   onOpen: (moment: Moment) => void;
+  /** The finger is down on the card: what opening it will ask for can be asked for now. */
+  onPressStart: (moment: Moment) => void;
   onOpenRepost: (repostId: string) => void;
   onOpenImages: (moment: Moment, media: string[], index: number) => void;
   onOpenVideo: (moment: Moment, url: string) => void;
@@ -44,6 +46,8 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
     // Not announced as a button: it holds buttons of its own (like, comment, share, media).
     <Pressable
       testID={`home-card-${moment.id}`}
+      // Not the press-in: that waits 50 ms, and a quick tap releases before it.
+      onPointerDown={() => props.onPressStart(moment)}
       onPress={() => props.onOpen(moment)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

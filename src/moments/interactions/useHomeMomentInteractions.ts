@@ -16,6 +16,8 @@ export type HomeMomentInteractions = {
   likeStateOf: (moment: Moment) => MomentLikeState;
   /** Records an "open" event, then opens the moment's detail screen. */
   openMoment: (moment: Moment) => void;
+  /** A press on the moment began: its detail screen's post is asked for already. */
+  askMoment: (moment: Moment) => void;
   /** Records a "comment" event, then opens the sheet for the moment. */
   openComments: (moment: Moment) => void;
   /** Records a "share" event, then opens the detail screen on its share sheet. */
@@ -23,6 +25,9 @@ export type HomeMomentInteractions = {
   commentSheet: MomentCommentSheet;
   viewRecording: ViewRecording;
 };
+
+// An answer this young is the one the press asked for: the tap that follows does not ask again.
+const DETAIL_ASK_FRESH_MS = 2000;
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
@@ -44,14 +49,23 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // The detail screen's post is asked for in the tap itself, under the key the screen reads: the
-  // request then runs while the screen's first frame is drawn instead of after it.
+  // The detail screen's post is asked for as the press begins, under the key the screen reads: the
+  // answer then comes while the screen's first frame is drawn instead of after it. A press that ends
+  // as a scroll has asked for one post; a pending or fresh answer is shared, not asked for again.
+  const askPost = useCallback(
+    (id: string) => {
+      if (id !== '') void utils.posts.byId.prefetch({ id }, { staleTime: DETAIL_ASK_FRESH_MS });
+    },
+    [utils],
+  );
+  const askMoment = useCallback((moment: Moment) => askPost(moment.id), [askPost]);
+
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
-      if (params.id !== '') void utils.posts.byId.prefetch({ id: params.id });
+      askPost(params.id);
       router.push({ pathname: '/moment-detail', params });
     },
-    [utils, router],
+    [askPost, router],
   );
 
   const openMoment = useCallback(
@@ -70,5 +84,15 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openDetail],
   );
 
-  return { capture, like, likeStateOf, openMoment, openComments, share, commentSheet, viewRecording };
+  return {
+    capture,
+    like,
+    likeStateOf,
+    openMoment,
+    askMoment,
+    openComments,
+    share,
+    commentSheet,
+    viewRecording,
+  };
 }

@@ -92,6 +92,7 @@ export function HomeScreen() {
     like,
     likeStateOf,
     openMoment,
+    askMoment,
     openComments: comment,
     share,
     commentSheet,
@@ -191,6 +192,7 @@ export function HomeScreen() {
             windowWidth={HOME_WINDOW_WIDTH}
             onToggleExpanded={toggleExpanded}
             onOpen={openMoment}
+            onPressStart={askMoment}
             onOpenRepost={openRepost}
             onOpenImages={openImages}
             onOpenVideo={openVideo}
@@ -216,6 +218,7 @@ export function HomeScreen() {
       expanded,
       toggleExpanded,
       openMoment,
+      askMoment,
       openRepost,
       openImages,
       openVideo,
