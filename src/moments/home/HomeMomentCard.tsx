@@ -42,18 +42,19 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
   const media = homeMomentMedia(moment);
   const longText = isLongMomentText(moment.content);
   const surface = { backgroundColor: colors.surface };
+  // A finger down on the author or the text is a tap that will open the moment (the buttons inside
+  // the card open other things). Not the press-in: that waits 50 ms, and a quick tap releases first.
+  const opening = { onPointerDown: () => props.onPressStart(moment) };
   const body = (
     // Not announced as a button: it holds buttons of its own (like, comment, share, media).
     <Pressable
       testID={`home-card-${moment.id}`}
-      // Not the press-in: that waits 50 ms, and a quick tap releases before it.
-      onPointerDown={() => props.onPressStart(moment)}
       onPress={() => props.onOpen(moment)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
       <View style={styles.topRow}>
         <View style={styles.avatarColumn}>
-          <View style={styles.avatarRing}>
+          <View style={styles.avatarRing} {...opening}>
             <RemoteImage
               uri={moment.avatar}
               fallbackUri={HOME_DEFAULT_AVATAR_URL}
@@ -63,7 +64,11 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
           </View>
         </View>
         <View style={styles.body}>
-          <Text style={[styles.author, { color: colors.foreground, fontSize: scale(14) }]} numberOfLines={1}>
+          <Text
+            style={[styles.author, { color: colors.foreground, fontSize: scale(14) }]}
+            numberOfLines={1}
+            {...opening}
+          >
             {moment.author}
           </Text>
           {moment.content ? (
@@ -71,6 +76,7 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
               testID={`home-moment-content-${moment.id}`}
               style={{ color: colors.foreground, fontSize: scale(14), lineHeight: scale(14) * 1.5 }}
               numberOfLines={longText && !expanded ? 4 : undefined}
+              {...opening}
             >
               {moment.content}
             </Text>

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { rpc } from '@/shell/api';
 
 import type { Moment } from '../momentRecord';
+import { DETAIL_FRESH_MS } from '../screens/detail/momentDetailRules';
 import { useMomentInteractionApi } from './interactionApi';
 import { useHomeBehaviorCapture, type HomeBehaviorCapture } from './momentBehavior';
 import { useMomentCommentSheet, type MomentCommentSheet } from './useMomentCommentSheet';
@@ -25,9 +26,6 @@ export type HomeMomentInteractions = {
   commentSheet: MomentCommentSheet;
   viewRecording: ViewRecording;
 };
-
-// An answer this young is the one the press asked for: the tap that follows does not ask again.
-const DETAIL_ASK_FRESH_MS = 2000;
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
@@ -54,7 +52,7 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
   // as a scroll has asked for one post; a pending or fresh answer is shared, not asked for again.
   const askPost = useCallback(
     (id: string) => {
-      if (id !== '') void utils.posts.byId.prefetch({ id }, { staleTime: DETAIL_ASK_FRESH_MS });
+      if (id !== '') void utils.posts.byId.prefetch({ id }, { staleTime: DETAIL_FRESH_MS });
     },
     [utils],
   );
