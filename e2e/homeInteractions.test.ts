@@ -121,8 +121,8 @@ describe('home interactions', () => {
     });
   });
 
-  test('a finger held on a card asks for its post, the like button does not, and the tap opens it', async (t) => {
-    const postId = await seedPost({ content: '按住就问' });
+  test('a tap on a card opens its post on one request, and a like asks for no post', async (t) => {
+    const postId = await seedPost({ content: '点开就看' });
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
       await openHome(page, postId);
@@ -132,17 +132,15 @@ describe('home interactions', () => {
       await waitForLikeCount(page, postId, '1');
       assert.deepEqual(await byId(), [], 'a like asks for no post');
 
-      const text = byTestId(page, `home-moment-content-${postId}`).filter({ visible: true }).first();
-      const box = await text.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      // Still held: the post is on its way before the tap has ended.
-      const [asked] = await harness.control.waitForCalls({ path: 'posts.byId' });
-      assert.equal(String((asked.input as { id: unknown }).id), String(postId));
-      await page.mouse.up();
+      await byTestId(page, `home-moment-content-${postId}`).filter({ visible: true }).first().click();
       await waitForTestId(page, 'detail-content', 10_000);
-      assert.equal(await byTestId(page, 'detail-content').innerText(), '按住就问');
+      assert.equal(await byTestId(page, 'detail-content').innerText(), '点开就看');
+      // The tap's request and the screen's own are one, well before the first poll.
+      const asked = await byId();
+      assert.deepEqual(
+        asked.map((call) => String((call.input as { id: unknown }).id)),
+        [String(postId)],
+      );
     });
   });
 });

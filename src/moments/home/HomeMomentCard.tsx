@@ -25,8 +25,6 @@ export type HomeMomentCardProps = {
   windowWidth: number;
   onToggleExpanded: (momentId: string) => void;
   onOpen: (moment: Moment) => void;
-  /** The finger is down on the card: what opening it will ask for can be asked for now. */
-  onPressStart: (moment: Moment) => void;
   onOpenRepost: (repostId: string) => void;
   onOpenImages: (moment: Moment, media: string[], index: number) => void;
   onOpenVideo: (moment: Moment, url: string) => void;
@@ -42,9 +40,6 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
   const media = homeMomentMedia(moment);
   const longText = isLongMomentText(moment.content);
   const surface = { backgroundColor: colors.surface };
-  // A finger down on the author or the text is a tap that will open the moment (the buttons inside
-  // the card open other things). Not the press-in: that waits 50 ms, and a quick tap releases first.
-  const opening = { onPointerDown: () => props.onPressStart(moment) };
   const body = (
     // Not announced as a button: it holds buttons of its own (like, comment, share, media).
     <Pressable
@@ -54,7 +49,7 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
     >
       <View style={styles.topRow}>
         <View style={styles.avatarColumn}>
-          <View style={styles.avatarRing} {...opening}>
+          <View style={styles.avatarRing}>
             <RemoteImage
               uri={moment.avatar}
               fallbackUri={HOME_DEFAULT_AVATAR_URL}
@@ -64,11 +59,7 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
           </View>
         </View>
         <View style={styles.body}>
-          <Text
-            style={[styles.author, { color: colors.foreground, fontSize: scale(14) }]}
-            numberOfLines={1}
-            {...opening}
-          >
+          <Text style={[styles.author, { color: colors.foreground, fontSize: scale(14) }]} numberOfLines={1}>
             {moment.author}
           </Text>
           {moment.content ? (
@@ -76,7 +67,6 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
               testID={`home-moment-content-${moment.id}`}
               style={{ color: colors.foreground, fontSize: scale(14), lineHeight: scale(14) * 1.5 }}
               numberOfLines={longText && !expanded ? 4 : undefined}
-              {...opening}
             >
               {moment.content}
             </Text>

@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { rpc } from '@/shell/api';
 
 import type { Moment } from '../momentRecord';
-import { DETAIL_FRESH_MS } from '../screens/detail/momentDetailRules';
 import { useMomentInteractionApi } from './interactionApi';
 import { useHomeBehaviorCapture, type HomeBehaviorCapture } from './momentBehavior';
 import { useMomentCommentSheet, type MomentCommentSheet } from './useMomentCommentSheet';
@@ -17,8 +16,6 @@ export type HomeMomentInteractions = {
   likeStateOf: (moment: Moment) => MomentLikeState;
   /** Records an "open" event, then opens the moment's detail screen. */
   openMoment: (moment: Moment) => void;
-  /** A press on the moment began: its detail screen's post is asked for already. */
-  askMoment: (moment: Moment) => void;
   /** Records a "comment" event, then opens the sheet for the moment. */
   openComments: (moment: Moment) => void;
   /** Records a "share" event, then opens the detail screen on its share sheet. */
@@ -47,23 +44,15 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // The detail screen's post is asked for as the press begins, under the key the screen reads: the
-  // answer then comes while the screen's first frame is drawn instead of after it. A press that ends
-  // as a scroll has asked for one post; a pending or fresh answer is shared, not asked for again.
-  const askPost = useCallback(
-    (id: string) => {
-      if (id !== '') void utils.posts.byId.prefetch({ id }, { staleTime: DETAIL_FRESH_MS });
-    },
-    [utils],
-  );
-  const askMoment = useCallback((moment: Moment) => askPost(moment.id), [askPost]);
-
+  // The detail screen's post is asked for in the tap itself, under the key the screen reads: the
+  // request goes out as soon as the tap's frame is done, not after the screen's first effects; the
+  // screen's own fetch then joins it instead of asking again.
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
-      askPost(params.id);
+      if (params.id !== '') void utils.posts.byId.prefetch({ id: params.id });
       router.push({ pathname: '/moment-detail', params });
     },
-    [askPost, router],
+    [utils, router],
   );
 
   const openMoment = useCallback(
@@ -87,7 +76,6 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     like,
     likeStateOf,
     openMoment,
-    askMoment,
     openComments,
     share,
     commentSheet,

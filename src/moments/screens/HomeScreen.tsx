@@ -92,7 +92,6 @@ export function HomeScreen() {
     like,
     likeStateOf,
     openMoment,
-    askMoment,
     openComments: comment,
     share,
     commentSheet,
@@ -192,7 +191,6 @@ export function HomeScreen() {
             windowWidth={HOME_WINDOW_WIDTH}
             onToggleExpanded={toggleExpanded}
             onOpen={openMoment}
-            onPressStart={askMoment}
             onOpenRepost={openRepost}
             onOpenImages={openImages}
             onOpenVideo={openVideo}
@@ -218,7 +216,6 @@ export function HomeScreen() {
       expanded,
       toggleExpanded,
       openMoment,
-      askMoment,
       openRepost,
       openImages,
       openVideo,

@@ -17,8 +17,6 @@ export const MOMENT_DEFAULT_AVATAR_URL = HOME_DEFAULT_AVATAR_URL;
 export const MOMENT_SHARE_BASE_URL = 'https://tavro.app';
 
 export const DETAIL_POLL_MS = 2500;
-/** A post answer this young is current: the one a press on a card asked for is not asked again. */
-export const DETAIL_FRESH_MS = 2000;
 export const COMMENTS_PAGE_LIMIT = 30;
 
 export const formatRelativeTime = (value: unknown, now: number = Date.now()): string =>

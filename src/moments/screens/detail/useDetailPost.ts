@@ -5,7 +5,7 @@ import { rpc } from '@/shell/api';
 import { useMoments } from '../../MomentsProvider';
 import type { Moment } from '../../momentRecord';
 import { createMomentViewMutationId } from '../../mutationIds';
-import { DETAIL_FRESH_MS, DETAIL_POLL_MS, mapDetailPost, type DetailMoment } from './momentDetailRules';
+import { DETAIL_POLL_MS, mapDetailPost, type DetailMoment } from './momentDetailRules';
 
 export type DetailPost = {
   /** The loaded server post, or null (none, empty answer or an error before any answer). */
@@ -23,13 +23,7 @@ export function useDetailPost(routeId: string): DetailPost {
   const utils = rpc.useUtils();
   const query = rpc.posts.byId.useQuery(
     { id: routeId },
-    {
-      enabled: routeId !== '',
-      retry: false,
-      refetchOnReconnect: true,
-      refetchInterval: DETAIL_POLL_MS,
-      staleTime: DETAIL_FRESH_MS,
-    },
+    { enabled: routeId !== '', retry: false, refetchOnReconnect: true, refetchInterval: DETAIL_POLL_MS },
   );
   const answer = query.data;
   const post = useMemo(() => (answer ? mapDetailPost(answer) : null), [answer]);
