@@ -131,16 +131,20 @@ describe('home interactions', () => {
       await byTestId(page, `home-card-like-${postId}`).click();
       await waitForLikeCount(page, postId, '1');
       assert.deepEqual(await byId(), [], 'a like asks for no post');
+      // The timeline's own view of the card comes first, so what follows is the detail screen's.
+      await harness.control.waitForCalls({ path: 'posts.recordView' });
+      await harness.control.clearCalls();
 
       await byTestId(page, `home-moment-content-${postId}`).filter({ visible: true }).first().click();
       await waitForTestId(page, 'detail-content', 10_000);
       assert.equal(await byTestId(page, 'detail-content').innerText(), '点开就看');
-      // The tap's request and the screen's own are one, well before the first poll.
-      const asked = await byId();
-      assert.deepEqual(
-        asked.map((call) => String((call.input as { id: unknown }).id)),
-        [String(postId)],
-      );
+      // The tap's request and the screen's own are one: one answer, then the view it counted.
+      await harness.control.waitForCalls({ path: 'posts.recordView' });
+      const sent = await harness.control.calls({ path: 'posts.*' });
+      const paths = sent
+        .map((call) => `${call.path} ${String((call.input as { id: unknown }).id)}`)
+        .filter((call) => /^posts\.(byId|recordView) /.test(call));
+      assert.deepEqual(paths.slice(0, 2), [`posts.byId ${postId}`, `posts.recordView ${postId}`]);
     });
   });
 });
