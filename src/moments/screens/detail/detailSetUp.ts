@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, TextInput } from 'react
 
 import { BottomSheet } from '@/shell/controls';
 
+import { loadMomentsCommentDraftState } from '../../commentDrafts';
 import { ImageViewer } from '../../media';
 import { MomentDetailScreen } from '../MomentDetailScreen';
 import { CommentItem } from './CommentItem';
@@ -20,7 +21,7 @@ import { useDetailPost } from './useDetailPost';
 export const DETAIL_SET_UP_GROUPS: readonly (() => unknown)[] = [
   () => [ActivityIndicator, KeyboardAvoidingView, Modal, TextInput],
   () => [BottomSheet, ImageViewer],
-  () => [mapDetailPost, useBackSwipe, useCommentDraft, useDetailPost],
+  () => [mapDetailPost, loadMomentsCommentDraftState, useBackSwipe, useCommentDraft, useDetailPost],
   () => [useDetailInteractions, useDetailGovernance],
   () => [CommentItem, DetailBody, DetailSheets],
   () => MomentDetailScreen,
