@@ -140,6 +140,8 @@ async function main() {
     console.log('marks (ms after navigation):', JSON.stringify(marks));
     if (TAP) await profileTap(fresh.page, TAP);
     trace = await fresh.browser.stopTracing();
+    // BENCH_PROFILE_TRACE_OUT=file keeps the raw trace, for DevTools' performance panel.
+    if (process.env.BENCH_PROFILE_TRACE_OUT) writeFileSync(process.env.BENCH_PROFILE_TRACE_OUT, trace);
   } finally {
     await fresh.close();
     await server.server.close();
@@ -277,6 +279,18 @@ async function main() {
       for (const name of stack) factories.set(name, (factories.get(name) ?? 0) + weight);
     });
     console.log(' module set-up (inclusive):\n' + top(factories, 30));
+    // Per source file: each component's render and each hook, whoever called them.
+    const files = new Map<string, number>();
+    weighted(start, end, (leaf, weight) => {
+      const stack = new Set<string>();
+      for (let node: ProfileNode | undefined = leaf; node;) {
+        const file = frameName(node).split(' ')[1];
+        if (file && !/react-dom|scheduler|require\.js/.test(file)) stack.add(file);
+        node = node.parent === undefined ? undefined : nodes.get(node.parent);
+      }
+      for (const name of stack) files.set(name, (files.get(name) ?? 0) + weight);
+    });
+    console.log(' source files (inclusive):\n' + top(files, 40));
     const ownCode = inclusiveTimes(start, end, (name) => name.includes(' /src/'));
     console.log(" the app's own functions (inclusive):\n" + top(ownCode, 25));
   }

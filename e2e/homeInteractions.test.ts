@@ -120,4 +120,31 @@ describe('home interactions', () => {
       assert.ok(views.every((call) => String((call.input as { id: unknown }).id) !== String(ownId)));
     });
   });
+
+  test('a tap on a card opens its post on one request, and a like asks for no post', async (t) => {
+    const postId = await seedPost({ content: '点开就看' });
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, { username: USERNAME, password: 'secret-pass' });
+      await openHome(page, postId);
+      const byId = () => harness.control.calls({ path: 'posts.byId' });
+
+      await byTestId(page, `home-card-like-${postId}`).click();
+      await waitForLikeCount(page, postId, '1');
+      assert.deepEqual(await byId(), [], 'a like asks for no post');
+      // The timeline's own view of the card comes first, so what follows is the detail screen's.
+      await harness.control.waitForCalls({ path: 'posts.recordView' });
+      await harness.control.clearCalls();
+
+      await byTestId(page, `home-moment-content-${postId}`).filter({ visible: true }).first().click();
+      await waitForTestId(page, 'detail-content', 10_000);
+      assert.equal(await byTestId(page, 'detail-content').innerText(), '点开就看');
+      // The tap's request and the screen's own are one: one answer, then the view it counted.
+      await harness.control.waitForCalls({ path: 'posts.recordView' });
+      const sent = await harness.control.calls({ path: 'posts.*' });
+      const paths = sent
+        .map((call) => `${call.path} ${String((call.input as { id: unknown }).id)}`)
+        .filter((call) => /^posts\.(byId|recordView) /.test(call));
+      assert.deepEqual(paths.slice(0, 2), [`posts.byId ${postId}`, `posts.recordView ${postId}`]);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -58,6 +59,7 @@ import {
   useMomentHighlights,
   type HomeListEntry,
 } from '../timeline';
+import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
 
 /**
  * The first tab: the friends' timeline with the ranked discovery cards in between. Kept from the tab
@@ -128,6 +130,7 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
   const {
     like,
     likeStateOf,
+    openMoment,
     openComments: comment,
     share,
     commentSheet,
@@ -145,6 +148,11 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
     () => buildHomeListEntries(timeline.privateItems, cards, cardsPlaced),
     [timeline.privateItems, cards, cardsPlaced],
   );
+  // Once moments show, the detail screen's modules are set up in idle moments, ahead of a tap on one.
+  const hasMoments = timeline.privateItems.length > 0;
+  useEffect(() => {
+    if (hasMoments) setUpMomentDetailWhenIdle();
+  }, [hasMoments]);
 
   const viewer = useHomeImageViewer();
   const video = useHomeVideoModal();
@@ -175,13 +183,6 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
     });
   }, []);
 
-  const openMoment = useCallback(
-    (moment: Moment) => {
-      recordMoment('open', moment);
-      router.push({ pathname: '/moment-detail', params: { id: moment.id } });
-    },
-    [recordMoment, router],
-  );
   const openRepost = useCallback(
     (repostId: string) => router.push({ pathname: '/moment-detail', params: { id: repostId } }),
     [router],

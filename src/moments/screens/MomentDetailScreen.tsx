@@ -2,7 +2,7 @@
 // its likes, comments and kept comment draft, the owner's and viewers' actions and sharing.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -58,8 +58,23 @@ export function MomentDetailScreen() {
   const { post, localMoment, syncing, refetch } = useDetailPost(routeId);
   const shown = post ?? localMoment;
   const isOwner = post ? post.isOwner === true : localMoment ? ownsLocalMoment(localMoment, user) : false;
-  const interactions = useDetailInteractions({ routeId, post, localMoment, refetchPost: refetch, inputRef });
-  const governance = useDetailGovernance({ routeId, post, shown, isOwner, refetchPost: refetch, goBack });
+  const interactions = useDetailInteractions({
+    routeId,
+    user,
+    post,
+    localMoment,
+    refetchPost: refetch,
+    inputRef,
+  });
+  const governance = useDetailGovernance({
+    routeId,
+    user,
+    post,
+    shown,
+    isOwner,
+    refetchPost: refetch,
+    goBack,
+  });
 
   // The route's "share" opens the sheet once, when the server post has loaded.
   const sharedFromRoute = useRef(false);
@@ -239,33 +254,42 @@ export function MomentDetailScreen() {
           </View>
         </View>
 
-        <DetailSheets
-          governance={governance}
-          colors={colors}
-          serverLoaded={post !== null}
-          repostInputRef={repostInputRef}
-        />
-        {governance.notice ? (
-          <View pointerEvents="none" style={[styles.noticeHost, { bottom: insets.bottom + 86 }]}>
-            <Text key={governance.noticeKey} style={styles.notice} testID="detail-notice">
-              {governance.notice}
-            </Text>
-          </View>
-        ) : null}
-        {images.length > 0 ? (
-          <ImageViewer
-            images={images}
-            initialIndex={viewer.index}
-            visible={viewer.open}
-            onClose={() => setViewer((state) => ({ ...state, open: false }))}
+        {/* Closed sheets, notice and viewer show nothing: they come in the pass after the first frame. */}
+        <AfterFirstDraw now={governance.sheet !== null || viewer.open}>
+          <DetailSheets
+            governance={governance}
+            colors={colors}
+            serverLoaded={post !== null}
+            repostInputRef={repostInputRef}
           />
-        ) : null}
+          {governance.notice ? (
+            <View pointerEvents="none" style={[styles.noticeHost, { bottom: insets.bottom + 86 }]}>
+              <Text key={governance.noticeKey} style={styles.notice} testID="detail-notice">
+                {governance.notice}
+              </Text>
+            </View>
+          ) : null}
+          {images.length > 0 ? (
+            <ImageViewer
+              images={images}
+              initialIndex={viewer.index}
+              visible={viewer.open}
+              onClose={() => setViewer((state) => ({ ...state, open: false }))}
+            />
+          ) : null}
+        </AfterFirstDraw>
       </Animated.View>
     </KeyboardAvoidingView>
   );
 }
 
 export default MomentDetailScreen;
+
+/** Its children draw in the background pass right after its own first one, or at once when `now`. */
+function AfterFirstDraw({ now, children }: { now: boolean; children: ReactNode }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn || now ? children : null;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
-import { canonicalSocialOpenId, useAuth } from '@/identity';
+import { canonicalSocialOpenId, type AuthUser } from '@/identity';
 import { rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 import { copyText } from '@/shell/clipboard';
@@ -27,6 +27,7 @@ export const OPERATION_NOTICE_MS = 2200;
 
 type Options = {
   routeId: string;
+  user: AuthUser | null;
   post: DetailMoment | null;
   shown: Moment | null;
   /** The owner's actions or the viewer's (a local moment counts by its author). */
@@ -36,8 +37,7 @@ type Options = {
 };
 
 /** The sheets: audience and delete for the owner, not interested and report for viewers, and sharing. */
-export function useDetailGovernance({ routeId, post, shown, isOwner, refetchPost, goBack }: Options) {
-  const { user } = useAuth();
+export function useDetailGovernance({ routeId, user, post, shown, isOwner, refetchPost, goBack }: Options) {
   const { deleteMoment } = useMoments();
   const utils = rpc.useUtils();
   const [sheet, setSheet] = useState<DetailSheetKind>(null);

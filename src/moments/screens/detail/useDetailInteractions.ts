@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { TextInput } from 'react-native';
 
-import { canonicalSocialOpenId, useAuth } from '@/identity';
+import { canonicalSocialOpenId, type AuthUser } from '@/identity';
 import { rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 import { lightImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
@@ -40,6 +40,8 @@ const FOCUS_AFTER_ALERT_MS = 120;
 
 type Options = {
   routeId: string;
+  /** The screen's signed-in user: one session check per screen, not one per hook. */
+  user: AuthUser | null;
   post: DetailMoment | null;
   localMoment: Moment | null;
   refetchPost: () => Promise<unknown>;
@@ -72,8 +74,7 @@ function localRows(
 }
 
 /** Likes, comment pages, comment likes and deletes, replies and the kept comment draft. */
-export function useDetailInteractions({ routeId, post, localMoment, refetchPost, inputRef }: Options) {
-  const { user } = useAuth();
+export function useDetailInteractions({ routeId, user, post, localMoment, refetchPost, inputRef }: Options) {
   const { commentMap, toggleLike, addComment } = useMoments();
   const utils = rpc.useUtils();
   const draftUser = canonicalSocialOpenId(user);
