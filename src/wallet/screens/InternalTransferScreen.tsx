@@ -36,6 +36,7 @@ import {
 } from '../transfer/transferRules';
 import { PayeeSearchField } from '../transfer/PayeeSearchField';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { reuseLast } from '../ui/reuseLast';
 import { useReadableText } from '../walletInk';
 
 type Step = 'select' | 'asset' | 'amount' | 'confirm';
@@ -112,10 +113,7 @@ export function InternalTransferScreen() {
   const { goToStep, style: stepStyle } = useStepMotion(setStep);
   const amountScale = useAmountPulse(amount);
   const readable = useReadableText();
-  const styles = useMemo(
-    () => makeStyles(colors, readable, insets.top, insets.bottom),
-    [colors, readable, insets.top, insets.bottom],
-  );
+  const styles = transferStyles(colors, readable, insets.top, insets.bottom);
 
   const payees = useMemo(() => filterPayees(TRANSFER_CONTACTS, search), [search]);
   const assets = useMemo(
@@ -515,6 +513,8 @@ function DetailRow({ label, bold = false, children, styles }: DetailRowProps) {
 }
 
 const BACK_SIZE = 38;
+
+const transferStyles = reuseLast(makeStyles);
 
 function makeStyles(colors: RuntimeColors, readable: (color: string) => string, top: number, bottom: number) {
   return StyleSheet.create({
