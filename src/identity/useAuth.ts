@@ -109,6 +109,29 @@ export function normalizeServerUser(record: ServerUser): AuthUser {
   };
 }
 
+function sameUser(a: AuthUser, b: AuthUser): boolean {
+  return (
+    a.id === b.id &&
+    a.openId === b.openId &&
+    (a.username ?? null) === (b.username ?? null) &&
+    a.name === b.name &&
+    a.email === b.email &&
+    a.loginMethod === b.loginMethod &&
+    new Date(a.lastSignedIn).getTime() === new Date(b.lastSignedIn).getTime() &&
+    a.avatarUrl === b.avatarUrl &&
+    a.bio === b.bio
+  );
+}
+
+/** The fields after `next`; the same object when nothing changes, so the consumer is not drawn again. */
+function mergeFields(current: ConsumerFields, next: Partial<ConsumerFields>): ConsumerFields {
+  const user = next.user;
+  const merged =
+    user && current.user && sameUser(user, current.user) ? { ...next, user: current.user } : next;
+  const keys = Object.keys(merged) as (keyof ConsumerFields)[];
+  return keys.some((key) => !Object.is(current[key], merged[key])) ? { ...current, ...merged } : current;
+}
+
 function startSharedCheck(cached: AuthUser | null): Promise<CheckResult> {
   const epoch = authEpoch;
   const request = (async (): Promise<CheckResult> => {
@@ -159,7 +182,8 @@ export function useAuth(options: UseAuthOptions = {}): AuthState {
   const update = useCallback((next: Partial<ConsumerFields>) => {
     // Only the current session's outcome is remembered: callers return early on stale results.
     if ('user' in next) knownUser = next.user ?? null;
-    if (mounted.current) setFields((current) => ({ ...current, ...next }));
+    // Nothing new keeps the same fields, so a screen that opens and checks again is not drawn twice.
+    if (mounted.current) setFields((current) => mergeFields(current, next));
   }, []);
 
   const refresh = useCallback(
