@@ -36,9 +36,9 @@ const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 const GOLD = '#D4AF37';
 const GLOW_HALF_CYCLE_MS = 2500;
 const GAIN = '#22C55E';
+const LOSS = '#EF4444';
 // About a screenful of fiat rows on a phone; the rest of the list waits for the first frame.
 const FIRST_FRAME_FIAT_ROWS = 8;
-const LOSS = '#EF4444';
 
 const QUICK_ACTIONS: readonly { emoji: string; label: string; href: Href }[] = [
   { emoji: '💵', label: '收款', href: '/unified-receive' },
@@ -67,6 +67,7 @@ export function WalletScreen() {
   // What lies below the first screenful is drawn in the render after the first frame, so opening
   // the wallet draws what is in view first.
   const restDrawn = useDeferredValue(true, false);
+  const fiatRows = restDrawn ? wallet.fiatBalances : wallet.fiatBalances.slice(0, FIRST_FRAME_FIAT_ROWS);
   const shown = sectionsShown(tab);
   const change = assetChangeText(wallet);
   const changeColor = change.up ? GAIN : LOSS;
@@ -208,28 +209,26 @@ export function WalletScreen() {
                 })}
               </View>
             </View>
-            {(restDrawn ? wallet.fiatBalances : wallet.fiatBalances.slice(0, FIRST_FRAME_FIAT_ROWS)).map(
-              (balance) => {
-                const converted = convertedLine(balance, display);
-                return (
-                  <View key={balance.code} style={[styles.card, card]} testID={`wallet-fiat-${balance.code}`}>
-                    <Text style={styles.cardIcon}>{balance.icon}</Text>
-                    <View style={styles.cardMain}>
-                      <Text style={[styles.cardTitle, { color: colors.foreground }]}>{balance.currency}</Text>
-                      <Text style={[styles.cardSub, { color: colors.muted }]}>{balance.code}</Text>
-                    </View>
-                    <View style={styles.cardEnd}>
-                      <Text style={[styles.cardTitle, { color: colors.foreground }]}>
-                        {fiatAmountText(balance)}
-                      </Text>
-                      {converted ? (
-                        <Text style={[styles.cardSub, { color: colors.muted }]}>{converted}</Text>
-                      ) : null}
-                    </View>
+            {fiatRows.map((balance) => {
+              const converted = convertedLine(balance, display);
+              return (
+                <View key={balance.code} style={[styles.card, card]} testID={`wallet-fiat-${balance.code}`}>
+                  <Text style={styles.cardIcon}>{balance.icon}</Text>
+                  <View style={styles.cardMain}>
+                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>{balance.currency}</Text>
+                    <Text style={[styles.cardSub, { color: colors.muted }]}>{balance.code}</Text>
                   </View>
-                );
-              },
-            )}
+                  <View style={styles.cardEnd}>
+                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+                      {fiatAmountText(balance)}
+                    </Text>
+                    {converted ? (
+                      <Text style={[styles.cardSub, { color: colors.muted }]}>{converted}</Text>
+                    ) : null}
+                  </View>
+                </View>
+              );
+            })}
           </View>
         ) : null}
 
