@@ -37,8 +37,8 @@ const GOLD = '#D4AF37';
 const GLOW_HALF_CYCLE_MS = 2500;
 const GAIN = '#22C55E';
 const LOSS = '#EF4444';
-// About a screenful of fiat rows on a phone; the rest of the list waits for the first frame.
-const FIRST_FRAME_FIAT_ROWS = 8;
+// About a screenful of fiat rows on a phone below the overview; the rest waits for the first frame.
+const FIRST_FRAME_FIAT_ROWS = 6;
 
 const QUICK_ACTIONS: readonly { emoji: string; label: string; href: Href }[] = [
   { emoji: '💵', label: '收款', href: '/unified-receive' },
