@@ -91,8 +91,20 @@ const TAP = process.env.BENCH_PROFILE_TAP?.split('=>').map((part: string) => par
 // BENCH_PROFILE_TAP_REPEAT=1: the marked tap is a repeat, after one tap and a way back unmarked.
 const TAP_REPEAT = process.env.BENCH_PROFILE_TAP_REPEAT === '1';
 
+// BENCH_PROFILE_ENTER="click => wait for; click => wait for": unmarked steps to the screen the tap
+// starts from (a tab, a pushed screen), walked before the marked tap.
+const ENTER = (process.env.BENCH_PROFILE_ENTER ?? '')
+  .split(';')
+  .map((step: string) => step.split('=>').map((part: string) => part.trim()))
+  .filter((step: string[]): step is [string, string] => step.length === 2 && step[0] !== '');
+
 async function profileTap(page: Page, [tap, target]: [string, string]): Promise<void> {
   await page.waitForTimeout(3000);
+  for (const [click, ready] of ENTER) {
+    await page.locator(click).filter({ visible: true }).first().click();
+    await page.locator(ready).filter({ visible: true }).first().waitFor();
+  }
+  if (ENTER.length) await page.waitForTimeout(1000);
   if (TAP_REPEAT) {
     await page.locator(tap).filter({ visible: true }).first().click();
     await page.locator(target).filter({ visible: true }).first().waitFor();

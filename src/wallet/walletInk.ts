@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { BRAND_YELLOW } from '@/shell/brand';
 import { shadedText, useColorScheme, type ShadeTable } from '@/shell/theme';
 
@@ -18,9 +16,14 @@ const DARK_PAGE_SHADES: ShadeTable = {
 
 /** The text colour for a bright colour drawn as text on the page or on a faint tint of itself. */
 export function useReadableText(): (color: string) => string {
-  const dark = useColorScheme() === 'dark';
-  return useCallback(
-    (color: string) => shadedText(dark ? DARK_PAGE_SHADES : LIGHT_PAGE_SHADES, color),
-    [dark],
-  );
+  return useColorScheme() === 'dark' ? readableOnDark : readableOnLight;
+}
+
+// One function per scheme, the same on every mount, so styles built from it can be kept.
+function readableOnDark(color: string): string {
+  return shadedText(DARK_PAGE_SHADES, color);
+}
+
+function readableOnLight(color: string): string {
+  return shadedText(LIGHT_PAGE_SHADES, color);
 }

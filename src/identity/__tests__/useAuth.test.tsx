@@ -172,8 +172,11 @@ describe('a check', () => {
     expect(frames[0]).toMatchObject({ user: { name: 'Mia Renamed' }, loading: false });
     // It still checks again, and never shows a loading or signed-out frame meanwhile.
     await waitFor(() => expect(meRequests).toHaveLength(2));
+    const drawn = frames.length;
     await answerMe(1, json({ user: serverUser('mia', { name: 'Mia Renamed' }) }));
     expect(frames.filter((state) => state.loading || state.user === null)).toEqual([]);
+    // The same user again draws nothing anew.
+    expect(frames).toHaveLength(drawn);
     expect(first.result.current.user?.name).toBe('Mia Renamed');
   });
 

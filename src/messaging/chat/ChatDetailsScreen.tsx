@@ -1,7 +1,7 @@
 // The chat screen: header, message list with status line and ready card, and the composer field.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { type ComponentRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,7 +15,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { useColors, type RuntimeColors } from '@/shell/theme';
 import {
   lightImpactFeedback,
   mediumImpactFeedback,
@@ -197,13 +197,18 @@ export function ChatDetailsScreen() {
     [colors, isGroup, onLongPress, onClaimPacket, onTransfer, onRetryFailed, onAvatarPress],
   );
 
-  const openMore = () =>
-    showAlert('更多', '', [
-      { text: '查看资料', onPress: openConversationProfile },
-      { text: '聊天背景', onPress: () => setBackgroundOpen(true) },
-      { text: '清空记录', style: 'destructive', onPress: session.clearChatHistory },
-      { text: '取消', style: 'cancel' },
-    ]);
+  const { clearChatHistory } = session;
+  const openMore = useCallback(
+    () =>
+      showAlert('更多', '', [
+        { text: '查看资料', onPress: openConversationProfile },
+        { text: '聊天背景', onPress: () => setBackgroundOpen(true) },
+        { text: '清空记录', style: 'destructive', onPress: clearChatHistory },
+        { text: '取消', style: 'cancel' },
+      ]),
+    [openConversationProfile, clearChatHistory],
+  );
+  const goBack = useCallback(() => router.back(), [router]);
 
   const readyCard = session.showReadyCard ? (
     <View
@@ -224,40 +229,15 @@ export function ChatDetailsScreen() {
   return (
     <ScreenContainer edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Pressable
-            onPress={() => router.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={[styles.back, { backgroundColor: colors.surface }]}
-          >
-            <Text style={[styles.backText, { color: colors.foreground }]}>‹</Text>
-          </Pressable>
-          <Pressable
-            onPress={openConversationProfile}
-            accessibilityRole="button"
-            style={[styles.titlePill, { backgroundColor: colors.surface }]}
-            testID="chat-title"
-          >
-            <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1}>
-              {title}
-            </Text>
-            <View style={styles.presence}>
-              <View style={styles.presenceDot} />
-              <Text style={[styles.presenceText, { color: colors.muted }]}>
-                {isGroup ? '群聊' : '最近在线'}
-              </Text>
-            </View>
-          </Pressable>
-          <Pressable
-            onPress={openMore}
-            accessibilityRole="button"
-            accessibilityLabel="更多"
-            testID="chat-more"
-          >
-            <ChatAvatar uri={session.peerAvatar} label={title} size={42} style={styles.headerAvatar} />
-          </Pressable>
-        </View>
+        <ChatHeader
+          title={title}
+          isGroup={isGroup}
+          peerAvatar={session.peerAvatar}
+          colors={colors}
+          onBack={goBack}
+          onOpenProfile={openConversationProfile}
+          onMore={openMore}
+        />
         <View style={styles.fill} testID="chat-list-area">
           {background && isColorBackground(background) ? (
             <View
@@ -421,6 +401,57 @@ export function ChatDetailsScreen() {
     </ScreenContainer>
   );
 }
+
+type ChatHeaderProps = {
+  title: string;
+  isGroup: boolean;
+  peerAvatar: string;
+  colors: RuntimeColors;
+  onBack: () => void;
+  onOpenProfile: () => void;
+  onMore: () => void;
+};
+
+// Memoised: rows restored, polled or sent redraw the list, not the header above it.
+const ChatHeader = memo(function ChatHeader({
+  title,
+  isGroup,
+  peerAvatar,
+  colors,
+  onBack,
+  onOpenProfile,
+  onMore,
+}: ChatHeaderProps) {
+  return (
+    <View style={[styles.header, { borderBottomColor: colors.border }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={[styles.back, { backgroundColor: colors.surface }]}
+      >
+        <Text style={[styles.backText, { color: colors.foreground }]}>‹</Text>
+      </Pressable>
+      <Pressable
+        onPress={onOpenProfile}
+        accessibilityRole="button"
+        style={[styles.titlePill, { backgroundColor: colors.surface }]}
+        testID="chat-title"
+      >
+        <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.presence}>
+          <View style={styles.presenceDot} />
+          <Text style={[styles.presenceText, { color: colors.muted }]}>{isGroup ? '群聊' : '最近在线'}</Text>
+        </View>
+      </Pressable>
+      <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="更多" testID="chat-more">
+        <ChatAvatar uri={peerAvatar} label={title} size={42} style={styles.headerAvatar} />
+      </Pressable>
+    </View>
+  );
+});
 
 function keyOf(row: ChatMessage): string {
   return row.id;

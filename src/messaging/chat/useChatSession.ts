@@ -68,13 +68,11 @@ export const CLEAR_TITLE = '清空记录';
 export const CLEAR_FAILED_TITLE = '清空失败';
 
 /** Rows in state with a mirror the send path reads between renders. */
-function useRowsState(): [
-  ChatMessage[],
-  (update: (rows: ChatMessage[]) => ChatMessage[]) => void,
-  { current: ChatMessage[] },
-] {
-  const [rows, setRows] = useState<ChatMessage[]>([]);
-  const mirror = useRef<ChatMessage[]>([]);
+function useRowsState(
+  initial: () => ChatMessage[] = noRows,
+): [ChatMessage[], (update: (rows: ChatMessage[]) => ChatMessage[]) => void, { current: ChatMessage[] }] {
+  const [rows, setRows] = useState<ChatMessage[]>(initial);
+  const mirror = useRef<ChatMessage[]>(rows);
   const update = useCallback((change: (rows: ChatMessage[]) => ChatMessage[]) => {
     const next = change(mirror.current);
     if (next === mirror.current) return;
@@ -82,6 +80,29 @@ function useRowsState(): [
     setRows(next);
   }, []);
   return [rows, update, mirror];
+}
+
+function noRows(): ChatMessage[] {
+  return [];
+}
+
+/** An empty list stays the same list, so a reset of what is already empty draws nothing. */
+function emptied<T>(list: T[]): T[] {
+  return list.length === 0 ? list : [];
+}
+
+/** What a conversation shows before anything is restored or fetched: its system line and the route's preview. */
+function resetRowsOf(
+  route: ReturnType<typeof parseChatRoute>,
+  ownId: string,
+  ownAvatar: string,
+): ChatMessage[] {
+  if (!route.targetKey) return [];
+  const rows = [chatSystemRow(route.isGroup)];
+  if (route.routePreview) {
+    rows.push(routePreviewRow(route.routePreview, route.targetKey, ownId, ownAvatar, route.name));
+  }
+  return rows;
 }
 
 type Profile = { name: string; avatarUrl: string | null };
@@ -126,7 +147,6 @@ export function useChatSession(params: ChatDetailsParams) {
   const snapshotKey = imMessageSnapshotStorageKey(ownId, targetKey);
   const direct = !isGroup;
 
-  const [displayRows, setDisplayRows, displayRowsRef] = useRowsState();
   const [pendingRows, setPendingRows, pendingRowsRef] = useRowsState();
   const [groupStore, setGroupStore] = useState<GroupSyncMessage[]>([]);
   const [cursor, setCursor] = useState(0);
@@ -218,6 +238,10 @@ export function useChatSession(params: ChatDetailsParams) {
   const title = isGroup ? groupEntry?.title || route.name : peerProfile.data?.name || route.name;
   const peerAvatar = isGroup ? route.avatar : peerProfile.data?.avatarUrl || route.avatar;
   const ownAvatar = useOwnChatAvatar(auth.user, ownProfile.data);
+  // The rows start as the reset below would set them, so the chat's first frame is not drawn twice.
+  const [displayRows, setDisplayRows, displayRowsRef] = useRowsState(() =>
+    resetRowsOf(route, ownId, ownAvatar),
+  );
   const groupMembers: GroupMemberEntry[] = memberList.data ?? EMPTY_MEMBERS;
   const latestSync: DirectSyncPage | GroupSyncPage | undefined = isGroup ? groupSync.data : directSync.data;
   const latestNextSequence =
@@ -266,8 +290,8 @@ export function useChatSession(params: ChatDetailsParams) {
   useEffect(() => {
     if (handledIdentity.current === identityKey) return;
     handledIdentity.current = identityKey;
-    setPendingRows(() => []);
-    setGroupStore([]);
+    setPendingRows(emptied);
+    setGroupStore(emptied);
     setCursor(0);
     setAppliedGroupSequence(0);
     setRestoredGroup(null);
@@ -275,13 +299,10 @@ export function useChatSession(params: ChatDetailsParams) {
     appliedDirect.current = { ...appliedDirect.current, sequence: 0 };
     appliedGroup.current = { ...appliedGroup.current, sequence: 0 };
     setMemberCursor(null);
-    setAccumulatedMembers([]);
+    setAccumulatedMembers(emptied);
     setLoadingMoreMembers(false);
     if (!targetKey) return;
-    const resetRows = [chatSystemRow(isGroup)];
-    if (route.routePreview) {
-      resetRows.push(routePreviewRow(route.routePreview, targetKey, ownId, ownAvatar, route.name));
-    }
+    const resetRows = resetRowsOf(route, ownId, ownAvatar);
     setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
     if (!ownId) return;
     const forIdentity = identityKey;

@@ -1,5 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo, Animated, Pressable, type GestureResponderEvent } from 'react-native';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { fireInteractionHaptic } from './haptics';
 import {
@@ -8,51 +14,57 @@ import {
   PRESSED_OPACITY,
   PRESSED_SCALE,
   PRESSED_TRANSLATE_Y,
-  SCALE_IN,
-  SCALE_OUT,
-  SHIFT_IN,
-  SHIFT_OUT,
   type InteractionPressableProps,
 } from './interactionMotion';
 
 export type { InteractionHaptic } from './haptics';
 export type { InteractionPressableProps } from './interactionMotion';
 
-// The web build presses with React Native's own animation engine (the same springs), so the
-// first screen does not load the larger animation library that the phone uses.
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+// The web press is a change of style that the browser eases on its own: no animation frames in
+// script and no redraw of the control while it moves, so a tap that opens a screen leaves the main
+// thread to that screen. The curves follow the phone's springs: quick and firm going in, a little
+// softer coming back.
+const SPRING_IN_MS = 200;
+const SPRING_OUT_MS = 320;
+const SPRING_IN_CURVE = 'cubic-bezier(0.25, 0.8, 0.3, 1)';
+const SPRING_OUT_CURVE = 'cubic-bezier(0.3, 0.7, 0.35, 1)';
+// Animated's timing curve, which the phone's opacity keeps.
+const OPACITY_CURVE = 'ease-in-out';
 
-type Spring = { damping: number; stiffness: number; mass: number };
+// One reading of the reduce-motion setting for every control, rather than a query and a listener
+// set up by each one as it mounts.
+let reduceMotion = false;
+let watchingReduceMotion = false;
+const reduceMotionWatchers = new Set<() => void>();
 
-function springTo(value: Animated.Value, toValue: number, spring: Spring): void {
-  Animated.spring(value, { toValue, ...spring, useNativeDriver: false }).start();
+function setReduceMotion(enabled: boolean): void {
+  if (enabled === reduceMotion) return;
+  reduceMotion = enabled;
+  for (const watcher of [...reduceMotionWatchers]) watcher();
 }
 
-function timeTo(value: Animated.Value, toValue: number, duration: number): void {
-  Animated.timing(value, { toValue, duration, useNativeDriver: false }).start();
-}
-
-// A new animation on a value stops the running one; setValue stops it too.
-function jumpTo(value: Animated.Value, toValue: number): void {
-  value.setValue(toValue);
+function watchReduceMotion(onChange: () => void): () => void {
+  reduceMotionWatchers.add(onChange);
+  if (!watchingReduceMotion) {
+    watchingReduceMotion = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(setReduceMotion, () => {});
+    AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
+  }
+  return () => {
+    reduceMotionWatchers.delete(onChange);
+  };
 }
 
 function useReduceMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => {
-        if (active) setReduced(enabled);
-      })
-      .catch(() => {});
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
+  return useSyncExternalStore(
+    watchReduceMotion,
+    () => reduceMotion,
+    () => false,
+  );
+}
+
+function motionStyle(opacity: number, translateY: number, scale: number): ViewStyle {
+  return { opacity, transform: [{ translateY }, { scale }] };
 }
 
 export function InteractionPressable({
@@ -68,70 +80,66 @@ export function InteractionPressable({
   onPressOut,
   ...rest
 }: InteractionPressableProps) {
-  const reduceMotion = useReduceMotion();
-  const [motion] = useState(() => ({
-    scale: new Animated.Value(1),
-    shift: new Animated.Value(0),
-    dim: new Animated.Value(1),
-  }));
+  const still = useReduceMotion();
+  const [pressed, setPressed] = useState(false);
   const isDisabled = !!disabled;
 
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
       if (isDisabled) return;
-      if (reduceMotion) {
-        jumpTo(motion.scale, 1);
-        jumpTo(motion.shift, 0);
-        jumpTo(motion.dim, pressedOpacity);
-      } else {
-        springTo(motion.scale, pressedScale, SCALE_IN);
-        springTo(motion.shift, pressedTranslateY, SHIFT_IN);
-        timeTo(motion.dim, pressedOpacity, OPACITY_IN_MS);
-      }
+      setPressed(true);
       fireInteractionHaptic(haptic);
       onPressIn?.(event);
     },
-    [isDisabled, reduceMotion, pressedScale, pressedTranslateY, pressedOpacity, haptic, onPressIn, motion],
+    [isDisabled, haptic, onPressIn],
   );
 
   // Always returns to rest, even if the control was disabled mid-press.
   const handlePressOut = useCallback(
     (event: GestureResponderEvent) => {
-      if (reduceMotion) {
-        jumpTo(motion.scale, 1);
-        jumpTo(motion.shift, 0);
-        jumpTo(motion.dim, 1);
-      } else {
-        springTo(motion.scale, 1, SCALE_OUT);
-        springTo(motion.shift, 0, SHIFT_OUT);
-        timeTo(motion.dim, 1, OPACITY_OUT_MS);
-      }
+      setPressed(false);
       onPressOut?.(event);
     },
-    [reduceMotion, onPressOut, motion],
+    [onPressOut],
   );
 
-  const animatedStyle = useMemo(
-    () => ({
-      opacity: restOpacity === 1 ? motion.dim : Animated.multiply(motion.dim, restOpacity),
-      transform: [{ translateY: motion.shift }, { scale: motion.scale }],
-    }),
-    [motion, restOpacity],
+  const atRest = useMemo(() => motionStyle(restOpacity, 0, 1), [restOpacity]);
+  // With reduced motion the control only dims, at once.
+  const held = useMemo(
+    () =>
+      still
+        ? motionStyle(restOpacity * pressedOpacity, 0, 1)
+        : motionStyle(restOpacity * pressedOpacity, pressedTranslateY, pressedScale),
+    [still, restOpacity, pressedOpacity, pressedTranslateY, pressedScale],
   );
+  const easing = still ? null : pressed ? motion.in : motion.out;
 
   return (
-    <AnimatedPressable
+    <Pressable
       {...ariaStateOf(rest.accessibilityRole ?? rest.role, accessibilityState)}
       {...rest}
       disabled={isDisabled}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
-      style={[style, animatedStyle]}
+      style={[style, pressed ? held : atRest, easing]}
     />
   );
 }
 
+// Transition properties are the browser's own; React Native's style types do not name them.
+const motion = StyleSheet.create({
+  in: {
+    transitionProperty: 'transform, opacity',
+    transitionDuration: `${SPRING_IN_MS}ms, ${OPACITY_IN_MS}ms`,
+    transitionTimingFunction: `${SPRING_IN_CURVE}, ${OPACITY_CURVE}`,
+  } as ViewStyle,
+  out: {
+    transitionProperty: 'transform, opacity',
+    transitionDuration: `${SPRING_OUT_MS}ms, ${OPACITY_OUT_MS}ms`,
+    transitionTimingFunction: `${SPRING_OUT_CURVE}, ${OPACITY_CURVE}`,
+  } as ViewStyle,
+});
 const TAKES_SELECTED = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
 const TAKES_CHECKED = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
 

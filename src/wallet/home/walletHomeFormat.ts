@@ -16,8 +16,15 @@ export type DisplayCurrency = 'USD' | 'CNY';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
+// Built once: a number's toLocaleString with options builds a new formatter on every call.
+const phoneLocaleFixed2Format = new Intl.NumberFormat(undefined, {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+const phoneLocaleFormat = new Intl.NumberFormat();
+
 function phoneLocaleFixed2(amount: number): string {
-  return amount.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return phoneLocaleFixed2Format.format(amount);
 }
 
 export function totalAssetText(wallet: WalletData): string {
@@ -68,7 +75,7 @@ export function coinAmountText(coin: CryptoBalance): string {
 }
 
 export function coinValueText(coin: CryptoBalance): string {
-  return `≈ $${coin.valueUSD.toLocaleString()}`;
+  return `≈ $${phoneLocaleFormat.format(coin.valueUSD)}`;
 }
 
 export function coinChangeText(coin: CryptoBalance): { text: string; up: boolean } {

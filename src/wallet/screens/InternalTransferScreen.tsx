@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,7 @@ import {
 } from '../transfer/transferRules';
 import { PayeeSearchField } from '../transfer/PayeeSearchField';
 import { useSimulatedSend } from '../transfer/useSimulatedSend';
+import { reuseLast } from '../ui/reuseLast';
 import { useReadableText } from '../walletInk';
 
 type Step = 'select' | 'asset' | 'amount' | 'confirm';
@@ -65,6 +66,8 @@ const STEP_IN_MS = 200;
 const PULSE_MS = 80;
 const PALE_ACCENT = `${TRANSFER_ACCENT}22`;
 const FIAT_BLUE = '#3B82F6';
+// About the payee rows a phone shows under the recent ones; the rest wait for the first frame.
+const FIRST_FRAME_PAYEES = 7;
 
 function useStepMotion(setStep: (step: Step) => void) {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -112,12 +115,12 @@ export function InternalTransferScreen() {
   const { goToStep, style: stepStyle } = useStepMotion(setStep);
   const amountScale = useAmountPulse(amount);
   const readable = useReadableText();
-  const styles = useMemo(
-    () => makeStyles(colors, readable, insets.top, insets.bottom),
-    [colors, readable, insets.top, insets.bottom],
-  );
+  const styles = transferStyles(colors, readable, insets.top, insets.bottom);
 
   const payees = useMemo(() => filterPayees(TRANSFER_CONTACTS, search), [search]);
+  // Rows below the first screenful come in the render after the first frame.
+  const restDrawn = useDeferredValue(true, false);
+  const payeeRows = restDrawn ? payees : payees.slice(0, FIRST_FRAME_PAYEES);
   const assets = useMemo(
     () =>
       assetFilter === 'all' ? TRANSFER_ASSETS : TRANSFER_ASSETS.filter((row) => row.type === assetFilter),
@@ -218,7 +221,7 @@ export function InternalTransferScreen() {
                 <Text style={styles.small}>未找到 Tavro 用户</Text>
               </View>
             ) : (
-              payees.map((contact) => (
+              payeeRows.map((contact) => (
                 <Pressable
                   key={contact.id}
                   accessibilityRole="button"
@@ -515,6 +518,8 @@ function DetailRow({ label, bold = false, children, styles }: DetailRowProps) {
 }
 
 const BACK_SIZE = 38;
+
+const transferStyles = reuseLast(makeStyles);
 
 function makeStyles(colors: RuntimeColors, readable: (color: string) => string, top: number, bottom: number) {
   return StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
@@ -37,6 +37,8 @@ const GOLD = '#D4AF37';
 const GLOW_HALF_CYCLE_MS = 2500;
 const GAIN = '#22C55E';
 const LOSS = '#EF4444';
+// About a screenful of fiat rows on a phone below the overview; the rest waits for the first frame.
+const FIRST_FRAME_FIAT_ROWS = 6;
 
 const QUICK_ACTIONS: readonly { emoji: string; label: string; href: Href }[] = [
   { emoji: '💵', label: '收款', href: '/unified-receive' },
@@ -62,7 +64,10 @@ export function WalletScreen() {
   const [tab, setTab] = useState<AssetTab>('all');
   const [filter, setFilter] = useState<TransactionFilter>('all');
   const [display, setDisplay] = useState<DisplayCurrency>('USD');
-  const glowOpacity = usePulse(0.15, 0.35, GLOW_HALF_CYCLE_MS);
+  // What lies below the first screenful is drawn in the render after the first frame, so opening
+  // the wallet draws what is in view first.
+  const restDrawn = useDeferredValue(true, false);
+  const fiatRows = restDrawn ? wallet.fiatBalances : wallet.fiatBalances.slice(0, FIRST_FRAME_FIAT_ROWS);
   const shown = sectionsShown(tab);
   const change = assetChangeText(wallet);
   const changeColor = change.up ? GAIN : LOSS;
@@ -103,7 +108,7 @@ export function WalletScreen() {
 
         <GradientCard colors={['#8B6914', '#3A2A05', '#B8860B']} style={styles.overview}>
           <View style={styles.panel}>
-            <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
+            <OverviewGlow />
             <View style={styles.row}>
               <Text style={styles.panelLabel}>总资产估值</Text>
               <View style={styles.goldBadge}>
@@ -204,7 +209,7 @@ export function WalletScreen() {
                 })}
               </View>
             </View>
-            {wallet.fiatBalances.map((balance) => {
+            {fiatRows.map((balance) => {
               const converted = convertedLine(balance, display);
               return (
                 <View key={balance.code} style={[styles.card, card]} testID={`wallet-fiat-${balance.code}`}>
@@ -227,70 +232,83 @@ export function WalletScreen() {
           </View>
         ) : null}
 
-        {shown.coins ? (
+        {shown.coins && restDrawn ? (
           <>
             <CoinSection title="稳定币" coins={stablecoins} colors={colors} />
             <CoinSection title="加密货币" coins={coins} colors={colors} withChange />
           </>
         ) : null}
 
-        <View style={styles.section}>
-          <Text style={[styles.sectionTitle, { color: colors.foreground }]}>交易历史</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {TRANSACTION_FILTERS.map((chip) => {
-              const active = chip.value === filter;
-              return (
-                <Pressable
-                  key={chip.value}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
-                  testID={`wallet-filter-${chip.value}`}
-                  onPress={() => setFilter(chip.value)}
-                  style={[
-                    styles.chip,
-                    active
-                      ? { backgroundColor: `${colors.primary}22`, borderColor: colors.primary }
-                      : { borderColor: colors.border },
-                  ]}
-                >
-                  <Text style={{ color: active ? colors.primary : colors.muted, fontWeight: '600' }}>
-                    {chip.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          {transactions.map((tx) => {
-            const look = transactionLook(tx.type);
-            const status = statusMark(tx.status);
-            return (
-              <View key={tx.id} style={[styles.card, card]} testID="wallet-tx">
-                <Text style={styles.cardIcon}>{look.emoji}</Text>
-                <View style={styles.cardMain}>
-                  <Text style={[styles.cardTitle, { color: colors.foreground }]}>{look.label}</Text>
-                  <Text style={[styles.cardSub, { color: colors.muted }]}>
-                    {relativeTimeText(tx.timestamp, now)}
-                  </Text>
-                </View>
-                <View style={styles.cardEnd}>
-                  <Text
+        {restDrawn ? (
+          <View style={styles.section}>
+            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>交易历史</Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {TRANSACTION_FILTERS.map((chip) => {
+                const active = chip.value === filter;
+                return (
+                  <Pressable
+                    key={chip.value}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: active }}
+                    testID={`wallet-filter-${chip.value}`}
+                    onPress={() => setFilter(chip.value)}
                     style={[
-                      styles.cardTitle,
-                      { color: tx.type === 'deposit' ? colors.success : colors.foreground },
+                      styles.chip,
+                      active
+                        ? { backgroundColor: `${colors.primary}22`, borderColor: colors.primary }
+                        : { borderColor: colors.border },
                     ]}
                   >
-                    {signedAmountText(tx)}
-                  </Text>
-                  <Text style={[styles.cardSub, { color: colors[status.tone] }]}>{status.mark}</Text>
+                    <Text style={{ color: active ? colors.primary : colors.muted, fontWeight: '600' }}>
+                      {chip.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            {transactions.map((tx) => {
+              const look = transactionLook(tx.type);
+              const status = statusMark(tx.status);
+              return (
+                <View key={tx.id} style={[styles.card, card]} testID="wallet-tx">
+                  <Text style={styles.cardIcon}>{look.emoji}</Text>
+                  <View style={styles.cardMain}>
+                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>{look.label}</Text>
+                    <Text style={[styles.cardSub, { color: colors.muted }]}>
+                      {relativeTimeText(tx.timestamp, now)}
+                    </Text>
+                  </View>
+                  <View style={styles.cardEnd}>
+                    <Text
+                      style={[
+                        styles.cardTitle,
+                        { color: tx.type === 'deposit' ? colors.success : colors.foreground },
+                      ]}
+                    >
+                      {signedAmountText(tx)}
+                    </Text>
+                    <Text style={[styles.cardSub, { color: colors[status.tone] }]}>{status.mark}</Text>
+                  </View>
                 </View>
-              </View>
-            );
-          })}
-        </View>
+              );
+            })}
+          </View>
+        ) : null}
         <View style={styles.tail} />
       </ScrollView>
     </ScreenContainer>
   );
+}
+
+// Its own component: the pulse follows the screen's focus, and a focus change redraws only the glow,
+// not the whole wallet beneath the screen that opens over it.
+function OverviewGlow() {
+  const opacity = usePulse(0.15, 0.35, GLOW_HALF_CYCLE_MS);
+  return <Animated.View pointerEvents="none" style={[styles.glow, { opacity }]} />;
 }
 
 function MiniFigure({ label, value }: { label: string; value: string }) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { InteractionPressable } from '../InteractionPressable.web';
 
@@ -8,6 +8,16 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
+
+// The controls share one reading of the setting; this hands the test its change listener.
+let reduceMotionChanged: (enabled: boolean) => void = () => {};
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+  _event: string,
+  listener: (enabled: boolean) => void,
+) => {
+  reduceMotionChanged = listener;
+  return { remove: () => {} };
+}) as typeof AccessibilityInfo.addEventListener);
 
 function motionOf(testID: string) {
   const { opacity, transform } = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
@@ -67,4 +77,20 @@ test('a disabled control neither moves nor calls back, and says it is disabled',
   expect(motionOf('p')).toEqual({ opacity: 1, translateY: 0, scale: 1 });
   expect(onPressIn).not.toHaveBeenCalled();
   expect(screen.getByTestId('p').props.accessibilityState).toEqual({ disabled: true });
+});
+
+test('with reduced motion the press only dims, and at once, until the setting is turned off', async () => {
+  await render(
+    <InteractionPressable testID="p" pressedScale={0.9}>
+      <Text>go</Text>
+    </InteractionPressable>,
+  );
+  await act(async () => reduceMotionChanged(true));
+  await fireEvent(screen.getByTestId('p'), 'pressIn');
+  expect(motionOf('p')).toEqual({ opacity: 0.96, translateY: 0, scale: 1 });
+  expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).not.toHaveProperty('transitionProperty');
+
+  await act(async () => reduceMotionChanged(false));
+  expect(motionOf('p').scale).toBeCloseTo(0.9);
+  expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toHaveProperty('transitionProperty');
 });
