@@ -152,8 +152,6 @@ async function main() {
     console.log('marks (ms after navigation):', JSON.stringify(marks));
     if (TAP) await profileTap(fresh.page, TAP);
     trace = await fresh.browser.stopTracing();
-    // BENCH_PROFILE_TRACE_OUT=file keeps the raw trace, for DevTools' performance panel.
-    if (process.env.BENCH_PROFILE_TRACE_OUT) writeFileSync(process.env.BENCH_PROFILE_TRACE_OUT, trace);
   } finally {
     await fresh.close();
     await server.server.close();
