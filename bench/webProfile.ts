@@ -91,8 +91,12 @@ const TAP = process.env.BENCH_PROFILE_TAP?.split('=>').map((part: string) => par
 // BENCH_PROFILE_TAP_REPEAT=1: the marked tap is a repeat, after one tap and a way back unmarked.
 const TAP_REPEAT = process.env.BENCH_PROFILE_TAP_REPEAT === '1';
 
+// BENCH_PROFILE_TAP_WAIT_MS: how long after the first card the tap comes (3000 unless given); 0 is
+// the bench's own first way, which taps as soon as the card shows.
+const TAP_WAIT_MS = Number(process.env.BENCH_PROFILE_TAP_WAIT_MS ?? 3000);
+
 async function profileTap(page: Page, [tap, target]: [string, string]): Promise<void> {
-  await page.waitForTimeout(3000);
+  if (TAP_WAIT_MS > 0) await page.waitForTimeout(TAP_WAIT_MS);
   if (TAP_REPEAT) {
     await page.locator(tap).filter({ visible: true }).first().click();
     await page.locator(target).filter({ visible: true }).first().waitFor();
