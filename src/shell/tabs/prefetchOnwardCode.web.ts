@@ -20,16 +20,18 @@ const ONWARD_CODE: readonly (() => Promise<unknown>)[] = [
 let started = false;
 
 /**
- * Fetches the onward screens' code one at a time in idle moments, once per page. Beside it the tab
- * screens' modules are set up, each set-up fetching its own code: a tab is the likeliest next tap,
- * often made soon after the home tab drew.
+ * Fetches the onward screens' code one at a time in idle moments, once per page; then the tab
+ * screens' modules are set up, so a first visit draws without setting them up in its frame.
  */
 export function prefetchOnwardCode(): void {
   if (started) return;
   started = true;
   const next = (index: number) => {
     const load = ONWARD_CODE[index];
-    if (!load) return;
+    if (!load) {
+      runOnwardSetUps();
+      return;
+    }
     whenIdle(() => {
       // A failed fetch costs nothing here: the tap fetches again and shows its own failure.
       load().then(
@@ -39,5 +41,4 @@ export function prefetchOnwardCode(): void {
     });
   };
   next(0);
-  runOnwardSetUps();
 }
