@@ -91,6 +91,10 @@ const TAP = process.env.BENCH_PROFILE_TAP?.split('=>').map((part: string) => par
 // BENCH_PROFILE_TAP_REPEAT=1: the marked tap is a repeat, after one tap and a way back unmarked.
 const TAP_REPEAT = process.env.BENCH_PROFILE_TAP_REPEAT === '1';
 
+// BENCH_PROFILE_TAP_WAIT_MS: how long after the first card the tap comes (3000 unless given); 0 is
+// the bench's own first way, which taps as soon as the card shows.
+const TAP_WAIT_MS = Number(process.env.BENCH_PROFILE_TAP_WAIT_MS ?? 3000);
+
 // BENCH_PROFILE_ENTER="click => wait for; click => wait for": unmarked steps to the screen the tap
 // starts from (a tab, a pushed screen), walked before the marked tap.
 const ENTER = (process.env.BENCH_PROFILE_ENTER ?? '')
@@ -99,7 +103,7 @@ const ENTER = (process.env.BENCH_PROFILE_ENTER ?? '')
   .filter((step: string[]): step is [string, string] => step.length === 2 && step[0] !== '');
 
 async function profileTap(page: Page, [tap, target]: [string, string]): Promise<void> {
-  await page.waitForTimeout(3000);
+  if (TAP_WAIT_MS > 0) await page.waitForTimeout(TAP_WAIT_MS);
   for (const [click, ready] of ENTER) {
     await page.locator(click).filter({ visible: true }).first().click();
     await page.locator(ready).filter({ visible: true }).first().waitFor();

@@ -72,6 +72,18 @@ describe('the app as composed', () => {
     ]);
     expect(composed.useTabBadgeCount).toBe(useMessagesBadgeCount);
   });
+
+  test('sets up each of the four tab screens ahead, every step reading modules that load', async () => {
+    expect(composed.onwardSetUps).toHaveLength(4);
+    for (const setUp of composed.onwardSetUps) {
+      const steps = await setUp();
+      expect(steps.length).toBeGreaterThan(0);
+      for (const step of steps) {
+        // A step that reads a missing export or a module that fails at set-up shows here.
+        expect([step()].flat().every((read) => read !== undefined)).toBe(true);
+      }
+    }
+  });
 });
 
 describe('refresh of the social lists', () => {

@@ -69,6 +69,13 @@ function toggled(set: ReadonlySet<string>, id: string): Set<string> {
   return next;
 }
 
+/** True once `on` has been true: a closed layer mounts when first opened, and stays for its closing fade. */
+function useOpenedOnce(on: boolean): boolean {
+  const [opened, setOpened] = useState(on);
+  if (on && !opened) setOpened(true);
+  return opened || on;
+}
+
 function PulsingDot({ color }: { color: string }) {
   const opacity = usePulse(1, 0.25, PULSE_MS);
   return (
@@ -103,6 +110,9 @@ export function MessagesScreen() {
   );
   const [pageValue] = useState(() => new Animated.Value(0));
   const searchField = useFieldFocus();
+  // The menu and the sheet stay out of the tab's first frame until first opened.
+  const menuMounted = useOpenedOnce(menuOpen);
+  const sheetMounted = useOpenedOnce(selected !== null);
 
   const onFocus = useCallback(() => {
     setSearch('');
@@ -311,35 +321,39 @@ export function MessagesScreen() {
         />
       )}
 
-      <PlusMenu
-        open={menuOpen}
-        pendingRequests={pendingRequests}
-        top={MENU_TOP}
-        onClose={() => setMenuOpen(false)}
-        onSelect={openRoute}
-      />
-      <ConversationActionsSheet
-        row={selected}
-        pinned={pinned.has(sheetRowId)}
-        muted={muted.has(sheetRowId)}
-        onClose={closeSheet}
-        onTogglePin={() => {
-          setPinned((current) => toggled(current, sheetRowId));
-          closeSheet();
-        }}
-        onToggleMute={() => {
-          setMuted((current) => toggled(current, sheetRowId));
-          closeSheet();
-        }}
-        onDelete={() => {
-          if (selected && actions.deleteSelectedConversation(selected)) closeSheet();
-        }}
-        onLeave={() => {
-          if (!selected) return;
-          closeSheet();
-          actions.leaveSelectedGroup(selected);
-        }}
-      />
+      {menuMounted ? (
+        <PlusMenu
+          open={menuOpen}
+          pendingRequests={pendingRequests}
+          top={MENU_TOP}
+          onClose={() => setMenuOpen(false)}
+          onSelect={openRoute}
+        />
+      ) : null}
+      {sheetMounted ? (
+        <ConversationActionsSheet
+          row={selected}
+          pinned={pinned.has(sheetRowId)}
+          muted={muted.has(sheetRowId)}
+          onClose={closeSheet}
+          onTogglePin={() => {
+            setPinned((current) => toggled(current, sheetRowId));
+            closeSheet();
+          }}
+          onToggleMute={() => {
+            setMuted((current) => toggled(current, sheetRowId));
+            closeSheet();
+          }}
+          onDelete={() => {
+            if (selected && actions.deleteSelectedConversation(selected)) closeSheet();
+          }}
+          onLeave={() => {
+            if (!selected) return;
+            closeSheet();
+            actions.leaveSelectedGroup(selected);
+          }}
+        />
+      ) : null}
     </ScreenContainer>
   );
 }

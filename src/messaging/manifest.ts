@@ -15,4 +15,5 @@ export const messagingManifest: SubsystemManifest = {
   },
   foregroundRefreshKeys: socialListQueryKeys,
   useTabBadgeCount: useMessagesBadgeCount,
+  onwardSetUp: () => import('./list/messagesTabSetUp').then((module) => module.MESSAGES_TAB_SET_UP),
 };

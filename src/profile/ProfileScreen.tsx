@@ -2,7 +2,7 @@
 // switches to a wallet overview over sample figures.
 
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { canonicalSocialOpenId, useAuth } from '@/identity';
@@ -59,6 +59,9 @@ export function ProfileScreen() {
   const currentOpenId = canonicalSocialOpenId(user);
   const dark = colorScheme === 'dark';
   const themed = useMemo(() => themedStyles(colors, dark), [colors, dark]);
+  // The activity card, the settings and the footer lie below the first screenful: they draw in the
+  // pass right after the first frame, which then lays out only what shows.
+  const lowerShown = useDeferredValue(true, false);
 
   // Every hook above runs even when nothing is drawn.
   if (!loading && !isAuthenticated) return null;
@@ -189,21 +192,25 @@ export function ProfileScreen() {
         <GlassWalletBar colors={colors} />
         <DiscoverRow colors={colors} />
         <LocalLifeGrid colors={colors} />
-        <ActivityCard colors={colors} currentOpenId={currentOpenId} />
-        <SettingsRows
-          colors={colors}
-          idText={idText}
-          idSubtitle={`${PROFILE_VERSION_LABEL} · ${openId || 'no-session'}`}
-          dark={dark}
-          schemeText={dayNightSchemeText(settings.appearanceMode, dark ? 'dark' : 'light')}
-          accentColor={themeColorPreset.activeColor}
-          onOpenPersonalization={() => router.push('/personalization')}
-          onOpenSystemSettings={() => router.push('/system-settings')}
-          onSecurity={() => showAlert('安全设置', UNDER_DEVELOPMENT, [{ text: '确定' }])}
-          onNotifications={() => showAlert('通知设置', UNDER_DEVELOPMENT, [{ text: '确定' }])}
-          onSignOut={signOut}
-        />
-        {footer}
+        {lowerShown ? (
+          <>
+            <ActivityCard colors={colors} currentOpenId={currentOpenId} />
+            <SettingsRows
+              colors={colors}
+              idText={idText}
+              idSubtitle={`${PROFILE_VERSION_LABEL} · ${openId || 'no-session'}`}
+              dark={dark}
+              schemeText={dayNightSchemeText(settings.appearanceMode, dark ? 'dark' : 'light')}
+              accentColor={themeColorPreset.activeColor}
+              onOpenPersonalization={() => router.push('/personalization')}
+              onOpenSystemSettings={() => router.push('/system-settings')}
+              onSecurity={() => showAlert('安全设置', UNDER_DEVELOPMENT, [{ text: '确定' }])}
+              onNotifications={() => showAlert('通知设置', UNDER_DEVELOPMENT, [{ text: '确定' }])}
+              onSignOut={signOut}
+            />
+            {footer}
+          </>
+        ) : null}
       </ScrollView>
     </ScreenContainer>
   );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,6 +60,9 @@ function AIAppsContent() {
   );
   const [reviewOpen, setReviewOpen] = useState(false);
   const [pending, setPending] = useState<string | null>(null);
+  // The network below the first screenful draws in the pass right after the first frame: a first
+  // visit's frame then lays out only what shows.
+  const networkShown = useDeferredValue(true, false);
   const fuse = rpc.intelligence.fuseIntent.useMutation();
   const fuseIntent = fuse.mutateAsync;
 
@@ -172,53 +175,63 @@ function AIAppsContent() {
         />
         <EcosystemExecutionRail candidate={candidate} />
 
-        <View style={styles.trust}>
-          {TRUST_MARKS.map((mark) => (
-            <View key={mark.label} style={styles.trustMark}>
-              <IconSymbol name={mark.icon} size={14} color={palette.muted} />
-              <Text style={[styles.trustText, { color: palette.muted }]}>{mark.label}</Text>
-            </View>
-          ))}
-        </View>
-
-        <View style={styles.networkHead}>
-          <View style={styles.flex}>
-            <Text style={[styles.networkTitle, { color: palette.text }]}>能力网络 · 可替换任务单元</Text>
-            <Text style={[styles.networkLine, { color: palette.subtle }]}>
-              不是应用货架，每个单元都声明权威、边界与所需证明
-            </Text>
-          </View>
-          <Text
-            style={[styles.count, { color: palette.gold }]}
-          >{`${TAVRO_CAPABILITY_NODES.length} 个候选`}</Text>
-        </View>
-
-        {TAVRO_CAPABILITY_NODES.map((node) => (
-          <CapabilityRow key={node.id} node={node} onOpen={openNode} />
-        ))}
-
-        <InteractionPressable
-          haptic="selection"
-          accessibilityRole="button"
-          accessibilityLabel={TAVRO_CAPABILITY_NETWORK_UPDATE.title}
-          onPress={() => {
-            const node = findTavroCapabilityNode(TAVRO_CAPABILITY_NETWORK_UPDATE.itemId);
-            if (node) openNode(node.id);
-          }}
-          style={[styles.update, { borderColor: palette.border, backgroundColor: palette.surface }]}
-        >
-          <IconSymbol name="sparkles" size={14} color={palette.cyan} />
-          <Text style={[styles.updateLabel, { color: palette.cyan }]}>网络更新</Text>
-          <View style={[styles.updateDivider, { backgroundColor: palette.border }]} />
-          <Text numberOfLines={1} style={[styles.updateTitle, { color: palette.text }]}>
-            {TAVRO_CAPABILITY_NETWORK_UPDATE.title}
-          </Text>
-          <IconSymbol name="chevron.right" size={16} color={palette.muted} />
-        </InteractionPressable>
+        {networkShown ? <CapabilityNetwork onOpen={openNode} /> : null}
       </ScrollView>
     </View>
   );
 }
+
+/** The trust marks, the capability network's rows and its latest update. */
+const CapabilityNetwork = memo(function CapabilityNetwork({ onOpen }: { onOpen: (id: string) => void }) {
+  const palette = useAIVisuals();
+  return (
+    <>
+      <View style={styles.trust}>
+        {TRUST_MARKS.map((mark) => (
+          <View key={mark.label} style={styles.trustMark}>
+            <IconSymbol name={mark.icon} size={14} color={palette.muted} />
+            <Text style={[styles.trustText, { color: palette.muted }]}>{mark.label}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.networkHead}>
+        <View style={styles.flex}>
+          <Text style={[styles.networkTitle, { color: palette.text }]}>能力网络 · 可替换任务单元</Text>
+          <Text style={[styles.networkLine, { color: palette.subtle }]}>
+            不是应用货架，每个单元都声明权威、边界与所需证明
+          </Text>
+        </View>
+        <Text
+          style={[styles.count, { color: palette.gold }]}
+        >{`${TAVRO_CAPABILITY_NODES.length} 个候选`}</Text>
+      </View>
+
+      {TAVRO_CAPABILITY_NODES.map((node) => (
+        <CapabilityRow key={node.id} node={node} onOpen={onOpen} />
+      ))}
+
+      <InteractionPressable
+        haptic="selection"
+        accessibilityRole="button"
+        accessibilityLabel={TAVRO_CAPABILITY_NETWORK_UPDATE.title}
+        onPress={() => {
+          const node = findTavroCapabilityNode(TAVRO_CAPABILITY_NETWORK_UPDATE.itemId);
+          if (node) onOpen(node.id);
+        }}
+        style={[styles.update, { borderColor: palette.border, backgroundColor: palette.surface }]}
+      >
+        <IconSymbol name="sparkles" size={14} color={palette.cyan} />
+        <Text style={[styles.updateLabel, { color: palette.cyan }]}>网络更新</Text>
+        <View style={[styles.updateDivider, { backgroundColor: palette.border }]} />
+        <Text numberOfLines={1} style={[styles.updateTitle, { color: palette.text }]}>
+          {TAVRO_CAPABILITY_NETWORK_UPDATE.title}
+        </Text>
+        <IconSymbol name="chevron.right" size={16} color={palette.muted} />
+      </InteractionPressable>
+    </>
+  );
+});
 
 function CapabilityRow({ node, onOpen }: { node: TavroCapabilityNode; onOpen: (id: string) => void }) {
   const palette = useAIVisuals();

@@ -20,6 +20,7 @@ import { composeManifests, wrapInProviders, type SubsystemManifest } from '@/she
 import { AppearanceBridge, PersonalizationProvider } from '@/shell/personalization';
 import { ThemeProvider } from '@/shell/theme';
 // The code fetch and the provider alone: the tab bar itself loads with the tab group's route.
+import { queueOnwardSetUps } from '@/shell/tabs/onwardSetUp';
 import { prefetchSignedInStart } from '@/shell/tabs/prefetchSignedInStart';
 import { TabBadgeSourceProvider } from '@/shell/tabs/useTabBadgeCount';
 import { AlertHost, PressShieldHost } from '@/shell/ui';
@@ -93,7 +94,9 @@ export function createRootLayout(manifests: readonly SubsystemManifest[]) {
     useTabBadgeCount,
     mayBeSignedIn,
     prepareSignedInStart,
+    onwardSetUps,
   } = composeManifests(manifests);
+  queueOnwardSetUps(onwardSetUps);
 
   function RootLayout() {
     // One cache and one client for the life of the process.

@@ -1,6 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 
+import type { OnwardSetUp } from '../tabs/onwardSetUp';
+
 /** What the route gate receives from the root layout. */
 export type GateProps = {
   children: ReactNode;
@@ -43,6 +45,11 @@ export type SubsystemManifest = {
    * code the first signed-in screen runs, so its first frames do not.
    */
   prepareSignedInStart?: () => void;
+  /**
+   * The set-up of this subsystem's tab screen: what its first frame runs, set up in idle moments
+   * once the signed-in tabs have shown, so the first visit's frame does not run it.
+   */
+  onwardSetUp?: OnwardSetUp;
 };
 
 export type ComposedSubsystems = {
@@ -57,6 +64,8 @@ export type ComposedSubsystems = {
   mayBeSignedIn: () => boolean;
   /** Every manifest's preparation of the signed-in start, in the order of the manifest list. */
   prepareSignedInStart: () => void;
+  /** Every manifest's tab screen set-up, in the order of the manifest list. */
+  onwardSetUps: readonly OnwardSetUp[];
 };
 
 function UngatedContent({ children }: GateProps) {
@@ -105,6 +114,7 @@ export function composeManifests(manifests: readonly SubsystemManifest[]): Compo
     prepareSignedInStart: () => {
       for (const manifest of manifests) manifest.prepareSignedInStart?.();
     },
+    onwardSetUps: manifests.flatMap((manifest) => (manifest.onwardSetUp ? [manifest.onwardSetUp] : [])),
   };
 }
 

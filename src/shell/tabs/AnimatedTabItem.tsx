@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -44,7 +44,7 @@ export type AnimatedTabItemProps = {
 
 const ICON_SIZE = 22;
 
-export function AnimatedTabItem({
+export const AnimatedTabItem = memo(function AnimatedTabItem({
   tab,
   isActive,
   activeColor,
@@ -189,7 +189,7 @@ export function AnimatedTabItem({
       )}
     </InteractionPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: {

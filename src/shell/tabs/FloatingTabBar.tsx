@@ -1,5 +1,5 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated as RNAnimated, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -177,12 +177,28 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
     [reducedMotion, motionReduced, selectionWaveIndex, selectionWaveProgress, centerAiWaveProgress],
   );
 
+  // The handle is made anew with each pass of the navigator; the items keep the same handlers.
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  });
   const goTo = useCallback(
     (name: string) => {
-      if (navigation) navigation.navigate(name);
+      const current = latestNavigation.current;
+      if (current) current.navigate(name);
       else router.navigate(tabHref(name) as Href);
     },
-    [navigation, router],
+    [router],
+  );
+  // One pair of handlers per tab for as long as the motion settings hold: a change of tab then
+  // draws again only the two items whose state changed.
+  const itemHandlers = useMemo(
+    () =>
+      TABS.map((tab, index) => ({
+        onInteractionStart: () => startWaves(index, tab.isInfinity),
+        onPress: () => goTo(tab.name),
+      })),
+    [startWaves, goTo],
   );
 
   const {
@@ -284,8 +300,8 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
           inactiveColor={look.inactiveColor}
           badgeCount={badgeCountForTab(tab, badgeCount)}
           animationLevel={settings.animationLevel}
-          onInteractionStart={() => startWaves(index, tab.isInfinity)}
-          onPress={() => goTo(tab.name)}
+          onInteractionStart={itemHandlers[index].onInteractionStart}
+          onPress={itemHandlers[index].onPress}
         />
       ))}
     </View>

@@ -39,14 +39,22 @@ const moments: SubsystemManifest = {
 describe('composeManifests', () => {
   test('keeps the list order across manifests and inside each', async () => {
     const prepared: string[] = [];
+    const messagesSetUp = async () => [() => 'messages'];
+    const profileSetUp = async () => [() => 'profile'];
     const composed = composeManifests([
       { name: 'identity', gate: Gate },
-      { ...messaging, prepareSignedInStart: () => prepared.push('messaging') },
+      {
+        ...messaging,
+        prepareSignedInStart: () => prepared.push('messaging'),
+        onwardSetUp: messagesSetUp,
+      },
       { ...moments, prepareSignedInStart: () => prepared.push('moments') },
       { name: 'notifications', services: [Rearm] },
+      { name: 'profile', onwardSetUp: profileSetUp },
     ]);
     composed.prepareSignedInStart();
     expect(prepared).toEqual(['messaging', 'moments']);
+    expect(composed.onwardSetUps).toEqual([messagesSetUp, profileSetUp]);
     expect(composed.services).toEqual([Rearm]);
     expect(await composed.loadSignedInServices()).toEqual([Presence, Migration, Runner]);
     expect(composed.Gate).toBe(Gate);

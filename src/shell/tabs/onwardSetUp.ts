@@ -1,0 +1,52 @@
+import { whenIdle } from '../clock/whenIdle';
+
+/**
+ * One screen's set-up: loads the list of what its first frame runs, each step reading one group of
+ * modules' exports (with requires inlined, that is what runs their set-up).
+ */
+export type OnwardSetUp = () => Promise<readonly (() => unknown)[]>;
+
+const queued: OnwardSetUp[] = [];
+let running = false;
+
+/** Queues the set-ups of onward screens; they run once the signed-in tabs have shown and settled. */
+export function queueOnwardSetUps(setUps: readonly OnwardSetUp[]): void {
+  queued.push(...setUps);
+}
+
+/**
+ * Runs the queued set-ups one step per idle moment, screen after screen. A step costs a few
+ * milliseconds: nothing it runs holds a frame of the screen in front.
+ */
+export function runOnwardSetUps(): void {
+  if (running) return;
+  running = true;
+  const nextScreen = () => {
+    const load = queued.shift();
+    if (!load) {
+      running = false;
+      return;
+    }
+    // A failed fetch costs nothing here: the screen sets its modules up itself when it draws.
+    load().then(
+      (steps) => nextStep(steps, 0),
+      () => nextScreen(),
+    );
+  };
+  const nextStep = (steps: readonly (() => unknown)[], index: number) => {
+    const step = steps[index];
+    if (!step) {
+      nextScreen();
+      return;
+    }
+    whenIdle(() => {
+      try {
+        step();
+      } catch {
+        // The screen meets the same fault when it draws, and shows it there.
+      }
+      nextStep(steps, index + 1);
+    });
+  };
+  nextScreen();
+}
