@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { rpc } from '@/shell/api';
+import { rpc, UNBATCHED_REQUEST } from '@/shell/api';
 
 import type { Moment } from '../momentRecord';
 import { useMomentInteractionApi } from './interactionApi';
@@ -14,6 +14,8 @@ export type HomeMomentInteractions = {
   capture: HomeBehaviorCapture;
   like: (moment: Moment) => void;
   likeStateOf: (moment: Moment) => MomentLikeState;
+  /** A finger went down on the card: its detail screen's post is asked for ahead of the tap. */
+  prepareMoment: (moment: Moment) => void;
   /** Records an "open" event, then opens the moment's detail screen. */
   openMoment: (moment: Moment) => void;
   /** Records a "comment" event, then opens the sheet for the moment. */
@@ -23,6 +25,9 @@ export type HomeMomentInteractions = {
   commentSheet: MomentCommentSheet;
   viewRecording: ViewRecording;
 };
+
+// A post answered this recently is what the detail screen opens with; its polling follows at once.
+const PRESSED_POST_FRESH_MS = 1000;
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
@@ -44,15 +49,24 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // The detail screen's post is asked for in the tap itself, under the key the screen reads: the
-  // request goes out as soon as the tap's frame is done, not after the screen's first effects; the
-  // screen's own fetch then joins it instead of asking again.
+  // The detail screen's post is asked for as the finger goes down on a card, unbatched and under
+  // the key the screen reads: the answer travels while the tap's own pass draws the screen.
+  // The tap asks again only when nothing that fresh is cached or on its way; the screen's own fetch
+  // then joins it instead of asking again.
+  const prefetchPost = useCallback(
+    (id: string) => {
+      if (id === '') return;
+      void utils.posts.byId.prefetch({ id }, { staleTime: PRESSED_POST_FRESH_MS, trpc: UNBATCHED_REQUEST });
+    },
+    [utils],
+  );
+  const prepareMoment = useCallback((moment: Moment) => prefetchPost(moment.id), [prefetchPost]);
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
-      if (params.id !== '') void utils.posts.byId.prefetch({ id: params.id });
+      prefetchPost(params.id);
       router.push({ pathname: '/moment-detail', params });
     },
-    [utils, router],
+    [prefetchPost, router],
   );
 
   const openMoment = useCallback(
@@ -75,6 +89,7 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     capture,
     like,
     likeStateOf,
+    prepareMoment,
     openMoment,
     openComments,
     share,

@@ -130,6 +130,7 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
   const {
     like,
     likeStateOf,
+    prepareMoment,
     openMoment,
     openComments: comment,
     share,
@@ -226,6 +227,7 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
             expanded={expanded.has(moment.id)}
             windowWidth={HOME_WINDOW_WIDTH}
             onToggleExpanded={toggleExpanded}
+            onPressIn={prepareMoment}
             onOpen={openMoment}
             onOpenRepost={openRepost}
             onOpenImages={openImages}
@@ -251,6 +253,7 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
       highlightFor,
       expanded,
       toggleExpanded,
+      prepareMoment,
       openMoment,
       openRepost,
       openImages,

@@ -29,7 +29,7 @@ export {
   type ApiCallOptions,
   type JsonValue,
 } from './http';
-export { createRpcClient, rpc, type RpcClient } from './rpc';
+export { createRpcClient, rpc, type RpcClient, UNBATCHED_REQUEST } from './rpc';
 export {
   setSessionRejectionHandler,
   setSessionTokenReader,

@@ -1,4 +1,4 @@
-import { httpBatchLink, type TRPCLink } from '@trpc/client';
+import { httpBatchLink, httpLink, splitLink, type TRPCLink } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';
 import { observable } from '@trpc/server/observable';
 import superjson from 'superjson';
@@ -64,15 +64,27 @@ function sessionRejectionLink(): TRPCLink<AppRouter> {
       );
 }
 
+/**
+ * Requests sent with this context leave at once instead of waiting for the batch window, which
+ * closes only after the current task: a read asked for as a press begins is then on its way
+ * before the press's own work runs.
+ */
+export const UNBATCHED_REQUEST = { context: { unbatched: true } } as const;
+
 export function createRpcClient() {
+  const options = {
+    url: `${getApiBaseUrl()}/api/trpc`,
+    transformer: superjson,
+    headers: rpcAuthHeaders,
+    fetch: timedFetch,
+  };
   return rpc.createClient({
     links: [
       sessionRejectionLink(),
-      httpBatchLink({
-        url: `${getApiBaseUrl()}/api/trpc`,
-        transformer: superjson,
-        headers: rpcAuthHeaders,
-        fetch: timedFetch,
+      splitLink({
+        condition: (op) => op.context.unbatched === true,
+        true: httpLink(options),
+        false: httpBatchLink(options),
       }),
     ],
   });

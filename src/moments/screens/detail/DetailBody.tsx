@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
@@ -40,6 +40,9 @@ export function DetailBody({
   onOpenRepost,
 }: Props) {
   const [following, setFollowing] = useState(false);
+  // The likers' faces and the comment rows come one pass after the moment itself: on a slow phone
+  // they held back the screen's first frame, and nothing in them is needed to read the moment.
+  const listsDrawn = useDeferredValue(true, false);
   const repost = moment.repost ?? null;
   const repostOpens = repost !== null && !repost.unavailable && repost.id !== '';
   const images = moment.images ?? [];
@@ -165,7 +168,7 @@ export function DetailBody({
             testID="detail-likers-text"
           >{`  ${it.likeState.likes} 人觉得很赞`}</Text>
         </View>
-        {it.likers.length > 0 ? (
+        {listsDrawn && it.likers.length > 0 ? (
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -201,6 +204,15 @@ export function DetailBody({
       <Text style={[styles.commentsTitle, { color: colors.foreground }]} testID="detail-comments-title">
         {`全部评论 (${it.total})`}
       </Text>
+      {listsDrawn ? <DetailComments it={it} colors={colors} /> : null}
+    </ScrollView>
+  );
+}
+
+/** The comment rows, the first page's spinner or the empty note, and the next page's button. */
+function DetailComments({ it, colors }: { it: DetailInteractions; colors: RuntimeColors }) {
+  return (
+    <>
       {it.rows.map((comment) => (
         <CommentItem
           key={comment.id}
@@ -234,7 +246,7 @@ export function DetailBody({
           )}
         </Pressable>
       ) : null}
-    </ScrollView>
+    </>
   );
 }
 

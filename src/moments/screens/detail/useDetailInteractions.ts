@@ -94,12 +94,22 @@ export function useDetailInteractions({ routeId, user, post, localMoment, refetc
   const reactions = rpc.posts.reactions.useQuery({ id: routeId }, { enabled: loaded, retry: false });
 
   // The list: local rows at first, then the server's pages on each change of the post or the pages.
-  const [rows, setRows] = useState<MomentComment[]>(() => localRows(localMoment, commentMap));
+  // A reopened moment starts from its cached pages, and an answer that leaves the list as it was
+  // built redraws nothing: each of those redraws was a whole screen's pass on the way in.
   const pageData = pages.data?.pages as CommentsPage[] | undefined;
+  const [firstSource] = useState(() => (post ? { post, pageData } : null));
+  const [rows, setRows] = useState<MomentComment[]>(() =>
+    firstSource ? mergeCommentPages(firstSource.pageData) : localRows(localMoment, commentMap),
+  );
+  const rowsBuiltFrom = useRef(firstSource);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each answer replaces the optimistic rows
-    if (loaded) setRows(mergeCommentPages(pageData));
-  }, [loaded, post, pageData]);
+    if (!post) return;
+    const built = rowsBuiltFrom.current;
+    if (built && built.post === post && built.pageData === pageData) return;
+    rowsBuiltFrom.current = { post, pageData };
+    const next = mergeCommentPages(pageData);
+    setRows((current) => (next.length === 0 && current.length === 0 ? current : next));
+  }, [post, pageData]);
   const rowsRef = useRef(rows);
   useLayoutEffect(() => {
     rowsRef.current = rows;

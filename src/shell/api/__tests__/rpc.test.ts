@@ -1,5 +1,11 @@
 import { NETWORK_REQUEST_FAILED } from '../http';
-import { createRpcClient, RPC_REQUEST_TIMEOUT_MS, rpcAuthHeaders, timedFetch } from '../rpc';
+import {
+  createRpcClient,
+  RPC_REQUEST_TIMEOUT_MS,
+  rpcAuthHeaders,
+  timedFetch,
+  UNBATCHED_REQUEST,
+} from '../rpc';
 import { setSessionTokenReader } from '../sessionToken';
 
 jest.mock('../config', () => ({ getApiBaseUrl: jest.fn(() => 'https://api.test') }));
@@ -56,6 +62,30 @@ describe('request headers', () => {
     expect(new Headers(first[1].headers).get('authorization')).toBeNull();
     expect(new Headers(second[1].headers).get('authorization')).toBe('Bearer tok-after-sign-in');
     expect(second[1].credentials).toBe('omit');
+  });
+});
+
+describe('unbatched reads', () => {
+  test('leave before the current task ends, each alone and with the token; others wait to batch', async () => {
+    getSessionToken.mockResolvedValue('tok-1');
+    fetchMock.mockImplementation(async (input) =>
+      String(input).includes('batch=1')
+        ? new Response('[{"result":{"data":{"json":1}}},{"result":{"data":{"json":2}}}]')
+        : new Response('{"result":{"data":{"json":{"ok":true,"timestamp":1}}}}'),
+    );
+    const client = createRpcClient();
+    const batched = [client.health.query(), client.health.query()];
+    const alone = client.health.query(undefined, UNBATCHED_REQUEST);
+    // Microtasks only: the batch window, a timer, has not closed yet.
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(String(url)).toMatch(/^https:\/\/api\.test\/api\/trpc\/health\?input=/);
+    expect(String(url)).not.toContain('batch=1');
+    expect(new Headers(init.headers).get('authorization')).toBe('Bearer tok-1');
+    await Promise.all([...batched, alone]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(String(fetchMock.mock.calls[1][0])).toContain('batch=1');
   });
 });
 
