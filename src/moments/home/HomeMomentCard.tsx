@@ -24,8 +24,6 @@ export type HomeMomentCardProps = {
   expanded: boolean;
   windowWidth: number;
   onToggleExpanded: (momentId: string) => void;
-  /** A press began on the card; it may still become a scroll. */
-  onPressIn?: (moment: Moment) => void;
   onOpen: (moment: Moment) => void;
   onOpenRepost: (repostId: string) => void;
   onOpenImages: (moment: Moment, media: string[], index: number) => void;
@@ -46,7 +44,6 @@ export const HomeMomentCard = memo(function HomeMomentCard(props: HomeMomentCard
     // Not announced as a button: it holds buttons of its own (like, comment, share, media).
     <Pressable
       testID={`home-card-${moment.id}`}
-      onPressIn={props.onPressIn ? () => props.onPressIn?.(moment) : undefined}
       onPress={() => props.onOpen(moment)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

@@ -14,8 +14,6 @@ export type HomeMomentInteractions = {
   capture: HomeBehaviorCapture;
   like: (moment: Moment) => void;
   likeStateOf: (moment: Moment) => MomentLikeState;
-  /** A finger went down on the card: its detail screen's post is asked for ahead of the tap. */
-  prepareMoment: (moment: Moment) => void;
   /** Records an "open" event, then opens the moment's detail screen. */
   openMoment: (moment: Moment) => void;
   /** Records a "comment" event, then opens the sheet for the moment. */
@@ -27,7 +25,7 @@ export type HomeMomentInteractions = {
 };
 
 // A post answered this recently is what the detail screen opens with; its polling follows at once.
-const PRESSED_POST_FRESH_MS = 1000;
+const FRESH_POST_MS = 1000;
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
@@ -49,18 +47,17 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // The detail screen's post is asked for as the finger goes down on a card, unbatched and under
-  // the key the screen reads: the answer travels while the tap's own pass draws the screen.
-  // The tap asks again only when nothing that fresh is cached or on its way; the screen's own fetch
-  // then joins it instead of asking again.
+  // The detail screen's post is asked for in the tap itself, unbatched and under the key the screen
+  // reads: a batched read would wait for the tap's long task to end, this one travels while the tap's
+  // pass draws the screen. The screen's own fetch then joins it instead of asking again. Not asked as
+  // the finger goes down: a scroll that starts on a card would ask for a post it never opens.
   const prefetchPost = useCallback(
     (id: string) => {
       if (id === '') return;
-      void utils.posts.byId.prefetch({ id }, { staleTime: PRESSED_POST_FRESH_MS, trpc: UNBATCHED_REQUEST });
+      void utils.posts.byId.prefetch({ id }, { staleTime: FRESH_POST_MS, trpc: UNBATCHED_REQUEST });
     },
     [utils],
   );
-  const prepareMoment = useCallback((moment: Moment) => prefetchPost(moment.id), [prefetchPost]);
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
       prefetchPost(params.id);
@@ -89,7 +86,6 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     capture,
     like,
     likeStateOf,
-    prepareMoment,
     openMoment,
     openComments,
     share,

@@ -130,7 +130,6 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
   const {
     like,
     likeStateOf,
-    prepareMoment,
     openMoment,
     openComments: comment,
     share,
@@ -227,7 +226,6 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
             expanded={expanded.has(moment.id)}
             windowWidth={HOME_WINDOW_WIDTH}
             onToggleExpanded={toggleExpanded}
-            onPressIn={prepareMoment}
             onOpen={openMoment}
             onOpenRepost={openRepost}
             onOpenImages={openImages}
@@ -253,7 +251,6 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
       highlightFor,
       expanded,
       toggleExpanded,
-      prepareMoment,
       openMoment,
       openRepost,
       openImages,
