@@ -184,6 +184,15 @@ export function parseMessageSnapshot(
   };
 }
 
+/** Stores the text, or removes the key for null; an error is swallowed and leaves the key unknown. */
+function writeOrRemove(key: string, text: string | null): Promise<void> {
+  return onChain(async () => {
+    if (text === null) await AsyncStorage.removeItem(key);
+    else await AsyncStorage.setItem(key, text);
+    remember(key, text);
+  }).catch(() => void knownRecords.delete(key));
+}
+
 /** Stores the live rows, or removes the key when none is left. Storage errors are swallowed. */
 export function persistLocalOutbox(
   key: string | null,
@@ -192,16 +201,7 @@ export function persistLocalOutbox(
 ): Promise<void> {
   if (!key) return Promise.resolve();
   const live = rows.filter((row) => isLiveOutboxRow(row, now));
-  return onChain(async () => {
-    if (live.length > 0) {
-      const text = JSON.stringify(live);
-      await AsyncStorage.setItem(key, text);
-      remember(key, text);
-    } else {
-      await AsyncStorage.removeItem(key);
-      remember(key, null);
-    }
-  }).catch(() => void knownRecords.delete(key));
+  return writeOrRemove(key, live.length > 0 ? JSON.stringify(live) : null);
 }
 
 export type SnapshotWrite = {
@@ -224,16 +224,7 @@ export function persistMessageSnapshot(key: string | null, write: SnapshotWrite)
     nextSequence: write.nextSequence,
     messages,
   };
-  return onChain(async () => {
-    if (messages.length > 1) {
-      const text = JSON.stringify(snapshot);
-      await AsyncStorage.setItem(key, text);
-      remember(key, text);
-    } else {
-      await AsyncStorage.removeItem(key);
-      remember(key, null);
-    }
-  }).catch(() => void knownRecords.delete(key));
+  return writeOrRemove(key, messages.length > 1 ? JSON.stringify(snapshot) : null);
 }
 
 /** Reads after every write issued before it; a storage error reads as nothing stored. */
