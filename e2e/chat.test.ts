@@ -84,6 +84,18 @@ describe('direct chat', () => {
       await waitForText(page, '好呀');
       const listed = await harness.control.waitForCalls({ path: 'social.listMessages' });
       assert.deepEqual(listed[0].input, { currentOpenId: ME, peerOpenId: ALICE });
+      // Each row comes in with its entry motion and comes to rest whole and at full size.
+      const entry = await bubble(page, '好呀')
+        .last()
+        .evaluate(async (row) => {
+          const moves = row.getAnimations().length;
+          await Promise.all(row.getAnimations().map((animation) => animation.finished));
+          const style = getComputedStyle(row);
+          return { moves, opacity: style.opacity, transform: style.transform };
+        });
+      assert.ok(entry.moves > 0, 'the row has an entry motion');
+      assert.equal(entry.opacity, '1');
+      assert.match(entry.transform, /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 
       await sendFromComposer(page, 'hi');
       const row = bubble(page, 'hi').last();

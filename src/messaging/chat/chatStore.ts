@@ -26,6 +26,20 @@ export type ImMessageSnapshot = {
 // Both records of every chat share one chain, since clearing a chat removes its two keys at once.
 const CHAT_RECORDS_CHAIN = '@tavro:im:records';
 
+// The last text each key was read or written with in this session, so a chat opened again can
+// draw its stored rows in its first frame; the read from storage still follows and wins.
+const KNOWN_RECORDS_KEPT = 24;
+const knownRecords = new Map<string, string | null>();
+
+function remember(key: string, text: string | null): void {
+  knownRecords.delete(key);
+  knownRecords.set(key, text);
+  if (knownRecords.size > KNOWN_RECORDS_KEPT) {
+    const oldest = knownRecords.keys().next().value;
+    if (oldest !== undefined) knownRecords.delete(oldest);
+  }
+}
+
 /** Queues one storage step; a failure reaches the caller only, the chain goes on. */
 function onChain<T>(step: () => Promise<T>): Promise<T> {
   return runOnKeyChain(CHAT_RECORDS_CHAIN, step);
@@ -170,6 +184,15 @@ export function parseMessageSnapshot(
   };
 }
 
+/** Stores the text, or removes the key for null; an error is swallowed and leaves the key unknown. */
+function writeOrRemove(key: string, text: string | null): Promise<void> {
+  return onChain(async () => {
+    if (text === null) await AsyncStorage.removeItem(key);
+    else await AsyncStorage.setItem(key, text);
+    remember(key, text);
+  }).catch(() => void knownRecords.delete(key));
+}
+
 /** Stores the live rows, or removes the key when none is left. Storage errors are swallowed. */
 export function persistLocalOutbox(
   key: string | null,
@@ -178,9 +201,7 @@ export function persistLocalOutbox(
 ): Promise<void> {
   if (!key) return Promise.resolve();
   const live = rows.filter((row) => isLiveOutboxRow(row, now));
-  return onChain(() =>
-    live.length > 0 ? AsyncStorage.setItem(key, JSON.stringify(live)) : AsyncStorage.removeItem(key),
-  ).catch(() => undefined);
+  return writeOrRemove(key, live.length > 0 ? JSON.stringify(live) : null);
 }
 
 export type SnapshotWrite = {
@@ -203,20 +224,36 @@ export function persistMessageSnapshot(key: string | null, write: SnapshotWrite)
     nextSequence: write.nextSequence,
     messages,
   };
-  return onChain(() =>
-    messages.length > 1 ? AsyncStorage.setItem(key, JSON.stringify(snapshot)) : AsyncStorage.removeItem(key),
-  ).catch(() => undefined);
+  return writeOrRemove(key, messages.length > 1 ? JSON.stringify(snapshot) : null);
 }
 
 /** Reads after every write issued before it; a storage error reads as nothing stored. */
 export function readChatRecord(key: string | null): Promise<string | null> {
   if (!key) return Promise.resolve(null);
-  return onChain(() => AsyncStorage.getItem(key)).catch(() => null);
+  return onChain(async () => {
+    const text = await AsyncStorage.getItem(key);
+    remember(key, text);
+    return text;
+  }).catch(() => null);
+}
+
+/** The snapshot as this session last read or wrote it, without waiting for storage; null when unknown. */
+export function knownMessageSnapshot(
+  key: string | null,
+  expected: SnapshotExpectation,
+): ImMessageSnapshot | null {
+  if (!key) return null;
+  const text = knownRecords.get(key);
+  return text === undefined ? null : parseMessageSnapshot(text, expected);
 }
 
 /** Removes both records of a chat in one call; a failure reaches the caller. */
 export function removeChatRecords(keys: readonly (string | null)[]): Promise<void> {
   const present = keys.filter((key): key is string => Boolean(key));
   if (present.length === 0) return Promise.resolve();
-  return onChain(() => AsyncStorage.multiRemove(present));
+  return onChain(async () => {
+    present.forEach((key) => knownRecords.delete(key));
+    await AsyncStorage.multiRemove(present);
+    present.forEach((key) => remember(key, null));
+  });
 }

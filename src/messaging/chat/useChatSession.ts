@@ -22,6 +22,7 @@ import {
   type SocialClientMessage,
 } from './chatRecords';
 import {
+  knownMessageSnapshot,
   parseMessageSnapshot,
   persistLocalOutbox,
   persistMessageSnapshot,
@@ -238,10 +239,15 @@ export function useChatSession(params: ChatDetailsParams) {
   const title = isGroup ? groupEntry?.title || route.name : peerProfile.data?.name || route.name;
   const peerAvatar = isGroup ? route.avatar : peerProfile.data?.avatarUrl || route.avatar;
   const ownAvatar = useOwnChatAvatar(auth.user, ownProfile.data);
-  // The rows start as the reset below would set them, so the chat's first frame is not drawn twice.
-  const [displayRows, setDisplayRows, displayRowsRef] = useRowsState(() =>
-    resetRowsOf(route, ownId, ownAvatar),
-  );
+  // The rows start as the reset and restore below would set them, so the chat's first frame is not
+  // drawn twice: with the stored rows when this session already read or wrote them, else as reset.
+  const seededFor = useRef('');
+  const [displayRows, setDisplayRows, displayRowsRef] = useRowsState(() => {
+    const known = ownId ? knownMessageSnapshot(snapshotKey, { targetKey, isGroup }) : null;
+    if (!known) return resetRowsOf(route, ownId, ownAvatar);
+    seededFor.current = identityKey;
+    return known.messages;
+  });
   const groupMembers: GroupMemberEntry[] = memberList.data ?? EMPTY_MEMBERS;
   const latestSync: DirectSyncPage | GroupSyncPage | undefined = isGroup ? groupSync.data : directSync.data;
   const latestNextSequence =
@@ -303,7 +309,10 @@ export function useChatSession(params: ChatDetailsParams) {
     setLoadingMoreMembers(false);
     if (!targetKey) return;
     const resetRows = resetRowsOf(route, ownId, ownAvatar);
-    setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
+    // Rows seeded from the known snapshot stand until the read below confirms or replaces them.
+    const seeded = seededFor.current === identityKey;
+    seededFor.current = '';
+    if (!seeded) setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
     if (!ownId) return;
     const forIdentity = identityKey;
     void (async () => {
@@ -318,6 +327,8 @@ export function useChatSession(params: ChatDetailsParams) {
         // A group restores no cursor: its sync reloads the history, and the rows stand in meanwhile.
         if (isGroup) setRestoredGroup({ rows: snapshot.messages, untilSequence: snapshot.nextSequence });
         else raiseCursor(snapshot.nextSequence);
+      } else if (seeded) {
+        setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
       }
       const restored = restoreLocalOutbox(outboxText);
       setPendingRows(() => restored);

@@ -9,10 +9,12 @@ import {
   type ChatMessage,
 } from '../chatRecords';
 import {
+  knownMessageSnapshot,
   parseMessageSnapshot,
   persistLocalOutbox,
   persistMessageSnapshot,
   readChatRecord,
+  removeChatRecords,
   restoreLocalOutbox,
 } from '../chatStore';
 
@@ -160,6 +162,50 @@ describe('snapshot acceptance', () => {
       now: NOW,
     });
     expect(await AsyncStorage.getItem(key!)).toBeNull();
+  });
+});
+
+describe('the snapshot known without waiting for storage', () => {
+  const key = imMessageSnapshotStorageKey(OWN, 'username_known');
+  const expected = { targetKey: 'username_known', isGroup: false, now: NOW };
+  const peerRow: ChatMessage = { id: 'm1', type: 'text', content: 'hello', isMine: false, time: '09:00' };
+  const write = (rows: ChatMessage[]) =>
+    persistMessageSnapshot(key, {
+      targetKey: 'username_known',
+      isGroup: false,
+      rows,
+      nextSequence: 3,
+      now: NOW,
+    });
+  const knownIds = () => knownMessageSnapshot(key, expected)?.messages.map((m) => m.id) ?? null;
+
+  test('follows what was read, written and removed, and forgets a write that failed', async () => {
+    await removeChatRecords([key]);
+    expect(knownIds()).toBeNull();
+    await AsyncStorage.setItem(
+      key!,
+      JSON.stringify({ version: 1, ...expected, savedAt: NOW, nextSequence: 2, messages: [SYSTEM, peerRow] }),
+    );
+    // Written behind this session's back: unknown until read.
+    expect(knownIds()).toBeNull();
+    await readChatRecord(key);
+    expect(knownIds()).toEqual(['social-system', 'm1']);
+
+    await write([SYSTEM, peerRow, { ...peerRow, id: 'm2' }]);
+    expect(knownIds()).toEqual(['social-system', 'm1', 'm2']);
+    await write([SYSTEM]);
+    expect(knownIds()).toBeNull();
+
+    await write([SYSTEM, peerRow]);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await write([SYSTEM, peerRow, { ...peerRow, id: 'm3' }]);
+    setItem.mockRestore();
+    expect(knownIds()).toBeNull();
+
+    await write([SYSTEM, peerRow]);
+    await removeChatRecords([key]);
+    expect(knownIds()).toBeNull();
+    expect(knownMessageSnapshot(null, expected)).toBeNull();
   });
 });
 

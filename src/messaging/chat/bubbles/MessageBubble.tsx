@@ -1,6 +1,6 @@
 // One chat row: the face follows the message's kind; taps and long presses go back to the screen.
 
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -19,6 +19,7 @@ import { mediumImpactFeedback, NATIVE_DRIVER, showAlert } from '@/shell/ui';
 import { sameMessageSignature, type ChatMessage } from '../chatRecords';
 import { ChatAvatar } from './ChatAvatar';
 import { ReadStatusIcon } from './ReadStatusIcon';
+import { useRowEntryStyle } from './rowEntry';
 import { VoiceBubble } from './VoiceBubble';
 import { WalletCardBubble } from './WalletCardBubble';
 import { CHAT_ACCENT, CHAT_ACCENT_INK } from './walletTokens';
@@ -86,21 +87,8 @@ function BubbleRow({
   onRetryFailed,
 }: MessageBubbleProps) {
   const { width } = useWindowDimensions();
-  const [entryScale] = useState(() => new Animated.Value(0.88));
-  const [entryOpacity] = useState(() => new Animated.Value(0));
+  const entryStyle = useRowEntryStyle();
   const [pressScale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    Animated.parallel([
-      Animated.spring(entryScale, {
-        toValue: 1,
-        damping: 16,
-        stiffness: 220,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(entryOpacity, { toValue: 1, duration: 160, useNativeDriver: NATIVE_DRIVER }),
-    ]).start();
-  }, [entryScale, entryOpacity]);
 
   const longPress = (event: GestureResponderEvent) => {
     const y = event.nativeEvent.pageY;
@@ -262,11 +250,7 @@ function BubbleRow({
   );
   return (
     <Animated.View
-      style={[
-        styles.row,
-        msg.isMine ? styles.rowMine : null,
-        { opacity: entryOpacity, transform: [{ scale: entryScale }] },
-      ]}
+      style={[styles.row, msg.isMine ? styles.rowMine : null, entryStyle]}
       testID={`chat-row-${msg.id}`}
     >
       {msg.isMine ? null : otherAvatar}
