@@ -9,7 +9,7 @@ import { rpc } from '@/shell/api';
 
 import type { AppRouter } from '../server/router';
 
-/** The answer to one call; an Error returned or thrown fails the call with it. */
+/** The answer to one call; an Error returned or thrown fails the call with it; a promise answers when it settles. */
 export type FakeAnswer = (path: string, input: unknown) => unknown;
 
 export function fakeRpcClient(answer: FakeAnswer) {
@@ -23,11 +23,18 @@ export function fakeRpcClient(answer: FakeAnswer) {
         } catch (error) {
           data = error instanceof Error ? error : new Error(String(error));
         }
-        if (data instanceof Error) observer.error(TRPCClientError.from(data));
-        else {
-          observer.next({ result: { type: 'data', data } });
-          observer.complete();
-        }
+        const settle = (value: unknown) => {
+          if (value instanceof Error) observer.error(TRPCClientError.from(value));
+          else {
+            observer.next({ result: { type: 'data', data: value } });
+            observer.complete();
+          }
+        };
+        if (data instanceof Promise) {
+          data.then(settle, (error: unknown) =>
+            settle(error instanceof Error ? error : new Error(String(error))),
+          );
+        } else settle(data);
         return () => {};
       });
   return rpc.createClient({ links: [link] });

@@ -141,9 +141,10 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
   const [scoredProfile, setScoredProfile] = useState(profile);
   if (focused && scoredProfile !== profile) setScoredProfile(profile);
   const cards = useMemo(() => buildHomeDiscoveryCards(scoredProfile), [scoredProfile]);
-  // The gate's own pass starts the requests; the discovery cards are laid out in the deferred pass
-  // right after it, so the feed request goes out without waiting on their first layout.
-  const cardsPlaced = useDeferredValue(runtimeReady);
+  // The discovery cards are placed once the timeline has answered (or failed), in the deferred pass
+  // after the moments drew: laid out before the answer, they held back its handling on a slow
+  // phone, and the moments then pushed them down anyway.
+  const cardsPlaced = useDeferredValue(runtimeReady && timeline.answered);
   const entries = useMemo(
     () => buildHomeListEntries(timeline.privateItems, cards, cardsPlaced),
     [timeline.privateItems, cards, cardsPlaced],

@@ -30,6 +30,8 @@ export type HomeTimeline = {
    * moment either. Before any answer (first load, offline) nothing is known yet, so this stays false.
    */
   empty: boolean;
+  /** The timeline has pages to show (cached or answered), or its first load failed or waits offline. */
+  answered: boolean;
   /** A refetch of the whole timeline is running (not a next page). */
   refreshing: boolean;
   isFetchingNextPage: boolean;
@@ -52,7 +54,7 @@ export function useHomeTimeline({
 }: HomeTimelineOptions): HomeTimeline {
   const pages = useHomeFeedPages(runtimeReady);
   const activity = useActivityUnreadCount(runtimeReady);
-  const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isRefetching } = pages;
+  const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isRefetching, isError, isPaused } = pages;
   const loadedPages = pages.data?.pages;
 
   const refetchTimeline = useCallback(() => {
@@ -116,6 +118,7 @@ export function useHomeTimeline({
   return {
     privateItems,
     empty,
+    answered: loadedPages !== undefined || isError || isPaused,
     refreshing: isRefetching && !isFetchingNextPage,
     isFetchingNextPage,
     hasNextPage,

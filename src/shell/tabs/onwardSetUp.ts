@@ -8,6 +8,7 @@ export type OnwardSetUp = () => Promise<readonly (() => unknown)[]>;
 
 const queued: OnwardSetUp[] = [];
 let running = false;
+let whenDone: (() => void)[] = [];
 
 /** Queues the set-ups of onward screens; they run once the signed-in tabs have shown and settled. */
 export function queueOnwardSetUps(setUps: readonly OnwardSetUp[]): void {
@@ -15,16 +16,20 @@ export function queueOnwardSetUps(setUps: readonly OnwardSetUp[]): void {
 }
 
 /**
- * Runs the queued set-ups one step per idle moment, screen after screen. A step costs a few
- * milliseconds: nothing it runs holds a frame of the screen in front.
+ * Runs the queued set-ups one step per idle moment, screen after screen, then `done`. A step costs a
+ * few milliseconds: nothing it runs holds a frame of the screen in front.
  */
-export function runOnwardSetUps(): void {
+export function runOnwardSetUps(done?: () => void): void {
+  if (done) whenDone.push(done);
   if (running) return;
   running = true;
   const nextScreen = () => {
     const load = queued.shift();
     if (!load) {
       running = false;
+      const ran = whenDone;
+      whenDone = [];
+      for (const then of ran) then();
       return;
     }
     // A failed fetch costs nothing here: the screen sets its modules up itself when it draws.

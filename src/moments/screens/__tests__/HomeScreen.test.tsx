@@ -46,10 +46,12 @@ jest.mock('@/shell/theme', () => {
 
 let calls: string[];
 let feedItems: ServerPost[];
+// The timeline's answer; a test may hold it back or fail it.
+let feedPage: () => unknown;
 
 const client = fakeRpcClient((path) => {
   calls.push(path);
-  if (path === 'posts.feedPage') return { items: feedItems, nextCursor: null };
+  if (path === 'posts.feedPage') return feedPage();
   if (path === 'posts.feedHead') return { version: 1 };
   if (path === 'posts.activityUnreadCount') return { count: 150 };
   return new Error(`unexpected ${path}`);
@@ -127,6 +129,7 @@ beforeEach(() => {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
   calls = [];
   feedItems = posts(10);
+  feedPage = () => ({ items: feedItems, nextCursor: null });
   mockMoments = { moments: [], lastAddedId: null, clearLastAdded: jest.fn() };
   mockOnScroll.mockClear();
 });
@@ -332,6 +335,21 @@ describe('home discovery cards', () => {
     await mountHome();
     await advance(1300);
   }
+
+  test.each([
+    ['answers with moments', () => ({ items: posts(3), nextCursor: null }), 'home-card-1'],
+    ['fails', () => new Error('offline'), 'home-discovery-friends'],
+  ])('the cards wait while the timeline loads, and show once it %s', async (_case, answer, first) => {
+    const held: (() => void)[] = [];
+    feedPage = () => new Promise((resolve) => held.push(() => resolve(answer())));
+    await mountWithCards();
+    expect(held.length).toBeGreaterThan(0);
+    expect(listOrder()).toEqual([]);
+    await act(async () => held.forEach((release) => release()));
+    await advance(100);
+    expect(listOrder()[0]).toBe(first);
+    expect(listOrder().some((id) => id.startsWith('home-discovery-'))).toBe(true);
+  });
 
   test('with no moments the five cards show alone, the empty card above them', async () => {
     await mountWithCards();

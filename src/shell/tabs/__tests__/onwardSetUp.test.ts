@@ -31,11 +31,11 @@ describe('onward set-ups', () => {
     await idleMoments(3);
     expect(ran).toEqual([]);
 
-    runOnwardSetUps();
+    runOnwardSetUps(() => ran.push('done'));
     await idleMoments(1);
     expect(ran).toEqual(['messages 1']);
     await idleMoments(2);
-    expect(ran).toEqual(['messages 1', 'messages 2', 'profile 1']);
+    expect(ran).toEqual(['messages 1', 'messages 2', 'profile 1', 'done']);
   });
 
   test('a screen whose list fails to load or whose step throws does not stop the others', async () => {
@@ -51,10 +51,10 @@ describe('onward set-ups', () => {
       ],
       async () => [() => ran.push('videos 1')],
     ]);
-    runOnwardSetUps();
-    // A second call while the queue drains starts no second run.
-    runOnwardSetUps();
+    runOnwardSetUps(() => ran.push('first done'));
+    // A second call while the queue drains starts no second run; both hear of its end, once.
+    runOnwardSetUps(() => ran.push('second done'));
     await idleMoments(5);
-    expect(ran).toEqual(['ai 2', 'videos 1']);
+    expect(ran).toEqual(['ai 2', 'videos 1', 'first done', 'second done']);
   });
 });
