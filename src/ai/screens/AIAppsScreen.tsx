@@ -381,3 +381,6 @@ const styles = StyleSheet.create({
   updateDivider: { width: 1, height: 14 },
   updateTitle: { flex: 1, fontSize: 13 },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as aiAppsStyles };

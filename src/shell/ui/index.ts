@@ -28,6 +28,7 @@ export {
   type RemoteImageProps,
 } from './RemoteImage';
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
+export { textWarmUpSteps } from './textWarmUp';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
 export { usePulse } from './usePulse';
 export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus, useReturnKeySends } from '../fieldFocus';

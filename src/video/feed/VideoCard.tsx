@@ -541,3 +541,6 @@ const styles = StyleSheet.create({
   retryButton: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 18, backgroundColor: GOLD },
   retryText: { color: '#111111', fontSize: 15, fontWeight: '700' },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as videoCardStyles };

@@ -148,3 +148,6 @@ const styles = StyleSheet.create({
   railButton: { alignItems: 'center', gap: 2 },
   count: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', ...shadow },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as overlayStyles };

@@ -50,3 +50,6 @@ const styles = StyleSheet.create({
   fill: { height: 2, backgroundColor: '#FFFFFF' },
   thumb: { position: 'absolute', top: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as progressBarStyles };

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { IconSymbol } from '@/shell/icons';
@@ -42,7 +42,10 @@ export default function VideosScreen() {
 
   const shown = feedListFor(topTab);
   const cardHeight = measuredHeight > 0 ? measuredHeight : getDefaultCardHeight();
-  const live = category === 'jov' && focused && appActive;
+  // The first frame draws the first row as its poster; the live card, with its player, its controls
+  // and the preloader, comes in the pass right after, so a first visit's frame lays out what shows.
+  const created = useDeferredValue(true, false);
+  const live = category === 'jov' && focused && appActive && created;
   const preloadIndex = adjacentPreloadIndex(activeIndex, shown.length);
   const preloadItem = preloadIndex === null ? null : shown[preloadIndex];
 
@@ -270,3 +273,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as videosScreenStyles };

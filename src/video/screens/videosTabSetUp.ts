@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView } from 'expo-video';
 import { FlatList } from 'react-native';
 
-import { RemoteImage } from '@/shell/ui';
+import { RemoteImage, textWarmUpSteps } from '@/shell/ui';
 
 import { AdjacentVideoPreloader } from '../feed/AdjacentVideoPreloader';
 import { fmtCount } from '../feed/feedCardRules';
@@ -12,17 +12,18 @@ import { cardSize } from '../feed/feedLayout';
 import { FloatingHeart } from '../feed/FloatingHeart';
 import { useQoeIntake } from '../feed/useQoeIntake';
 import { feedListFor } from '../feed/videoCatalogue';
-import { VideoCard } from '../feed/VideoCard';
+import { VideoCard, videoCardStyles } from '../feed/VideoCard';
 import { VideoGrid } from '../feed/VideoGrids';
-import { VideoOverlay } from '../feed/VideoOverlay';
+import { overlayStyles, VideoOverlay } from '../feed/VideoOverlay';
 import { VideoPosterCard } from '../feed/VideoPosterCard';
-import { VideoProgressBar } from '../feed/VideoProgressBar';
+import { progressBarStyles, VideoProgressBar } from '../feed/VideoProgressBar';
 import { adjacentPreloadIndex } from '../playback/playbackPolicy';
 import { enqueuePlaybackQoeEvent } from '../playback/playbackQoe';
 import { startPlayer } from '../playback/playerStart';
-import { VideosScreen } from './VideosScreen';
+import { VideosScreen, videosScreenStyles } from './VideosScreen';
 
-// Each step reads one group's exports: with requires inlined, that is what runs their set-up.
+// Each step reads one group's exports: with requires inlined, that is what runs their set-up. The
+// last ones lay the first screenful's text out once, so its fonts are resolved before the visit.
 export const VIDEOS_TAB_SET_UP: readonly (() => unknown)[] = [
   () => [FlatList, LinearGradient, RemoteImage],
   () => [VideoView, startPlayer, adjacentPreloadIndex, enqueuePlaybackQoeEvent],
@@ -30,4 +31,5 @@ export const VIDEOS_TAB_SET_UP: readonly (() => unknown)[] = [
   () => [VideoOverlay, VideoProgressBar, FloatingHeart],
   () => [VideoCard, VideoPosterCard, AdjacentVideoPreloader, VideoGrid],
   () => VideosScreen,
+  ...textWarmUpSteps(() => [videosScreenStyles, videoCardStyles, overlayStyles, progressBarStyles], 4),
 ];

@@ -90,3 +90,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '700', marginTop: 6 },
   state: { fontSize: 10, marginTop: 2 },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as executionRailStyles };

@@ -287,3 +287,6 @@ const styles = StyleSheet.create({
   reviewButton: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
   reviewButtonText: { fontSize: 12, fontWeight: '800' },
 });
+
+/** Its text styles, laid out ahead of the first visit. */
+export { styles as taskCellStyles };
