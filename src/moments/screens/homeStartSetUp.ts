@@ -4,7 +4,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { whenIdle } from '@/shell/clock';
+import { runInIdleSteps } from '@/shell/clock';
 
 import * as feed from '../feed';
 import * as home from '../home';
@@ -37,12 +37,5 @@ const GROUPS: readonly (() => unknown)[] = [
 
 /** Sets the home tab's modules up, one group per idle moment; a module already set up costs nothing. */
 export function setUpHomeStart(): void {
-  const next = (index: number) => {
-    if (index >= GROUPS.length) return;
-    whenIdle(() => {
-      GROUPS[index]();
-      next(index + 1);
-    }, 500);
-  };
-  next(0);
+  runInIdleSteps(GROUPS, { timeoutMs: 500 });
 }

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/shell/clock';
+import { runInIdleSteps, whenIdle } from '@/shell/clock';
 
 let started = false;
 
@@ -9,17 +9,10 @@ let started = false;
 export function setUpMomentDetailWhenIdle(): void {
   if (started) return;
   started = true;
-  const run = (groups: readonly (() => unknown)[], index: number) => {
-    if (index >= groups.length) return;
-    whenIdle(() => {
-      groups[index]();
-      run(groups, index + 1);
-    });
-  };
   whenIdle(() => {
     // A failed fetch costs nothing here: the tap fetches the screen's code again.
     import('./detail/detailSetUp').then(
-      (module) => run(module.DETAIL_SET_UP_GROUPS, 0),
+      (module) => runInIdleSteps(module.DETAIL_SET_UP_GROUPS),
       () => undefined,
     );
   });

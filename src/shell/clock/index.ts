@@ -9,7 +9,7 @@ export {
   type ScheduledColorScheme,
 } from './daySchedule';
 export { getHealthEndpoint } from './healthUrl';
-export { whenIdle } from './whenIdle';
+export { runInIdleSteps, whenIdle } from './whenIdle';
 export {
   WORLD_CLOCK_STORAGE_KEY,
   WorldClockProvider,

@@ -16,3 +16,29 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const timer = setTimeout(run, 50);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `steps` one per idle moment, in order, then `done`. A step that throws does not stop the
+ * rest: these steps only run ahead what a screen runs anyway, and it meets the same fault there.
+ */
+export function runInIdleSteps(
+  steps: readonly (() => unknown)[],
+  { timeoutMs, done }: { timeoutMs?: number; done?: () => void } = {},
+): void {
+  const next = (index: number) => {
+    const step = steps[index];
+    if (!step) {
+      done?.();
+      return;
+    }
+    whenIdle(() => {
+      try {
+        step();
+      } catch {
+        // Shown where the screen draws.
+      }
+      next(index + 1);
+    }, timeoutMs);
+  };
+  next(0);
+}

@@ -1,4 +1,4 @@
-import { whenIdle } from '../clock/whenIdle';
+import { runInIdleSteps } from '../clock/whenIdle';
 
 /**
  * One screen's set-up: loads the list of what its first frame runs, each step reading one group of
@@ -34,24 +34,9 @@ export function runOnwardSetUps(done?: () => void): void {
     }
     // A failed fetch costs nothing here: the screen sets its modules up itself when it draws.
     load().then(
-      (steps) => nextStep(steps, 0),
+      (steps) => runInIdleSteps(steps, { done: nextScreen }),
       () => nextScreen(),
     );
-  };
-  const nextStep = (steps: readonly (() => unknown)[], index: number) => {
-    const step = steps[index];
-    if (!step) {
-      nextScreen();
-      return;
-    }
-    whenIdle(() => {
-      try {
-        step();
-      } catch {
-        // The screen meets the same fault when it draws, and shows it there.
-      }
-      nextStep(steps, index + 1);
-    });
   };
   nextScreen();
 }
