@@ -66,8 +66,8 @@ function sessionRejectionLink(): TRPCLink<AppRouter> {
 
 /**
  * Requests sent with this context leave at once instead of waiting for the batch window, which
- * closes only after the current task: a read asked for as a press begins is then on its way
- * before the press's own work runs.
+ * closes only after the current task: a read asked for in a tap is then on its way while the
+ * tap's own work (the next screen's first pass) runs.
  */
 export const UNBATCHED_REQUEST = { context: { unbatched: true } } as const;
 
