@@ -1,5 +1,15 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated as RNAnimated, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -40,6 +50,7 @@ import {
   getActiveTabIndex,
   getActiveTabName,
   getTabCellWidth,
+  isTabName,
   tabHref,
 } from './tabRules';
 import { useTabBadgeCount } from './useTabBadgeCount';
@@ -131,17 +142,54 @@ function useHideMotion(hideProgress: RNAnimated.Value) {
   );
 }
 
+// Every screen pushed over the tabs marks the same: no item.
+const NO_TAB = '';
+
+/**
+ * The name the bar marks. Behind a screen pushed over the tabs the bar is out of sight, so its
+ * redraw waits for the pass after the push; a tab in front is marked in the same pass.
+ */
+function useMarkedTabName(pathname: string): string {
+  const name = getActiveTabName(pathname);
+  const marked = isTabName(name) ? name : NO_TAB;
+  const later = useDeferredValue(marked);
+  return marked === NO_TAB ? later : marked;
+}
+
 export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const pathname = usePathname();
+  const { show, hide } = useTabBarVisibility();
+  useAutoVisibility(pathname, show, hide);
+
+  // The handle is made anew with each pass of the navigator; the bar keeps the same handler.
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  });
+  const goTo = useCallback(
+    (name: string) => {
+      const current = latestNavigation.current;
+      if (current) current.navigate(name);
+      else router.navigate(tabHref(name) as Href);
+    },
+    [router],
+  );
+
+  // Each push changes the path; the bar itself draws again only when the marked tab changes.
+  return <TabBarBody activeName={useMarkedTabName(pathname)} goTo={goTo} />;
+}
+
+type TabBarBodyProps = { activeName: string; goTo: (name: string) => void };
+
+const TabBarBody = memo(function TabBarBody({ activeName, goTo }: TabBarBodyProps) {
+  const insets = useSafeAreaInsets();
   const colorScheme = useColorScheme();
   const { settings, themeColorPreset } = usePersonalization();
-  const { hideProgress, show, hide } = useTabBarVisibility();
+  const { hideProgress } = useTabBarVisibility();
   const badgeCount = useTabBadgeCount();
   const { reducedMotion, motionReduced } = getMotionFlags(useReducedMotion(), settings.animationLevel);
 
-  const activeName = getActiveTabName(pathname);
   const activeIndex = getActiveTabIndex(activeName);
   const look = getTabBarLook({
     colorScheme,
@@ -156,8 +204,6 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {
     setRowWidth(event.nativeEvent.layout.width);
   }, []);
-
-  useAutoVisibility(pathname, show, hide);
 
   const selectionWaveIndex = useSharedValue(activeIndex);
   const selectionWaveProgress = useSharedValue(1);
@@ -177,19 +223,6 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
     [reducedMotion, motionReduced, selectionWaveIndex, selectionWaveProgress, centerAiWaveProgress],
   );
 
-  // The handle is made anew with each pass of the navigator; the items keep the same handlers.
-  const latestNavigation = useRef(navigation);
-  useLayoutEffect(() => {
-    latestNavigation.current = navigation;
-  });
-  const goTo = useCallback(
-    (name: string) => {
-      const current = latestNavigation.current;
-      if (current) current.navigate(name);
-      else router.navigate(tabHref(name) as Href);
-    },
-    [router],
-  );
   // One pair of handlers per tab for as long as the motion settings hold: a change of tab then
   // draws again only the two items whose state changed.
   const itemHandlers = useMemo(
@@ -318,7 +351,7 @@ export function FloatingTabBar({ navigation }: FloatingTabBarProps) {
       </TabBarMaterial>
     </RNAnimated.View>
   );
-}
+});
 
 function TabBarMaterial({
   material,

@@ -8,6 +8,11 @@ export function getActiveTabName(pathname: string): string {
   return rest === '' ? 'index' : rest;
 }
 
+/** Whether a name from `getActiveTabName` is one of the tabs, not a screen pushed over them. */
+export function isTabName(name: string, tabs: readonly TabEntry[] = TABS): boolean {
+  return tabs.some((tab) => tab.name === name);
+}
+
 /** Position of the active tab, 0 on a screen pushed over the tabs so the rail has somewhere to sit. */
 export function getActiveTabIndex(activeName: string, tabs: readonly TabEntry[] = TABS): number {
   const index = tabs.findIndex((tab) => tab.name === activeName);

@@ -154,6 +154,21 @@ describe('active tab and navigation', () => {
     expect(rail()).toMatchObject({ opacity: 1, translateX: 0 });
   });
 
+  test('a push over the tabs unmarks the tab, another push keeps none marked, Back marks it again', async () => {
+    mockPath = '/messages';
+    const view = await renderBar();
+    expect(selected('messages')).toBe(true);
+    for (const path of ['/chat-details', '/user-profile']) {
+      mockPath = path;
+      await view.rerender(bar());
+      await act(async () => {});
+      expect(['index', 'messages', 'ai-apps', 'videos', 'profile'].some(selected)).toBe(false);
+    }
+    mockPath = '/messages';
+    await view.rerender(bar());
+    expect(selected('messages')).toBe(true);
+  });
+
   test('a press navigates by the tab name through the navigator, else through the router', async () => {
     const navigate = jest.fn();
     const view = await renderBar({ navigate });
