@@ -2,6 +2,7 @@
 // `npx tsx bench/webProfile.ts [cpuRate] [from:to ...]` against dist-bench/ (a bench export with
 // source maps). BENCH_PROFILE_SIGNED_OUT=1 traces a signed-out visit instead. Each window is two page marks (launchGoneAt, homeAt, cardAt, ...); for each it
 // prints the busy and idle time, the longest tasks and the functions that took the most time.
+// BENCH_PROFILE_FRAMES=<regex> adds the inclusive time of every frame whose name or file matches.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -90,6 +91,7 @@ const TAP = process.env.BENCH_PROFILE_TAP?.split('=>').map((part: string) => par
 
 // BENCH_PROFILE_TAP_REPEAT=1: the marked tap is a repeat, after one tap and a way back unmarked.
 const TAP_REPEAT = process.env.BENCH_PROFILE_TAP_REPEAT === '1';
+const FRAMES = process.env.BENCH_PROFILE_FRAMES ? new RegExp(process.env.BENCH_PROFILE_FRAMES) : undefined;
 
 // BENCH_PROFILE_TAP_WAIT_MS: how long after the first card the tap comes (3000 unless given); 0 is
 // the bench's own first way, which taps as soon as the card shows.
@@ -307,6 +309,11 @@ async function main() {
     console.log(' source files (inclusive):\n' + top(files, 40));
     const ownCode = inclusiveTimes(start, end, (name) => name.includes(' /src/'));
     console.log(" the app's own functions (inclusive):\n" + top(ownCode, 25));
+    // BENCH_PROFILE_FRAMES=<regex>: every frame whose name or file matches, inclusive.
+    if (FRAMES) {
+      const picked = inclusiveTimes(start, end, (name) => FRAMES.test(name));
+      console.log(` frames matching ${FRAMES} (inclusive):\n` + top(picked, 60));
+    }
   }
 }
 

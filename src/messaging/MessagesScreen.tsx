@@ -17,6 +17,7 @@ import {
 import { useFieldFocus } from '@/shell/fieldFocus';
 import { IconSymbol } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
+import { useOpenScreen } from '@/shell/navigation';
 import { useColors } from '@/shell/theme';
 import { SearchField } from '@/shell/controls';
 import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer, usePulse } from '@/shell/ui';
@@ -88,6 +89,7 @@ function PulsingDot({ color }: { color: string }) {
 export function MessagesScreen() {
   const colors = useColors();
   const router = useRouter();
+  const openScreen = useOpenScreen();
   const { width } = useWindowDimensions();
   const { user, loading } = useAuth();
   const username = user?.username;
@@ -152,9 +154,9 @@ export function MessagesScreen() {
     (row: ConversationSummary) => {
       setSearch('');
       Keyboard.dismiss();
-      router.push({ pathname: '/chat-details', params: chatParamsOf(row) });
+      openScreen('chat-details', chatParamsOf(row));
     },
-    [router],
+    [openScreen],
   );
   const openRoute = useCallback(
     (route: Href) => {

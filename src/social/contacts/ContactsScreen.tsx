@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rpc } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
+import { useOpenScreen } from '@/shell/navigation';
 import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { failureText, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -25,6 +26,7 @@ import { useContactList } from './useContactList';
 
 export function ContactsScreen() {
   const router = useRouter();
+  const openScreen = useOpenScreen();
   const colors = useColors();
   useSocialPresence();
   const { ownId, query } = useContactList();
@@ -54,16 +56,13 @@ export function ContactsScreen() {
 
   const onOpenFriend = useCallback(
     (friend: ContactFriend) =>
-      router.push({
-        pathname: '/chat-details',
-        params: {
-          name: friend.name,
-          avatar: friend.avatarUrl ?? '',
-          isGroup: 'false',
-          peerOpenId: friend.openId,
-        },
+      openScreen('chat-details', {
+        name: friend.name,
+        avatar: friend.avatarUrl ?? '',
+        isGroup: 'false',
+        peerOpenId: friend.openId,
       }),
-    [router],
+    [openScreen],
   );
   const onShortcut = useCallback(
     (id: string) => {

@@ -1,0 +1,1 @@
+export { screenParamsAsText, useOpenScreen, type ScreenParams } from './openScreen';
