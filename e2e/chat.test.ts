@@ -25,7 +25,7 @@ import {
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForText } from './support/page';
+import { byTestId, openApp, waitForPath, waitForText } from './support/page';
 import { zonedEpoch } from './support/time';
 
 // Neither UTC nor the zone the stand-in once fixed its display times in: the list's clock times
@@ -123,6 +123,25 @@ describe('direct chat', () => {
       const marks = await harness.control.waitForCalls({ path: 'social.markConversationRead' });
       assert.deepEqual(marks[0].input, { currentOpenId: ME, peerOpenId: ALICE });
       assert.equal(await byTestId(page, 'chat-ready-card').filter({ visible: true }).count(), 0);
+    });
+  });
+
+  test("the title opens the peer's profile at its address, and Back returns to the chat", async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url);
+      await byTestId(page, 'chat-title').filter({ visible: true }).first().click();
+      await waitForPath(page, '/user-profile');
+      const params = new URL(page.url()).searchParams;
+      assert.equal(params.get('openId'), ALICE);
+      assert.equal(params.get('name'), 'Alice');
+      await byTestId(page, 'user-profile-name').filter({ hasText: 'Alice', visible: true }).first().waitFor();
+
+      await page.goBack();
+      await waitForPath(page, '/chat-details');
+      await composer(page).waitFor();
+      assert.equal(new URL(page.url()).search, new URL(ALICE_CHAT, harness.url).search);
     });
   });
 

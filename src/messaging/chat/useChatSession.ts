@@ -3,10 +3,11 @@
 // read marks and owns the send path. Nothing but the outbox and the snapshot is stored.
 
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useOpenScreen } from '@/shell/navigation';
 import { failureText, showAlert } from '@/shell/ui';
 
 import { canonicalSocialOpenId, rpc, useAuth } from '../appServices';
@@ -123,7 +124,7 @@ export type ChatSession = ReturnType<typeof useChatSession>;
 
 export function useChatSession(params: ChatDetailsParams) {
   const auth = useAuth();
-  const router = useRouter();
+  const openScreen = useOpenScreen();
   const queryClient = useQueryClient();
   const utils = rpc.useUtils();
   const ownId = canonicalSocialOpenId(auth.user);
@@ -595,11 +596,11 @@ export function useChatSession(params: ChatDetailsParams) {
 
   const openConversationProfile = useCallback(() => {
     if (!isGroup && peerId) {
-      router.push({ pathname: '/user-profile', params: { openId: peerId, name: title, avatar: peerAvatar } });
+      openScreen('user-profile', { openId: peerId, name: title, avatar: peerAvatar });
       return;
     }
     showAlert(title, '联系人详情');
-  }, [isGroup, peerId, router, title, peerAvatar]);
+  }, [isGroup, peerId, openScreen, title, peerAvatar]);
 
   // --- what the screen shows -----------------------------------------------------------------------
 
