@@ -13,7 +13,7 @@ import {
   InternalTransferScreen,
 } from './screens/InternalTransferScreen';
 import { WalletScreen, walletHomeStyles } from './screens/WalletScreen';
-import { Avatar, avatarLetterType } from './transfer/Avatar';
+import { avatarLetterType, avatarLooks } from './transfer/Avatar';
 import { HoldToConfirmButton } from './transfer/HoldToConfirmButton';
 import { PayeeSearchField } from './transfer/PayeeSearchField';
 import { TRANSFER_CONTACTS } from './transfer/transferData';
@@ -27,7 +27,8 @@ export const WALLET_SET_UP: readonly (() => unknown)[] = [
   () => [MOCK_WALLET_DATA, convertCurrency, totalAssetText],
   () => [OverviewGlow, reuseLast],
   () => WalletScreen,
-  () => [TRANSFER_CONTACTS, filterPayees, Avatar, PayeeSearchField],
+  () => [filterPayees, PayeeSearchField],
+  () => avatarLooks(TRANSFER_CONTACTS, FIRST_STEP_AVATAR_SIZES),
   () => [HoldToConfirmButton, useSimulatedSend],
   () => InternalTransferScreen,
   ...textWarmUpSteps(() => [walletHomeStyles], 4),

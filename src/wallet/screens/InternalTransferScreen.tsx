@@ -541,6 +541,19 @@ export const FIRST_STEP_TYPE = {
 
 const transferStyles = reuseLast(makeStyles);
 
+/**
+ * Compiles the screen's styles for a theme and insets ahead of its first visit, in an idle moment of
+ * the screen that opens it; the visit with the same theme and insets then reuses them.
+ */
+export function prepareTransferStyles(
+  colors: RuntimeColors,
+  readable: (color: string) => string,
+  top: number,
+  bottom: number,
+): void {
+  transferStyles(colors, readable, top, bottom);
+}
+
 function makeStyles(colors: RuntimeColors, readable: (color: string) => string, top: number, bottom: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },

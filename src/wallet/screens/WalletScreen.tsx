@@ -1,12 +1,15 @@
 import { useRouter, type Href } from 'expo-router';
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { whenIdle } from '@/shell/clock';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
 import { GradientCard, ScreenContainer } from '@/shell/ui';
 
-import { MOCK_WALLET_DATA, type CryptoBalance, type WalletData } from '../demoWallet';
+import { MOCK_WALLET_DATA, type CryptoBalance, type FiatBalance, type WalletData } from '../demoWallet';
 import {
   assetChangeText,
   coinAmountText,
@@ -32,6 +35,7 @@ import {
 import { OverviewGlow } from '../home/OverviewGlow';
 import { reuseLast } from '../ui/reuseLast';
 import { useInkOnPrimary } from '../useInkOnPrimary';
+import { useReadableText } from '../walletInk';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 
@@ -70,13 +74,14 @@ export function WalletScreen() {
   const restDrawn = useDeferredValue(true, false);
   const fiatRows = restDrawn ? wallet.fiatBalances : wallet.fiatBalances.slice(0, FIRST_FRAME_FIAT_ROWS);
   const shown = sectionsShown(tab);
-  const change = assetChangeText(wallet);
+  const figures = figuresOf(wallet);
+  const change = figures.change;
+  const fiatTexts = fiatTextsOf(wallet.fiatBalances, display);
   const transactions = filterTransactions(wallet.transactionHistory, filter);
   // Ages are read when the screen opens; nothing redraws them on a timer.
   const [now] = useState(() => Date.now());
-  const stablecoins = wallet.cryptoBalances.filter((coin) => coin.type === 'stablecoin');
-  const coins = wallet.cryptoBalances.filter((coin) => coin.type === 'crypto');
   const themed = walletThemeStyles(colors, ink);
+  usePreparedTransferStyles(colors);
   const card = [styles.card, themed.card];
 
   return (
@@ -115,7 +120,7 @@ export function WalletScreen() {
               </View>
             </View>
             <Text style={styles.total} testID="wallet-total">
-              {totalAssetText(wallet)}
+              {figures.total}
             </Text>
             <View style={styles.row}>
               <View style={[styles.changeBadge, change.up ? styles.gainBadge : styles.lossBadge]}>
@@ -131,11 +136,11 @@ export function WalletScreen() {
             </View>
             <View style={styles.divider} />
             <View style={styles.row}>
-              <MiniFigure label="法币资产" value={fiatAssetsText(wallet.fiatBalances)} />
+              <MiniFigure label="法币资产" value={figures.fiatAssets} />
               <View style={styles.vline} />
-              <MiniFigure label="数字货币" value={digitalAssetsText(wallet.cryptoBalances)} />
+              <MiniFigure label="数字货币" value={figures.digitalAssets} />
               <View style={styles.vline} />
-              <MiniFigure label="持仓数量" value={holdingsText(wallet)} />
+              <MiniFigure label="持仓数量" value={figures.holdings} />
             </View>
           </View>
         </GradientCard>
@@ -194,8 +199,8 @@ export function WalletScreen() {
                 })}
               </View>
             </View>
-            {fiatRows.map((balance) => {
-              const converted = convertedLine(balance, display);
+            {fiatRows.map((balance, index) => {
+              const { amount, converted } = fiatTexts[index];
               return (
                 <View key={balance.code} style={card} testID={`wallet-fiat-${balance.code}`}>
                   <Text style={styles.cardIcon}>{balance.icon}</Text>
@@ -204,7 +209,7 @@ export function WalletScreen() {
                     <Text style={[styles.cardSub, themed.muted]}>{balance.code}</Text>
                   </View>
                   <View style={styles.cardEnd}>
-                    <Text style={[styles.cardTitle, themed.foreground]}>{fiatAmountText(balance)}</Text>
+                    <Text style={[styles.cardTitle, themed.foreground]}>{amount}</Text>
                     {converted ? <Text style={[styles.cardSub, themed.muted]}>{converted}</Text> : null}
                   </View>
                 </View>
@@ -215,8 +220,8 @@ export function WalletScreen() {
 
         {shown.coins && restDrawn ? (
           <>
-            <CoinSection title="稳定币" coins={stablecoins} themed={themed} />
-            <CoinSection title="加密货币" coins={coins} themed={themed} withChange />
+            <CoinSection title="稳定币" coins={figures.stablecoins} themed={themed} />
+            <CoinSection title="加密货币" coins={figures.coins} themed={themed} withChange />
           </>
         ) : null}
 
@@ -272,6 +277,41 @@ export function WalletScreen() {
     </ScreenContainer>
   );
 }
+
+// The transfer is the wallet's most used way on: its styles are compiled while the wallet is in view.
+function usePreparedTransferStyles(colors: RuntimeColors) {
+  const readable = useReadableText();
+  const { top, bottom } = useSafeAreaInsets();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failed fetch costs nothing here: the transfer compiles its styles itself when it opens.
+        import('./InternalTransferScreen').then(
+          (module) => module.prepareTransferStyles(colors, readable, top, bottom),
+          () => undefined,
+        );
+      }),
+    [colors, readable, top, bottom],
+  );
+}
+
+// The demo record is a constant: its figures are worked out on the first opening, not on each one.
+const figuresOf = reuseLast((wallet: WalletData) => ({
+  total: totalAssetText(wallet),
+  change: assetChangeText(wallet),
+  fiatAssets: fiatAssetsText(wallet.fiatBalances),
+  digitalAssets: digitalAssetsText(wallet.cryptoBalances),
+  holdings: holdingsText(wallet),
+  stablecoins: wallet.cryptoBalances.filter((coin) => coin.type === 'stablecoin'),
+  coins: wallet.cryptoBalances.filter((coin) => coin.type === 'crypto'),
+}));
+
+const fiatTextsOf = reuseLast((balances: readonly FiatBalance[], display: DisplayCurrency) =>
+  balances.map((balance) => ({
+    amount: fiatAmountText(balance),
+    converted: convertedLine(balance, display),
+  })),
+);
 
 function MiniFigure({ label, value }: { label: string; value: string }) {
   return (

@@ -41,6 +41,11 @@ export function avatarLetterType(sizes: readonly number[]): Record<string, TextS
   return Object.fromEntries(sizes.map((size) => [size, { fontSize: size * 0.38, fontWeight: '700' }]));
 }
 
+/** The compiled looks of `contacts` at `sizes`: read in an idle moment, before a screen draws them. */
+export function avatarLooks(contacts: readonly TransferContact[], sizes: readonly number[]): AvatarLook[] {
+  return contacts.flatMap((contact) => sizes.map((size) => lookOf(size, contact.avatarColor)));
+}
+
 export function Avatar({ contact, size = 48, showOnline = true }: AvatarProps) {
   const look = lookOf(size, contact.avatarColor);
   return (
