@@ -8,7 +8,7 @@ import { GLOW_HALF_CYCLE_MS, GLOW_OPACITY, overviewGlowLook } from './overviewGl
 // not the whole wallet beneath the screen that opens over it.
 export function OverviewGlow() {
   const opacity = usePulse(GLOW_OPACITY.from, GLOW_OPACITY.to, GLOW_HALF_CYCLE_MS);
-  return <Animated.View pointerEvents="none" style={[styles.glow, { opacity }]} />;
+  return <Animated.View testID="wallet-glow" pointerEvents="none" style={[styles.glow, { opacity }]} />;
 }
 
 const styles = StyleSheet.create({ glow: overviewGlowLook });

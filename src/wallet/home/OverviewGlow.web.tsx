@@ -23,5 +23,7 @@ const styles = StyleSheet.create({
 
 export function OverviewGlow() {
   const inFront = useIsFocused();
-  return <View pointerEvents="none" style={[styles.glow, inFront ? null : styles.resting]} />;
+  return (
+    <View testID="wallet-glow" pointerEvents="none" style={[styles.glow, inFront ? null : styles.resting]} />
+  );
 }
