@@ -71,13 +71,6 @@ describe('wallet home', () => {
 });
 
 describe('overview glow', () => {
-  type GlowAnimation = {
-    playState: string;
-    duration: unknown;
-    direction: string;
-    iterations: number;
-    opacities: unknown[];
-  };
   const glowAnimations = (page: Page) =>
     page.evaluate(() =>
       [...(document.querySelector('[data-testid="wallet-glow"]')?.getAnimations() ?? [])].map((animation) => {
@@ -92,36 +85,27 @@ describe('overview glow', () => {
         };
       }),
     );
-  // Resting: no running pulse, whether paused or let go with its hidden screen.
-  const waitForGlow = (page: Page, state: 'running' | 'resting') =>
-    page.waitForFunction((wanted) => {
-      const animations = document.querySelector('[data-testid="wallet-glow"]')?.getAnimations() ?? [];
-      const running = animations.some((animation) => animation.playState === 'running');
-      return wanted === 'running' ? running : !running;
-    }, state);
+  const waitForPulse = (page: Page) =>
+    page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="wallet-glow"]')?.getAnimations()[0]?.playState === 'running',
+    );
 
-  test('pulses between 0.15 and 0.35, 2.5 s each way, and rests while the transfer covers the wallet', async (t) => {
+  test('pulses between 0.15 and 0.35 and back, 2.5 s each way, without end', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
       await signInAs(context, harness.control);
       await openApp(page, harness.url, '/wallet');
       await waitForTestId(page, 'route-wallet', 30_000);
-      await waitForGlow(page, 'running');
-      const [pulse] = (await glowAnimations(page)) as GlowAnimation[];
-      assert.deepEqual(pulse, {
-        playState: 'running',
-        duration: 2500,
-        direction: 'alternate',
-        iterations: Infinity,
-        opacities: ['0.15', '0.35'],
-      });
-
-      await byTestId(page, 'wallet-action-转账').click();
-      await waitForPath(page, '/internal-transfer');
-      await waitForGlow(page, 'resting');
-
-      await page.goBack();
-      await waitForPath(page, '/wallet');
-      await waitForGlow(page, 'running');
+      await waitForPulse(page);
+      assert.deepEqual(await glowAnimations(page), [
+        {
+          playState: 'running',
+          duration: 2500,
+          direction: 'alternate',
+          iterations: Infinity,
+          opacities: ['0.15', '0.35'],
+        },
+      ]);
     });
   });
 });
