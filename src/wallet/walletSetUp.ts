@@ -3,10 +3,10 @@
 // the tap waits for.
 import { textWarmUpSteps } from '@/shell/ui';
 
-import { convertCurrency } from './currency';
 import { MOCK_WALLET_DATA } from './demoWallet';
 import { OverviewGlow } from './home/OverviewGlow';
-import { totalAssetText } from './home/walletHomeFormat';
+import { fiatTextsOf, figuresOf, INITIAL_DISPLAY_CURRENCY } from './home/walletFigures';
+import { everyWalletThemeStyles } from './home/walletHomeTheme';
 import {
   FIRST_STEP_AVATAR_SIZES,
   FIRST_STEP_TYPE,
@@ -19,13 +19,12 @@ import { PayeeSearchField } from './transfer/PayeeSearchField';
 import { TRANSFER_CONTACTS } from './transfer/transferData';
 import { filterPayees } from './transfer/transferRules';
 import { useSimulatedSend } from './transfer/useSimulatedSend';
-import { reuseLast } from './ui/reuseLast';
 
 // Each step reads one group's exports: with requires inlined, that is what runs their set-up. The
 // last ones lay the first screenfuls' text out once, so its fonts are resolved before the visits.
 export const WALLET_SET_UP: readonly (() => unknown)[] = [
-  () => [MOCK_WALLET_DATA, convertCurrency, totalAssetText],
-  () => [OverviewGlow, reuseLast],
+  () => [figuresOf(MOCK_WALLET_DATA), fiatTextsOf(MOCK_WALLET_DATA.fiatBalances, INITIAL_DISPLAY_CURRENCY)],
+  () => [OverviewGlow, everyWalletThemeStyles()],
   () => WalletScreen,
   () => [filterPayees, PayeeSearchField],
   () => avatarLooks(TRANSFER_CONTACTS, FIRST_STEP_AVATAR_SIZES),

@@ -9,23 +9,16 @@ import { IconSymbol } from '@/shell/icons';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
 import { GradientCard, ScreenContainer } from '@/shell/ui';
 
-import { MOCK_WALLET_DATA, type CryptoBalance, type FiatBalance, type WalletData } from '../demoWallet';
+import { MOCK_WALLET_DATA, type CryptoBalance, type WalletData } from '../demoWallet';
 import {
-  assetChangeText,
   coinAmountText,
   coinChangeText,
   coinValueText,
-  convertedLine,
-  digitalAssetsText,
-  fiatAmountText,
-  fiatAssetsText,
   filterTransactions,
-  holdingsText,
   relativeTimeText,
   sectionsShown,
   signedAmountText,
   statusMark,
-  totalAssetText,
   TRANSACTION_FILTERS,
   transactionLook,
   type AssetTab,
@@ -33,8 +26,8 @@ import {
   type TransactionFilter,
 } from '../home/walletHomeFormat';
 import { OverviewGlow } from '../home/OverviewGlow';
-import { reuseLast } from '../ui/reuseLast';
-import { useInkOnPrimary } from '../useInkOnPrimary';
+import { fiatTextsOf, figuresOf, INITIAL_DISPLAY_CURRENCY } from '../home/walletFigures';
+import { walletThemeStyles, type WalletThemeStyles } from '../home/walletHomeTheme';
 import { useReadableText } from '../walletInk';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
@@ -64,11 +57,10 @@ export function WalletScreen() {
   const colors = useColors();
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
-  const ink = useInkOnPrimary();
   const router = useRouter();
   const [tab, setTab] = useState<AssetTab>('all');
   const [filter, setFilter] = useState<TransactionFilter>('all');
-  const [display, setDisplay] = useState<DisplayCurrency>('USD');
+  const [display, setDisplay] = useState<DisplayCurrency>(INITIAL_DISPLAY_CURRENCY);
   // What lies below the first screenful is drawn in the render after the first frame, so opening
   // the wallet draws what is in view first.
   const restDrawn = useDeferredValue(true, false);
@@ -80,7 +72,7 @@ export function WalletScreen() {
   const transactions = filterTransactions(wallet.transactionHistory, filter);
   // Ages are read when the screen opens; nothing redraws them on a timer.
   const [now] = useState(() => Date.now());
-  const themed = walletThemeStyles(colors, ink);
+  const themed = walletThemeStyles(colors);
   usePreparedTransferStyles(colors);
   const card = [styles.card, themed.card];
 
@@ -295,24 +287,6 @@ function usePreparedTransferStyles(colors: RuntimeColors) {
   );
 }
 
-// The demo record is a constant: its figures are worked out on the first opening, not on each one.
-const figuresOf = reuseLast((wallet: WalletData) => ({
-  total: totalAssetText(wallet),
-  change: assetChangeText(wallet),
-  fiatAssets: fiatAssetsText(wallet.fiatBalances),
-  digitalAssets: digitalAssetsText(wallet.cryptoBalances),
-  holdings: holdingsText(wallet),
-  stablecoins: wallet.cryptoBalances.filter((coin) => coin.type === 'stablecoin'),
-  coins: wallet.cryptoBalances.filter((coin) => coin.type === 'crypto'),
-}));
-
-const fiatTextsOf = reuseLast((balances: readonly FiatBalance[], display: DisplayCurrency) =>
-  balances.map((balance) => ({
-    amount: fiatAmountText(balance),
-    converted: convertedLine(balance, display),
-  })),
-);
-
 function MiniFigure({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.mini}>
@@ -359,30 +333,6 @@ function CoinSection({ title, coins, themed, withChange = false }: CoinSectionPr
     </View>
   );
 }
-
-// The theme's colours as compiled styles: inline colour objects were turned into CSS anew for every
-// card on every opening; these are compiled once per theme and reused by every visit after.
-const walletThemeStyles = reuseLast((colors: RuntimeColors, ink: string) =>
-  StyleSheet.create({
-    headerDark: { borderBottomWidth: 1, borderColor: colors.border },
-    foreground: { color: colors.foreground },
-    muted: { color: colors.muted },
-    primary: { color: colors.primary },
-    ink: { color: ink },
-    success: { color: colors.success },
-    warning: { color: colors.warning },
-    error: { color: colors.error },
-    border: { borderColor: colors.border },
-    card: { backgroundColor: colors.surface, borderColor: colors.border },
-    quickRowDark: { backgroundColor: `${colors.primary}14` },
-    quickButtonDark: { backgroundColor: `${colors.primary}22` },
-    tabActive: { borderBottomColor: colors.primary },
-    filled: { backgroundColor: colors.primary },
-    chipActive: { backgroundColor: `${colors.primary}22`, borderColor: colors.primary },
-  }),
-);
-
-type WalletThemeStyles = ReturnType<typeof walletThemeStyles>;
 
 export const walletHomeStyles = StyleSheet.create({
   scroll: { paddingBottom: 0 },
