@@ -47,6 +47,19 @@ function waitForMotion(page: Page, testId: string, timeoutMs = 8000): Promise<vo
   })`);
 }
 
+/** Resolves once a CSS animation under `testId` is running, or with `running` false, once none is. */
+function waitForCssMotion(page: Page, testId: string, running: boolean): Promise<unknown> {
+  return page.waitForFunction(
+    ([id, wanted]) => {
+      const nodes = Array.from(document.querySelectorAll(`[data-testid="${id}"] *`));
+      const moving = nodes.some((node) => node.getAnimations().some((run) => run.playState === 'running'));
+      return moving === wanted;
+    },
+    [testId, running] as const,
+    { timeout: 8000 },
+  );
+}
+
 describe('endless motion rests while its screen is out of front', () => {
   test('the messages tab stops pulsing behind the tab opened after it', async (t) => {
     await withAppPage(t, harness, {}, async ({ context, page }) => {
@@ -73,11 +86,18 @@ describe('endless motion rests while its screen is out of front', () => {
       await signInAs(context, harness.control, { username: 'tester', password: 'secret-pass' });
       await openApp(page, harness.url, '/wallet');
       await waitForTestId(page, 'route-wallet', 30_000);
-      await waitForMotion(page, 'route-wallet');
+      // In the browser the glow is a CSS animation: it writes no styles, so it shows as running.
+      await waitForCssMotion(page, 'route-wallet', true);
 
       await byTestId(page, 'wallet-action-转账').first().click();
       await waitForTestId(page, 'route-internal-transfer', 20_000);
       await waitUntilStill(page, 'route-wallet');
+      await waitForCssMotion(page, 'route-wallet', false);
+
+      // Back in front, it pulses again.
+      await page.goBack();
+      await waitForTestId(page, 'route-wallet', 20_000);
+      await waitForCssMotion(page, 'route-wallet', true);
     });
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
 import { setupHarness, withAppPage } from './support/harness';
@@ -65,6 +66,46 @@ describe('wallet home', () => {
       await byTestId(page, 'wallet-action-转账').click();
       await waitForPath(page, '/internal-transfer');
       await assertNoPaymentCalls(harness.control);
+    });
+  });
+});
+
+describe('overview glow', () => {
+  const glowAnimations = (page: Page) =>
+    page.evaluate(() =>
+      [...(document.querySelector('[data-testid="wallet-glow"]')?.getAnimations() ?? [])].map((animation) => {
+        const timing = animation.effect?.getTiming();
+        const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+        return {
+          playState: animation.playState,
+          duration: timing?.duration,
+          direction: timing?.direction ?? '',
+          iterations: timing?.iterations ?? 0,
+          opacities: frames.map((frame) => frame.opacity),
+        };
+      }),
+    );
+  const waitForPulse = (page: Page) =>
+    page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="wallet-glow"]')?.getAnimations()[0]?.playState === 'running',
+    );
+
+  test('pulses between 0.15 and 0.35 and back, 2.5 s each way, without end', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/wallet');
+      await waitForTestId(page, 'route-wallet', 30_000);
+      await waitForPulse(page);
+      assert.deepEqual(await glowAnimations(page), [
+        {
+          playState: 'running',
+          duration: 2500,
+          direction: 'alternate',
+          iterations: Infinity,
+          opacities: ['0.15', '0.35'],
+        },
+      ]);
     });
   });
 });

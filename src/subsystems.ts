@@ -11,6 +11,7 @@ import { createRootLayout } from '@/shell/layout';
 import type { SubsystemManifest } from '@/shell/manifest';
 import { notificationsManifest } from '@/shell/notifications';
 import { videoManifest } from '@/video/manifest';
+import { walletManifest } from '@/wallet/manifest';
 
 export const SUBSYSTEMS: readonly SubsystemManifest[] = [
   identityManifest,
@@ -21,6 +22,8 @@ export const SUBSYSTEMS: readonly SubsystemManifest[] = [
   aiManifest,
   videoManifest,
   profileManifest,
+  // Then the screens most opened from the profile tab.
+  walletManifest,
 ];
 
 export const RootLayout = createRootLayout(SUBSYSTEMS);

@@ -73,8 +73,8 @@ describe('the app as composed', () => {
     expect(composed.useTabBadgeCount).toBe(useMessagesBadgeCount);
   });
 
-  test('sets up each of the four tab screens ahead, every step reading modules that load', async () => {
-    expect(composed.onwardSetUps).toHaveLength(4);
+  test('sets up the four tab screens and then the wallet ahead, every step reading modules that load', async () => {
+    expect(composed.onwardSetUps).toHaveLength(5);
     for (const setUp of composed.onwardSetUps) {
       const steps = await setUp();
       expect(steps.length).toBeGreaterThan(0);

@@ -1,6 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
@@ -68,6 +77,10 @@ const PALE_ACCENT = `${TRANSFER_ACCENT}22`;
 const FIAT_BLUE = '#3B82F6';
 // About the payee rows a phone shows under the recent ones; the rest wait for the first frame.
 const FIRST_FRAME_PAYEES = 7;
+const RECENT_AVATAR = 52;
+const PAYEE_AVATAR = 46;
+/** The avatar sizes of the first step. */
+export const FIRST_STEP_AVATAR_SIZES: readonly number[] = [RECENT_AVATAR, PAYEE_AVATAR];
 
 function useStepMotion(setStep: (step: Step) => void) {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -178,10 +191,7 @@ export function InternalTransferScreen() {
       </View>
       <View style={styles.progress}>
         {STEPS.map((name, index) => (
-          <View
-            key={name}
-            style={[styles.bar, { backgroundColor: index <= stepIndex ? TRANSFER_ACCENT : colors.border }]}
-          />
+          <View key={name} style={[styles.bar, index <= stepIndex ? styles.barOn : styles.barOff]} />
         ))}
       </View>
       <Animated.View style={[styles.content, stepStyle]}>
@@ -204,7 +214,7 @@ export function InternalTransferScreen() {
                       onPress={() => choosePayee(contact)}
                       style={styles.recentItem}
                     >
-                      <Avatar contact={contact} size={52} />
+                      <Avatar contact={contact} size={RECENT_AVATAR} />
                       <Text numberOfLines={1} style={styles.recentName}>
                         {contact.name}
                       </Text>
@@ -229,7 +239,7 @@ export function InternalTransferScreen() {
                   onPress={() => choosePayee(contact)}
                   style={styles.row}
                 >
-                  <Avatar contact={contact} size={46} />
+                  <Avatar contact={contact} size={PAYEE_AVATAR} />
                   <View style={styles.grow}>
                     <Text style={styles.name}>{contact.name}</Text>
                     <Text style={styles.small}>{contact.account}</Text>
@@ -519,7 +529,30 @@ function DetailRow({ label, bold = false, children, styles }: DetailRowProps) {
 
 const BACK_SIZE = 38;
 
+/** The type of the first step's texts; the colours come with the theme. */
+export const FIRST_STEP_TYPE = {
+  title: { fontSize: 17, fontWeight: '700' },
+  sectionLabel: { fontSize: 13, fontWeight: '600' },
+  recentName: { fontSize: 13 },
+  small: { fontSize: 12 },
+  name: { fontSize: 15, fontWeight: '600' },
+  chevron: { fontSize: 22 },
+} as const satisfies Record<string, TextStyle>;
+
 const transferStyles = reuseLast(makeStyles);
+
+/**
+ * Compiles the screen's styles for a theme and insets ahead of its first visit, in an idle moment of
+ * the screen that opens it; the visit with the same theme and insets then reuses them.
+ */
+export function prepareTransferStyles(
+  colors: RuntimeColors,
+  readable: (color: string) => string,
+  top: number,
+  bottom: number,
+): void {
+  transferStyles(colors, readable, top, bottom);
+}
 
 function makeStyles(colors: RuntimeColors, readable: (color: string) => string, top: number, bottom: number) {
   return StyleSheet.create({
@@ -542,16 +575,18 @@ function makeStyles(colors: RuntimeColors, readable: (color: string) => string, 
     },
     // Keeps the title centred; draws nothing.
     headerSpace: { width: BACK_SIZE, height: BACK_SIZE },
-    title: { fontSize: 17, fontWeight: '700', color: colors.foreground },
+    title: { ...FIRST_STEP_TYPE.title, color: colors.foreground },
     progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
     bar: { flex: 1, height: 4, borderRadius: 2 },
+    barOn: { backgroundColor: TRANSFER_ACCENT },
+    barOff: { backgroundColor: colors.border },
     content: { flex: 1 },
     pad: { padding: 16, gap: 12, paddingBottom: 32 },
-    sectionLabel: { fontSize: 13, fontWeight: '600', color: colors.muted },
+    sectionLabel: { ...FIRST_STEP_TYPE.sectionLabel, color: colors.muted },
     recent: { gap: 16 },
     recentItem: { alignItems: 'center', width: 64, gap: 4 },
-    recentName: { fontSize: 13, color: colors.foreground },
-    small: { fontSize: 12, color: colors.muted },
+    recentName: { ...FIRST_STEP_TYPE.recentName, color: colors.foreground },
+    small: { ...FIRST_STEP_TYPE.small, color: colors.muted },
     empty: { alignItems: 'center', paddingVertical: 32, gap: 8 },
     emptyIcon: { fontSize: 32 },
     row: {
@@ -563,8 +598,8 @@ function makeStyles(colors: RuntimeColors, readable: (color: string) => string, 
       backgroundColor: colors.surface,
     },
     grow: { flex: 1, gap: 2 },
-    name: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-    chevron: { fontSize: 22, color: colors.muted },
+    name: { ...FIRST_STEP_TYPE.name, color: colors.foreground },
+    chevron: { ...FIRST_STEP_TYPE.chevron, color: colors.muted },
     link: {
       color: TRANSFER_ACCENT_INK,
       backgroundColor: TRANSFER_ACCENT,

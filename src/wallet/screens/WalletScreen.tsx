@@ -1,40 +1,38 @@
 import { useRouter, type Href } from 'expo-router';
-import { useDeferredValue, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDeferredValue, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { whenIdle } from '@/shell/clock';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
-import { GradientCard, ScreenContainer, usePulse } from '@/shell/ui';
+import { GradientCard, ScreenContainer } from '@/shell/ui';
 
 import { MOCK_WALLET_DATA, type CryptoBalance, type WalletData } from '../demoWallet';
 import {
-  assetChangeText,
   coinAmountText,
   coinChangeText,
   coinValueText,
-  convertedLine,
-  digitalAssetsText,
-  fiatAmountText,
-  fiatAssetsText,
   filterTransactions,
-  holdingsText,
   relativeTimeText,
   sectionsShown,
   signedAmountText,
   statusMark,
-  totalAssetText,
   TRANSACTION_FILTERS,
   transactionLook,
   type AssetTab,
   type DisplayCurrency,
   type TransactionFilter,
 } from '../home/walletHomeFormat';
-import { useInkOnPrimary } from '../useInkOnPrimary';
+import { OverviewGlow } from '../home/OverviewGlow';
+import { fiatTextsOf, figuresOf, INITIAL_DISPLAY_CURRENCY } from '../home/walletFigures';
+import { walletThemeStyles, type WalletThemeStyles } from '../home/walletHomeTheme';
+import { useReadableText } from '../walletInk';
 
 const LOGO = require('../../../assets/images/tavro-logo-gold-transparent.png');
 
 const GOLD = '#D4AF37';
-const GLOW_HALF_CYCLE_MS = 2500;
 const GAIN = '#22C55E';
 const LOSS = '#EF4444';
 // About a screenful of fiat rows on a phone below the overview; the rest waits for the first frame.
@@ -59,29 +57,29 @@ export function WalletScreen() {
   const colors = useColors();
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
-  const ink = useInkOnPrimary();
   const router = useRouter();
   const [tab, setTab] = useState<AssetTab>('all');
   const [filter, setFilter] = useState<TransactionFilter>('all');
-  const [display, setDisplay] = useState<DisplayCurrency>('USD');
+  const [display, setDisplay] = useState<DisplayCurrency>(INITIAL_DISPLAY_CURRENCY);
   // What lies below the first screenful is drawn in the render after the first frame, so opening
   // the wallet draws what is in view first.
   const restDrawn = useDeferredValue(true, false);
   const fiatRows = restDrawn ? wallet.fiatBalances : wallet.fiatBalances.slice(0, FIRST_FRAME_FIAT_ROWS);
   const shown = sectionsShown(tab);
-  const change = assetChangeText(wallet);
-  const changeColor = change.up ? GAIN : LOSS;
+  const figures = figuresOf(wallet);
+  const change = figures.change;
+  const fiatTexts = fiatTextsOf(wallet.fiatBalances, display);
   const transactions = filterTransactions(wallet.transactionHistory, filter);
   // Ages are read when the screen opens; nothing redraws them on a timer.
   const [now] = useState(() => Date.now());
-  const stablecoins = wallet.cryptoBalances.filter((coin) => coin.type === 'stablecoin');
-  const coins = wallet.cryptoBalances.filter((coin) => coin.type === 'crypto');
-  const card = { backgroundColor: colors.surface, borderColor: colors.border };
+  const themed = walletThemeStyles(colors);
+  usePreparedTransferStyles(colors);
+  const card = [styles.card, themed.card];
 
   return (
     <ScreenContainer testID="route-wallet">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        <View style={[styles.header, dark ? { borderBottomWidth: 1, borderColor: colors.border } : null]}>
+        <View style={[styles.header, dark ? themed.headerDark : null]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -89,13 +87,11 @@ export function WalletScreen() {
             style={[styles.headerSide, dark ? null : styles.lightCircle]}
           >
             <IconSymbol name="chevron.left" size={20} color={colors.foreground} />
-            {dark ? <Text style={[styles.backText, { color: colors.foreground }]}>返回</Text> : null}
+            {dark ? <Text style={[styles.backText, themed.foreground]}>返回</Text> : null}
           </Pressable>
           <View style={styles.headerTitle}>
             {dark ? <Image source={LOGO} style={styles.logo} resizeMode="contain" /> : null}
-            <Text style={[styles.title, { color: colors.foreground }, dark ? null : styles.titleLight]}>
-              Cobral
-            </Text>
+            <Text style={[styles.title, themed.foreground, dark ? null : styles.titleLight]}>Cobral</Text>
           </View>
           <View style={[styles.headerSide, styles.headerRight, dark ? null : styles.lightCircle]}>
             {dark ? (
@@ -116,16 +112,14 @@ export function WalletScreen() {
               </View>
             </View>
             <Text style={styles.total} testID="wallet-total">
-              {totalAssetText(wallet)}
+              {figures.total}
             </Text>
             <View style={styles.row}>
-              <View
-                style={[
-                  styles.changeBadge,
-                  { backgroundColor: `${changeColor}22`, borderColor: changeColor },
-                ]}
-              >
-                <Text style={[styles.changeText, { color: changeColor }]} testID="wallet-change">
+              <View style={[styles.changeBadge, change.up ? styles.gainBadge : styles.lossBadge]}>
+                <Text
+                  style={[styles.changeText, change.up ? styles.gainText : styles.lossText]}
+                  testID="wallet-change"
+                >
                   {change.text}
                 </Text>
               </View>
@@ -134,41 +128,31 @@ export function WalletScreen() {
             </View>
             <View style={styles.divider} />
             <View style={styles.row}>
-              <MiniFigure label="法币资产" value={fiatAssetsText(wallet.fiatBalances)} />
+              <MiniFigure label="法币资产" value={figures.fiatAssets} />
               <View style={styles.vline} />
-              <MiniFigure label="数字货币" value={digitalAssetsText(wallet.cryptoBalances)} />
+              <MiniFigure label="数字货币" value={figures.digitalAssets} />
               <View style={styles.vline} />
-              <MiniFigure label="持仓数量" value={holdingsText(wallet)} />
+              <MiniFigure label="持仓数量" value={figures.holdings} />
             </View>
           </View>
         </GradientCard>
 
-        <View
-          style={[
-            styles.quickRow,
-            dark
-              ? { backgroundColor: `${colors.primary}14` }
-              : [styles.raised, { backgroundColor: '#FFFFFF' }],
-          ]}
-        >
+        <View style={[styles.quickRow, dark ? themed.quickRowDark : [styles.raised, styles.quickRowLight]]}>
           {QUICK_ACTIONS.map((action) => (
             <Pressable
               key={action.label}
               accessibilityRole="button"
               testID={`wallet-action-${action.label}`}
               onPress={() => router.push(action.href)}
-              style={[
-                styles.quickButton,
-                dark ? { backgroundColor: `${colors.primary}22` } : styles.quickLight,
-              ]}
+              style={[styles.quickButton, dark ? themed.quickButtonDark : styles.quickLight]}
             >
               <Text style={styles.quickEmoji}>{action.emoji}</Text>
-              <Text style={[styles.quickLabel, { color: colors.foreground }]}>{action.label}</Text>
+              <Text style={[styles.quickLabel, themed.foreground]}>{action.label}</Text>
             </Pressable>
           ))}
         </View>
 
-        <View style={[styles.tabs, { borderColor: colors.border }]} accessibilityRole="tablist">
+        <View style={[styles.tabs, themed.border]} accessibilityRole="tablist">
           {ASSET_TABS.map((entry) => {
             const active = entry.value === tab;
             return (
@@ -177,11 +161,9 @@ export function WalletScreen() {
                 accessibilityRole="tab"
                 aria-selected={active}
                 onPress={() => setTab(entry.value)}
-                style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
+                style={[styles.tab, active ? themed.tabActive : null]}
               >
-                <Text style={{ color: active ? colors.primary : colors.muted, fontWeight: '600' }}>
-                  {entry.label}
-                </Text>
+                <Text style={[styles.choice, active ? themed.primary : themed.muted]}>{entry.label}</Text>
               </Pressable>
             );
           })}
@@ -190,7 +172,7 @@ export function WalletScreen() {
         {shown.fiat ? (
           <View style={styles.section} testID="wallet-fiat-section">
             <View style={styles.sectionHead}>
-              <Text style={[styles.sectionTitle, { color: colors.foreground }]}>法币余额</Text>
+              <Text style={[styles.sectionTitle, themed.foreground]}>法币余额</Text>
               <View style={styles.row}>
                 {(['USD', 'CNY'] as const).map((code) => {
                   const active = code === display;
@@ -201,30 +183,26 @@ export function WalletScreen() {
                       accessibilityState={{ selected: active }}
                       testID={`wallet-display-${code}`}
                       onPress={() => setDisplay(code)}
-                      style={[styles.currencyButton, active ? { backgroundColor: colors.primary } : null]}
+                      style={[styles.currencyButton, active ? themed.filled : null]}
                     >
-                      <Text style={{ color: active ? ink : colors.muted, fontWeight: '600' }}>{code}</Text>
+                      <Text style={[styles.choice, active ? themed.ink : themed.muted]}>{code}</Text>
                     </Pressable>
                   );
                 })}
               </View>
             </View>
-            {fiatRows.map((balance) => {
-              const converted = convertedLine(balance, display);
+            {fiatRows.map((balance, index) => {
+              const { amount, converted } = fiatTexts[index];
               return (
-                <View key={balance.code} style={[styles.card, card]} testID={`wallet-fiat-${balance.code}`}>
+                <View key={balance.code} style={card} testID={`wallet-fiat-${balance.code}`}>
                   <Text style={styles.cardIcon}>{balance.icon}</Text>
                   <View style={styles.cardMain}>
-                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>{balance.currency}</Text>
-                    <Text style={[styles.cardSub, { color: colors.muted }]}>{balance.code}</Text>
+                    <Text style={[styles.cardTitle, themed.foreground]}>{balance.currency}</Text>
+                    <Text style={[styles.cardSub, themed.muted]}>{balance.code}</Text>
                   </View>
                   <View style={styles.cardEnd}>
-                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>
-                      {fiatAmountText(balance)}
-                    </Text>
-                    {converted ? (
-                      <Text style={[styles.cardSub, { color: colors.muted }]}>{converted}</Text>
-                    ) : null}
+                    <Text style={[styles.cardTitle, themed.foreground]}>{amount}</Text>
+                    {converted ? <Text style={[styles.cardSub, themed.muted]}>{converted}</Text> : null}
                   </View>
                 </View>
               );
@@ -234,14 +212,14 @@ export function WalletScreen() {
 
         {shown.coins && restDrawn ? (
           <>
-            <CoinSection title="稳定币" coins={stablecoins} colors={colors} />
-            <CoinSection title="加密货币" coins={coins} colors={colors} withChange />
+            <CoinSection title="稳定币" coins={figures.stablecoins} themed={themed} />
+            <CoinSection title="加密货币" coins={figures.coins} themed={themed} withChange />
           </>
         ) : null}
 
         {restDrawn ? (
           <View style={styles.section}>
-            <Text style={[styles.sectionTitle, { color: colors.foreground }]}>交易历史</Text>
+            <Text style={[styles.sectionTitle, themed.foreground]}>交易历史</Text>
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -256,16 +234,9 @@ export function WalletScreen() {
                     accessibilityState={{ selected: active }}
                     testID={`wallet-filter-${chip.value}`}
                     onPress={() => setFilter(chip.value)}
-                    style={[
-                      styles.chip,
-                      active
-                        ? { backgroundColor: `${colors.primary}22`, borderColor: colors.primary }
-                        : { borderColor: colors.border },
-                    ]}
+                    style={[styles.chip, active ? themed.chipActive : themed.border]}
                   >
-                    <Text style={{ color: active ? colors.primary : colors.muted, fontWeight: '600' }}>
-                      {chip.label}
-                    </Text>
+                    <Text style={[styles.choice, active ? themed.primary : themed.muted]}>{chip.label}</Text>
                   </Pressable>
                 );
               })}
@@ -274,24 +245,19 @@ export function WalletScreen() {
               const look = transactionLook(tx.type);
               const status = statusMark(tx.status);
               return (
-                <View key={tx.id} style={[styles.card, card]} testID="wallet-tx">
+                <View key={tx.id} style={card} testID="wallet-tx">
                   <Text style={styles.cardIcon}>{look.emoji}</Text>
                   <View style={styles.cardMain}>
-                    <Text style={[styles.cardTitle, { color: colors.foreground }]}>{look.label}</Text>
-                    <Text style={[styles.cardSub, { color: colors.muted }]}>
-                      {relativeTimeText(tx.timestamp, now)}
-                    </Text>
+                    <Text style={[styles.cardTitle, themed.foreground]}>{look.label}</Text>
+                    <Text style={[styles.cardSub, themed.muted]}>{relativeTimeText(tx.timestamp, now)}</Text>
                   </View>
                   <View style={styles.cardEnd}>
                     <Text
-                      style={[
-                        styles.cardTitle,
-                        { color: tx.type === 'deposit' ? colors.success : colors.foreground },
-                      ]}
+                      style={[styles.cardTitle, tx.type === 'deposit' ? themed.success : themed.foreground]}
                     >
                       {signedAmountText(tx)}
                     </Text>
-                    <Text style={[styles.cardSub, { color: colors[status.tone] }]}>{status.mark}</Text>
+                    <Text style={[styles.cardSub, themed[status.tone]]}>{status.mark}</Text>
                   </View>
                 </View>
               );
@@ -304,11 +270,21 @@ export function WalletScreen() {
   );
 }
 
-// Its own component: the pulse follows the screen's focus, and a focus change redraws only the glow,
-// not the whole wallet beneath the screen that opens over it.
-function OverviewGlow() {
-  const opacity = usePulse(0.15, 0.35, GLOW_HALF_CYCLE_MS);
-  return <Animated.View pointerEvents="none" style={[styles.glow, { opacity }]} />;
+// The transfer is the wallet's most used way on: its styles are compiled while the wallet is in view.
+function usePreparedTransferStyles(colors: RuntimeColors) {
+  const readable = useReadableText();
+  const { top, bottom } = useSafeAreaInsets();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failed fetch costs nothing here: the transfer compiles its styles itself when it opens.
+        import('./InternalTransferScreen').then(
+          (module) => module.prepareTransferStyles(colors, readable, top, bottom),
+          () => undefined,
+        );
+      }),
+    [colors, readable, top, bottom],
+  );
 }
 
 function MiniFigure({ label, value }: { label: string; value: string }) {
@@ -323,33 +299,29 @@ function MiniFigure({ label, value }: { label: string; value: string }) {
 type CoinSectionProps = {
   title: string;
   coins: readonly CryptoBalance[];
-  colors: RuntimeColors;
+  themed: WalletThemeStyles;
   withChange?: boolean;
 };
 
-function CoinSection({ title, coins, colors, withChange = false }: CoinSectionProps) {
+function CoinSection({ title, coins, themed, withChange = false }: CoinSectionProps) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.foreground }]}>{title}</Text>
+      <Text style={[styles.sectionTitle, themed.foreground]}>{title}</Text>
       {coins.map((coin) => {
         const change = coinChangeText(coin);
         return (
-          <View
-            key={coin.symbol}
-            style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-            testID={`wallet-coin-${coin.symbol}`}
-          >
+          <View key={coin.symbol} style={[styles.card, themed.card]} testID={`wallet-coin-${coin.symbol}`}>
             <Text style={styles.cardIcon}>{coin.icon}</Text>
             <View style={styles.cardMain}>
-              <Text style={[styles.cardTitle, { color: colors.foreground }]}>{coin.symbol}</Text>
-              <Text style={[styles.cardSub, { color: colors.muted }]}>{coin.name}</Text>
+              <Text style={[styles.cardTitle, themed.foreground]}>{coin.symbol}</Text>
+              <Text style={[styles.cardSub, themed.muted]}>{coin.name}</Text>
             </View>
             <View style={styles.cardEnd}>
-              <Text style={[styles.cardTitle, { color: colors.foreground }]}>{coinAmountText(coin)}</Text>
+              <Text style={[styles.cardTitle, themed.foreground]}>{coinAmountText(coin)}</Text>
               <View style={styles.row}>
-                <Text style={[styles.cardSub, { color: colors.muted }]}>{coinValueText(coin)}</Text>
+                <Text style={[styles.cardSub, themed.muted]}>{coinValueText(coin)}</Text>
                 {withChange ? (
-                  <Text style={[styles.cardSub, { color: change.up ? colors.success : colors.error }]}>
+                  <Text style={[styles.cardSub, change.up ? themed.success : themed.error]}>
                     {change.text}
                   </Text>
                 ) : null}
@@ -362,7 +334,7 @@ function CoinSection({ title, coins, colors, withChange = false }: CoinSectionPr
   );
 }
 
-const styles = StyleSheet.create({
+export const walletHomeStyles = StyleSheet.create({
   scroll: { paddingBottom: 0 },
   header: {
     flexDirection: 'row',
@@ -394,15 +366,6 @@ const styles = StyleSheet.create({
     gap: 10,
     overflow: 'hidden',
   },
-  glow: {
-    position: 'absolute',
-    width: 140,
-    height: 140,
-    borderRadius: 70,
-    top: -30,
-    right: -30,
-    backgroundColor: GOLD,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panelLabel: { color: '#E5D3A1', fontSize: 13 },
   panelMuted: { color: '#A8A08A', fontSize: 12 },
@@ -410,7 +373,11 @@ const styles = StyleSheet.create({
   goldBadgeText: { color: '#1a1a1a', fontSize: 10, fontWeight: '700' },
   total: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },
   changeBadge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  gainBadge: { backgroundColor: `${GAIN}22`, borderColor: GAIN },
+  lossBadge: { backgroundColor: `${LOSS}22`, borderColor: LOSS },
   changeText: { fontSize: 12, fontWeight: '600' },
+  gainText: { color: GAIN },
+  lossText: { color: LOSS },
   refresh: { marginLeft: 'auto', fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(212,175,55,0.35)' },
   vline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: 'rgba(212,175,55,0.35)' },
@@ -432,6 +399,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   quickButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, gap: 4 },
+  quickRowLight: { backgroundColor: '#FFFFFF' },
   quickLight: { backgroundColor: '#F7F7F7' },
   quickEmoji: { fontSize: 22 },
   quickLabel: { fontSize: 12, fontWeight: '600' },
@@ -452,6 +420,7 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
   currencyButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8 },
+  choice: { fontWeight: '600' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -469,3 +438,5 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   tail: { height: 100 },
 });
+
+const styles = walletHomeStyles;
