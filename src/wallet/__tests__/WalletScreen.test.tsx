@@ -11,6 +11,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: mockBack }),
   useIsFocused: () => true,
 }));
+const mockOpenScreen = jest.fn();
+jest.mock('@/shell/navigation', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
   return {
@@ -59,15 +61,15 @@ describe('wallet home', () => {
   });
 
   test.each([
-    ['收款', '/unified-receive'],
-    ['转账', '/internal-transfer'],
-    ['提现', '/withdraw'],
-    ['U卡', '/ucard'],
-    ['兑换', '/fiat-exchange'],
+    ['收款', 'unified-receive'],
+    ['转账', 'internal-transfer'],
+    ['提现', 'withdraw'],
+    ['U卡', 'ucard'],
+    ['兑换', 'fiat-exchange'],
   ])('the quick action %s opens %s', async (label, route) => {
     await mount();
     await fireEvent.press(screen.getByTestId(`wallet-action-${label}`));
-    expect(mockPush).toHaveBeenCalledWith(route);
+    expect(mockOpenScreen).toHaveBeenCalledWith(route);
   });
 
   test('asset tabs choose the sections; the history shows under each', async () => {

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '@/shell/clock';
 
 import { IconSymbol } from '@/shell/icons';
+import { useOpenScreen } from '@/shell/navigation';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
 import { GradientCard, ScreenContainer } from '@/shell/ui';
 
@@ -38,12 +39,13 @@ const LOSS = '#EF4444';
 // About a screenful of fiat rows on a phone below the overview; the rest waits for the first frame.
 const FIRST_FRAME_FIAT_ROWS = 6;
 
-const QUICK_ACTIONS: readonly { emoji: string; label: string; href: Href }[] = [
-  { emoji: '💵', label: '收款', href: '/unified-receive' },
-  { emoji: '💸', label: '转账', href: '/internal-transfer' },
-  { emoji: '🏦', label: '提现', href: '/withdraw' },
-  { emoji: '💳', label: 'U卡', href: '/ucard' },
-  { emoji: '🔄', label: '兑换', href: '/fiat-exchange' },
+// Each opens a screen of the root stack by its route name.
+const QUICK_ACTIONS: readonly { emoji: string; label: string; screen: string }[] = [
+  { emoji: '💵', label: '收款', screen: 'unified-receive' },
+  { emoji: '💸', label: '转账', screen: 'internal-transfer' },
+  { emoji: '🏦', label: '提现', screen: 'withdraw' },
+  { emoji: '💳', label: 'U卡', screen: 'ucard' },
+  { emoji: '🔄', label: '兑换', screen: 'fiat-exchange' },
 ];
 
 const ASSET_TABS: readonly { value: AssetTab; label: string }[] = [
@@ -58,6 +60,7 @@ export function WalletScreen() {
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
   const router = useRouter();
+  const openScreen = useOpenScreen();
   const [tab, setTab] = useState<AssetTab>('all');
   const [filter, setFilter] = useState<TransactionFilter>('all');
   const [display, setDisplay] = useState<DisplayCurrency>(INITIAL_DISPLAY_CURRENCY);
@@ -143,7 +146,7 @@ export function WalletScreen() {
               key={action.label}
               accessibilityRole="button"
               testID={`wallet-action-${action.label}`}
-              onPress={() => router.push(action.href)}
+              onPress={() => openScreen(action.screen)}
               style={[styles.quickButton, dark ? themed.quickButtonDark : styles.quickLight]}
             >
               <Text style={styles.quickEmoji}>{action.emoji}</Text>
