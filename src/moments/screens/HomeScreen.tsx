@@ -68,9 +68,12 @@ import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
  */
 export const HomeScreen = memo(function HomeScreen() {
   const { user } = useAuth();
-  const focused = useIsFocused();
+  // The feed follows a change of focus one pass later: a tap that opens another screen draws that
+  // screen first, and what the feed does on leaving (pausing polls, keeping scores) waits for it.
+  // The list's own frame (`FeedFrame`) still hides in the tap's pass itself.
+  const feedFocused = useDeferredValue(useIsFocused());
   // Counted from the tab's first frame, not from the feed's pass.
-  const gates = useHomeStartupGates();
+  const { mediaReady, runtimeReady } = useHomeStartupGates();
   const { avatarUri, reloadAvatar } = useHomeAvatar(user);
   const topBar = useHomeTopBar();
   // The tab's frame (its top bar) draws first; the feed, with its data, its list and its closed
@@ -81,8 +84,9 @@ export const HomeScreen = memo(function HomeScreen() {
       {feedDrawn ? (
         <HomeFeed
           user={user}
-          focused={focused}
-          gates={gates}
+          focused={feedFocused}
+          mediaReady={mediaReady}
+          runtimeReady={runtimeReady}
           avatarUri={avatarUri}
           reloadAvatar={reloadAvatar}
           onTopBarScroll={topBar.onScrollOffset}
@@ -93,20 +97,26 @@ export const HomeScreen = memo(function HomeScreen() {
   );
 });
 
-type HomeFeedProps = {
+type HomeFeedProps = HomeStartupGates & {
   user: AuthUser | null;
   focused: boolean;
-  gates: HomeStartupGates;
   avatarUri: string | null;
   reloadAvatar: () => void;
   onTopBarScroll: (offset: number) => void;
 };
 
-function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScroll }: HomeFeedProps) {
+const HomeFeed = memo(function HomeFeed({
+  user,
+  focused,
+  mediaReady,
+  runtimeReady,
+  avatarUri,
+  reloadAvatar,
+  onTopBarScroll,
+}: HomeFeedProps) {
   const colors = useColors();
   const router = useRouter();
   const { moments: localMoments, lastAddedId, clearLastAdded } = useMoments();
-  const { mediaReady, runtimeReady } = gates;
   const tabBar = useTabBarVisibility();
   const listRef = useRef<LongListHandle>(null);
 
@@ -332,9 +342,7 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
 
   return (
     <>
-      <Activity mode={focused ? 'visible' : 'hidden'}>
-        <WhileInFront focused={focused}>{feed}</WhileInFront>
-      </Activity>
+      <FeedFrame>{feed}</FeedFrame>
       {/* Closed until a tap opens one. */}
       <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
       <ImageViewer
@@ -345,6 +353,19 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
       />
       <HomeVideoModal url={video.url} onClose={video.close} />
     </>
+  );
+});
+
+/**
+ * The list hides in the same pass as the screen goes beneath another one: shown a pass longer, the
+ * hidden list measured itself at zero size and drew about a hundred rows.
+ */
+function FeedFrame({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Activity mode={focused ? 'visible' : 'hidden'}>
+      <WhileInFront focused={focused}>{children}</WhileInFront>
+    </Activity>
   );
 }
 
