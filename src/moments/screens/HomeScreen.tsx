@@ -21,6 +21,7 @@ import {
 
 import { useAuth, type AuthUser } from '@/identity';
 import { LongList, type LongListHandle } from '@/shell/lists';
+import { whenIdle } from '@/shell/clock';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
@@ -68,10 +69,7 @@ import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
  */
 export const HomeScreen = memo(function HomeScreen() {
   const { user } = useAuth();
-  // The feed follows a change of focus one pass later: a tap that opens another screen draws that
-  // screen first, and what the feed does on leaving (pausing polls, keeping scores) waits for it.
-  // The list's own frame (`FeedFrame`) still hides in the tap's pass itself.
-  const feedFocused = useDeferredValue(useIsFocused());
+  const feedFocused = useFeedFocus(useIsFocused());
   // Counted from the tab's first frame, not from the feed's pass.
   const { mediaReady, runtimeReady } = useHomeStartupGates();
   const { avatarUri, reloadAvatar } = useHomeAvatar(user);
@@ -355,6 +353,21 @@ const HomeFeed = memo(function HomeFeed({
     </>
   );
 });
+
+/**
+ * Focus as the feed follows it: back in front at once; gone beneath another screen only in an idle
+ * moment, so the tap that opens that screen draws it first, and what the feed does on leaving
+ * (pausing polls, keeping scores) waits until it has. The list itself (`FeedFrame`) hides at once.
+ */
+function useFeedFocus(focused: boolean): boolean {
+  const [feedFocused, setFeedFocused] = useState(focused);
+  if (focused && !feedFocused) setFeedFocused(true);
+  useEffect(() => {
+    if (focused || !feedFocused) return;
+    return whenIdle(() => setFeedFocused(false));
+  }, [focused, feedFocused]);
+  return focused || feedFocused;
+}
 
 /**
  * The list hides in the same pass as the screen goes beneath another one: shown a pass longer, the
