@@ -69,7 +69,6 @@ import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
  */
 export const HomeScreen = memo(function HomeScreen() {
   const { user } = useAuth();
-  const feedFocused = useFeedFocus(useIsFocused());
   // Counted from the tab's first frame, not from the feed's pass.
   const { mediaReady, runtimeReady } = useHomeStartupGates();
   const { avatarUri, reloadAvatar } = useHomeAvatar(user);
@@ -80,9 +79,8 @@ export const HomeScreen = memo(function HomeScreen() {
   return (
     <ScreenContainer testID="route-(tabs)/index">
       {feedDrawn ? (
-        <HomeFeed
+        <FocusedHomeFeed
           user={user}
-          focused={feedFocused}
           mediaReady={mediaReady}
           runtimeReady={runtimeReady}
           avatarUri={avatarUri}
@@ -353,6 +351,11 @@ const HomeFeed = memo(function HomeFeed({
     </>
   );
 });
+
+/** Only this follows the tab's focus: the tab's frame and top bar do not redraw for it. */
+function FocusedHomeFeed(props: Omit<HomeFeedProps, 'focused'>) {
+  return <HomeFeed {...props} focused={useFeedFocus(useIsFocused())} />;
+}
 
 /**
  * Focus as the feed follows it: back in front at once; gone beneath another screen only in an idle
