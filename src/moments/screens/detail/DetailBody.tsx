@@ -327,3 +327,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginVertical: 16 },
   more: { alignItems: 'center', paddingVertical: 12 },
 });
+
+export { styles as detailBodyStyles };
