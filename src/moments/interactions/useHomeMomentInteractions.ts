@@ -48,12 +48,13 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // The detail screen's post is asked for in the tap itself, unbatched and under the key the screen
-  // reads, and the screen then opens with it or joins it instead of asking again. A post seen before
-  // opens at once on what it showed last. The first opening of one waits for its answer (briefly: a
-  // slow answer opens the screen without it): opened at once, the screen drew its waiting view in the
-  // tap and the whole moment again when the answer came, two long passes on a slow phone. Not asked
-  // as the finger goes down: a scroll that starts on a card would ask for a post it never opens.
+  // A post seen before opens at once on what it showed last, and the screen asks for it again as it
+  // opens. A post's first opening asks for it in the tap itself, unbatched and under the key the
+  // screen reads, and waits for that answer (briefly: a slow answer opens the screen without it, and
+  // the screen then joins the request instead of asking again): opened at once, the screen drew its
+  // waiting view in the tap and the whole moment again when the answer came, two long passes on a
+  // slow phone. Not asked as the finger goes down: a scroll that starts on a card would ask for a
+  // post it never opens.
   const pendingOpen = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingOpen.current?.(), []);
   const openDetail = useCallback(
@@ -66,15 +67,14 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
         return;
       }
       const input = { id: params.id };
-      const seen = utils.posts.byId.getData(input) !== undefined;
+      if (utils.posts.byId.getData(input) !== undefined) {
+        open();
+        return;
+      }
       const answered = utils.posts.byId.prefetch(input, {
         staleTime: DETAIL_FRESH_POST_MS,
         trpc: UNBATCHED_REQUEST,
       });
-      if (seen) {
-        open();
-        return;
-      }
       let waiting = true;
       const stop = () => {
         waiting = false;
