@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { rpc, UNBATCHED_REQUEST } from '@/shell/api';
 
 import type { Moment } from '../momentRecord';
-import { DETAIL_FRESH_POST_MS } from '../screens/detail/momentDetailRules';
 import { useMomentInteractionApi } from './interactionApi';
 import { useHomeBehaviorCapture, type HomeBehaviorCapture } from './momentBehavior';
 import { useMomentCommentSheet, type MomentCommentSheet } from './useMomentCommentSheet';
@@ -71,10 +70,7 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
         open();
         return;
       }
-      const answered = utils.posts.byId.prefetch(input, {
-        staleTime: DETAIL_FRESH_POST_MS,
-        trpc: UNBATCHED_REQUEST,
-      });
+      const answered = utils.posts.byId.prefetch(input, { trpc: UNBATCHED_REQUEST });
       let waiting = true;
       const stop = () => {
         waiting = false;
