@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { rpc, UNBATCHED_REQUEST } from '@/shell/api';
 
@@ -24,8 +24,8 @@ export type HomeMomentInteractions = {
   viewRecording: ViewRecording;
 };
 
-// A post answered this recently is what the detail screen opens with; its polling follows at once.
-const FRESH_POST_MS = 1000;
+// How long the first opening of a post waits for its answer before the screen opens without it.
+export const FIRST_OPEN_WAIT_MS = 200;
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
@@ -47,23 +47,46 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // The detail screen's post is asked for in the tap itself, unbatched and under the key the screen
-  // reads: a batched read would wait for the tap's long task to end, this one travels while the tap's
-  // pass draws the screen. The screen's own fetch then joins it instead of asking again. Not asked as
-  // the finger goes down: a scroll that starts on a card would ask for a post it never opens.
-  const prefetchPost = useCallback(
-    (id: string) => {
-      if (id === '') return;
-      void utils.posts.byId.prefetch({ id }, { staleTime: FRESH_POST_MS, trpc: UNBATCHED_REQUEST });
-    },
-    [utils],
-  );
+  // A post seen before opens at once on what it showed last, and the screen asks for it again as it
+  // opens. A post's first opening asks for it in the tap itself, unbatched and under the key the
+  // screen reads, and waits for that answer (briefly: a slow answer opens the screen without it, and
+  // the screen then joins the request instead of asking again): opened at once, the screen drew its
+  // waiting view in the tap and the whole moment again when the answer came, two long passes on a
+  // slow phone. Not asked as the finger goes down: a scroll that starts on a card would ask for a
+  // post it never opens.
+  const pendingOpen = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingOpen.current?.(), []);
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
-      prefetchPost(params.id);
-      router.push({ pathname: '/moment-detail', params });
+      pendingOpen.current?.();
+      pendingOpen.current = null;
+      const open = () => router.push({ pathname: '/moment-detail', params });
+      if (params.id === '') {
+        open();
+        return;
+      }
+      const input = { id: params.id };
+      if (utils.posts.byId.getData(input) !== undefined) {
+        open();
+        return;
+      }
+      const answered = utils.posts.byId.prefetch(input, { trpc: UNBATCHED_REQUEST });
+      let waiting = true;
+      const stop = () => {
+        waiting = false;
+        clearTimeout(timer);
+        if (pendingOpen.current === stop) pendingOpen.current = null;
+      };
+      const openOnce = () => {
+        if (!waiting) return;
+        stop();
+        open();
+      };
+      const timer = setTimeout(openOnce, FIRST_OPEN_WAIT_MS);
+      pendingOpen.current = stop;
+      void answered.then(openOnce);
     },
-    [prefetchPost, router],
+    [utils, router],
   );
 
   const openMoment = useCallback(

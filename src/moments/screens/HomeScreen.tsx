@@ -21,6 +21,7 @@ import {
 
 import { useAuth, type AuthUser } from '@/identity';
 import { LongList, type LongListHandle } from '@/shell/lists';
+import { whenIdle } from '@/shell/clock';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
@@ -68,9 +69,8 @@ import { setUpMomentDetailWhenIdle } from './momentDetailSetUp';
  */
 export const HomeScreen = memo(function HomeScreen() {
   const { user } = useAuth();
-  const focused = useIsFocused();
   // Counted from the tab's first frame, not from the feed's pass.
-  const gates = useHomeStartupGates();
+  const { mediaReady, runtimeReady } = useHomeStartupGates();
   const { avatarUri, reloadAvatar } = useHomeAvatar(user);
   const topBar = useHomeTopBar();
   // The tab's frame (its top bar) draws first; the feed, with its data, its list and its closed
@@ -79,10 +79,10 @@ export const HomeScreen = memo(function HomeScreen() {
   return (
     <ScreenContainer testID="route-(tabs)/index">
       {feedDrawn ? (
-        <HomeFeed
+        <FocusedHomeFeed
           user={user}
-          focused={focused}
-          gates={gates}
+          mediaReady={mediaReady}
+          runtimeReady={runtimeReady}
           avatarUri={avatarUri}
           reloadAvatar={reloadAvatar}
           onTopBarScroll={topBar.onScrollOffset}
@@ -93,20 +93,26 @@ export const HomeScreen = memo(function HomeScreen() {
   );
 });
 
-type HomeFeedProps = {
+type HomeFeedProps = HomeStartupGates & {
   user: AuthUser | null;
   focused: boolean;
-  gates: HomeStartupGates;
   avatarUri: string | null;
   reloadAvatar: () => void;
   onTopBarScroll: (offset: number) => void;
 };
 
-function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScroll }: HomeFeedProps) {
+const HomeFeed = memo(function HomeFeed({
+  user,
+  focused,
+  mediaReady,
+  runtimeReady,
+  avatarUri,
+  reloadAvatar,
+  onTopBarScroll,
+}: HomeFeedProps) {
   const colors = useColors();
   const router = useRouter();
   const { moments: localMoments, lastAddedId, clearLastAdded } = useMoments();
-  const { mediaReady, runtimeReady } = gates;
   const tabBar = useTabBarVisibility();
   const listRef = useRef<LongListHandle>(null);
 
@@ -332,9 +338,7 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
 
   return (
     <>
-      <Activity mode={focused ? 'visible' : 'hidden'}>
-        <WhileInFront focused={focused}>{feed}</WhileInFront>
-      </Activity>
+      <FeedFrame>{feed}</FeedFrame>
       {/* Closed until a tap opens one. */}
       <CommentSheet sheet={commentSheet} moments={timeline.privateItems} avatarUrl={avatarUri} />
       <ImageViewer
@@ -345,6 +349,39 @@ function HomeFeed({ user, focused, gates, avatarUri, reloadAvatar, onTopBarScrol
       />
       <HomeVideoModal url={video.url} onClose={video.close} />
     </>
+  );
+});
+
+/** Only this follows the tab's focus: the tab's frame and top bar do not redraw for it. */
+function FocusedHomeFeed(props: Omit<HomeFeedProps, 'focused'>) {
+  return <HomeFeed {...props} focused={useFeedFocus(useIsFocused())} />;
+}
+
+/**
+ * Focus as the feed follows it: back in front at once; gone beneath another screen only in an idle
+ * moment, so the tap that opens that screen draws it first, and what the feed does on leaving
+ * (pausing polls, keeping scores) waits until it has. The list itself (`FeedFrame`) hides at once.
+ */
+function useFeedFocus(focused: boolean): boolean {
+  const [feedFocused, setFeedFocused] = useState(focused);
+  if (focused && !feedFocused) setFeedFocused(true);
+  useEffect(() => {
+    if (focused || !feedFocused) return;
+    return whenIdle(() => setFeedFocused(false));
+  }, [focused, feedFocused]);
+  return focused || feedFocused;
+}
+
+/**
+ * The list hides in the same pass as the screen goes beneath another one: shown a pass longer, the
+ * hidden list measured itself at zero size and drew about a hundred rows.
+ */
+function FeedFrame({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Activity mode={focused ? 'visible' : 'hidden'}>
+      <WhileInFront focused={focused}>{children}</WhileInFront>
+    </Activity>
   );
 }
 

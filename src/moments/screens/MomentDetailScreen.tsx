@@ -345,3 +345,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+export { styles as momentDetailStyles };

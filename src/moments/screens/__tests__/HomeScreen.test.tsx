@@ -13,6 +13,7 @@ import {
 } from '../../feed/homeDiscoveryCards';
 import { createHomeSeedProfile } from '../../feed/homeSeedProfile';
 import { HomeScreen } from '../HomeScreen';
+import { FIRST_OPEN_WAIT_MS } from '../../interactions/useHomeMomentInteractions';
 import type { Moment, ServerPost } from '../../momentRecord';
 
 const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
@@ -315,6 +316,9 @@ describe('home moment card', () => {
     expect(mockPush).not.toHaveBeenCalled();
     expect(screen.getByTestId('comment-sheet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-card-r'));
+    // A first opening waits for the post's answer, at most a moment, and opens the screen once.
+    await advance(FIRST_OPEN_WAIT_MS);
+    expect(mockPush).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/moment-detail', params: { id: 'r' } });
   });
 

@@ -40,18 +40,10 @@ export function DetailBody({
   onOpenRepost,
 }: Props) {
   const [following, setFollowing] = useState(false);
-  // The likers' faces and the comment rows come one pass after the moment itself: on a slow phone
-  // they held back the screen's first frame, and nothing in them is needed to read the moment.
-  const listsDrawn = useDeferredValue(true, false);
-  const repost = moment.repost ?? null;
-  const repostOpens = repost !== null && !repost.unavailable && repost.id !== '';
-  const images = moment.images ?? [];
-  const counters = [
-    { label: '点赞', value: it.likeState.likes },
-    { label: '评论', value: it.total },
-    { label: '转发', value: moment.shares ?? 0 },
-    { label: '浏览', value: moment.views ?? 0 },
-  ];
+  // The first frame holds the author and the text; what sits below them (the quoted post, tags,
+  // pictures, counters, likers and comments) comes one pass later: on a slow phone it held back the
+  // screen's first frame, and the text reads without it.
+  const restDrawn = useDeferredValue(true, false);
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -88,6 +80,36 @@ export function DetailBody({
           {moment.content}
         </Text>
       ) : null}
+      {restDrawn ? (
+        <DetailRest
+          moment={moment}
+          colors={colors}
+          it={it}
+          onOpenImage={onOpenImage}
+          onOpenRepost={onOpenRepost}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+type RestProps = Pick<Props, 'moment' | 'colors' | 'onOpenImage' | 'onOpenRepost'> & {
+  it: DetailInteractions;
+};
+
+/** Everything of the moment below its text, in the body's own column. */
+function DetailRest({ moment, colors, it, onOpenImage, onOpenRepost }: RestProps) {
+  const repost = moment.repost ?? null;
+  const repostOpens = repost !== null && !repost.unavailable && repost.id !== '';
+  const images = moment.images ?? [];
+  const counters = [
+    { label: '点赞', value: it.likeState.likes },
+    { label: '评论', value: it.total },
+    { label: '转发', value: moment.shares ?? 0 },
+    { label: '浏览', value: moment.views ?? 0 },
+  ];
+  return (
+    <>
       {repost ? (
         <Pressable
           disabled={!repostOpens}
@@ -168,7 +190,7 @@ export function DetailBody({
             testID="detail-likers-text"
           >{`  ${it.likeState.likes} 人觉得很赞`}</Text>
         </View>
-        {listsDrawn && it.likers.length > 0 ? (
+        {it.likers.length > 0 ? (
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -204,8 +226,8 @@ export function DetailBody({
       <Text style={[styles.commentsTitle, { color: colors.foreground }]} testID="detail-comments-title">
         {`全部评论 (${it.total})`}
       </Text>
-      {listsDrawn ? <DetailComments it={it} colors={colors} /> : null}
-    </ScrollView>
+      <DetailComments it={it} colors={colors} />
+    </>
   );
 }
 
@@ -305,3 +327,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginVertical: 16 },
   more: { alignItems: 'center', paddingVertical: 12 },
 });
+
+export { styles as detailBodyStyles };

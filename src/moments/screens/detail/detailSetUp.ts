@@ -3,12 +3,13 @@
 import { ActivityIndicator, KeyboardAvoidingView, Modal, TextInput } from 'react-native';
 
 import { BottomSheet } from '@/shell/controls';
+import { textWarmUpSteps } from '@/shell/ui';
 
 import { loadMomentsCommentDraftState } from '../../commentDrafts';
 import { ImageViewer } from '../../media';
-import { MomentDetailScreen } from '../MomentDetailScreen';
+import { MomentDetailScreen, momentDetailStyles } from '../MomentDetailScreen';
 import { CommentItem } from './CommentItem';
-import { DetailBody } from './DetailBody';
+import { DetailBody, detailBodyStyles } from './DetailBody';
 import { DetailSheets } from './DetailSheets';
 import { mapDetailPost } from './momentDetailRules';
 import { useBackSwipe } from './useBackSwipe';
@@ -17,7 +18,10 @@ import { useDetailGovernance } from './useDetailGovernance';
 import { useDetailInteractions } from './useDetailInteractions';
 import { useDetailPost } from './useDetailPost';
 
-/** One group per idle moment, the platform's views first and the screen last. */
+/**
+ * One group per idle moment, the platform's views first and the screen next; the last ones lay the
+ * screen's text out once, out of sight, so its fonts are resolved before the first opening.
+ */
 export const DETAIL_SET_UP_GROUPS: readonly (() => unknown)[] = [
   () => [ActivityIndicator, KeyboardAvoidingView, Modal, TextInput],
   () => [BottomSheet, ImageViewer],
@@ -25,4 +29,5 @@ export const DETAIL_SET_UP_GROUPS: readonly (() => unknown)[] = [
   () => [useDetailInteractions, useDetailGovernance],
   () => [CommentItem, DetailBody, DetailSheets],
   () => MomentDetailScreen,
+  ...textWarmUpSteps(() => [momentDetailStyles, detailBodyStyles], 2),
 ];

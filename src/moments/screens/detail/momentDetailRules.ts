@@ -17,6 +17,8 @@ export const MOMENT_DEFAULT_AVATAR_URL = HOME_DEFAULT_AVATAR_URL;
 export const MOMENT_SHARE_BASE_URL = 'https://tavro.app';
 
 export const DETAIL_POLL_MS = 2500;
+/** A post asked for this recently (by the tap that opened the screen) is not asked for again as it opens. */
+export const DETAIL_FRESH_POST_MS = 1000;
 export const COMMENTS_PAGE_LIMIT = 30;
 
 export const formatRelativeTime = (value: unknown, now: number = Date.now()): string =>

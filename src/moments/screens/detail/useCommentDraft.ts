@@ -17,6 +17,10 @@ export type CommentComposer = {
 
 const EMPTY: CommentComposer = { text: '', replyLabel: null, replyTarget: null };
 
+function sameComposer(a: CommentComposer, b: CommentComposer): boolean {
+  return a.text === b.text && a.replyLabel === b.replyLabel && a.replyTarget === b.replyTarget;
+}
+
 function save(user: string, post: string, composer: CommentComposer): void {
   saveMomentsCommentDraftState(user, post, {
     text: composer.text,
@@ -47,7 +51,8 @@ export function useCommentDraft(user: string, post: string) {
     (next: CommentComposer) => {
       const normalized = { ...next, text: normalizeMomentsCommentDraftText(next.text) };
       buffer.current = normalized;
-      setComposer(normalized);
+      // The same input keeps its record: an opening without a stored draft redraws nothing.
+      setComposer((current) => (sameComposer(current, normalized) ? current : normalized));
       if (key === null || loadedKey.current !== key) return;
       cancelTimer();
       timer.current = setTimeout(() => {

@@ -5,7 +5,7 @@ import { rpc } from '@/shell/api';
 import { useMoments } from '../../MomentsProvider';
 import type { Moment } from '../../momentRecord';
 import { createMomentViewMutationId } from '../../mutationIds';
-import { DETAIL_POLL_MS, mapDetailPost, type DetailMoment } from './momentDetailRules';
+import { DETAIL_FRESH_POST_MS, DETAIL_POLL_MS, mapDetailPost, type DetailMoment } from './momentDetailRules';
 
 export type DetailPost = {
   /** The loaded server post, or null (none, empty answer or an error before any answer). */
@@ -23,7 +23,15 @@ export function useDetailPost(routeId: string): DetailPost {
   const utils = rpc.useUtils();
   const query = rpc.posts.byId.useQuery(
     { id: routeId },
-    { enabled: routeId !== '', retry: false, refetchOnReconnect: true, refetchInterval: DETAIL_POLL_MS },
+    {
+      enabled: routeId !== '',
+      retry: false,
+      refetchOnReconnect: true,
+      refetchInterval: DETAIL_POLL_MS,
+      // A post the tap that opened the screen has just fetched is not asked for twice.
+      refetchOnMount: ({ state }) =>
+        Date.now() - Math.max(state.dataUpdatedAt, state.errorUpdatedAt) >= DETAIL_FRESH_POST_MS,
+    },
   );
   const answer = query.data;
   const post = useMemo(() => (answer ? mapDetailPost(answer) : null), [answer]);
