@@ -1,7 +1,8 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { rpc, UNBATCHED_REQUEST } from '@/shell/api';
+import { useOpenScreen } from '@/shell/navigation';
 
 import type { Moment } from '../momentRecord';
 import { useMomentInteractionApi } from './interactionApi';
@@ -29,7 +30,7 @@ export const FIRST_OPEN_WAIT_MS = 200;
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
-  const router = useRouter();
+  const openScreen = useOpenScreen();
   const utils = rpc.useUtils();
   const api = useMomentInteractionApi();
   const capture = useHomeBehaviorCapture(homeUserId);
@@ -56,11 +57,13 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
   // post it never opens.
   const pendingOpen = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingOpen.current?.(), []);
+  // A tab chosen while the answer is awaited wins: the detail does not open over it.
+  useFocusEffect(useCallback(() => () => pendingOpen.current?.(), []));
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
       pendingOpen.current?.();
       pendingOpen.current = null;
-      const open = () => router.push({ pathname: '/moment-detail', params });
+      const open = () => openScreen('moment-detail', params);
       if (params.id === '') {
         open();
         return;
@@ -86,7 +89,7 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
       pendingOpen.current = stop;
       void answered.then(openOnce);
     },
-    [utils, router],
+    [utils, openScreen],
   );
 
   const openMoment = useCallback(

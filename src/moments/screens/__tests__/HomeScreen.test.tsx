@@ -24,6 +24,8 @@ let mockMoments: MomentsValue;
 const mockOnScroll = jest.fn();
 
 const mockPush = jest.fn();
+const mockOpenScreen = jest.fn();
+jest.mock('@/shell/navigation', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -246,6 +248,7 @@ describe('home moment card', () => {
   beforeEach(() => {
     feedItems = [];
     mockPush.mockClear();
+    mockOpenScreen.mockClear();
   });
 
   test.each([
@@ -271,7 +274,7 @@ describe('home moment card', () => {
     await advance(900);
     await fireEvent.press(screen.getByTestId('home-card-image-m-8'));
     expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('9 / 12');
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockOpenScreen).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('image-viewer-close'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
@@ -310,16 +313,16 @@ describe('home moment card', () => {
     ];
     await mountHome();
     await fireEvent.press(screen.getByTestId('home-moment-repost-p9'));
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockOpenScreen).not.toHaveBeenCalled();
     expect(screen.getByTestId('home-card-like-count-r')).toHaveTextContent('3');
     await fireEvent.press(screen.getByTestId('home-card-comment-r'));
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockOpenScreen).not.toHaveBeenCalled();
     expect(screen.getByTestId('comment-sheet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-card-r'));
     // A first opening waits for the post's answer, at most a moment, and opens the screen once.
     await advance(FIRST_OPEN_WAIT_MS);
-    expect(mockPush).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/moment-detail', params: { id: 'r' } });
+    expect(mockOpenScreen).toHaveBeenCalledTimes(1);
+    expect(mockOpenScreen).toHaveBeenCalledWith('moment-detail', { id: 'r' });
   });
 
   test('the activity bell reads its unread count', async () => {
