@@ -173,6 +173,14 @@ const WATCH_PAGE = `(() => {
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) seen.push({ kind: 'long task', at: task.startTime, ms: task.duration });
   }).observe({ type: 'longtask' });
+  // Each frame's time, to tell a tap held by the page's own work from one held for want of frames.
+  const frames = (window.__benchFrames = []);
+  const frame = (at) => {
+    frames.push(at);
+    if (frames.length > 400) frames.splice(0, 200);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const name = entry.name.split('/').pop().slice(0, 40);
@@ -185,7 +193,14 @@ type Seen = { kind: string; at: number; ms: number; waited?: number };
 
 /** What the page ran from `from` on (ms relative to it), longest and forced work first in mind. */
 async function seenSince(page: Page, from: number): Promise<string> {
-  const seen = await page.evaluate(() => (window as unknown as { __benchSeen: Seen[] }).__benchSeen);
+  type Watched = { __benchSeen: Seen[]; __benchFrames: number[] };
+  const { seen, frames } = await page.evaluate(() => {
+    const watched = window as unknown as Watched;
+    return { seen: watched.__benchSeen, frames: watched.__benchFrames };
+  });
+  const drawn = frames.filter((at) => at >= from);
+  const gaps = drawn.slice(1).map((at, index) => at - drawn[index]);
+  const frameLine = `${drawn.length} frames, longest gap ${Math.round(Math.max(0, ...gaps))} ms`;
   const lines = seen
     .filter((entry) => entry.at + entry.ms >= from)
     .filter((entry) => entry.kind !== 'idle' || entry.ms >= 2)
@@ -193,7 +208,7 @@ async function seenSince(page: Page, from: number): Promise<string> {
       const waited = entry.waited === undefined ? '' : ` asked ${Math.round(entry.waited)} ms before`;
       return `${entry.kind} @${Math.round(entry.at - from)} ${Math.round(entry.ms)} ms${waited}`;
     });
-  return lines.join('; ');
+  return [frameLine, ...lines].join('; ');
 }
 
 /** ms from the pointer going down on `tap` to the first frame with `target` laid out. */
