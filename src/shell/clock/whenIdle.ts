@@ -28,36 +28,33 @@ function inputPending(): boolean {
   return (globalThis as IdleGlobal).navigator?.scheduling?.isInputPending?.() ?? false;
 }
 
-// A step costs a few milliseconds on a slow phone: another starts only with this much idle time left.
-const ROOM_FOR_A_STEP_MS = 10;
-
 /**
- * Runs `steps` in idle moments, in order, then `done`: as many as fit in an idle moment's time,
- * one when the moment came from the timeout (the page has been busy), none while input waits (the
- * tap's own work comes first). A step that throws does not stop the rest: these steps only run
- * ahead what a screen runs anyway, and it meets the same fault there.
+ * Runs `steps` one per idle moment, in order, then `done`; none while input waits behind the moment
+ * (the tap's own work comes first, the step takes the next moment). A step that throws does not
+ * stop the rest: these steps only run ahead what a screen runs anyway, and it meets the same fault
+ * there.
  */
 export function runInIdleSteps(
   steps: readonly (() => unknown)[],
   { timeoutMs, done }: { timeoutMs?: number; done?: () => void } = {},
 ): void {
-  const next = (from: number) => {
-    if (from >= steps.length) {
+  const next = (index: number) => {
+    const step = steps[index];
+    if (!step) {
       done?.();
       return;
     }
-    whenIdle((deadline) => {
-      let index = from;
-      while (index < steps.length && !inputPending()) {
-        try {
-          steps[index]();
-        } catch {
-          // Shown where the screen draws.
-        }
-        index += 1;
-        if (deadline.didTimeout || deadline.timeRemaining() < ROOM_FOR_A_STEP_MS) break;
+    whenIdle(() => {
+      if (inputPending()) {
+        next(index);
+        return;
       }
-      next(index);
+      try {
+        step();
+      } catch {
+        // Shown where the screen draws.
+      }
+      next(index + 1);
     }, timeoutMs);
   };
   next(0);

@@ -2,11 +2,9 @@ import { runInIdleSteps, type IdleDeadline } from '../whenIdle';
 
 type Waiting = (deadline: IdleDeadline) => void;
 
-// A page whose idle moments the test hands out one by one; each step spends 10 ms of its moment.
-const STEP_MS = 10;
+// A page whose idle moments the test hands out one by one.
 let waiting: Waiting[] = [];
 let pending = false;
-let spent = 0;
 const page = globalThis as unknown as {
   requestIdleCallback?: (run: Waiting) => number;
   cancelIdleCallback?: (handle: number) => void;
@@ -30,40 +28,32 @@ afterEach(() => {
 function idleMoment({ left, timedOut = false }: { left: number; timedOut?: boolean }): void {
   const run = waiting.shift();
   if (!run) throw new Error('nothing waits for an idle moment');
-  spent = 0;
-  run({ didTimeout: timedOut, timeRemaining: () => Math.max(0, left - spent) });
+  run({ didTimeout: timedOut, timeRemaining: () => left });
 }
 
 function loggingSteps(ran: string[], count: number): (() => void)[] {
-  return Array.from({ length: count }, (_, index) => () => {
-    ran.push(`step ${index + 1}`);
-    spent += STEP_MS;
-  });
+  return Array.from({ length: count }, (_, index) => () => ran.push(`step ${index + 1}`));
 }
 
 describe('runInIdleSteps', () => {
-  test.each<[string, { left: number; timedOut?: boolean }, number]>([
-    ['a long idle moment runs the steps that fit in it', { left: 45 }, 4],
-    ['a short one runs one', { left: 5 }, 1],
-    ['one forced by the timeout runs one: the page is busy', { left: 0, timedOut: true }, 1],
-  ])('%s; the rest waits for the next moment, in order', (_name, moment, first) => {
-    const ran: string[] = [];
-    runInIdleSteps(loggingSteps(ran, 6), { done: () => ran.push('done') });
-    idleMoment(moment);
-    expect(ran).toHaveLength(first);
-    idleMoment({ left: 1000 });
-    expect(ran).toEqual(['step 1', 'step 2', 'step 3', 'step 4', 'step 5', 'step 6', 'done']);
-  });
-
-  test('input waiting behind the moment runs no step; a later moment takes them up', () => {
+  test('one step per idle moment, in order, then done', () => {
     const ran: string[] = [];
     runInIdleSteps(loggingSteps(ran, 2), { done: () => ran.push('done') });
+    idleMoment({ left: 50 });
+    expect(ran).toEqual(['step 1']);
+    idleMoment({ left: 0, timedOut: true });
+    expect(ran).toEqual(['step 1', 'step 2', 'done']);
+  });
+
+  test('input waiting behind the moment runs no step; a later moment takes it up', () => {
+    const ran: string[] = [];
+    runInIdleSteps(loggingSteps(ran, 1), { done: () => ran.push('done') });
     pending = true;
     idleMoment({ left: 0, timedOut: true });
     expect(ran).toEqual([]);
     pending = false;
     idleMoment({ left: 50 });
-    expect(ran).toEqual(['step 1', 'step 2', 'done']);
+    expect(ran).toEqual(['step 1', 'done']);
   });
 
   test('a step that throws does not stop the rest', () => {
@@ -72,6 +62,7 @@ describe('runInIdleSteps', () => {
       throw new Error('module failed');
     };
     runInIdleSteps([failing, ...loggingSteps(ran, 1)], { done: () => ran.push('done') });
+    idleMoment({ left: 50 });
     idleMoment({ left: 50 });
     expect(ran).toEqual(['step 1', 'done']);
   });
