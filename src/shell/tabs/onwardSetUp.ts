@@ -15,29 +15,17 @@ export function queueOnwardSetUps(setUps: readonly OnwardSetUp[]): void {
   queued.push(...setUps);
 }
 
-// The lists are fetched together: waiting for each in turn spent a round trip per screen.
-function fetchLists(): Promise<readonly (() => unknown)[] | null>[] {
-  return queued.splice(0).map((load) =>
-    load().then(
-      (steps) => steps,
-      () => null,
-    ),
-  );
-}
-
 /**
- * Runs the queued set-ups in idle moments, screen after screen, then `done`. A step costs a few
- * milliseconds: nothing it runs holds a frame of the screen in front.
+ * Runs the queued set-ups one step per idle moment, screen after screen, then `done`. A step costs a
+ * few milliseconds: nothing it runs holds a frame of the screen in front.
  */
 export function runOnwardSetUps(done?: () => void): void {
   if (done) whenDone.push(done);
   if (running) return;
   running = true;
-  const lists = fetchLists();
   const nextScreen = () => {
-    if (lists.length === 0) lists.push(...fetchLists());
-    const list = lists.shift();
-    if (!list) {
+    const load = queued.shift();
+    if (!load) {
       running = false;
       const ran = whenDone;
       whenDone = [];
@@ -45,7 +33,10 @@ export function runOnwardSetUps(done?: () => void): void {
       return;
     }
     // A failed fetch costs nothing here: the screen sets its modules up itself when it draws.
-    void list.then((steps) => (steps ? runInIdleSteps(steps, { done: nextScreen }) : nextScreen()));
+    load().then(
+      (steps) => runInIdleSteps(steps, { done: nextScreen }),
+      () => nextScreen(),
+    );
   };
   nextScreen();
 }

@@ -22,22 +22,15 @@ const SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
 let started = false;
 
 /**
- * Fetches the other tabs' code together in one idle moment, once per page; then their modules are
- * set up, so a first visit draws without setting them up in its frame; then the onward screens'
- * code comes, one at a time in idle moments. On a slow phone the idle moments before the home
- * feed's first cards are few, and each one waited for may last the whole idle timeout: a tab
- * tapped as soon as they show is the likelier first visit, and it suspends while its code is away.
+ * Fetches the other tabs' code one at a time in idle moments, once per page; then their modules
+ * are set up, so a first visit draws without setting them up in its frame; then the onward screens'
+ * code comes. On a slow phone the idle moments before the home feed's first cards are few: a tab
+ * tapped as soon as they show is the likelier first visit.
  */
 export function prefetchOnwardCode(): void {
   if (started) return;
   started = true;
-  whenIdle(() => {
-    // Each chunk is parsed in its own task as it lands, so the four together hold no frame long.
-    // A failed fetch costs nothing here: the tap fetches again and shows its own failure.
-    void Promise.allSettled(TAB_CODE.map((load) => load())).then(() =>
-      runOnwardSetUps(() => fetchInTurn(SCREEN_CODE, () => {})),
-    );
-  });
+  fetchInTurn(TAB_CODE, () => runOnwardSetUps(() => fetchInTurn(SCREEN_CODE, () => {})));
 }
 
 function fetchInTurn(code: readonly (() => Promise<unknown>)[], done: () => void): void {
