@@ -148,6 +148,69 @@ export const TAP_WAYS: readonly Way[] = [
   },
 ];
 
+// Profiling aid: `BENCH_TAPS_LOG=1` prints each walk's times, and with each tap what ran on the page
+// between the pointer going down and the next screen showing (long tasks; idle callbacks, whether
+// their timeout forced them, and how long they took).
+const LOG_WALKS = Boolean(process.env.BENCH_TAPS_LOG);
+
+// Installed before the app's code when logging: wraps the page's idle callbacks to time them.
+const WATCH_PAGE = `(() => {
+  const seen = (window.__benchSeen = []);
+  const request = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (run, options) => {
+    const askedAt = performance.now();
+    return request((deadline) => {
+      const at = performance.now();
+      const timedOut = deadline.didTimeout;
+      try {
+        run(deadline);
+      } finally {
+        const end = performance.now();
+        seen.push({ kind: timedOut ? 'idle (timed out)' : 'idle', at, ms: end - at, waited: at - askedAt });
+      }
+    }, options);
+  };
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) seen.push({ kind: 'long task', at: task.startTime, ms: task.duration });
+  }).observe({ type: 'longtask' });
+  // Each frame's time, to tell a tap held by the page's own work from one held for want of frames.
+  const frames = (window.__benchFrames = []);
+  const frame = (at) => {
+    frames.push(at);
+    if (frames.length > 400) frames.splice(0, 200);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = entry.name.split('/').pop().slice(0, 40);
+      seen.push({ kind: 'fetched ' + name, at: entry.startTime, ms: entry.duration });
+    }
+  }).observe({ type: 'resource' });
+})()`;
+
+type Seen = { kind: string; at: number; ms: number; waited?: number };
+
+/** What the page ran from `from` on (ms relative to it), longest and forced work first in mind. */
+async function seenSince(page: Page, from: number): Promise<string> {
+  type Watched = { __benchSeen: Seen[]; __benchFrames: number[] };
+  const { seen, frames } = await page.evaluate(() => {
+    const watched = window as unknown as Watched;
+    return { seen: watched.__benchSeen, frames: watched.__benchFrames };
+  });
+  const drawn = frames.filter((at) => at >= from);
+  const gaps = drawn.slice(1).map((at, index) => at - drawn[index]);
+  const frameLine = `${drawn.length} frames, longest gap ${Math.round(Math.max(0, ...gaps))} ms`;
+  const lines = seen
+    .filter((entry) => entry.at + entry.ms >= from)
+    .filter((entry) => entry.kind !== 'idle' || entry.ms >= 2)
+    .map((entry) => {
+      const waited = entry.waited === undefined ? '' : ` asked ${Math.round(entry.waited)} ms before`;
+      return `${entry.kind} @${Math.round(entry.at - from)} ${Math.round(entry.ms)} ms${waited}`;
+    });
+  return [frameLine, ...lines].join('; ');
+}
+
 /** ms from the pointer going down on `tap` to the first frame with `target` laid out. */
 async function timeTap(page: Page, tap: string, target: string): Promise<number> {
   await page.evaluate(`(() => {
@@ -171,10 +234,14 @@ async function timeTap(page: Page, tap: string, target: string): Promise<number>
   await page.waitForFunction(() => (window as unknown as TapRecord).__benchTap.shown !== null, undefined, {
     timeout: 120_000,
   });
-  return page.evaluate(() => {
-    const { at, shown } = (window as unknown as TapRecord).__benchTap;
-    return (shown ?? Number.NaN) - at;
-  });
+  const { at, shown } = await page.evaluate(() => (window as unknown as TapRecord).__benchTap);
+  const ms = (shown ?? Number.NaN) - at;
+  if (LOG_WALKS) log(`  ${Math.round(ms)} ms ${tap}: ${await seenSince(page, at - 50)}`);
+  return ms;
+}
+
+function log(line: string): void {
+  process.stdout.write(`${line}\n`);
 }
 
 /** The world the ways walk through: a feed, a friend with a conversation and one without. */
@@ -204,6 +271,7 @@ async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, n
   const times = new Map<string, number>();
   try {
     const { page } = fresh;
+    if (LOG_WALKS) await page.addInitScript(WATCH_PAGE);
     await page.goto(server.url, { waitUntil: 'domcontentloaded' });
     await shows(page, HOME_READY);
     for (const way of TAP_WAYS) {
@@ -222,7 +290,14 @@ async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, n
 export async function runTaps(server: BenchServer, samples: number, cpuRate: number): Promise<TapResult[]> {
   const results: TapResult[] = [];
   const runs: Map<string, number>[] = [];
-  for (let sample = 0; sample < samples; sample += 1) runs.push(await walk(server, cpuRate));
+  for (let sample = 0; sample < samples; sample += 1) {
+    const run = await walk(server, cpuRate);
+    runs.push(run);
+    if (LOG_WALKS) {
+      const times = [...run].map(([key, ms]) => `${key} ${Math.round(ms)}`).join(', ');
+      log(`walk ${sample + 1} at ${cpuRate}x: ${times}`);
+    }
+  }
   for (const way of TAP_WAYS) {
     for (const visit of ['first', 'repeat'] as const) {
       const key = `${way.name}|${visit}`;

@@ -2,11 +2,12 @@
 // switches to a wallet overview over sample figures.
 
 import { useRouter } from 'expo-router';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { canonicalSocialOpenId, useAuth } from '@/identity';
 import { BRAND_YELLOW } from '@/shell/brand';
+import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { useFontScale } from '@/shell/fontScale';
 import { IconSymbol } from '@/shell/icons';
 import { usePersonalization } from '@/shell/personalization';
@@ -59,9 +60,9 @@ export function ProfileScreen() {
   const currentOpenId = canonicalSocialOpenId(user);
   const dark = colorScheme === 'dark';
   const themed = useMemo(() => themedStyles(colors, dark), [colors, dark]);
-  // The activity card, the settings and the footer lie below the first screenful: they draw in the
-  // pass right after the first frame, which then lays out only what shows.
-  const lowerShown = useDeferredValue(true, false);
+  // The activity card, the settings and the footer lie below the first screenful: they draw once
+  // the first frame is on screen, which then lays out only what shows.
+  const lowerShown = useDrawnAfterFirstPaint();
 
   // Every hook above runs even when nothing is drawn.
   if (!loading && !isAuthenticated) return null;

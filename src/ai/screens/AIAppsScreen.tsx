@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpc } from '@/shell/api';
+import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColorScheme } from '@/shell/theme';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE } from '@/shell/ui';
@@ -60,9 +61,9 @@ function AIAppsContent() {
   );
   const [reviewOpen, setReviewOpen] = useState(false);
   const [pending, setPending] = useState<string | null>(null);
-  // The network below the first screenful draws in the pass right after the first frame: a first
-  // visit's frame then lays out only what shows.
-  const networkShown = useDeferredValue(true, false);
+  // The network below the first screenful draws once the first frame is on screen: a first visit's
+  // frame then lays out only what shows.
+  const networkShown = useDrawnAfterFirstPaint();
   const fuse = rpc.intelligence.fuseIntent.useMutation();
   const fuseIntent = fuse.mutateAsync;
 

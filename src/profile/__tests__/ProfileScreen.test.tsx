@@ -14,7 +14,10 @@ jest.mock('@/identity', () => ({
   useAuth: () => ({ ...mockAuth, logout: async () => undefined }),
 }));
 const mockClock = { getNow: () => Date.parse('2024-01-01T00:00:00Z') };
-jest.mock('@/shell/clock', () => ({ useWorldClock: () => mockClock }));
+jest.mock('@/shell/clock', () => ({
+  ...jest.requireActual('@/shell/clock'),
+  useWorldClock: () => mockClock,
+}));
 jest.mock('@/shell/theme', () => {
   const { AllRuntimeThemes } = jest.requireActual('@/shell/theme/palettes');
   return {
@@ -54,6 +57,9 @@ async function renderTab() {
     </SafeAreaProvider>,
   );
   await act(async () => {});
+  // The parts below the first screenful (the footer with the open id among them) come once the
+  // first frame is drawn.
+  if (mockAuth.loading || mockAuth.isAuthenticated) await screen.findByText(/^openId: /);
   return view;
 }
 

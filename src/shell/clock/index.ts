@@ -8,6 +8,7 @@ export {
   type DayNightPhase,
   type ScheduledColorScheme,
 } from './daySchedule';
+export { afterNextPaint, useDrawnAfterFirstPaint } from './afterPaint';
 export { getHealthEndpoint } from './healthUrl';
 export { runInIdleSteps, whenIdle } from './whenIdle';
 export {

@@ -1,25 +1,38 @@
+export type IdleDeadline = { didTimeout: boolean; timeRemaining: () => number };
+
 type IdleGlobal = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
+  navigator?: { scheduling?: { isInputPending?: () => boolean } };
 };
+
+// Where there is no idle callback, a timer stands in for one that has no time to spare.
+const NO_TIME_LEFT: IdleDeadline = { didTimeout: false, timeRemaining: () => 0 };
 
 /**
  * Runs `run` in an idle moment, at the latest after `timeoutMs`; where the platform has no idle
  * callback, after a short timer. Returns what cancels it.
  */
-export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
+export function whenIdle(run: (deadline: IdleDeadline) => void, timeoutMs = 2000): () => void {
   const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobal;
   if (requestIdleCallback && cancelIdleCallback) {
     const handle = requestIdleCallback(run, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(run, 50);
+  const timer = setTimeout(() => run(NO_TIME_LEFT), 50);
   return () => clearTimeout(timer);
 }
 
+/** True when a touch or key waits behind the running task (where the browser can tell). */
+function inputPending(): boolean {
+  return (globalThis as IdleGlobal).navigator?.scheduling?.isInputPending?.() ?? false;
+}
+
 /**
- * Runs `steps` one per idle moment, in order, then `done`. A step that throws does not stop the
- * rest: these steps only run ahead what a screen runs anyway, and it meets the same fault there.
+ * Runs `steps` one per idle moment, in order, then `done`; none while input waits behind the moment
+ * (the tap's own work comes first, the step takes the next moment). A step that throws does not
+ * stop the rest: these steps only run ahead what a screen runs anyway, and it meets the same fault
+ * there.
  */
 export function runInIdleSteps(
   steps: readonly (() => unknown)[],
@@ -32,6 +45,10 @@ export function runInIdleSteps(
       return;
     }
     whenIdle(() => {
+      if (inputPending()) {
+        next(index);
+        return;
+      }
       try {
         step();
       } catch {

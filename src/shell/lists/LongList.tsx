@@ -42,7 +42,7 @@ export type LongListProps<T> = {
   testID?: string;
   /** Keep the rows on screen in place when rows are added above them (chats); off by default. */
   keepVisibleContentPosition?: boolean;
-  /** A page of this many entries or more added at the end is shown this many per frame (feeds). */
+  /** A page of this many entries or more added at the end is shown this many per batch (feeds). */
   growInSlices?: number;
   ref?: Ref<LongListHandle>;
 };

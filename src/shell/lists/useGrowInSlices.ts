@@ -11,12 +11,16 @@ function extendsShown<T>(previous: Shown<T>, next: readonly T[], keyOf: (item: T
   return true;
 }
 
+/** How far apart the held-back entries come: time between for a tap or a scroll frame. */
+export const GROW_BATCH_MS = 80;
+
 /**
- * When `items` grows at its end by more than `step` entries (a page arriving), holds them for a
- * frame, then hands them out `step` more per frame, so a slow phone lays out a few new rows per frame instead of a whole page in
- * one long task; rows already shown take their new objects at once. Any other change (a first
- * load, rows removed or reordered, a refresh) shows at once. `growing` is true while entries are
- * still held back.
+ * When `items` grows at its end by more than `step` entries (a page arriving), holds them back,
+ * then hands them out `step` more per batch, batches `GROW_BATCH_MS` apart, so a slow phone lays
+ * out a few new rows at a time instead of a whole page in one long task, and a tap between two
+ * batches is not kept waiting; rows already shown take their new objects at once. Any other change
+ * (a first load, rows removed or reordered, a refresh) shows at once. `growing` is true while
+ * entries are still held back.
  */
 export function useGrowInSlices<T>(
   items: readonly T[],
@@ -28,7 +32,7 @@ export function useGrowInSlices<T>(
   if (state.source !== items) {
     const sliced =
       step !== undefined && extendsShown(state, items, keyOf) && items.length - state.count > step;
-    // The page's own render (its data, the screen around the list) gets a frame to itself.
+    // The page's own render (its data, the screen around the list) gets a task to itself.
     current = { source: items, count: sliced ? state.count : items.length };
     setState(current);
   }
@@ -37,12 +41,14 @@ export function useGrowInSlices<T>(
 
   useEffect(() => {
     if (!growing || step === undefined) return;
-    const frame = requestAnimationFrame(() =>
-      setState((prev) =>
-        prev.source === source ? { source, count: Math.min(prev.count + step, source.length) } : prev,
-      ),
+    const batch = setTimeout(
+      () =>
+        setState((prev) =>
+          prev.source === source ? { source, count: Math.min(prev.count + step, source.length) } : prev,
+        ),
+      GROW_BATCH_MS,
     );
-    return () => cancelAnimationFrame(frame);
+    return () => clearTimeout(batch);
   }, [growing, source, count, step]);
 
   const shown = useMemo(() => (count === source.length ? source : source.slice(0, count)), [source, count]);

@@ -1,7 +1,8 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { InteractionPressable, lightImpactFeedback, ScreenContainer } from '@/shell/ui';
@@ -43,8 +44,8 @@ export default function VideosScreen() {
   const shown = feedListFor(topTab);
   const cardHeight = measuredHeight > 0 ? measuredHeight : getDefaultCardHeight();
   // The first frame draws the first row as its poster; the live card, with its player, its controls
-  // and the preloader, comes in the pass right after, so a first visit's frame lays out what shows.
-  const created = useDeferredValue(true, false);
+  // and the preloader, comes once that frame is on screen, so a first visit's frame lays out what shows.
+  const created = useDrawnAfterFirstPaint();
   const live = category === 'jov' && focused && appActive && created;
   const preloadIndex = adjacentPreloadIndex(activeIndex, shown.length);
   const preloadItem = preloadIndex === null ? null : shown[preloadIndex];

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useGrowInSlices } from '../useGrowInSlices';
+import { GROW_BATCH_MS, useGrowInSlices } from '../useGrowInSlices';
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `row-${from + i}`);
 
@@ -11,14 +11,15 @@ const keyOf = (row: Item) => (typeof row === 'string' ? row : row.id);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function nextFrame() {
+async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(16);
+    jest.advanceTimersByTime(ms);
   });
 }
+const nextBatch = () => advance(GROW_BATCH_MS);
 
 describe('useGrowInSlices', () => {
-  test('a page added at the end waits a frame, then comes a slice per frame, in order', async () => {
+  test('a page added at the end is held back, then comes a slice per batch, batches apart, in order', async () => {
     const first = range(0, 30);
     const hook = await renderHook(({ items }: { items: Item[] }) => useGrowInSlices(items, 8, keyOf), {
       initialProps: { items: first },
@@ -30,12 +31,15 @@ describe('useGrowInSlices', () => {
     expect(hook.result.current.shown).toEqual(first);
     expect(hook.result.current.growing).toBe(true);
 
-    await nextFrame();
+    // A frame is not a batch: nothing more shows before the batch time has passed.
+    await advance(GROW_BATCH_MS - 16);
+    expect(hook.result.current.shown).toEqual(first);
+    await advance(16);
     expect(hook.result.current.shown).toEqual(both.slice(0, 38));
-    await nextFrame();
+    await nextBatch();
     expect(hook.result.current.shown).toEqual(both.slice(0, 46));
-    await nextFrame();
-    await nextFrame();
+    await nextBatch();
+    await nextBatch();
     expect(hook.result.current.shown).toBe(both);
     expect(hook.result.current.growing).toBe(false);
   });
@@ -74,7 +78,7 @@ describe('useGrowInSlices', () => {
     const refreshed = range(100, 130);
     await hook.rerender({ items: refreshed });
     expect(hook.result.current).toEqual({ shown: refreshed, growing: false });
-    await nextFrame();
+    await nextBatch();
     expect(hook.result.current.shown).toBe(refreshed);
   });
 
