@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeRpcClient, RpcTestProvider } from '../../../jest/fakeRpc';
@@ -28,9 +28,11 @@ jest.mock('@/shell/theme', () => {
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+  const navigation = { dispatchSync: jest.fn() };
   return {
     router,
     useRouter: () => router,
+    useNavigation: () => navigation,
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
@@ -111,4 +113,16 @@ test('a name starting with an emoji draws the whole emoji as the avatar letter',
   };
   await renderTab();
   expect(screen.getByText('😀')).toBeTruthy();
+});
+
+test('the wallet bar opens its screens by route name', async () => {
+  mockAuth = {
+    user: { id: 3, openId: 'username_kai', username: 'kai', name: 'Kai', avatarUrl: null, bio: null },
+    loading: false,
+    isAuthenticated: true,
+  };
+  await renderTab();
+  const { dispatchSync } = jest.requireMock('expo-router').useNavigation();
+  await fireEvent.press(screen.getByText('钱包'));
+  expect(dispatchSync).toHaveBeenLastCalledWith({ type: 'PUSH', payload: { name: 'wallet', params: {} } });
 });

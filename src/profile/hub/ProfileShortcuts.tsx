@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
+import { useOpenScreen } from '@/shell/navigation';
 import type { RuntimeColors } from '@/shell/theme';
 
 import {
@@ -17,7 +18,7 @@ import {
 const dimmed = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
 
 export function GlassWalletBar({ colors }: { colors: RuntimeColors }) {
-  const router = useRouter();
+  const openScreen = useOpenScreen();
   return (
     <View
       testID="glassWalletBar"
@@ -27,7 +28,7 @@ export function GlassWalletBar({ colors }: { colors: RuntimeColors }) {
         <Pressable
           key={item.label}
           accessibilityRole="button"
-          onPress={() => router.push(item.route)}
+          onPress={() => openScreen(item.screen)}
           style={(state) => [styles.walletButton, dimmed(state)]}
         >
           <View style={[styles.walletIcon, { backgroundColor: `${colors.primary}14` }]}>

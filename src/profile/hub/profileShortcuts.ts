@@ -23,11 +23,12 @@ export const PROFILE_STAT_COUNTERS: readonly ProfileStatCounter[] = [
   { label: '喜欢', target: 312, delayMs: 200, route: '/liked-posts' },
 ];
 
-export const WALLET_BAR_SHORTCUTS: readonly RouteShortcut[] = [
-  { icon: '💳', label: '钱包', route: '/wallet' },
-  { icon: '📷', label: '码', route: '/qr-center' },
-  { icon: '💸', label: '转账', route: '/internal-transfer' },
-  { icon: '💵', label: '收款', route: '/unified-receive' },
+/** Each opens a screen of the root stack by its route name. */
+export const WALLET_BAR_SHORTCUTS: readonly { icon: string; label: string; screen: string }[] = [
+  { icon: '💳', label: '钱包', screen: 'wallet' },
+  { icon: '📷', label: '码', screen: 'qr-center' },
+  { icon: '💸', label: '转账', screen: 'internal-transfer' },
+  { icon: '💵', label: '收款', screen: 'unified-receive' },
 ];
 
 export const DISCOVER_SHORTCUTS: readonly AccentShortcut[] = [
