@@ -21,7 +21,7 @@ import {
 
 import { useAuth, type AuthUser } from '@/identity';
 import { LongList, type LongListHandle } from '@/shell/lists';
-import { whenIdle } from '@/shell/clock';
+import { whenIdle, useDrawnAfterFirstPaint } from '@/shell/clock';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';
@@ -75,7 +75,7 @@ export const HomeScreen = memo(function HomeScreen() {
   const topBar = useHomeTopBar();
   // The tab's frame (its top bar) draws first; the feed, with its data, its list and its closed
   // sheets, in the deferred pass after it: on a slow phone their first pass held the whole tab back.
-  const feedDrawn = useDeferredValue(true, false);
+  const feedDrawn = useDrawnAfterFirstPaint();
   return (
     <ScreenContainer testID="route-(tabs)/index">
       {feedDrawn ? (

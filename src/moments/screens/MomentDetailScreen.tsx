@@ -2,7 +2,7 @@
 // its likes, comments and kept comment draft, the owner's and viewers' actions and sharing.
 
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/identity';
+import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
@@ -287,7 +288,7 @@ export default MomentDetailScreen;
 
 /** Its children draw in the background pass right after its own first one, or at once when `now`. */
 function AfterFirstDraw({ now, children }: { now: boolean; children: ReactNode }) {
-  const drawn = useDeferredValue(true, false);
+  const drawn = useDrawnAfterFirstPaint();
   return drawn || now ? children : null;
 }
 

@@ -1,7 +1,7 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { lazy, Suspense, useDeferredValue, useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 
-import { whenIdle } from '@/shell/clock';
+import { useDrawnAfterFirstPaint, whenIdle } from '@/shell/clock';
 import { useGateSession } from '@/shell/session';
 
 import { FirstFocusGate } from './FirstFocusGate';
@@ -29,7 +29,7 @@ function gateScreen({ children }: { children: ReactElement }) {
 function TabBar({ navigation }: { navigation: TabNavigationHandle | undefined }) {
   // The first tab's frame comes first and the bar in the pass right after it: on a slow phone its
   // animated items held back the first signed-in frame.
-  const drawn = useDeferredValue(true, false);
+  const drawn = useDrawnAfterFirstPaint();
   return drawn ? (
     <Suspense fallback={null}>
       <FloatingTabBar navigation={navigation} />

@@ -37,6 +37,8 @@ async function mount() {
       <WalletScreen />
     </Providers>,
   );
+  // The rows below the first screenful come once its frame is drawn.
+  await screen.findByText('交易历史');
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { IconSymbol } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, showAlert } from '@/shell/ui';
@@ -132,7 +133,7 @@ export function InternalTransferScreen() {
 
   const payees = useMemo(() => filterPayees(TRANSFER_CONTACTS, search), [search]);
   // Rows below the first screenful come in the render after the first frame.
-  const restDrawn = useDeferredValue(true, false);
+  const restDrawn = useDrawnAfterFirstPaint();
   const payeeRows = restDrawn ? payees : payees.slice(0, FIRST_FRAME_PAYEES);
   const assets = useMemo(
     () =>

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { whenIdle } from '@/shell/clock';
+import { useDrawnAfterFirstPaint, whenIdle } from '@/shell/clock';
 
 import { IconSymbol } from '@/shell/icons';
 import { useOpenScreen } from '@/shell/navigation';
@@ -66,7 +66,7 @@ export function WalletScreen() {
   const [display, setDisplay] = useState<DisplayCurrency>(INITIAL_DISPLAY_CURRENCY);
   // What lies below the first screenful is drawn in the render after the first frame, so opening
   // the wallet draws what is in view first.
-  const restDrawn = useDeferredValue(true, false);
+  const restDrawn = useDrawnAfterFirstPaint();
   const fiatRows = restDrawn ? wallet.fiatBalances : wallet.fiatBalances.slice(0, FIRST_FRAME_FIAT_ROWS);
   const shown = sectionsShown(tab);
   const figures = figuresOf(wallet);

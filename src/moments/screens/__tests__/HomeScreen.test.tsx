@@ -93,6 +93,12 @@ async function mountHome() {
   );
 }
 
+/** Mounts the tab and lets its first frame be drawn, after which the feed mounts. */
+async function mountHomeFeed() {
+  await mountHome();
+  await advance(32);
+}
+
 // A card's own parts (media, image cells, counters) share the prefix but are not entries.
 const ENTRY_TEST_ID =
   /^home-(card-(?!media|image|like|comment)|discovery-(market|news|activity|groups|friends)$)/;
@@ -204,7 +210,7 @@ describe('home tab gates', () => {
 
 describe('home tab list', () => {
   test('scroll events reach the tab bar', async () => {
-    await mountHome();
+    await mountHomeFeed();
     const event = { nativeEvent: { contentOffset: { x: 0, y: 120 } } };
     await fireEvent.scroll(screen.getByTestId('home-feed'), event);
     expect(mockOnScroll).toHaveBeenCalledWith(
@@ -296,7 +302,7 @@ describe('home moment card', () => {
 
   test('a long text folds behind "全文" until tapped', async () => {
     mockMoments.moments = [localMoment('long', { content: 'x'.repeat(121) }), localMoment('short')];
-    await mountHome();
+    await mountHomeFeed();
     expect(screen.getByTestId('home-moment-content-long').props.numberOfLines).toBe(4);
     await fireEvent.press(screen.getByText('全文'));
     expect(screen.getByTestId('home-moment-content-long').props.numberOfLines).toBeUndefined();
@@ -311,7 +317,7 @@ describe('home moment card', () => {
         repost: { id: 'p9', unavailable: true, authorName: 'bob', content: '已删除' },
       }),
     ];
-    await mountHome();
+    await mountHomeFeed();
     await fireEvent.press(screen.getByTestId('home-moment-repost-p9'));
     expect(mockOpenScreen).not.toHaveBeenCalled();
     expect(screen.getByTestId('home-card-like-count-r')).toHaveTextContent('3');

@@ -1,6 +1,7 @@
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import type { RuntimeColors } from '@/shell/theme';
@@ -43,7 +44,7 @@ export function DetailBody({
   // The first frame holds the author and the text; what sits below them (the quoted post, tags,
   // pictures, counters, likers and comments) comes one pass later: on a slow phone it held back the
   // screen's first frame, and the text reads without it.
-  const restDrawn = useDeferredValue(true, false);
+  const restDrawn = useDrawnAfterFirstPaint();
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
