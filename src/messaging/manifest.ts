@@ -15,5 +15,10 @@ export const messagingManifest: SubsystemManifest = {
   },
   foregroundRefreshKeys: socialListQueryKeys,
   useTabBadgeCount: useMessagesBadgeCount,
-  onwardSetUp: () => import('./list/messagesTabSetUp').then((module) => module.MESSAGES_TAB_SET_UP),
+  // After the tab's own modules, the chat's: the screen a tap on a conversation opens.
+  onwardSetUp: () =>
+    Promise.all([import('./list/messagesTabSetUp'), import('./chat/chatSetUp')]).then(([tab, chat]) => [
+      ...tab.MESSAGES_TAB_SET_UP,
+      ...chat.CHAT_SET_UP_GROUPS,
+    ]),
 };

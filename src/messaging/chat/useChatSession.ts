@@ -117,6 +117,11 @@ function invalidateProcedure(queryClient: QueryClient, path: [string, string], i
   return queryClient.invalidateQueries({ queryKey: [path, { input, type: 'query' }] });
 }
 
+/** A read mark's result is not read; either way the conversation list is asked again. */
+function settleReadMark(mark: Promise<unknown>, invalidateList: () => Promise<void>): void {
+  void mark.then(invalidateList, invalidateList).catch(() => undefined);
+}
+
 export type ChatStatusLine = { text: string; failed: boolean } | null;
 
 export type ChatSession = ReturnType<typeof useChatSession>;
@@ -501,24 +506,23 @@ export function useChatSession(params: ChatDetailsParams) {
 
   // --- focus, foreground and read marks ----------------------------------------------------------
 
-  // A settled read mark is dropped at once: kept for the cache's default five minutes, its callbacks
-  // held this whole session (rows, queries and all) alive after the chat closed, once per visit.
-  const markDirectRead = rpc.social.markConversationRead.useMutation({
-    retry: false,
-    gcTime: 0,
-    onSettled: () =>
-      invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId }),
-  });
-  const markGroupRead = rpc.ovuSocialCore.markGroupRead.useMutation({
-    retry: false,
-    gcTime: 0,
-    onSettled: () => utils.ovuSocialCore.listConversations.invalidate({ open_id: ownId }),
-  });
+  // The marks go out through the plain client: an observer of each mark's state would redraw the
+  // whole chat as it went pending and settled, twice on every opening, for a result nobody reads.
+  const readClient = utils.client;
   const readKey = isGroup ? `group:${ownId}:${conversationId}` : `direct:${ownId}:${peerId}`;
   const sendReadMark = useCallback(() => {
-    if (isGroup) markGroupRead.mutate({ open_id: ownId, conversation_id: conversationId });
-    else markDirectRead.mutate({ currentOpenId: ownId, peerOpenId: peerId });
-    // The mutation objects change every render; their mutate functions do not matter here.
+    // Failures stay silent: the next new sequence sends another mark.
+    if (isGroup) {
+      settleReadMark(
+        readClient.ovuSocialCore.markGroupRead.mutate({ open_id: ownId, conversation_id: conversationId }),
+        () => utils.ovuSocialCore.listConversations.invalidate({ open_id: ownId }),
+      );
+    } else {
+      settleReadMark(
+        readClient.social.markConversationRead.mutate({ currentOpenId: ownId, peerOpenId: peerId }),
+        () => invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId }),
+      );
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isGroup, ownId, conversationId, peerId]);
 
