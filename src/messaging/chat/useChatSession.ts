@@ -336,7 +336,8 @@ export function useChatSession(params: ChatDetailsParams) {
         setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
       }
       const restored = restoreLocalOutbox(outboxText);
-      setPendingRows(() => restored);
+      // An empty outbox leaves the empty rows as they are, so the restore redraws only what it moved.
+      setPendingRows((rows) => (restored.length === 0 ? emptied(rows) : restored));
       setRestoredFor(forIdentity);
       resendRestored.current(restored);
     })();
