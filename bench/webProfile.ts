@@ -307,6 +307,37 @@ async function main() {
     console.log(' source files (inclusive):\n' + top(files, 40));
     const ownCode = inclusiveTimes(start, end, (name) => name.includes(' /src/'));
     console.log(" the app's own functions (inclusive):\n" + top(ownCode, 25));
+    // BENCH_PROFILE_WHEN=<regex>: when frames matching it ran (a component's renders, a hook's
+    // runs), as bursts of samples from the window's start, to tell one commit from two.
+    const when = process.env.BENCH_PROFILE_WHEN;
+    if (when) {
+      const pattern = new RegExp(when);
+      const bursts: { from: number; to: number; ms: number }[] = [];
+      const inRange = samples.filter((sample) => sample.ts >= start && sample.ts < end);
+      inRange.forEach((sample, index) => {
+        let hit = false;
+        for (let node = nodes.get(sample.node); node && !hit;) {
+          hit = pattern.test(frameName(node));
+          node = node.parent === undefined ? undefined : nodes.get(node.parent);
+        }
+        if (!hit) return;
+        const to = inRange[index + 1]?.ts ?? end;
+        const last = bursts[bursts.length - 1];
+        if (last && sample.ts - last.to < 2000) {
+          last.ms += to - sample.ts;
+          last.to = to;
+        } else bursts.push({ from: sample.ts, to, ms: to - sample.ts });
+      });
+      console.log(
+        ` ${when} ran:\n` +
+          bursts
+            .map(
+              (b) =>
+                `    +${((b.from - start) / 1000).toFixed(1)} ms .. +${((b.to - start) / 1000).toFixed(1)} ms: ${(b.ms / 1000).toFixed(1)} ms`,
+            )
+            .join('\n'),
+      );
+    }
   }
 }
 
