@@ -148,6 +148,10 @@ async function main() {
     await context.addInitScript({ content: MARK_TRACE_SCRIPT });
     if (!SIGNED_OUT) await signInBench(server.control, context);
   });
+  // BENCH_PROFILE_CONSOLE=1: the page's console lines as well, for a temporary probe in the app.
+  if (process.env.BENCH_PROFILE_CONSOLE === '1') {
+    fresh.page.on('console', (message) => console.log(`[page] ${message.text()}`));
+  }
   let trace: Buffer;
   try {
     await fresh.browser.startTracing(fresh.page, { categories: CATEGORIES.split(',') });
