@@ -24,6 +24,7 @@ import { isEmojiText } from './messageKinds';
 import { projectChatRows } from './projectChatRows';
 import { ReplyBanner } from './sheets/ReplyBanner';
 import { acceptSyncPage } from './syncPages';
+import { useChatFocusEffect } from './useChatFocusEffect';
 import { useChatSender } from './useChatSender';
 import { useChatSession } from './useChatSession';
 import { useMessageActions } from './useMessageActions';
@@ -37,7 +38,14 @@ export const CHAT_SET_UP_GROUPS: readonly (() => unknown)[] = [
   () => [FlatList, Image, KeyboardAvoidingView, TextInput],
   () => [chatIdentityKey, chatSystemRow, knownMessageSnapshot, acceptSyncPage, groupRosterView],
   () => [projectChatRows, COMPOSER_REPEAT_WINDOW_MS, isEmojiText, mentionCandidates, pickQuickReplies],
-  () => [useChatSession, useChatSender, useOwnChatAvatar, useMessageActions, useGroupAdmin],
+  () => [
+    useChatSession,
+    useChatFocusEffect,
+    useChatSender,
+    useOwnChatAvatar,
+    useMessageActions,
+    useGroupAdmin,
+  ],
   () => [useComposerAssist, useComposerExtras, useVoiceRecorder, useVoiceRecording],
   () => [CHAT_ACCENT, ChatAvatar, ReadStatusIcon, useRowEntryStyle, MessageBubble],
   () => [ReplyBanner, MentionPanel, SendButton, MicButton],

@@ -3,7 +3,7 @@
 // read marks and owns the send path. Nothing but the outbox and the snapshot is stored.
 
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -50,6 +50,7 @@ import {
   type DirectSyncPage,
   type GroupSyncPage,
 } from './syncPages';
+import { useChatFocusEffect } from './useChatFocusEffect';
 import { useChatSender, type ChatSender } from './useChatSender';
 import { useOwnChatAvatar } from './useOwnChatProfile';
 
@@ -261,6 +262,10 @@ export function useChatSession(params: ChatDetailsParams) {
       : undefined;
 
   const refetchDirectSync = directSync.refetch;
+  const directSyncOn = useRef(false);
+  useLayoutEffect(() => {
+    directSyncOn.current = directEnabled && (directAnswered || cursor > 0);
+  }, [directEnabled, directAnswered, cursor]);
   const refetchGroupSync = groupSync.refetch;
   const refreshConversation = useCallback(() => {
     if (!ownId) return;
@@ -270,7 +275,8 @@ export function useChatSession(params: ChatDetailsParams) {
     } else {
       if (directEnabled) {
         void messageList.refetch();
-        void refetchDirectSync();
+        // Until the list has answered the sync is off, and its first page waits for that answer.
+        if (directSyncOn.current) void refetchDirectSync();
       }
       void invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId });
     }
@@ -527,7 +533,7 @@ export function useChatSession(params: ChatDetailsParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isGroup, ownId, conversationId, peerId]);
 
-  useFocusEffect(
+  useChatFocusEffect(
     useCallback(() => {
       refreshConversation();
       if (!ownId || !(isGroup ? conversationId : peerId) || focusReadKey.current === readKey) return;
