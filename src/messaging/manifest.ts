@@ -15,10 +15,5 @@ export const messagingManifest: SubsystemManifest = {
   },
   foregroundRefreshKeys: socialListQueryKeys,
   useTabBadgeCount: useMessagesBadgeCount,
-  // The tab's own modules, then the chat's, which a tap on a conversation opens: its list is fetched
-  // only once the tab's are set up, so the tab's first visit does not wait on its parse.
-  onwardSetUp: () =>
-    Promise.all([import('./list/messagesTabSetUp'), import('./chat/chatSetUpWhenIdle')]).then(
-      ([tab, chat]) => [...tab.MESSAGES_TAB_SET_UP, chat.setUpChatWhenIdle],
-    ),
+  onwardSetUp: () => import('./list/messagesTabSetUp').then((module) => module.MESSAGES_TAB_SET_UP),
 };

@@ -1,18 +1,19 @@
 import { runInIdleSteps, whenIdle } from '@/shell/clock';
 
-let started: Promise<void> | null = null;
+let started = false;
 
 /**
- * The chat's modules set up ahead of the first tap on a conversation, one group per idle moment,
- * from an idle moment on: the list comes in its own chunk, fetched and read only then. Returns the
- * set-up's start; a failed fetch costs nothing, the tap fetches the screen's code again.
+ * Once the messages tab has drawn: the chat's modules are set up ahead of the first tap on a
+ * conversation, one group per idle moment; the list comes in its own chunk, fetched only then.
  */
-export function setUpChatWhenIdle(): Promise<void> {
-  started ??= new Promise<void>((begin) => whenIdle(begin))
-    .then(() => import('./chatSetUp'))
-    .then(
+export function setUpChatWhenIdle(): void {
+  if (started) return;
+  started = true;
+  whenIdle(() => {
+    // A failed fetch costs nothing here: the tap fetches the screen's code again.
+    import('./chatSetUp').then(
       (module) => runInIdleSteps(module.CHAT_SET_UP_GROUPS),
       () => undefined,
     );
-  return started;
+  });
 }
