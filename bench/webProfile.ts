@@ -150,6 +150,10 @@ async function main() {
     await context.addInitScript({ content: MARK_TRACE_SCRIPT });
     if (!SIGNED_OUT) await signInBench(server.control, context);
   });
+  // BENCH_PROFILE_CONSOLE=1: the page's console lines as well, for a temporary probe in the app.
+  if (process.env.BENCH_PROFILE_CONSOLE === '1') {
+    fresh.page.on('console', (message) => console.log(`[page] ${message.text()}`));
+  }
   let trace: Buffer;
   try {
     await fresh.browser.startTracing(fresh.page, { categories: CATEGORIES.split(',') });
@@ -313,6 +317,37 @@ async function main() {
     if (FRAMES) {
       const picked = inclusiveTimes(start, end, (name) => FRAMES.test(name));
       console.log(` frames matching ${FRAMES} (inclusive):\n` + top(picked, 60));
+    }
+    // BENCH_PROFILE_WHEN=<regex>: when frames matching it ran (a component's renders, a hook's
+    // runs), as bursts of samples from the window's start, to tell one commit from two.
+    const when = process.env.BENCH_PROFILE_WHEN;
+    if (when) {
+      const pattern = new RegExp(when);
+      const bursts: { from: number; to: number; ms: number }[] = [];
+      const inRange = samples.filter((sample) => sample.ts >= start && sample.ts < end);
+      inRange.forEach((sample, index) => {
+        let hit = false;
+        for (let node = nodes.get(sample.node); node && !hit;) {
+          hit = pattern.test(frameName(node));
+          node = node.parent === undefined ? undefined : nodes.get(node.parent);
+        }
+        if (!hit) return;
+        const to = inRange[index + 1]?.ts ?? end;
+        const last = bursts[bursts.length - 1];
+        if (last && sample.ts - last.to < 2000) {
+          last.ms += to - sample.ts;
+          last.to = to;
+        } else bursts.push({ from: sample.ts, to, ms: to - sample.ts });
+      });
+      console.log(
+        ` ${when} ran:\n` +
+          bursts
+            .map(
+              (b) =>
+                `    +${((b.from - start) / 1000).toFixed(1)} ms .. +${((b.to - start) / 1000).toFixed(1)} ms: ${(b.ms / 1000).toFixed(1)} ms`,
+            )
+            .join('\n'),
+      );
     }
   }
 }

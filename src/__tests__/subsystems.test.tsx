@@ -23,6 +23,13 @@ let mockPathname = '/';
 
 // The layout itself needs the native gesture runtime; what it mounts is read from the composition.
 jest.mock('@/shell/layout', () => ({ createRootLayout: () => () => null }));
+// The chat's set-up reads its voice bubble, whose native player does not load under jest.
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: jest.fn(),
+  useAudioPlayerStatus: jest.fn(),
+  useAudioRecorder: jest.fn(),
+  setAudioModeAsync: jest.fn(),
+}));
 jest.mock('@/identity/useAuth', () => ({ useAuth: () => ({ user: mockUser, loading: false }) }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

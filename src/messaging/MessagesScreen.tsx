@@ -2,7 +2,7 @@
 // "+" menu, a second page of sample circles, and the stats bar.
 
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -24,6 +24,7 @@ import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer, usePu
 
 import { canonicalSocialOpenId, useAuth } from './appServices';
 import type { ChatDetailsParams } from './chat/chatParams';
+import { setUpChatWhenIdle } from './chat/chatSetUpWhenIdle';
 import { AICompanionConvItem } from './companion/AICompanionConvItem';
 import { useCompanionRow } from './companion/useCompanionRow';
 import { CirclesPage } from './list/CirclesPage';
@@ -92,6 +93,8 @@ export function MessagesScreen() {
   const openScreen = useOpenScreen();
   const { width } = useWindowDimensions();
   const { user, loading } = useAuth();
+  // A conversation is what this tab opens next: the chat's modules are set up while it stands.
+  useEffect(setUpChatWhenIdle, []);
   const username = user?.username;
   const userOpenId = user?.openId;
   const ownId = useMemo(

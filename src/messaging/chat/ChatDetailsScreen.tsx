@@ -89,6 +89,13 @@ function useComposer(
   return { text, setText, busy, submitComposer };
 }
 
+/** True from the first time `open` is: what a closed sheet would draw waits until it is wanted. */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 export function ChatDetailsScreen() {
   const params = useLocalSearchParams<ChatDetailsParams>();
   const session = useChatSession(params);
@@ -179,6 +186,8 @@ export function ChatDetailsScreen() {
     lightImpactFeedback();
     setContactOpen(true);
   }, []);
+  const contactMounted = useOpenedOnce(contactOpen);
+  const transferMounted = useOpenedOnce(extras.transferOpen);
   const onRetryFailed = useCallback((row: ChatMessage) => resendFailedMessage(row), [resendFailedMessage]);
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
@@ -352,31 +361,36 @@ export function ChatDetailsScreen() {
         {extras.panel === 'emoji' ? <EmojiPanel colors={colors} onPick={extras.sendEmoji} /> : null}
         {extras.panel === 'extras' ? <ExtrasPanel colors={colors} onChoose={extras.chooseExtra} /> : null}
       </KeyboardAvoidingView>
-      <TransferModal
-        visible={extras.transferOpen}
-        recipientName={title}
-        onClose={extras.closeTransfer}
-        onSend={extras.sendTransfer}
-      />
-      <ChatBackgroundSheet
-        visible={backgroundOpen}
-        value={background}
-        onChange={setBackground}
-        onClose={() => setBackgroundOpen(false)}
-      />
-      <ContactCardModal
-        visible={contactOpen}
-        onClose={() => setContactOpen(false)}
-        onTransfer={extras.openTransfer}
-        contactName={title}
-        contactAvatar={session.peerAvatar}
-      />
-      <WalletCardModal
-        visible={extras.walletCardOpen}
-        onClose={extras.closeWalletCard}
-        onSend={extras.sendWalletCard}
-      />
-      {isGroup ? (
+      {/* Closed sheets mount when first opened, then stay: a sheet keeps its choice between openings. */}
+      {transferMounted ? (
+        <TransferModal
+          visible={extras.transferOpen}
+          recipientName={title}
+          onClose={extras.closeTransfer}
+          onSend={extras.sendTransfer}
+        />
+      ) : null}
+      {backgroundOpen ? (
+        <ChatBackgroundSheet
+          visible
+          value={background}
+          onChange={setBackground}
+          onClose={() => setBackgroundOpen(false)}
+        />
+      ) : null}
+      {contactMounted ? (
+        <ContactCardModal
+          visible={contactOpen}
+          onClose={() => setContactOpen(false)}
+          onTransfer={extras.openTransfer}
+          contactName={title}
+          contactAvatar={session.peerAvatar}
+        />
+      ) : null}
+      {extras.walletCardOpen ? (
+        <WalletCardModal visible onClose={extras.closeWalletCard} onSend={extras.sendWalletCard} />
+      ) : null}
+      {isGroup && groupAdmin.open ? (
         <GroupAdminSheet
           admin={groupAdmin}
           ownId={session.ownId}

@@ -3,7 +3,6 @@
 // read marks and owns the send path. Nothing but the outbox and the snapshot is stored.
 
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -51,6 +50,7 @@ import {
   type DirectSyncPage,
   type GroupSyncPage,
 } from './syncPages';
+import { useChatFocusEffect } from './useChatFocusEffect';
 import { useChatSender, type ChatSender } from './useChatSender';
 import { useOwnChatAvatar } from './useOwnChatProfile';
 
@@ -116,6 +116,11 @@ function pickProfile(answer: { name?: string | null; avatarUrl?: string | null }
 /** Invalidates a procedure the chat does not call itself, by its key alone. */
 function invalidateProcedure(queryClient: QueryClient, path: [string, string], input: object): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: [path, { input, type: 'query' }] });
+}
+
+/** A read mark's result is not read; either way the conversation list is asked again. */
+function settleReadMark(mark: Promise<unknown>, invalidateList: () => Promise<void>): void {
+  void mark.then(invalidateList, invalidateList).catch(() => undefined);
 }
 
 export type ChatStatusLine = { text: string; failed: boolean } | null;
@@ -257,6 +262,10 @@ export function useChatSession(params: ChatDetailsParams) {
       : undefined;
 
   const refetchDirectSync = directSync.refetch;
+  const directSyncOn = useRef(false);
+  useLayoutEffect(() => {
+    directSyncOn.current = directEnabled && (directAnswered || cursor > 0);
+  }, [directEnabled, directAnswered, cursor]);
   const refetchGroupSync = groupSync.refetch;
   const refreshConversation = useCallback(() => {
     if (!ownId) return;
@@ -266,7 +275,8 @@ export function useChatSession(params: ChatDetailsParams) {
     } else {
       if (directEnabled) {
         void messageList.refetch();
-        void refetchDirectSync();
+        // Until the list has answered the sync is off, and its first page waits for that answer.
+        if (directSyncOn.current) void refetchDirectSync();
       }
       void invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId });
     }
@@ -332,7 +342,8 @@ export function useChatSession(params: ChatDetailsParams) {
         setDisplayRows((rows) => keepIfSameRows(rows, resetRows));
       }
       const restored = restoreLocalOutbox(outboxText);
-      setPendingRows(() => restored);
+      // An empty outbox leaves the empty rows as they are, so the restore redraws only what it moved.
+      setPendingRows((rows) => (restored.length === 0 ? emptied(rows) : restored));
       setRestoredFor(forIdentity);
       resendRestored.current(restored);
     })();
@@ -502,28 +513,27 @@ export function useChatSession(params: ChatDetailsParams) {
 
   // --- focus, foreground and read marks ----------------------------------------------------------
 
-  // A settled read mark is dropped at once: kept for the cache's default five minutes, its callbacks
-  // held this whole session (rows, queries and all) alive after the chat closed, once per visit.
-  const markDirectRead = rpc.social.markConversationRead.useMutation({
-    retry: false,
-    gcTime: 0,
-    onSettled: () =>
-      invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId }),
-  });
-  const markGroupRead = rpc.ovuSocialCore.markGroupRead.useMutation({
-    retry: false,
-    gcTime: 0,
-    onSettled: () => utils.ovuSocialCore.listConversations.invalidate({ open_id: ownId }),
-  });
+  // The marks go out through the plain client: an observer of each mark's state would redraw the
+  // whole chat as it went pending and settled, twice on every opening, for a result nobody reads.
+  const readClient = utils.client;
   const readKey = isGroup ? `group:${ownId}:${conversationId}` : `direct:${ownId}:${peerId}`;
   const sendReadMark = useCallback(() => {
-    if (isGroup) markGroupRead.mutate({ open_id: ownId, conversation_id: conversationId });
-    else markDirectRead.mutate({ currentOpenId: ownId, peerOpenId: peerId });
-    // The mutation objects change every render; their mutate functions do not matter here.
+    // Failures stay silent: the next new sequence sends another mark.
+    if (isGroup) {
+      settleReadMark(
+        readClient.ovuSocialCore.markGroupRead.mutate({ open_id: ownId, conversation_id: conversationId }),
+        () => utils.ovuSocialCore.listConversations.invalidate({ open_id: ownId }),
+      );
+    } else {
+      settleReadMark(
+        readClient.social.markConversationRead.mutate({ currentOpenId: ownId, peerOpenId: peerId }),
+        () => invalidateProcedure(queryClient, ['social', 'listConversations'], { currentOpenId: ownId }),
+      );
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isGroup, ownId, conversationId, peerId]);
 
-  useFocusEffect(
+  useChatFocusEffect(
     useCallback(() => {
       refreshConversation();
       if (!ownId || !(isGroup ? conversationId : peerId) || focusReadKey.current === readKey) return;

@@ -1,6 +1,5 @@
 // The own avatar of the chat's rows: the server profile's, else the one kept on the phone.
 
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import {
@@ -9,6 +8,7 @@ import {
   setUserScopedProfileItem,
   type AuthUser,
 } from '../appServices';
+import { useChatFocusEffect } from './useChatFocusEffect';
 
 type LocalAvatar = { userKey: string; remoteUrl: string; fileUri: string };
 
@@ -38,7 +38,7 @@ export function useOwnChatAvatar(user: AuthUser | null, serverProfile: ServerPro
     }
   }, [userKey, userAvatar]);
 
-  useFocusEffect(
+  useChatFocusEffect(
     useCallback(() => {
       void load();
     }, [load]),
