@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { rpc, UNBATCHED_REQUEST } from '@/shell/api';
@@ -57,8 +57,10 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
   // post it never opens.
   const pendingOpen = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingOpen.current?.(), []);
-  // A tab chosen while the answer is awaited wins: the detail does not open over it.
-  useFocusEffect(useCallback(() => () => pendingOpen.current?.(), []));
+  // A tab chosen while the answer is awaited wins: the detail does not open over it. A listener,
+  // not a focus state, so the feed does not redraw as screens open over it.
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('blur', () => pendingOpen.current?.()), [navigation]);
   const openDetail = useCallback(
     (params: { id: string; action?: string }) => {
       pendingOpen.current?.();

@@ -25,11 +25,19 @@ const mockOnScroll = jest.fn();
 
 const mockPush = jest.fn();
 const mockOpenScreen = jest.fn();
+const mockBlurListeners = new Set<() => void>();
+const mockNavigation = {
+  addListener: (_event: 'blur', listener: () => void) => {
+    mockBlurListeners.add(listener);
+    return () => mockBlurListeners.delete(listener);
+  },
+};
 jest.mock('@/shell/navigation', () => ({ useOpenScreen: () => mockOpenScreen }));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useIsFocused: () => true,
+    useNavigation: () => mockNavigation,
     useRouter: () => ({ push: mockPush }),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
@@ -329,6 +337,15 @@ describe('home moment card', () => {
     await advance(FIRST_OPEN_WAIT_MS);
     expect(mockOpenScreen).toHaveBeenCalledTimes(1);
     expect(mockOpenScreen).toHaveBeenCalledWith('moment-detail', { id: 'r' });
+  });
+
+  test('another tab chosen while a first opening waits keeps the detail from opening', async () => {
+    mockMoments.moments = [localMoment('r')];
+    await mountHomeFeed();
+    await fireEvent.press(screen.getByTestId('home-card-r'));
+    await act(async () => mockBlurListeners.forEach((listener) => listener()));
+    await advance(FIRST_OPEN_WAIT_MS);
+    expect(mockOpenScreen).not.toHaveBeenCalled();
   });
 
   test('the activity bell reads its unread count', async () => {
