@@ -2,6 +2,8 @@
 // module's export is what runs its set-up, which the first tap on a conversation paid for otherwise.
 import { FlatList, Image, KeyboardAvoidingView, TextInput } from 'react-native';
 
+import { useScreenFocusEffect } from '@/shell/navigation';
+
 import { ChatAvatar } from './bubbles/ChatAvatar';
 import { MessageBubble } from './bubbles/MessageBubble';
 import { ReadStatusIcon } from './bubbles/ReadStatusIcon';
@@ -24,7 +26,6 @@ import { isEmojiText } from './messageKinds';
 import { projectChatRows } from './projectChatRows';
 import { ReplyBanner } from './sheets/ReplyBanner';
 import { acceptSyncPage } from './syncPages';
-import { useChatFocusEffect } from './useChatFocusEffect';
 import { useChatSender } from './useChatSender';
 import { useChatSession } from './useChatSession';
 import { useMessageActions } from './useMessageActions';
@@ -40,7 +41,7 @@ export const CHAT_SET_UP_GROUPS: readonly (() => unknown)[] = [
   () => [projectChatRows, COMPOSER_REPEAT_WINDOW_MS, isEmojiText, mentionCandidates, pickQuickReplies],
   () => [
     useChatSession,
-    useChatFocusEffect,
+    useScreenFocusEffect,
     useChatSender,
     useOwnChatAvatar,
     useMessageActions,

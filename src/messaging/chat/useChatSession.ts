@@ -6,7 +6,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useOpenScreen } from '@/shell/navigation';
+import { useOpenScreen, useScreenFocusEffect } from '@/shell/navigation';
 import { failureText, showAlert } from '@/shell/ui';
 
 import { canonicalSocialOpenId, rpc, useAuth } from '../appServices';
@@ -50,7 +50,6 @@ import {
   type DirectSyncPage,
   type GroupSyncPage,
 } from './syncPages';
-import { useChatFocusEffect } from './useChatFocusEffect';
 import { useChatSender, type ChatSender } from './useChatSender';
 import { useOwnChatAvatar } from './useOwnChatProfile';
 
@@ -533,7 +532,7 @@ export function useChatSession(params: ChatDetailsParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isGroup, ownId, conversationId, peerId]);
 
-  useChatFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       refreshConversation();
       if (!ownId || !(isGroup ? conversationId : peerId) || focusReadKey.current === readKey) return;

@@ -2,13 +2,14 @@
 
 import { useCallback, useEffect, useState } from 'react';
 
+import { useScreenFocusEffect } from '@/shell/navigation';
+
 import {
   getUserScopedProfileItem,
   remapLocalAssetUri,
   setUserScopedProfileItem,
   type AuthUser,
 } from '../appServices';
-import { useChatFocusEffect } from './useChatFocusEffect';
 
 type LocalAvatar = { userKey: string; remoteUrl: string; fileUri: string };
 
@@ -38,7 +39,7 @@ export function useOwnChatAvatar(user: AuthUser | null, serverProfile: ServerPro
     }
   }, [userKey, userAvatar]);
 
-  useChatFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void load();
     }, [load]),

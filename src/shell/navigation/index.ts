@@ -1,1 +1,2 @@
 export { screenParamsAsText, useOpenScreen, type ScreenParams } from './openScreen';
+export { useScreenFocusEffect } from './screenFocusEffect';
