@@ -1,8 +1,8 @@
-import { useFocusEffect } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useUserAvatar, type AuthUser, type UserAvatar } from '@/identity';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 import { remapLocalAssetUri } from '../remapLocalAssetUri';
 
@@ -13,7 +13,7 @@ export function useHomeAvatar(user: AuthUser | null): HomeAvatar {
   const avatar = useUserAvatar(user, remapLocalAssetUri);
   const { reloadAvatar } = avatar;
 
-  useFocusEffect(reloadAvatar);
+  useScreenFocusEffect(reloadAvatar);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

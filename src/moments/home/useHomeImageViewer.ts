@@ -1,6 +1,6 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { lightImpactFeedback } from '@/shell/ui';
 
 /** The list stays until the fade-out has ended, so the closing viewer does not blank. */
@@ -44,7 +44,7 @@ export function useHomeImageViewer(): HomeImageViewer {
   }, [cancelClear]);
 
   // Closed on blur, from the focus effect's clean-up.
-  useFocusEffect(useCallback(() => close, [close]));
+  useScreenFocusEffect(useCallback(() => close, [close]));
 
   useEffect(() => cancelClear, [cancelClear]);
 

@@ -27,12 +27,17 @@ const mockPush = jest.fn();
 const mockOpenScreen = jest.fn();
 const mockBlurListeners = new Set<() => void>();
 const mockNavigation = {
-  addListener: (_event: 'blur', listener: () => void) => {
+  isFocused: () => true,
+  addListener: (event: 'focus' | 'blur', listener: () => void) => {
+    if (event !== 'blur') return () => undefined;
     mockBlurListeners.add(listener);
     return () => mockBlurListeners.delete(listener);
   },
 };
-jest.mock('@/shell/navigation', () => ({ useOpenScreen: () => mockOpenScreen }));
+jest.mock('@/shell/navigation', () => ({
+  ...jest.requireActual('@/shell/navigation'),
+  useOpenScreen: () => mockOpenScreen,
+}));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
