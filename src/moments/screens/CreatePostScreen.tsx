@@ -1,13 +1,14 @@
 // "/create-post": the direct composer. It publishes at once, waiting on the screen, and keeps the
 // user's one unfinished post as a draft.
 
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/identity';
 import { IconSymbol } from '@/shell/icons';
 import { log } from '@/shell/log';
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { useColors } from '@/shell/theme';
 import { pickPhotos } from '@/shell/photos';
 import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, ScreenContainer, showAlert, useFieldFocus } from '@/shell/ui';
@@ -57,7 +58,7 @@ export function CreatePostScreen() {
     else router.replace('/(tabs)');
   }, [router]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       let focused = true;
       const owner = userRef.current;
