@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
 import { addTavroCapabilityMatrixItem, hasTavroCapabilityMatrixItem } from '../network/matrixStore';
 import { CAPABILITY_IMAGES } from '../network/views/aiVisuals';
 import { capabilityPaletteFor, type CapabilityPalette } from './capabilityPalette';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 export function AICapabilityScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
@@ -64,7 +65,7 @@ function CapabilityPage({ node, palette }: { node: TavroCapabilityNode; palette:
   }, []);
 
   // The matrix screen can remove the node while this one is covered, so each return asks again.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       const asked = ++generation.current;
       void hasTavroCapabilityMatrixItem(node.id).then((has) => {

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { InteractionPressable } from '@/shell/ui';
 import { findTavroCapabilityNode, type TavroCapabilityNode } from '../network/catalogue';
 import { loadTavroCapabilityMatrix, removeTavroCapabilityMatrixItem } from '../network/matrixStore';
 import { capabilityPaletteFor } from './capabilityPalette';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 function nodesOf(ids: readonly string[]): TavroCapabilityNode[] {
   return ids
@@ -32,7 +33,7 @@ export function TavroCapabilityMatrixScreen() {
     setLoading(false);
   }, []);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       live.current = true;
       void reload();

@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { rpc } from '../appServices';
@@ -12,6 +11,7 @@ import {
   type ServerProfile,
 } from '../companionServices';
 import { startCompanionLoad, type CompanionRowValues } from './companionRowLoad';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 const STORE = { createDefaultCompanion, getCompanionMessages };
 const COMPANION_QUERY_OPTIONS = { retry: 1, refetchOnReconnect: true } as const;
@@ -47,7 +47,7 @@ export function useCompanionRow(userId: string): CompanionRow {
     refetchOnMount: 'always',
   });
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (!userId) {
         setValues(null);

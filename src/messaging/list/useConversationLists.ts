@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   unreadDigestText,
   type CatchUp,
 } from './inboxMarker';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 export const INBOX_HEAD_POLL_MS = 2000;
 export const UNREAD_DIGEST_POLL_MS = 2000;
@@ -111,7 +111,7 @@ export function useConversationLists(ownId: string, onFocus: () => void): Conver
   }, [marker, markerChanged, runCatchUp]);
 
   const { clearUnread } = useUnread();
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       onFocus();
       runCatchUp();

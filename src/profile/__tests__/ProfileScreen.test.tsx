@@ -26,14 +26,12 @@ jest.mock('@/shell/theme', () => {
   };
 });
 jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-  const navigation = { dispatchSync: jest.fn() };
+  const navigation = { dispatchSync: jest.fn(), isFocused: () => true, addListener: () => () => {} };
   return {
     router,
     useRouter: () => router,
     useNavigation: () => navigation,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
 

@@ -1,10 +1,10 @@
 // The backend's list of the own and the friends' current statuses, shared by the profile tab's card
 // and the status feed: one cache entry for both.
 
-import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { rpc } from '@/shell/api';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 export {
   isKnownStatusCategory,
@@ -25,7 +25,7 @@ export function useProfileStatusFeed(currentOpenId: string) {
     { enabled, retry: false, refetchInterval: enabled ? PROFILE_STATUS_POLL_MS : false },
   );
   const { refetch } = query;
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (enabled) void refetch({ cancelRefetch: false });
     }, [enabled, refetch]),

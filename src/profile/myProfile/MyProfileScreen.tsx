@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +44,7 @@ import {
   type ShownProfile,
 } from './profileRules';
 import { TextFieldDialog } from './TextFieldDialog';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 const INITIAL_SHOWN: ShownProfile = {
   avatarUri: null,
@@ -142,7 +143,7 @@ export function MyProfileScreen() {
     }
   }, [refetch, user]);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       void load();
     }, [load]),

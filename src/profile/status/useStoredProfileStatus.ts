@@ -1,12 +1,12 @@
 // The status kept on the phone, read again on every focus with the server-corrected time.
 
-import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { ProfileKeyUser } from '@/identity';
 import { useWorldClock } from '@/shell/clock';
 
 import { loadProfileStatus, type ProfileStatus } from './profileStatusStore';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 /**
  * Calls `onRead` (a stable callback) with each read. Keyed by the user's ids, not the record: a
@@ -21,7 +21,7 @@ export function useStoredProfileStatus(
   const openId = user?.openId ?? '';
   const username = user?.username ?? '';
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       let current = true;
       loadProfileStatus({ id, openId, username }, getNow()).then(

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rpc } from '@/shell/api';
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { LongList } from '@/shell/lists';
-import { useOpenScreen } from '@/shell/navigation';
+import { useOpenScreen, useScreenFocusEffect } from '@/shell/navigation';
 import { useColors, useInkOnPrimary, type RuntimeColors } from '@/shell/theme';
 import { failureText, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -34,7 +34,7 @@ export function ContactsScreen() {
   const rows = useMemo(() => buildContactRows(query.data), [query.data]);
   const { refetch } = query;
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (ownId) void refetch();
     }, [ownId, refetch]),

@@ -1,6 +1,6 @@
 // "/qr-center": my friend code, and a scanner that recognises payment, friend, meal and web codes.
 
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { QrScannerView, useQrCameraPermission } from './scanner';
 import { ScanFrame } from './ScanOverlay';
 import { useFriendCodeAdd } from './useFriendCodeAdd';
 import { useScanGate } from './useScanGate';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 type Mode = 'mycode' | 'scan';
 
@@ -69,7 +70,7 @@ export function QRCenter() {
   const owner = user ?? storedUser;
   const friendCode = buildFriendCode(owner);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       setMode('mycode');
       setTorch(false);

@@ -10,7 +10,11 @@ type User = { openId?: string | null; username?: string | null } | null;
 let mockUser: User = null;
 
 jest.mock('@/identity/useAuth', () => ({ useAuth: () => ({ user: mockUser }) }));
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useFocusEffect: () => {} }));
+// Never focused: the tab's own catch-up on focus stays out of these cases.
+jest.mock('expo-router', () => {
+  const navigation = { isFocused: () => false, addListener: () => () => {} };
+  return { ...jest.requireActual('expo-router'), useNavigation: () => navigation };
+});
 
 const ME = 'username_alice';
 let failing = false;

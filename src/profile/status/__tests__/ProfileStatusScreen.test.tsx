@@ -25,8 +25,8 @@ jest.mock('@/shell/theme', () => {
   return { inkOn, legibleOn, readableOn, useColors: () => AllRuntimeThemes.default.light };
 });
 jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useRouter: () => mockRouter, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+  const navigation = { isFocused: () => true, addListener: () => () => {} };
+  return { useRouter: () => mockRouter, useNavigation: () => navigation };
 });
 
 let calls: { path: string; input: unknown }[];
