@@ -5,6 +5,7 @@ import { rpc, UNBATCHED_REQUEST } from '@/shell/api';
 import { useOpenScreen } from '@/shell/navigation';
 
 import type { Moment } from '../momentRecord';
+import { HOME_FEED_QUERY_INPUT } from '../timeline/useHomeFeedPages';
 import { useMomentInteractionApi } from './interactionApi';
 import { useHomeBehaviorCapture, type HomeBehaviorCapture } from './momentBehavior';
 import { useMomentCommentSheet, type MomentCommentSheet } from './useMomentCommentSheet';
@@ -27,6 +28,18 @@ export type HomeMomentInteractions = {
 
 // How long the first opening of a post waits for its answer before the screen opens without it.
 export const FIRST_OPEN_WAIT_MS = 200;
+
+type RpcUtils = ReturnType<typeof rpc.useUtils>;
+
+/**
+ * A post the timeline holds opens on the timeline's copy (the same answer shape), dated as stale, so
+ * the screen still asks for the post as it opens and then shows what that answers.
+ */
+function seedFromTimeline(utils: RpcUtils, id: string): void {
+  const feed = utils.posts.feedPage.getInfiniteData(HOME_FEED_QUERY_INPUT);
+  const post = feed?.pages.flatMap((page) => page.items).find((item) => String(item.id) === id);
+  if (post) utils.posts.byId.setData({ id }, post, { updatedAt: 0 });
+}
 
 /** Everything the home card does to a moment without leaving the timeline. */
 export function useHomeMomentInteractions(homeUserId: string): HomeMomentInteractions {
@@ -71,6 +84,7 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
         return;
       }
       const input = { id: params.id };
+      if (utils.posts.byId.getData(input) === undefined) seedFromTimeline(utils, params.id);
       if (utils.posts.byId.getData(input) !== undefined) {
         open();
         return;

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getQueryKey } from '@trpc/react-query';
+
+import { rpc } from '@/shell/api';
 
 import { fakeRpcClient, RpcTestProvider } from '../../../../jest/fakeRpc';
 import { buildHomeFeedAlgorithm } from '../../feed/feedRanking';
@@ -342,6 +345,20 @@ describe('home moment card', () => {
     await advance(FIRST_OPEN_WAIT_MS);
     expect(mockOpenScreen).toHaveBeenCalledTimes(1);
     expect(mockOpenScreen).toHaveBeenCalledWith('moment-detail', { id: 'r' });
+  });
+
+  test("a timeline post opens at once on the timeline's copy, without a request of the tap's own", async () => {
+    feedItems = posts(3);
+    await mountHomeFeed();
+    await advance(1300);
+    calls.length = 0;
+    await fireEvent.press(screen.getByTestId('home-card-1'));
+    expect(mockOpenScreen).toHaveBeenCalledWith('moment-detail', { id: '1' });
+    expect(calls).not.toContain('posts.byId');
+    const key = getQueryKey(rpc.posts.byId, { id: '1' }, 'query');
+    expect(queryClient.getQueryData(key)).toMatchObject({ id: 1, content: '动态 1' });
+    // Dated as stale, so the detail asks for the post as it opens.
+    expect(queryClient.getQueryState(key)?.dataUpdatedAt).toBe(0);
   });
 
   test('another tab chosen while a first opening waits keeps the detail from opening', async () => {
