@@ -20,7 +20,14 @@ import { LongList } from '@/shell/lists';
 import { useOpenScreen } from '@/shell/navigation';
 import { useColors } from '@/shell/theme';
 import { SearchField } from '@/shell/controls';
-import { GlassHeader, lightImpactFeedback, NATIVE_DRIVER, ScreenContainer, usePulse } from '@/shell/ui';
+import {
+  GlassHeader,
+  lightImpactFeedback,
+  NATIVE_DRIVER,
+  ScreenContainer,
+  useOpenedOnce,
+  usePulse,
+} from '@/shell/ui';
 
 import { canonicalSocialOpenId, useAuth } from './appServices';
 import type { ChatDetailsParams } from './chat/chatParams';
@@ -69,13 +76,6 @@ function toggled(set: ReadonlySet<string>, id: string): Set<string> {
   const next = new Set(set);
   if (!next.delete(id)) next.add(id);
   return next;
-}
-
-/** True once `on` has been true: a closed layer mounts when first opened, and stays for its closing fade. */
-function useOpenedOnce(on: boolean): boolean {
-  const [opened, setOpened] = useState(on);
-  if (on && !opened) setOpened(true);
-  return opened || on;
 }
 
 function PulsingDot({ color }: { color: string }) {

@@ -22,6 +22,7 @@ import {
   ScreenContainer,
   showAlert,
   successFeedback,
+  useOpenedOnce,
   useReturnKeySends,
 } from '@/shell/ui';
 
@@ -87,13 +88,6 @@ function useComposer(
   }, [send, text, reply]);
 
   return { text, setText, busy, submitComposer };
-}
-
-/** True from the first time `open` is: what a closed sheet would draw waits until it is wanted. */
-function useOpenedOnce(open: boolean): boolean {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open;
 }
 
 export function ChatDetailsScreen() {

@@ -30,5 +30,6 @@ export {
 export { ScreenContainer, type ScreenContainerProps, type ScreenEdge } from './ScreenContainer';
 export { textWarmUpSteps } from './textWarmUp';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
+export { useOpenedOnce } from './useOpenedOnce';
 export { usePulse } from './usePulse';
 export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus, useReturnKeySends } from '../fieldFocus';
