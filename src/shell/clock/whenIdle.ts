@@ -1,25 +1,20 @@
-export type IdleDeadline = { didTimeout: boolean; timeRemaining: () => number };
-
 type IdleGlobal = {
-  requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
   navigator?: { scheduling?: { isInputPending?: () => boolean } };
 };
-
-// Where there is no idle callback, a timer stands in for one that has no time to spare.
-const NO_TIME_LEFT: IdleDeadline = { didTimeout: false, timeRemaining: () => 0 };
 
 /**
  * Runs `run` in an idle moment, at the latest after `timeoutMs`; where the platform has no idle
  * callback, after a short timer. Returns what cancels it.
  */
-export function whenIdle(run: (deadline: IdleDeadline) => void, timeoutMs = 2000): () => void {
+export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobal;
   if (requestIdleCallback && cancelIdleCallback) {
     const handle = requestIdleCallback(run, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(() => run(NO_TIME_LEFT), 50);
+  const timer = setTimeout(run, 50);
   return () => clearTimeout(timer);
 }
 

@@ -1,6 +1,6 @@
-import { runInIdleSteps, type IdleDeadline } from '../whenIdle';
+import { runInIdleSteps } from '../whenIdle';
 
-type Waiting = (deadline: IdleDeadline) => void;
+type Waiting = () => void;
 
 // A page whose idle moments the test hands out one by one.
 let waiting: Waiting[] = [];
@@ -25,10 +25,10 @@ afterEach(() => {
   page.navigator = realNavigator;
 });
 
-function idleMoment({ left, timedOut = false }: { left: number; timedOut?: boolean }): void {
+function idleMoment(): void {
   const run = waiting.shift();
   if (!run) throw new Error('nothing waits for an idle moment');
-  run({ didTimeout: timedOut, timeRemaining: () => left });
+  run();
 }
 
 function loggingSteps(ran: string[], count: number): (() => void)[] {
@@ -39,9 +39,9 @@ describe('runInIdleSteps', () => {
   test('one step per idle moment, in order, then done', () => {
     const ran: string[] = [];
     runInIdleSteps(loggingSteps(ran, 2), { done: () => ran.push('done') });
-    idleMoment({ left: 50 });
+    idleMoment();
     expect(ran).toEqual(['step 1']);
-    idleMoment({ left: 0, timedOut: true });
+    idleMoment();
     expect(ran).toEqual(['step 1', 'step 2', 'done']);
   });
 
@@ -49,10 +49,10 @@ describe('runInIdleSteps', () => {
     const ran: string[] = [];
     runInIdleSteps(loggingSteps(ran, 1), { done: () => ran.push('done') });
     pending = true;
-    idleMoment({ left: 0, timedOut: true });
+    idleMoment();
     expect(ran).toEqual([]);
     pending = false;
-    idleMoment({ left: 50 });
+    idleMoment();
     expect(ran).toEqual(['step 1', 'done']);
   });
 
@@ -62,8 +62,8 @@ describe('runInIdleSteps', () => {
       throw new Error('module failed');
     };
     runInIdleSteps([failing, ...loggingSteps(ran, 1)], { done: () => ran.push('done') });
-    idleMoment({ left: 50 });
-    idleMoment({ left: 50 });
+    idleMoment();
+    idleMoment();
     expect(ran).toEqual(['step 1', 'done']);
   });
 });
