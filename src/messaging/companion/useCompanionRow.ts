@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useScreenFocusEffect } from '@/shell/navigation';
+
 import { rpc } from '../appServices';
 import {
   companionFromServerProfile,
@@ -11,7 +13,6 @@ import {
   type ServerProfile,
 } from '../companionServices';
 import { startCompanionLoad, type CompanionRowValues } from './companionRowLoad';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 const STORE = { createDefaultCompanion, getCompanionMessages };
 const COMPANION_QUERY_OPTIONS = { retry: 1, refetchOnReconnect: true } as const;

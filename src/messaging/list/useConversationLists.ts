@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { useUnread } from '@/shell/unread';
 
 import { rpc } from '../appServices';
@@ -17,7 +18,6 @@ import {
   unreadDigestText,
   type CatchUp,
 } from './inboxMarker';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 export const INBOX_HEAD_POLL_MS = 2000;
 export const UNREAD_DIGEST_POLL_MS = 2000;

@@ -33,12 +33,14 @@ type RpcUtils = ReturnType<typeof rpc.useUtils>;
 
 /**
  * A post the timeline holds opens on the timeline's copy (the same answer shape), dated as stale, so
- * the screen still asks for the post as it opens and then shows what that answers.
+ * the screen still asks for the post as it opens and then shows what that answers. False when the
+ * timeline does not hold it.
  */
-function seedFromTimeline(utils: RpcUtils, id: string): void {
+function seedFromTimeline(utils: RpcUtils, id: string): boolean {
   const feed = utils.posts.feedPage.getInfiniteData(HOME_FEED_QUERY_INPUT);
   const post = feed?.pages.flatMap((page) => page.items).find((item) => String(item.id) === id);
   if (post) utils.posts.byId.setData({ id }, post, { updatedAt: 0 });
+  return post !== undefined;
 }
 
 /** Everything the home card does to a moment without leaving the timeline. */
@@ -61,8 +63,8 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
     [recordMoment, openSheet],
   );
 
-  // A post seen before opens at once on what it showed last, and the screen asks for it again as it
-  // opens. A post's first opening asks for it in the tap itself, unbatched and under the key the
+  // A post seen before, or held by the timeline, opens at once on what is known of it, and the
+  // screen asks for it again as it opens. Any other post's first opening asks for it in the tap itself, unbatched and under the key the
   // screen reads, and waits for that answer (briefly: a slow answer opens the screen without it, and
   // the screen then joins the request instead of asking again): opened at once, the screen drew its
   // waiting view in the tap and the whole moment again when the answer came, two long passes on a
@@ -84,8 +86,7 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
         return;
       }
       const input = { id: params.id };
-      if (utils.posts.byId.getData(input) === undefined) seedFromTimeline(utils, params.id);
-      if (utils.posts.byId.getData(input) !== undefined) {
+      if (utils.posts.byId.getData(input) !== undefined || seedFromTimeline(utils, params.id)) {
         open();
         return;
       }

@@ -20,8 +20,8 @@ import {
 } from 'react-native';
 
 import { useAuth, type AuthUser } from '@/identity';
+import { useDrawnAfterFirstPaint, whenIdle } from '@/shell/clock';
 import { LongList, type LongListHandle } from '@/shell/lists';
-import { whenIdle, useDrawnAfterFirstPaint } from '@/shell/clock';
 import { useColors } from '@/shell/theme';
 import { ScreenContainer } from '@/shell/ui';
 import { useTabBarVisibility } from '@/shell/unread';

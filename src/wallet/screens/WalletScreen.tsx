@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawnAfterFirstPaint, whenIdle } from '@/shell/clock';
-
 import { IconSymbol } from '@/shell/icons';
 import { useOpenScreen } from '@/shell/navigation';
 import { useColors, useColorScheme, type RuntimeColors } from '@/shell/theme';
