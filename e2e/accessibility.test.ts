@@ -414,13 +414,23 @@ const NOTE_CHANGES = `(() => {
 })();`;
 const QUIET_MS = 400;
 
-/** A screen that keeps moving (a ticker, a playing clip) is measured as it is after a while. */
+/**
+ * A screen that keeps moving (a ticker, a playing clip) is measured as it is after a while. A
+ * colour or dim still easing (a control that has just become enabled) is waited out: its colours
+ * halfway read as a contrast it never keeps.
+ */
 async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
       (quiet) => {
         const seen = window as unknown as { __lastChange: number; __inFlight: number };
-        return seen.__inFlight === 0 && performance.now() - seen.__lastChange > quiet;
+        const easing = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+          );
+        return !easing && seen.__inFlight === 0 && performance.now() - seen.__lastChange > quiet;
       },
       QUIET_MS,
       { timeout: 5000, polling: 100 },
