@@ -151,7 +151,12 @@ const VISITS: Visit[] = [
   { route: 'receive' },
   { route: 'unified-receive' },
   { route: 'transfer' },
-  { route: 'transfer-confirm', path: () => '/transfer-confirm?recipient=0xab&amount=0.5&token=BTC' },
+  {
+    route: 'transfer-confirm',
+    path: () => '/transfer-confirm?recipient=0xab&amount=0.5&token=BTC',
+    // The fee estimate enables the confirm button; that is the state to read.
+    shows: '确认转账',
+  },
   { route: 'transfer-success', path: () => '/transfer-success?recipient=0xab&amount=0.5&token=BTC' },
   { route: 'internal-transfer' },
   { route: 'transaction-history' },
@@ -398,6 +403,10 @@ function isKept(route: string, finding: Finding): boolean {
 const NOTE_CHANGES = `(() => {
   window.__lastChange = performance.now();
   window.__inFlight = 0;
+  window.__easing = () =>
+    document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
   const note = () => { window.__lastChange = performance.now(); };
   new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
   const fetchFirst = window.fetch.bind(window);
@@ -423,18 +432,19 @@ async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
       (quiet) => {
-        const seen = window as unknown as { __lastChange: number; __inFlight: number };
-        const easing = document
-          .getAnimations()
-          .some(
-            (animation) =>
-              animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-          );
-        return !easing && seen.__inFlight === 0 && performance.now() - seen.__lastChange > quiet;
+        const seen = window as unknown as { __lastChange: number; __inFlight: number; __easing(): boolean };
+        return !seen.__easing() && seen.__inFlight === 0 && performance.now() - seen.__lastChange > quiet;
       },
       QUIET_MS,
       { timeout: 5000, polling: 100 },
     )
+    .catch(() => undefined);
+  // A page that never fell quiet (a poll, a ticker) may have changed just now: its easing still ends.
+  await page
+    .waitForFunction(() => !(window as unknown as { __easing(): boolean }).__easing(), null, {
+      timeout: 2000,
+      polling: 50,
+    })
     .catch(() => undefined);
 }
 
