@@ -2,7 +2,8 @@
 // `npx tsx bench/webProfile.ts [cpuRate] [from:to ...]` against dist-bench/ (a bench export with
 // source maps). BENCH_PROFILE_SIGNED_OUT=1 traces a signed-out visit instead. Each window is two page marks (launchGoneAt, homeAt, cardAt, ...); for each it
 // prints the busy and idle time, the longest tasks and the functions that took the most time.
-// BENCH_PROFILE_FRAMES=<regex> adds the inclusive time of every frame whose name or file matches.
+// BENCH_PROFILE_FRAMES=<regex> adds the inclusive time of every frame whose name or file matches;
+// BENCH_PROFILE_TREE=<regex> the calls beneath the first matching frame, top down.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -317,6 +318,41 @@ async function main() {
     if (FRAMES) {
       const picked = inclusiveTimes(start, end, (name) => FRAMES.test(name));
       console.log(` frames matching ${FRAMES} (inclusive):\n` + top(picked, 60));
+    }
+    // BENCH_PROFILE_TREE=<regex>: the calls beneath the first frame matching it, top down, with
+    // their inclusive time, to see what a library's step spends its time on.
+    const tree = process.env.BENCH_PROFILE_TREE;
+    if (tree) {
+      const pattern = new RegExp(tree);
+      type Branch = { ms: number; children: Map<string, Branch> };
+      const rootBranch: Branch = { ms: 0, children: new Map() };
+      weighted(start, end, (leaf, weight) => {
+        const path: string[] = [];
+        for (let node: ProfileNode | undefined = leaf; node;) {
+          path.push(frameName(node));
+          node = node.parent === undefined ? undefined : nodes.get(node.parent);
+        }
+        path.reverse();
+        const from = path.findIndex((name) => pattern.test(name));
+        if (from < 0) return;
+        let branch = rootBranch;
+        for (const name of path.slice(from)) {
+          let next = branch.children.get(name);
+          if (!next) branch.children.set(name, (next = { ms: 0, children: new Map() }));
+          next.ms += weight;
+          branch = next;
+        }
+      });
+      const lines: string[] = [];
+      const walk = (branch: Branch, depth: number) => {
+        for (const [name, child] of [...branch.children].sort((a, b) => b[1].ms - a[1].ms)) {
+          if (child.ms < 500 || depth > 14) continue;
+          lines.push(`${'  '.repeat(depth + 2)}${(child.ms / 1000).toFixed(1)} ms  ${name}`);
+          walk(child, depth + 1);
+        }
+      };
+      walk(rootBranch, 0);
+      console.log(` calls beneath ${tree}:\n` + lines.join('\n'));
     }
     // BENCH_PROFILE_WHEN=<regex>: when frames matching it ran (a component's renders, a hook's
     // runs), as bursts of samples from the window's start, to tell one commit from two.
