@@ -331,17 +331,18 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
     }
 
     for (const cpuRate of baseline && SECTIONS.has('taps') ? CPU_RATES : []) {
-      let baseText = baseTexts.get(cpuRate);
-      if (baseText === undefined) {
-        const base: Visit[] = [];
-        for (let sample = 0; sample < SAMPLES; sample += 1) {
-          base.push(await visit(baseline!, cpuRate, 'baselineAt', async () => {}));
-        }
-        baseText = median(base.map((entry) => entry.marks.baselineAt ?? Number.NaN));
-        baseTexts.set(cpuRate, baseText);
-        rows.push(row(`empty app: its text after navigation, ${cpuRate}× CPU`, ms(baseText)));
-      }
-      for (const result of await runTaps(server, SAMPLES, cpuRate)) {
+      // The taps' yardstick is measured between their walks, as the load rows' is between their
+      // visits: the host's speed drifts over the minutes a run takes.
+      const base: Visit[] = [];
+      const results = await runTaps(server, SAMPLES, cpuRate, async () => {
+        base.push(await visit(baseline!, cpuRate, 'baselineAt', async () => {}));
+      });
+      const baseText = median(base.map((entry) => entry.marks.baselineAt ?? Number.NaN));
+      if (!baseTexts.has(cpuRate)) baseTexts.set(cpuRate, baseText);
+      rows.push(
+        row(`empty app: its text after navigation, between the tap walks, ${cpuRate}× CPU`, ms(baseText)),
+      );
+      for (const result of results) {
         rows.push(
           shareRow(
             `tap → ${result.name}, ${result.visit} visit, ${cpuRate}× CPU (median, × empty app)`,

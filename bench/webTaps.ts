@@ -287,10 +287,17 @@ async function walk(server: BenchServer, cpuRate: number): Promise<Map<string, n
   return times;
 }
 
-export async function runTaps(server: BenchServer, samples: number, cpuRate: number): Promise<TapResult[]> {
+/** `beforeWalk` runs before each walk: the yardstick's own visits, so load on the machine falls on both alike. */
+export async function runTaps(
+  server: BenchServer,
+  samples: number,
+  cpuRate: number,
+  beforeWalk: () => Promise<void> = async () => {},
+): Promise<TapResult[]> {
   const results: TapResult[] = [];
   const runs: Map<string, number>[] = [];
   for (let sample = 0; sample < samples; sample += 1) {
+    await beforeWalk();
     const run = await walk(server, cpuRate);
     runs.push(run);
     if (LOG_WALKS) {
