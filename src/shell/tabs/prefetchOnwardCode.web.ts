@@ -22,15 +22,17 @@ const SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
 let started = false;
 
 /**
- * Fetches the other tabs' code one at a time in idle moments, once per page; then their modules
- * are set up, so a first visit draws without setting them up in its frame; then the onward screens'
- * code comes. On a slow phone the idle moments before the home feed's first cards are few: a tab
- * tapped as soon as they show is the likelier first visit.
+ * Fetches the other tabs' code one at a time in idle moments, once per page, then the onward
+ * screens' code; then their modules are set up, so a first visit draws without setting them up in
+ * its frame. On a slow phone the idle moments before the home feed's first cards are few: a tab
+ * tapped as soon as they show is the likelier first visit. The onward screens' code comes before
+ * the set-ups, which take many idle moments there: a screen opened before its code arrived waited
+ * for it and for React's hold on the placeholder (a moment's detail took twice its time).
  */
 export function prefetchOnwardCode(): void {
   if (started) return;
   started = true;
-  fetchInTurn(TAB_CODE, () => runOnwardSetUps(() => fetchInTurn(SCREEN_CODE, () => {})));
+  fetchInTurn([...TAB_CODE, ...SCREEN_CODE], () => runOnwardSetUps());
 }
 
 function fetchInTurn(code: readonly (() => Promise<unknown>)[], done: () => void): void {
