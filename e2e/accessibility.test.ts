@@ -322,6 +322,8 @@ interface Finding {
   foreground?: string;
   background?: string;
   ratio?: number;
+  /** The element and its ancestors drawn at less than full opacity, with what still moves there. */
+  dimmed?: string;
 }
 
 interface Outcome {
@@ -383,7 +385,8 @@ function describeFinding(finding: Finding): string {
     finding.foreground !== undefined
       ? ` — ${finding.foreground} on ${finding.background} (${finding.ratio}:1)`
       : '';
-  return `${finding.rule} [${finding.impact}] "${finding.text}" ${finding.target}${colours}`;
+  const dimmed = finding.dimmed ? `; dimmed: ${finding.dimmed}` : '';
+  return `${finding.rule} [${finding.impact}] "${finding.text}" ${finding.target}${colours}${dimmed}`;
 }
 
 function isKept(route: string, finding: Finding): boolean {
@@ -439,13 +442,15 @@ async function settled(page: Page): Promise<void> {
       { timeout: 5000, polling: 100 },
     )
     .catch(() => undefined);
-  // A page that never fell quiet (a poll, a ticker) may have changed just now: its easing still ends.
-  await page
-    .waitForFunction(() => !(window as unknown as { __easing(): boolean }).__easing(), null, {
-      timeout: 2000,
-      polling: 50,
-    })
-    .catch(() => undefined);
+  // A page that never fell quiet (a poll, a ticker) may have changed just now, and a loaded machine
+  // may not have drawn the frames that move an easing on: each one still easing is taken to its end,
+  // where the screen rests.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+        animation.finish();
+    }
+  });
 }
 
 async function measure(
@@ -494,6 +499,18 @@ async function measure(
             bgColor?: string;
             contrastRatio?: number;
           };
+          // Why a colour reads faded: each dimmed ancestor's opacity and the easings running on it.
+          const faded: string[] = [];
+          let element = document.querySelector(String(node.target[node.target.length - 1]));
+          for (; element; element = element.parentElement) {
+            const opacity = getComputedStyle(element).opacity;
+            if (opacity === '1') continue;
+            const moving = element.getAnimations().map((animation) => animation.playState);
+            faded.push(
+              `${element.tagName.toLowerCase()} ${opacity}${moving.length ? ` (${moving.join(', ')})` : ''}`,
+            );
+          }
+          const dimmed = faded.join(' < ');
           return {
             rule: violation.id,
             impact: node.impact ?? null,
@@ -504,7 +521,12 @@ async function measure(
               .slice(0, 40),
             summary: node.failureSummary ?? '',
             ...(violation.id === 'color-contrast'
-              ? { foreground: data.fgColor, background: data.bgColor, ratio: data.contrastRatio }
+              ? {
+                  foreground: data.fgColor,
+                  background: data.bgColor,
+                  ratio: data.contrastRatio,
+                  dimmed,
+                }
               : {}),
           };
         }),
