@@ -10,13 +10,9 @@ const TAB_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/(tabs)/ai-apps'),
   () => import('../../../app/(tabs)/videos'),
 ];
-// The home tab's and the messages tab's next screens: their modules are already on the page, so
-// their routes' code is a few hundred bytes, fetched with the tabs' own.
-const NEXT_SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
+const SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/moment-detail'),
   () => import('../../../app/chat-details'),
-];
-const SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
   () => import('../../../app/wallet'),
   () => import('../../../app/internal-transfer'),
   () => import('../../../app/user-profile'),
@@ -26,20 +22,15 @@ const SCREEN_CODE: readonly (() => Promise<unknown>)[] = [
 let started = false;
 
 /**
- * Fetches the other tabs' code and their next screens' one at a time in idle moments, once per
- * page; then their modules are set up, so a first visit draws without setting them up in its frame;
- * then the other onward screens' code comes. On a slow phone the idle moments before the home
- * feed's first cards are few: a tab tapped as soon as they show is the likelier first visit. The
- * next screens' code comes before the set-ups, which take many idle moments there: a moment's
- * detail or a chat opened before its code arrived waited for it and for React's hold on the
- * placeholder, twice its time.
+ * Fetches the other tabs' code one at a time in idle moments, once per page; then their modules
+ * are set up, so a first visit draws without setting them up in its frame; then the onward screens'
+ * code comes. On a slow phone the idle moments before the home feed's first cards are few: a tab
+ * tapped as soon as they show is the likelier first visit.
  */
 export function prefetchOnwardCode(): void {
   if (started) return;
   started = true;
-  fetchInTurn([...TAB_CODE, ...NEXT_SCREEN_CODE], () =>
-    runOnwardSetUps(() => fetchInTurn(SCREEN_CODE, () => {})),
-  );
+  fetchInTurn(TAB_CODE, () => runOnwardSetUps(() => fetchInTurn(SCREEN_CODE, () => {})));
 }
 
 function fetchInTurn(code: readonly (() => Promise<unknown>)[], done: () => void): void {
