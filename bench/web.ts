@@ -338,7 +338,6 @@ export async function webBenchmarks(): Promise<{ rows: WebRow[]; notes: string[]
         base.push(await visit(baseline!, cpuRate, 'baselineAt', async () => {}));
       });
       const baseText = median(base.map((entry) => entry.marks.baselineAt ?? Number.NaN));
-      if (!baseTexts.has(cpuRate)) baseTexts.set(cpuRate, baseText);
       rows.push(
         row(`empty app: its text after navigation, between the tap walks, ${cpuRate}× CPU`, ms(baseText)),
       );

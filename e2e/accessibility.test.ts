@@ -406,10 +406,11 @@ function isKept(route: string, finding: Finding): boolean {
 const NOTE_CHANGES = `(() => {
   window.__lastChange = performance.now();
   window.__inFlight = 0;
-  window.__easing = () =>
+  // What is still easing: a running animation or transition that ends (not a ticker's endless loop).
+  window.__easings = () =>
     document
       .getAnimations()
-      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
   const note = () => { window.__lastChange = performance.now(); };
   new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
   const fetchFirst = window.fetch.bind(window);
@@ -425,6 +426,7 @@ const NOTE_CHANGES = `(() => {
   };
 })();`;
 const QUIET_MS = 400;
+type Watched = { __lastChange: number; __inFlight: number; __easings(): Animation[] };
 
 /**
  * A screen that keeps moving (a ticker, a playing clip) is measured as it is after a while. A
@@ -435,8 +437,12 @@ async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
       (quiet) => {
-        const seen = window as unknown as { __lastChange: number; __inFlight: number; __easing(): boolean };
-        return !seen.__easing() && seen.__inFlight === 0 && performance.now() - seen.__lastChange > quiet;
+        const seen = window as unknown as Watched;
+        return (
+          seen.__easings().length === 0 &&
+          seen.__inFlight === 0 &&
+          performance.now() - seen.__lastChange > quiet
+        );
       },
       QUIET_MS,
       { timeout: 5000, polling: 100 },
@@ -446,10 +452,7 @@ async function settled(page: Page): Promise<void> {
   // may not have drawn the frames that move an easing on: each one still easing is taken to its end,
   // where the screen rests.
   await page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
-        animation.finish();
-    }
+    for (const animation of (window as unknown as Watched).__easings()) animation.finish();
   });
 }
 
@@ -501,7 +504,10 @@ async function measure(
           };
           // Why a colour reads faded: each dimmed ancestor's opacity and the easings running on it.
           const faded: string[] = [];
-          let element = document.querySelector(String(node.target[node.target.length - 1]));
+          let element =
+            violation.id === 'color-contrast'
+              ? document.querySelector(String(node.target[node.target.length - 1]))
+              : null;
           for (; element; element = element.parentElement) {
             const opacity = getComputedStyle(element).opacity;
             if (opacity === '1') continue;

@@ -4,6 +4,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { useColorScheme } from '@/shell/theme';
 import { InteractionPressable } from '@/shell/ui';
 
@@ -18,7 +19,6 @@ import {
 import { addTavroCapabilityMatrixItem, hasTavroCapabilityMatrixItem } from '../network/matrixStore';
 import { CAPABILITY_IMAGES } from '../network/views/aiVisuals';
 import { capabilityPaletteFor, type CapabilityPalette } from './capabilityPalette';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 export function AICapabilityScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { useColorScheme } from '@/shell/theme';
 import { InteractionPressable } from '@/shell/ui';
 
 import { findTavroCapabilityNode, type TavroCapabilityNode } from '../network/catalogue';
 import { loadTavroCapabilityMatrix, removeTavroCapabilityMatrixItem } from '../network/matrixStore';
 import { capabilityPaletteFor } from './capabilityPalette';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 function nodesOf(ids: readonly string[]): TavroCapabilityNode[] {
   return ids

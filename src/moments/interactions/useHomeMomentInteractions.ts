@@ -64,12 +64,12 @@ export function useHomeMomentInteractions(homeUserId: string): HomeMomentInterac
   );
 
   // A post seen before, or held by the timeline, opens at once on what is known of it, and the
-  // screen asks for it again as it opens. Any other post's first opening asks for it in the tap itself, unbatched and under the key the
-  // screen reads, and waits for that answer (briefly: a slow answer opens the screen without it, and
-  // the screen then joins the request instead of asking again): opened at once, the screen drew its
-  // waiting view in the tap and the whole moment again when the answer came, two long passes on a
-  // slow phone. Not asked as the finger goes down: a scroll that starts on a card would ask for a
-  // post it never opens.
+  // screen asks for it again as it opens. Any other post's first opening asks for it in the tap
+  // itself, unbatched and under the key the screen reads, and waits for that answer (briefly: a
+  // slow answer opens the screen without it, and the screen then joins the request instead of
+  // asking again): opened at once, the screen drew its waiting view in the tap and the whole moment
+  // again when the answer came, two long passes on a slow phone. Not asked as the finger goes down:
+  // a scroll that starts on a card would ask for a post it never opens.
   const pendingOpen = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingOpen.current?.(), []);
   // A tab chosen while the answer is awaited wins: the detail does not open over it. A listener,

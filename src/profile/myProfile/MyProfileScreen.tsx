@@ -20,6 +20,7 @@ import {
 import { remapLocalAssetUri } from '@/moments';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { nameInitial } from '@/shell/text';
 import { useColors } from '@/shell/theme';
 import { copyText } from '@/shell/clipboard';
@@ -44,7 +45,6 @@ import {
   type ShownProfile,
 } from './profileRules';
 import { TextFieldDialog } from './TextFieldDialog';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 const INITIAL_SHOWN: ShownProfile = {
   avatarUri: null,

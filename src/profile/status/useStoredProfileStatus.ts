@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 
 import type { ProfileKeyUser } from '@/identity';
 import { useWorldClock } from '@/shell/clock';
+import { useScreenFocusEffect } from '@/shell/navigation';
 
 import { loadProfileStatus, type ProfileStatus } from './profileStatusStore';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 /**
  * Calls `onRead` (a stable callback) with each read. Keyed by the user's ids, not the record: a

@@ -9,6 +9,7 @@ import { formatFriendConfirmName, getUserInfo, useAuth, type AuthUser } from '@/
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { log } from '@/shell/log';
+import { useScreenFocusEffect } from '@/shell/navigation';
 import { QrCode, type QrCodeHandle } from '@/shell/qr';
 import { openExternalLink, saveImageToAlbum, shareText, writeCacheFile } from '@/shell/share';
 import { useColors } from '@/shell/theme';
@@ -22,7 +23,6 @@ import { QrScannerView, useQrCameraPermission } from './scanner';
 import { ScanFrame } from './ScanOverlay';
 import { useFriendCodeAdd } from './useFriendCodeAdd';
 import { useScanGate } from './useScanGate';
-import { useScreenFocusEffect } from '@/shell/navigation';
 
 type Mode = 'mycode' | 'scan';
 
