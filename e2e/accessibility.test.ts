@@ -154,8 +154,20 @@ const VISITS: Visit[] = [
   {
     route: 'transfer-confirm',
     path: () => '/transfer-confirm?recipient=0xab&amount=0.5&token=BTC',
-    // The fee estimate enables the confirm button; that is the state to read.
+    // The fee estimate and the balances enable the confirm button, perhaps after its label shows;
+    // the enabled button is the state to read.
     shows: '确认转账',
+    then: async (page) => {
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid="confirm-submit"]')).some(
+            (button) =>
+              button.getBoundingClientRect().height > 0 && button.getAttribute('aria-disabled') !== 'true',
+          ),
+        null,
+        { timeout: 20_000 },
+      );
+    },
   },
   { route: 'transfer-success', path: () => '/transfer-success?recipient=0xab&amount=0.5&token=BTC' },
   { route: 'internal-transfer' },
