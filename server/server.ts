@@ -9,6 +9,7 @@ import {
   createBodyBudget,
   type BodyBudget,
   type BodyBudgetLimits,
+  type BodyCaller,
   type BodyBudgetReading,
 } from './bodyBudget';
 import { createServerClock } from './clock';
@@ -122,8 +123,9 @@ async function handleRoute(
     return;
   }
   const { body: bodyRule } = route;
+  const owner = ctx.userId ? null : (bodyRule?.owner?.({ method, url, query, ctx }) ?? null);
   const body = bodyRule
-    ? await bodies.read(budgetCaller(ctx.userId, req), res, (guard) =>
+    ? await bodies.read(budgetCaller(ctx.userId, req, owner), res, (guard) =>
         readRequestBody(req, bodyRule.kind, bodyRule.limitBytes, guard),
       )
     : undefined;
@@ -165,7 +167,7 @@ async function admitProcedureRequest(
   req: BodyCarrier,
   res: ServerResponse,
   url: URL,
-  body: { limitBytes: number; budget: BodyBudget; caller: string },
+  body: { limitBytes: number; budget: BodyBudget; caller: BodyCaller },
 ): Promise<TRPCError | null> {
   try {
     if (req.method === 'POST') {
