@@ -297,7 +297,7 @@ async function post(url: string, body: unknown, token?: string): Promise<number>
 
 describe("many bodies at once, measured in the server's own process", () => {
   test(
-    'keep nobody else out: honest calls are answered, the server never stalls',
+    'bodies that send nothing keep nobody else out: honest calls are answered, the loop never stalls',
     { timeout: 60_000 },
     async (t) => {
       // Room for 64 of the 64 KB bodies callers without a session may send, and short timeouts:
