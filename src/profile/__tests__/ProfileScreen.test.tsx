@@ -124,3 +124,19 @@ test('the wallet bar opens its screens by route name', async () => {
   await fireEvent.press(screen.getByText('钱包'));
   expect(dispatchSync).toHaveBeenLastCalledWith({ type: 'PUSH', payload: { name: 'wallet', params: {} } });
 });
+
+test.each([
+  ['码', 'qr-center'],
+  ['转账', 'internal-transfer'],
+  ['收款', 'unified-receive'],
+])('the wallet bar button %s opens the screen %s', async (label, name) => {
+  mockAuth = {
+    user: { id: 3, openId: 'username_kai', username: 'kai', name: 'Kai', avatarUrl: null, bio: null },
+    loading: false,
+    isAuthenticated: true,
+  };
+  await renderTab();
+  const { dispatchSync } = jest.requireMock('expo-router').useNavigation();
+  await fireEvent.press(screen.getByText(label));
+  expect(dispatchSync).toHaveBeenLastCalledWith({ type: 'PUSH', payload: { name, params: {} } });
+});
