@@ -47,6 +47,8 @@ const screens: { name: string; path: string; field: string; frame?: string; read
     frame: 'chat-composer-pill',
     ready: FRIENDS_LINE,
   },
+  // A field inside its frame: the field itself draws no ring of its own.
+  { name: 'search', path: '/search', field: 'search-input' },
 ];
 
 describe('a focused text field', () => {
