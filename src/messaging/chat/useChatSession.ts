@@ -15,6 +15,7 @@ import {
   chatSystemRow,
   imLocalOutboxStorageKey,
   imMessageSnapshotStorageKey,
+  isRefusedRow,
   keepIfSameRows,
   sameRows,
   type ChatMessage,
@@ -614,7 +615,8 @@ export function useChatSession(params: ChatDetailsParams) {
   // --- what the screen shows -----------------------------------------------------------------------
 
   const sendingCount = pendingRows.filter((row) => row.readStatus === 'sending').length;
-  const failedCount = pendingRows.filter((row) => row.readStatus === 'failed').length;
+  // A refused row waits for nothing: its bubble says it cannot be sent.
+  const failedCount = pendingRows.filter((row) => row.readStatus === 'failed' && !isRefusedRow(row)).length;
   // The route's preview is no content of the chat: it names nothing the server holds.
   const hasContent =
     (isGroup ? groupStore.length > 0 : directMessages.length > 0) ||
