@@ -270,12 +270,11 @@ describe('compose video', () => {
             on,
           ] as const);
           // The thumb and the track are the drawn siblings before the switch's own input.
-          const [thumb, track] = await control.evaluate((input) => {
-            const rgb = (element: Element | null) =>
-              (getComputedStyle(element!).backgroundColor.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-            const thumbView = input.previousElementSibling;
-            return [rgb(thumbView), rgb(thumbView?.previousElementSibling ?? null)];
-          });
+          const [thumb, track] = await control.evaluate((input) =>
+            [input.previousElementSibling, input.previousElementSibling?.previousElementSibling].map((view) =>
+              (getComputedStyle(view!).backgroundColor.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number),
+            ),
+          );
           const ratio = contrastOf(thumb, track);
           assert.ok(
             ratio >= 3,

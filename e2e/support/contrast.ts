@@ -16,39 +16,44 @@ export function contrastOf(first: Rgb, second: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+// Kept as source text: the test runner's transform would name the helpers with a function the page lacks.
+const SEEN_TEXT_COLORS = `(element) => {
+  const parse = (css) => {
+    const [r, g, b, a = 1] = (css.match(/[\\d.]+/g) ?? []).map(Number);
+    return b === undefined ? [0, 0, 0, 0] : [r, g, b, a];
+  };
+  // Premultiplied layers: top over under.
+  const over = (top, under) => top.map((channel, i) => channel + under[i] * (1 - top[3]));
+  const premultiplied = ([r, g, b, a]) => [r * a, g * a, b * a, a];
+  const chain = [];
+  for (let node = element; node; node = node.parentElement) chain.unshift(node);
+  const seen = (ink) => {
+    // From the text up: each layer is its subtree over its own background, faded by its opacity.
+    let layer = ink ? premultiplied(ink) : [0, 0, 0, 0];
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const style = getComputedStyle(chain[i]);
+      const opacity = Number(style.opacity);
+      layer = over(layer, premultiplied(parse(style.backgroundColor))).map((channel) => channel * opacity);
+    }
+    return over(layer, [255, 255, 255, 1]).slice(0, 3);
+  };
+  return { text: seen(parse(getComputedStyle(element).color)), ground: seen(null) };
+}`;
+
 /**
  * A text element's colour and the colour right beneath it as the screen shows them: every
  * background from the page down to the text, each element's opacity fading its whole layer.
  */
 export async function seenTextColors(text: Locator): Promise<{ text: Rgb; ground: Rgb }> {
-  return text.evaluate((element) => {
-    type Rgba = [number, number, number, number];
-    const parse = (css: string): Rgba => {
-      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      return b === undefined ? [0, 0, 0, 0] : [r, g, b, a];
+  await text.evaluate((element) => element.setAttribute('data-seen-colors', ''));
+  try {
+    return (await text
+      .page()
+      .evaluate(`(${SEEN_TEXT_COLORS})(document.querySelector('[data-seen-colors]'))`)) as {
+      text: Rgb;
+      ground: Rgb;
     };
-    // Premultiplied layers: `top` over `under`.
-    const over = (top: Rgba, under: Rgba): Rgba => [
-      top[0] + under[0] * (1 - top[3]),
-      top[1] + under[1] * (1 - top[3]),
-      top[2] + under[2] * (1 - top[3]),
-      top[3] + under[3] * (1 - top[3]),
-    ];
-    const premultiplied = ([r, g, b, a]: Rgba): Rgba => [r * a, g * a, b * a, a];
-    const chain: Element[] = [];
-    for (let node: Element | null = element; node; node = node.parentElement) chain.unshift(node);
-    const seen = (ink: Rgba | null): number[] => {
-      // From the text up: each layer is its subtree over its own background, faded by its opacity.
-      let layer: Rgba = ink ? premultiplied(ink) : [0, 0, 0, 0];
-      for (let i = chain.length - 1; i >= 0; i--) {
-        const style = getComputedStyle(chain[i]);
-        const opacity = Number(style.opacity);
-        layer = over(layer, premultiplied(parse(style.backgroundColor)));
-        layer = layer.map((channel) => channel * opacity) as Rgba;
-      }
-      const page = over(layer, [255, 255, 255, 1]);
-      return [page[0], page[1], page[2]];
-    };
-    return { text: seen(parse(getComputedStyle(element).color)), ground: seen(null) };
-  });
+  } finally {
+    await text.evaluate((element) => element.removeAttribute('data-seen-colors'));
+  }
 }
