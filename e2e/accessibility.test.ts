@@ -575,19 +575,22 @@ async function measure(
       if (glyphIds.length > 0) {
         // axe leaves out text made only of icon-font or dingbat characters: these controls' glyphs
         // are read again, at the 3:1 a control's only mark needs.
-        axe.configure({
-          checks: [
-            {
-              id: 'color-contrast',
+        const include = glyphIds.map((id) => [`[data-testid="${id}"]`]);
+        // Check options given to a run are merged over axe's own.
+        const glyphCheck = {
+          runOnly: ['color-contrast'],
+          checks: {
+            'color-contrast': {
               options: {
                 ignoreUnicode: false,
+                // A glyph is one character, which axe otherwise leaves undecided.
+                ignoreLength: true,
                 contrastRatio: { normal: { expected: 3 }, large: { expected: 3 } },
               },
             },
-          ],
-        });
-        const include = glyphIds.map((id) => [`[data-testid="${id}"]`]);
-        runs.push({ glyphs: true, result: await axe.run({ include }, { runOnly: ['color-contrast'] }) });
+          },
+        } as import('axe-core').RunOptions;
+        runs.push({ glyphs: true, result: await axe.run({ include }, glyphCheck) });
       }
       return runs.flatMap(({ glyphs, result }) =>
         result.violations.flatMap((violation) =>
