@@ -40,6 +40,8 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 const PARALLEL_PAGES = 6;
 const DAY = '2026-03-10';
 
+const MY_LOCATED_POST = '周末去了静安';
+
 const JPEG = readFileSync(path.join(HERE, '../server/shell/pictures/photo-1516245834210-c4c142787335.jpg'));
 
 /** What the seeded stand-in holds, for the paths and waits of the visits. */
@@ -59,6 +61,11 @@ interface Visit {
   shows?: string;
   /** Brings the screen to the state to check, such as an open sheet. */
   then?: (page: Page, seeded: Seeded) => Promise<void>;
+  /**
+   * Test ids of controls whose icon glyphs must read 3:1 on what lies beneath them (axe leaves out
+   * text made only of icon-font or dingbat characters).
+   */
+  glyphs?: string[];
 }
 
 const visible = (page: Page, testId: string) => byTestId(page, testId).filter({ visible: true }).first();
@@ -108,6 +115,17 @@ const VISITS: Visit[] = [
   { route: 'chat-details', path: () => directChatPath('Alice', 'alice'), shows: '周末一起骑车吗' },
   {
     route: 'chat-details',
+    label: 'chat-details (transfer sheet)',
+    path: () => directChatPath('Alice', 'alice'),
+    shows: '周末一起骑车吗',
+    then: async (page) => {
+      await visible(page, 'chat-extras-toggle').click();
+      await visible(page, 'chat-extras-panel').getByRole('button', { name: '转账', exact: true }).click();
+      await sheetShown(page, 'chat-transfer-amount');
+    },
+  },
+  {
+    route: 'chat-details',
     label: 'chat-details (group)',
     path: () => groupChatPath('周末骑行', 'g1'),
     shows: '大家早',
@@ -122,6 +140,14 @@ const VISITS: Visit[] = [
     },
   },
   { route: 'friend-discover' },
+  {
+    route: 'friend-discover',
+    label: 'friend-discover (nearby)',
+    then: async (page) => {
+      await visible(page, 'discover-tab-2').click();
+      await waitForText(page, '共同参与过：');
+    },
+  },
   { route: 'following-list' },
   { route: 'qr-center' },
   { route: 'scan-qr' },
@@ -130,11 +156,24 @@ const VISITS: Visit[] = [
   { route: 'join-server' },
   { route: 'server-detail', path: () => '/server-detail?serverName=Tavro' },
   { route: 'server-setup' },
-  { route: 'user-profile', path: () => '/user-profile?openId=username_alice&name=Alice' },
+  {
+    route: 'user-profile',
+    path: () => '/user-profile?openId=username_alice&name=Alice',
+    glyphs: ['user-profile-chat'],
+  },
   { route: 'compose-moment' },
+  {
+    route: 'compose-moment',
+    label: 'compose-moment (location picker)',
+    then: async (page) => {
+      await visible(page, 'compose-location-open').click();
+      await sheetShown(page, 'location-picker-none');
+    },
+    glyphs: ['location-picker-none'],
+  },
   { route: 'create-post' },
   { route: 'liked-posts' },
-  { route: 'my-posts' },
+  { route: 'my-posts', shows: MY_LOCATED_POST },
   { route: 'moments-activity' },
   { route: 'moment-detail', path: ({ postId }) => `/moment-detail?id=${postId}`, shows: '好评论' },
   { route: 'my-profile' },
@@ -268,6 +307,21 @@ const KEPT: KeptContrast[] = [
     fixedBy: 'the soul chat design: muted time texts on its fixed "#0D0A1A" background',
   },
   {
+    route: 'friend-discover',
+    element: 'the selected "附近的人" tab by day',
+    foreground: '#047f94',
+    background: '#dff6f9',
+    fixedBy:
+      "the friend discovery design: the selected tab's label in its accent on the indicator's tint of it",
+  },
+  {
+    route: 'friend-discover',
+    element: "the nearby banner's description by day",
+    foreground: '#667276',
+    background: '#e0f2f4',
+    fixedBy: "the friend discovery design: muted descriptions on the banner's faint tint of the tab's accent",
+  },
+  {
     route: 'moment-detail',
     element: 'commenter names by day',
     foreground: '#a58b00',
@@ -388,6 +442,12 @@ async function seedStandIn(control: ControlClient): Promise<{ seeded: Seeded; se
   });
   await seedChatMessages(control, [{ from: ALICE, conversationId: 'g1', content: '大家早' }]);
   const postId = await seedPost(control, { likes: 3, likedBy: [ALICE] });
+  await seedPost(control, {
+    authorOpenId: ME,
+    authorName: USER.name,
+    content: MY_LOCATED_POST,
+    location: { placeId: 'manual_jingan', name: '静安寺', precision: 'place', source: 'manual' },
+  });
   await control.seed('postComments', { postId, content: '好评论', authorName: 'Alice', likedBy: [ME] });
   return { seeded: { postId }, session };
 }
@@ -504,52 +564,79 @@ async function measure(
     if (visit.then) await visit.then(page, seeded);
     await settled(page);
     await page.evaluate(AXE_SOURCE);
-    const findings = await page.evaluate(async () => {
+    const findings: Finding[] = await page.evaluate(async (glyphIds) => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-      const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-      return result.violations.flatMap((violation) =>
-        violation.nodes.map((node) => {
-          const data = (node.any[0]?.data ?? {}) as {
-            fgColor?: string;
-            bgColor?: string;
-            contrastRatio?: number;
-          };
-          // Why a colour reads faded: each dimmed ancestor's opacity and the easings running on it.
-          const faded: string[] = [];
-          let element =
-            violation.id === 'color-contrast'
-              ? document.querySelector(String(node.target[node.target.length - 1]))
-              : null;
-          for (; element; element = element.parentElement) {
-            const opacity = getComputedStyle(element).opacity;
-            if (opacity === '1') continue;
-            const moving = element.getAnimations().map((animation) => animation.playState);
-            faded.push(
-              `${element.tagName.toLowerCase()} ${opacity}${moving.length ? ` (${moving.join(', ')})` : ''}`,
-            );
-          }
-          const dimmed = faded.join(' < ');
-          return {
-            rule: violation.id,
-            impact: node.impact ?? null,
-            target: node.target.join(' '),
-            text: (document.querySelector<HTMLElement>(String(node.target[0]))?.innerText ?? '')
-              .replace(/\s+/g, ' ')
-              .trim()
-              .slice(0, 40),
-            summary: node.failureSummary ?? '',
-            ...(violation.id === 'color-contrast'
-              ? {
-                  foreground: data.fgColor,
-                  background: data.bgColor,
-                  ratio: data.contrastRatio,
-                  dimmed,
-                }
-              : {}),
-          };
-        }),
+      const runs = [
+        {
+          glyphs: false,
+          result: await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }),
+        },
+      ];
+      if (glyphIds.length > 0) {
+        // axe leaves out text made only of icon-font or dingbat characters: these controls' glyphs
+        // are read again, at the 3:1 a control's only mark needs.
+        const include = glyphIds.map((id) => [`[data-testid="${id}"]`]);
+        // Check options given to a run are merged over axe's own.
+        const glyphCheck = {
+          runOnly: ['color-contrast'],
+          checks: {
+            'color-contrast': {
+              options: {
+                ignoreUnicode: false,
+                // A glyph is one character, which axe otherwise leaves undecided.
+                ignoreLength: true,
+                contrastRatio: { normal: { expected: 3 }, large: { expected: 3 } },
+              },
+            },
+          },
+        } as import('axe-core').RunOptions;
+        runs.push({ glyphs: true, result: await axe.run({ include }, glyphCheck) });
+      }
+      return runs.flatMap(({ glyphs, result }) =>
+        result.violations.flatMap((violation) =>
+          violation.nodes.map((node) => {
+            const data = (node.any[0]?.data ?? {}) as {
+              fgColor?: string;
+              bgColor?: string;
+              contrastRatio?: number;
+            };
+            // Why a colour reads faded: each dimmed ancestor's opacity and the easings running on it.
+            const faded: string[] = [];
+            let element =
+              violation.id === 'color-contrast'
+                ? document.querySelector(String(node.target[node.target.length - 1]))
+                : null;
+            for (; element; element = element.parentElement) {
+              const opacity = getComputedStyle(element).opacity;
+              if (opacity === '1') continue;
+              const moving = element.getAnimations().map((animation) => animation.playState);
+              faded.push(
+                `${element.tagName.toLowerCase()} ${opacity}${moving.length ? ` (${moving.join(', ')})` : ''}`,
+              );
+            }
+            const dimmed = faded.join(' < ');
+            const shown = document.querySelector<HTMLElement>(String(node.target[0]))?.innerText ?? '';
+            return {
+              rule: glyphs ? 'glyph-contrast' : violation.id,
+              impact: node.impact ?? null,
+              target: node.target.join(' '),
+              text: glyphs
+                ? `U+${shown.codePointAt(0)?.toString(16).toUpperCase()}`
+                : shown.replace(/\s+/g, ' ').trim().slice(0, 40),
+              summary: node.failureSummary ?? '',
+              ...(violation.id === 'color-contrast'
+                ? {
+                    foreground: data.fgColor,
+                    background: data.bgColor,
+                    ratio: data.contrastRatio,
+                    dimmed,
+                  }
+                : {}),
+            };
+          }),
+        ),
       );
-    });
+    }, visit.glyphs ?? []);
     return { route: visit.route, label: visit.label ?? visit.route, findings, faults };
   } catch (error) {
     faults.push(error instanceof Error ? error.message.split('\n')[0] : String(error));

@@ -11,9 +11,20 @@ import {
   splitFixtureInto,
   storedPartNumbers,
 } from './support/composeVideo';
+import { contrastOf } from './support/contrast';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs, whoIs, SESSION_TOKEN_STORAGE_KEY } from './support/identity';
-import { byTestId, openApp, waitForPath, waitForTestId, waitForText, type AppPage } from './support/page';
+import {
+  byTestId,
+  DEFAULT_TIME_ZONE,
+  openApp,
+  waitForPath,
+  waitForTestId,
+  waitForText,
+  waitForTheme,
+  type AppPage,
+} from './support/page';
+import { zonedEpoch } from './support/time';
 import { mediaInventory, recordPageErrors } from './support/video';
 
 const harness = setupHarness();
@@ -239,4 +250,38 @@ describe('compose video', () => {
       await page.getByText('处理中', { exact: true }).waitFor({ state: 'detached' });
     });
   });
+
+  for (const { theme, time } of [
+    { theme: 'light', time: '10:00' },
+    { theme: 'dark', time: '21:00' },
+  ] as const) {
+    test(`the comments switch shows a thumb that stands out from its track, on and off (${theme})`, async (t) => {
+      await harness.control.setClockTime(zonedEpoch(`2026-03-10T${time}`, DEFAULT_TIME_ZONE));
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        await signInAs(context, harness.control, USER);
+        await openComposeVideo(page, harness.url);
+        await waitForTheme(page, theme, 30_000);
+        await pickFixtureVideo(page);
+        const control = page.getByRole('switch', { name: '允许评论' }).filter({ visible: true }).first();
+        for (const on of [true, false]) {
+          if ((await control.isChecked()) !== on) await control.click();
+          await page.waitForFunction(([input, checked]) => (input as HTMLInputElement).checked === checked, [
+            await control.elementHandle(),
+            on,
+          ] as const);
+          // The thumb and the track are the drawn siblings before the switch's own input.
+          const [thumb, track] = await control.evaluate((input) =>
+            [input.previousElementSibling, input.previousElementSibling?.previousElementSibling].map((view) =>
+              (getComputedStyle(view!).backgroundColor.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number),
+            ),
+          );
+          const ratio = contrastOf(thumb, track);
+          assert.ok(
+            ratio >= 3,
+            `${on ? 'on' : 'off'}: thumb ${thumb} on track ${track} reads ${ratio.toFixed(2)}:1`,
+          );
+        }
+      });
+    });
+  }
 });

@@ -3,12 +3,19 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { contrastOf, seenTextColors } from './support/contrast';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { openApp, waitForTestId, waitForText } from './support/page';
+import { DEFAULT_TIME_ZONE, openApp, waitForTestId, waitForText, waitForTheme } from './support/page';
+import { zonedEpoch } from './support/time';
 import { visibleByTestId } from './support/wallet';
 
 const harness = setupHarness();
+const DAY = '2026-03-10';
+const APPEARANCES = [
+  { theme: 'light', time: '10:00' },
+  { theme: 'dark', time: '21:00' },
+] as const;
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -102,4 +109,31 @@ describe('shared button', () => {
       assert.ok(button.width < column.width / 2, `as wide as its label (${button.width} of ${column.width})`);
     });
   });
+
+  // Screens whose solid button waits for input: its label must read on the faded fill.
+  const waiting = [
+    { path: '/join-server', label: '加入' },
+    { path: '/server-setup', label: '下一步' },
+  ];
+  for (const { theme, time } of APPEARANCES) {
+    test(`a disabled solid button's label reads on its faded fill (${theme}, ${time})`, async (t) => {
+      await harness.control.setClockTime(zonedEpoch(`${DAY}T${time}`, DEFAULT_TIME_ZONE));
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        await signInAs(context, harness.control);
+        for (const { path, label } of waiting) {
+          await openApp(page, harness.url, path);
+          await waitForTheme(page, theme, 30_000);
+          const button = page
+            .getByRole('button', { name: label, exact: true })
+            .filter({ visible: true })
+            .first();
+          await button.waitFor({ timeout: 30_000 });
+          assert.equal(await button.getAttribute('aria-disabled'), 'true', path);
+          const seen = await seenTextColors(button.getByText(label, { exact: true }));
+          const ratio = contrastOf(seen.text, seen.ground);
+          assert.ok(ratio >= 3, `${path} "${label}": ${ratio.toFixed(2)}:1 (${seen.text} on ${seen.ground})`);
+        }
+      });
+    });
+  }
 });

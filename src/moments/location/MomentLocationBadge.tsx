@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   text: { flexShrink: 1 },
   textCompact: { fontSize: 12, lineHeight: 17 },
   textDetail: { fontSize: 13, lineHeight: 19, fontWeight: '600' },
-  prefix: { opacity: 0.68, fontWeight: '500' },
+  // Medium weight sets the prefix apart; a fade as well put muted text under 3:1 on light cards.
+  prefix: { fontWeight: '500' },
 });

@@ -20,7 +20,7 @@ import {
 import { MomentLocationBadge } from '../location';
 import { applyOptimisticLikeState, createMomentInteractionMutationId } from '../mutationIds';
 import type { LikeState } from './detail/momentDetailRules';
-import { MY_POSTS_LIMIT, myPostCard, type MyPostCard } from './myPosts/myPostsRules';
+import { MY_POSTS_LIMIT, myPostCard, placeTextColor, type MyPostCard } from './myPosts/myPostsRules';
 
 const INPUT = { limit: MY_POSTS_LIMIT };
 const RED_HEART = '❤️';
@@ -47,7 +47,7 @@ const PostCard = memo(function PostCard({ card, colors, onOpen, onDelete, onLike
         </Text>
       ) : null}
       {card.image ? <RemoteImage uri={card.image} style={styles.image} resizeMode="cover" /> : null}
-      <MomentLocationBadge location={card.location} textColor="rgba(255,255,255,0.68)" variant="compact" />
+      <MomentLocationBadge location={card.location} textColor={placeTextColor(colors)} variant="compact" />
       <View style={styles.footer}>
         <Text style={{ color: colors.muted, fontSize: 12 }}>{card.time}</Text>
         <View style={styles.counts}>

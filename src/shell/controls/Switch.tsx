@@ -1,12 +1,14 @@
 import { Pressable, Switch as PlatformSwitch, StyleSheet, View } from 'react-native';
 
+import { inkOn, useColors, type RuntimeColors } from '@/shell/theme';
+
 export type SwitchColors = { on: string; off: string };
 
 export type SwitchProps = {
   value: boolean;
   onValueChange: (next: boolean) => void;
   trackColor: SwitchColors;
-  /** The platform's own thumb, or white on the drawn switch, unless given. */
+  /** The theme's thumb (`switchThumb`), or white on the drawn switch, unless given. */
   thumbColor?: SwitchColors;
   /**
    * "platform" (default): the system's switch in these colours. "drawn": a 46 × 26 track with round
@@ -23,6 +25,14 @@ export type SwitchProps = {
 const WHITE: SwitchColors = { on: '#FFFFFF', off: '#FFFFFF' };
 const DISABLED_OPACITY = 0.6;
 
+/**
+ * The theme's thumb where a screen names none: the ink that reads on the lit track, and the muted
+ * grey while off. The platform's own would not follow the theme (the web's "on" thumb is teal).
+ */
+export function switchThumb(track: SwitchColors, colors: RuntimeColors): SwitchColors {
+  return { on: inkOn(track.on), off: colors.muted };
+}
+
 export function Switch({
   value,
   onValueChange,
@@ -33,9 +43,10 @@ export function Switch({
   testID,
   accessibilityLabel,
 }: SwitchProps) {
+  const colors = useColors();
   if (variant === 'platform') {
-    // The web switch draws an "on" thumb only from `activeThumbColor`; the phone ignores it.
-    const webThumb = thumbColor ? { activeThumbColor: thumbColor.on } : {};
+    const thumb = thumbColor ?? switchThumb(trackColor, colors);
+    // The web switch draws an "on" thumb only from `activeThumbColor` (not in the phone's types).
     return (
       <PlatformSwitch
         testID={testID}
@@ -44,8 +55,8 @@ export function Switch({
         onValueChange={onValueChange}
         disabled={disabled}
         trackColor={{ false: trackColor.off, true: trackColor.on }}
-        thumbColor={thumbColor ? (value ? thumbColor.on : thumbColor.off) : undefined}
-        {...webThumb}
+        thumbColor={value ? thumb.on : thumb.off}
+        {...{ activeThumbColor: thumb.on }}
       />
     );
   }

@@ -11,6 +11,7 @@ import {
 
 import { useColors, useColorScheme, type ColorSchemeName, type RuntimeColors } from '@/shell/theme';
 
+import { INACTIVE_OPACITY, inactiveSolidLook } from './buttonInk';
 import { InteractionPressable, type InteractionPressableProps } from './InteractionPressable';
 
 export type PrimaryButtonVariant = 'solid' | 'outline' | 'ghost';
@@ -46,13 +47,12 @@ export const PRIMARY_BUTTON_SIZES: Readonly<Record<PrimaryButtonSize, ButtonSize
   lg: { paddingHorizontal: 24, minHeight: 54, borderRadius: 14, fontSize: 17, gap: 8 },
 };
 
-const INACTIVE_OPACITY = 0.6;
 const SOLID_LABEL: Readonly<Record<ColorSchemeName, string>> = { light: '#FFFFFF', dark: '#111413' };
 
 function buttonLook(variant: string, inactive: boolean, colors: RuntimeColors): ViewStyle {
   switch (variant) {
     case 'solid':
-      return { backgroundColor: inactive ? colors.muted : colors.primary };
+      return { backgroundColor: inactive ? inactiveSolidLook(colors).fill : colors.primary };
     case 'outline':
       return {
         backgroundColor: inactive ? 'transparent' : `${colors.primary}1A`,
@@ -74,8 +74,8 @@ function labelColor(
   scheme: ColorSchemeName,
   colors: RuntimeColors,
 ): string | undefined {
+  if (variant === 'solid') return inactive ? inactiveSolidLook(colors).label : SOLID_LABEL[scheme];
   if (inactive) return colors.muted;
-  if (variant === 'solid') return SOLID_LABEL[scheme];
   if (variant === 'outline' || variant === 'ghost') return colors.primary;
   return undefined;
 }
@@ -101,6 +101,9 @@ export function PrimaryButton({
   const metrics = PRIMARY_BUTTON_SIZES[size] ?? PRIMARY_BUTTON_SIZES.md;
   const look = buttonLook(variant, inactive, colors);
   const color = labelColor(variant, inactive, scheme, colors);
+  // A disabled solid button fades its fill and icons, not its label (see inactiveSolidLook).
+  const fadesInside = inactive && variant === 'solid';
+  const fade = (icon: ReactNode) => (fadesInside && icon ? <View style={styles.faded}>{icon}</View> : icon);
 
   return (
     <InteractionPressable
@@ -110,7 +113,7 @@ export function PrimaryButton({
       haptic={haptic ? 'light' : 'none'}
       pressedScale={0.98}
       pressedOpacity={0.94}
-      restOpacity={inactive ? INACTIVE_OPACITY : 1}
+      restOpacity={inactive && !fadesInside ? INACTIVE_OPACITY : 1}
       accessibilityState={{ ...accessibilityState, busy: loading }}
       style={[
         styles.button,
@@ -126,10 +129,15 @@ export function PrimaryButton({
       ]}
     >
       <View style={[styles.row, { gap: metrics.gap }]}>
-        {loading ? (
-          <ActivityIndicator size="small" color={variant === 'solid' ? colors.foreground : colors.primary} />
-        ) : (
-          leftIcon
+        {fade(
+          loading ? (
+            <ActivityIndicator
+              size="small"
+              color={variant === 'solid' ? colors.foreground : colors.primary}
+            />
+          ) : (
+            leftIcon
+          ),
         )}
         <Text
           numberOfLines={1}
@@ -138,7 +146,7 @@ export function PrimaryButton({
         >
           {children}
         </Text>
-        {loading ? null : rightIcon}
+        {loading ? null : fade(rightIcon)}
       </View>
     </InteractionPressable>
   );
@@ -155,6 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  faded: { opacity: INACTIVE_OPACITY },
   label: {
     fontWeight: '600',
     lineHeight: 20,

@@ -2,12 +2,18 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_YELLOW } from '@/shell/brand';
-import type { RuntimeColors } from '@/shell/theme';
+import { legibleOn, mixOver, type RuntimeColors } from '@/shell/theme';
 
 import { mutualChips, scoreBandColor, type DiscoverPerson } from './discoverSamples';
 
 export const VIOLET = '#7C3AED';
 export const CYAN = '#06B6D4';
+
+/** A cyan tint over the card and the cyan that reads on it: the cyan itself where it reads 3:1. */
+function cyanTint(alpha: number, colors: RuntimeColors): { backgroundColor: string; color: string } {
+  const backgroundColor = mixOver(CYAN, alpha, colors.surface) ?? colors.surface;
+  return { backgroundColor, color: legibleOn(CYAN, backgroundColor) };
+}
 
 type CardProps = {
   person: DiscoverPerson;
@@ -137,6 +143,8 @@ export const SoulMatchCard = memo(function SoulMatchCard({
 
 export const NearbyCard = memo(function NearbyCard({ person, marked, colors, onToggle }: CardProps) {
   const activities = person.commonActivities ?? [];
+  const activityTint = cyanTint(0x14 / 255, colors);
+  const followTint = cyanTint(0x22 / 255, colors);
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View>
@@ -146,17 +154,15 @@ export const NearbyCard = memo(function NearbyCard({ person, marked, colors, onT
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <Text style={[styles.name, { color: colors.foreground }]}>{person.name}</Text>
-          <Text style={[styles.distance, { color: CYAN, backgroundColor: `${CYAN}1F` }]}>
-            {`📍 ${person.distance}`}
-          </Text>
+          <Text style={[styles.distance, cyanTint(0x1f / 255, colors)]}>{`📍 ${person.distance}`}</Text>
         </View>
         <Text style={[styles.title, { color: colors.muted }]} numberOfLines={1}>
           {person.title}
         </Text>
         <Text style={[styles.meta, { color: colors.muted }]}>{`${person.city} · ${person.lastSeen}`}</Text>
         {activities.length > 0 ? (
-          <View style={[styles.activities, { backgroundColor: `${CYAN}14` }]}>
-            <Text style={[styles.meta, { color: CYAN }]}>共同参与过：</Text>
+          <View style={[styles.activities, { backgroundColor: activityTint.backgroundColor }]}>
+            <Text style={[styles.meta, { color: activityTint.color }]}>共同参与过：</Text>
             <Text style={[styles.meta, styles.activityText, { color: colors.foreground }]} numberOfLines={1}>
               {activities.join(' · ')}
             </Text>
@@ -166,9 +172,9 @@ export const NearbyCard = memo(function NearbyCard({ person, marked, colors, onT
       <Pressable
         accessibilityRole="button"
         onPress={() => onToggle(person.id)}
-        style={[styles.follow, { backgroundColor: marked ? colors.border : `${CYAN}22` }]}
+        style={[styles.follow, { backgroundColor: marked ? colors.border : followTint.backgroundColor }]}
       >
-        <Text style={[styles.followText, { color: marked ? colors.muted : CYAN }]}>
+        <Text style={[styles.followText, { color: marked ? colors.muted : followTint.color }]}>
           {marked ? '已关注' : '+ 关注'}
         </Text>
       </Pressable>

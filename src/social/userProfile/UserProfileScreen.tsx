@@ -6,7 +6,7 @@ import { getUserInfo } from '@/identity';
 import { rpc } from '@/shell/api';
 import { IconSymbol } from '@/shell/icons';
 import { firstRouteParam } from '@/shell/routeParams';
-import { useColors } from '@/shell/theme';
+import { useColors, useInkOnPrimary } from '@/shell/theme';
 import { copyText } from '@/shell/clipboard';
 import { failureText, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -20,6 +20,8 @@ export const USER_PROFILE_POLL_MS = 2500;
 export function UserProfileScreen() {
   const router = useRouter();
   const colors = useColors();
+  // The glyph beside "发消息" in the solid button's own label colour.
+  const inkOnPrimary = useInkOnPrimary();
   const raw = useLocalSearchParams<{ openId?: string; name?: string; avatar?: string }>();
   const params = {
     openId: firstRouteParam(raw.openId) ?? '',
@@ -119,7 +121,7 @@ export function UserProfileScreen() {
         </View>
         <PrimaryButton
           fullWidth
-          leftIcon={<IconSymbol name="bubble.left" size={18} color="#111111" />}
+          leftIcon={<IconSymbol name="bubble.left" size={18} color={inkOnPrimary} />}
           onPress={openChat}
           testID="user-profile-chat"
         >

@@ -6,7 +6,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
-import { useColors } from '@/shell/theme';
+import { readableOn, useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
 import { lightImpactFeedback, showAlert } from '@/shell/ui';
 
@@ -62,6 +62,8 @@ function TransferSheet({
   setCurrency: (symbol: string) => void;
 }) {
   const colors = useColors();
+  // Gold text on the sheet's cards: the gold itself at night, a darker gold by day.
+  const goldText = readableOn(CHAT_ACCENT, colors.surface);
   const insets = useSafeAreaInsets();
   const focus = useFieldFocus();
   const [amount, setAmount] = useState('');
@@ -161,7 +163,7 @@ function TransferSheet({
                 { backgroundColor: colors.surface, borderColor: on ? CHAT_ACCENT : colors.border },
               ]}
             >
-              <Text style={[styles.cardSymbol, { color: on ? CHAT_ACCENT : colors.foreground }]}>
+              <Text style={[styles.cardSymbol, { color: on ? goldText : colors.foreground }]}>
                 {entry.symbol}
               </Text>
               <Text style={[styles.cardLine, { color: colors.muted }]}>{entry.line}</Text>
@@ -177,7 +179,7 @@ function TransferSheet({
           { borderColor: amount ? CHAT_ACCENT : colors.border, backgroundColor: colors.surface },
         ]}
       >
-        <Text style={styles.amountSymbol}>{symbol}</Text>
+        <Text style={[styles.amountSymbol, { color: goldText }]}>{symbol}</Text>
         <TextInput
           value={amount}
           onChangeText={setAmount}
@@ -198,7 +200,7 @@ function TransferSheet({
             accessibilityRole="button"
             style={[styles.chip, { borderColor: amount === value ? CHAT_ACCENT : colors.border }]}
           >
-            <Text style={{ color: amount === value ? CHAT_ACCENT : colors.foreground }}>{value}</Text>
+            <Text style={{ color: amount === value ? goldText : colors.foreground }}>{value}</Text>
           </Pressable>
         ))}
       </View>
@@ -240,7 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  amountSymbol: { color: CHAT_ACCENT, fontWeight: '700' },
+  amountSymbol: { fontWeight: '700' },
   amountInput: { flex: 1, fontSize: 20, paddingVertical: 10 },
   quick: { flexDirection: 'row', gap: 8 },
   chip: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10, borderWidth: 1 },

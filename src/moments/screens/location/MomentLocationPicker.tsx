@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MomentLocation } from '@/moments/location';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
-import { type RuntimeColors, useColors } from '@/shell/theme';
+import { legibleOn, type RuntimeColors, useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
 import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, showAlert, useFieldFocus } from '@/shell/ui';
 
@@ -250,7 +250,8 @@ function PlaceRow({
           {line}
         </Text>
       </View>
-      {checked ? <IconSymbol name="checkmark" size={18} color={ACCENT} /> : null}
+      {/* The check alone marks the choice: it must read on the sheet by day too. */}
+      {checked ? <IconSymbol name="checkmark" size={18} color={legibleOn(ACCENT, colors.surface)} /> : null}
     </InteractionPressable>
   );
 }

@@ -1,10 +1,21 @@
 // Rules of the my posts list: the card built from a post and the like overlay. Plain functions only.
 
+import { mixOver, readableOn, type RuntimeColors } from '@/shell/theme';
+
 import { normalizeMomentLocation, type MomentLocation } from '../../location/momentLocation';
 import type { ServerPost } from '../../momentRecord';
 import { formatRelativeTime } from '../detail/momentDetailRules';
 
 export const MY_POSTS_LIMIT = 50;
+
+const PLACE_WHITE = 0.68;
+export const MY_POSTS_PLACE_TEXT = `rgba(255,255,255,${PLACE_WHITE})`;
+
+/** The place in faded white where that reads 4.5:1 on the card; on a light card it would vanish. */
+export function placeTextColor(colors: RuntimeColors): string {
+  const seen = mixOver('#FFFFFF', PLACE_WHITE, colors.surface);
+  return seen !== null && readableOn(seen, colors.surface) === seen ? MY_POSTS_PLACE_TEXT : colors.muted;
+}
 
 export type MyPostCard = {
   id: string;

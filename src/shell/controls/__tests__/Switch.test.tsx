@@ -3,6 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { Switch, type SwitchProps } from '../Switch';
 
+jest.mock('@/shell/theme', () => ({
+  ...jest.requireActual('@/shell/theme'),
+  useColors: () => jest.requireActual('@/shell/theme').AllRuntimeThemes.default[mockScheme],
+}));
+let mockScheme: 'light' | 'dark' = 'light';
+
 const GREEN = { on: '#22C55E', off: '#DDE6E6' };
 const ACCENT = { on: '#11151488', off: '#767577' };
 const ACCENT_THUMB = { on: '#111514', off: '#f4f3f4' };
@@ -98,12 +104,44 @@ describe('Switch, drawn', () => {
   });
 });
 
+const YELLOW = { on: '#FACC13', off: '#DDE6E6' };
+
 describe('Switch, platform', () => {
   test.each([
-    { name: 'accent on', value: true, thumbColor: ACCENT_THUMB, tint: '#11151488', thumb: '#111514' },
-    { name: 'accent off', value: false, thumbColor: ACCENT_THUMB, tint: '#11151488', thumb: '#f4f3f4' },
-    { name: 'the system thumb', value: true, thumbColor: undefined, tint: '#11151488', thumb: undefined },
-  ])('$name', async ({ value, thumbColor, tint, thumb }) => {
+    { name: 'accent on', value: true, trackColor: ACCENT, thumbColor: ACCENT_THUMB, thumb: '#111514' },
+    { name: 'accent off', value: false, trackColor: ACCENT, thumbColor: ACCENT_THUMB, thumb: '#f4f3f4' },
+    // Without a thumb of the screen's own, the theme's: ink on the lit track, muted grey off.
+    {
+      name: 'theme thumb on a dark track',
+      value: true,
+      trackColor: ACCENT,
+      thumbColor: undefined,
+      thumb: '#FFFFFF',
+    },
+    {
+      name: 'theme thumb on yellow',
+      value: true,
+      trackColor: YELLOW,
+      thumbColor: undefined,
+      thumb: '#111413',
+    },
+    {
+      name: 'theme thumb off by day',
+      value: false,
+      trackColor: YELLOW,
+      thumbColor: undefined,
+      thumb: '#667276',
+    },
+    {
+      name: 'theme thumb off by night',
+      scheme: 'dark' as const,
+      value: false,
+      trackColor: YELLOW,
+      thumbColor: undefined,
+      thumb: '#99A2A5',
+    },
+  ])('$name', async ({ value, trackColor, thumbColor, thumb, scheme }) => {
+    mockScheme = scheme ?? 'light';
     const onValueChange = jest.fn();
     await render(
       <Switch
@@ -111,14 +149,14 @@ describe('Switch, platform', () => {
         accessibilityLabel="通知"
         value={value}
         onValueChange={onValueChange}
-        trackColor={ACCENT}
+        trackColor={trackColor}
         thumbColor={thumbColor}
       />,
     );
     const control = screen.getByTestId('switch');
     expect(control.props.value).toBe(value);
-    expect(control.props.onTintColor).toBe(tint);
-    expect(control.props.tintColor).toBe('#767577');
+    expect(control.props.onTintColor).toBe(trackColor.on);
+    expect(control.props.tintColor).toBe(trackColor.off);
     expect(control.props.thumbTintColor).toBe(thumb);
     await fireEvent(control, 'valueChange', !value);
     expect(onValueChange).toHaveBeenCalledWith(!value);

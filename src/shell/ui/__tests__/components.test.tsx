@@ -36,6 +36,7 @@ jest.mock('@/shell/theme', () => {
     },
   };
   return {
+    ...jest.requireActual('@/shell/theme/accent'),
     useColors: () => palettes[mockScheme],
     useColorScheme: () => mockScheme,
   };
@@ -118,7 +119,9 @@ describe('PrimaryButton', () => {
   test.each<[string, PrimaryButtonVariant, boolean, 'light' | 'dark', object, string]>([
     ['solid light', 'solid', false, 'light', { backgroundColor: '#0B0D10' }, '#FFFFFF'],
     ['solid dark', 'solid', false, 'dark', { backgroundColor: '#FAEE13' }, '#111413'],
-    ['solid inactive', 'solid', true, 'light', { backgroundColor: '#667276' }, '#667276'],
+    // The fill fades, the label stays opaque: dark on the faded grey.
+    ['solid inactive', 'solid', true, 'light', { backgroundColor: 'rgba(102,114,118,0.6)' }, '#111413'],
+    ['solid inactive dark', 'solid', true, 'dark', { backgroundColor: 'rgba(153,162,165,0.6)' }, '#FFFFFF'],
     [
       'outline dark',
       'outline',
@@ -153,9 +156,26 @@ describe('PrimaryButton', () => {
     );
     const style = flatStyle(screen.getByRole('button'));
     expect(style).toMatchObject(look);
-    expect(style.opacity).toBe(disabled ? 0.6 : 1);
+    expect(style.opacity).toBe(disabled && variant !== 'solid' ? 0.6 : 1);
     if (variant === 'ghost' && !disabled) expect(style.borderWidth).toBeUndefined();
     expect(screen.getByText('按钮')).toHaveStyle({ color: labelColor });
+  });
+
+  test('a disabled solid button keeps its icons faded while its label stays opaque', async () => {
+    await render(
+      <PrimaryButton
+        disabled
+        leftIcon={<Text testID="left">L</Text>}
+        rightIcon={<Text testID="right">R</Text>}
+      >
+        加入
+      </PrimaryButton>,
+    );
+    for (const icon of ['left', 'right']) {
+      const wrapper = screen.getByTestId(icon).parent as TestInstance;
+      expect(flatStyle(wrapper).opacity).toBe(0.6);
+    }
+    expect(flatStyle(screen.getByText('加入')).opacity).toBeUndefined();
   });
 
   test('an unknown variant gets no look of its own', async () => {
