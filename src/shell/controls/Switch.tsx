@@ -33,7 +33,19 @@ export function switchThumb(track: SwitchColors, colors: RuntimeColors): SwitchC
   return { on: inkOn(track.on), off: colors.muted };
 }
 
-export function Switch({
+export function Switch(props: SwitchProps) {
+  if ((props.variant ?? 'platform') === 'platform' && !props.thumbColor)
+    return <ThemedThumbSwitch {...props} />;
+  return <SwitchView {...props} />;
+}
+
+/** Reads the theme only where it is needed: screens that fix their own thumbs may stand outside it. */
+function ThemedThumbSwitch(props: SwitchProps) {
+  const colors = useColors();
+  return <SwitchView {...props} thumbColor={switchThumb(props.trackColor, colors)} />;
+}
+
+function SwitchView({
   value,
   onValueChange,
   trackColor,
@@ -43,9 +55,8 @@ export function Switch({
   testID,
   accessibilityLabel,
 }: SwitchProps) {
-  const colors = useColors();
+  const thumb = thumbColor ?? WHITE;
   if (variant === 'platform') {
-    const thumb = thumbColor ?? switchThumb(trackColor, colors);
     // The web switch draws an "on" thumb only from `activeThumbColor` (not in the phone's types).
     return (
       <PlatformSwitch
@@ -60,7 +71,6 @@ export function Switch({
       />
     );
   }
-  const thumb = thumbColor ?? WHITE;
   return (
     <Pressable
       testID={testID}
