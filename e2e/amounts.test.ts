@@ -145,6 +145,10 @@ describe('outside amounts', () => {
         ['/fiat-payment?uid=U1&currency=CNY&note=&amount=5%25', 'payment-invalid', '金额无效，无法付款'],
         ['/fiat-payment?uid=U1&currency=CNY&note=&amount=12abc', 'payment-invalid', '金额无效，无法付款'],
         ['/fiat-payment?uid=U1&currency=CNY&note=&amount=100', 'payment-pay', '确认付款 ¥100.10'],
+        ['/fiat-payment?uid=U1&currency=CNY&note=&amount=1.2.3', 'payment-pay', '确认付款 ¥1.201'],
+        ['/fiat-payment?uid=U1&currency=CNY&note=&amount=-5', 'payment-invalid', '金额无效，无法付款'],
+        ['/fiat-payment?uid=U1&currency=CNY&note=&amount=%2B5', 'payment-invalid', '金额无效，无法付款'],
+        ['/fiat-payment?uid=U1&currency=CNY&note=&amount=1e5', 'payment-invalid', '金额无效，无法付款'],
         [
           '/transfer-confirm?recipient=0xabc&token=USDT&amount=1%2C000',
           'confirm-invalid',

@@ -4,10 +4,21 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pressAlertButton, waitForAlert } from './support/alert';
-import { ALICE, befriend, bubble, ME, openAliceChat, sentTexts, USER } from './support/chat';
+import {
+  ALICE,
+  befriend,
+  bubble,
+  composer,
+  ME,
+  OUTBOX_KEY_PREFIX,
+  openAliceChat,
+  readStoredRows,
+  sentTexts,
+  USER,
+} from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, waitForText } from './support/page';
+import { byTestId, typeLines, waitForText } from './support/page';
 
 const harness = setupHarness();
 
@@ -109,6 +120,113 @@ describe('composer panels', () => {
       await sheet.getByRole('button', { name: '发送名片给对方', exact: true }).click();
       await sheet.waitFor({ state: 'hidden' });
       await waitForSent('[收款名片] ETH 0x5aAeb6...');
+    });
+  });
+});
+
+/** The field's height once a frame has passed with no change (it follows its text). */
+async function settledHeight(page: Page): Promise<number> {
+  return composer(page).evaluate(async (node) => {
+    let height = node.getBoundingClientRect().height;
+    for (let still = 0; still < 2;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const next = node.getBoundingClientRect().height;
+      still = next === height ? still + 1 : 0;
+      height = next;
+    }
+    return height;
+  });
+}
+
+describe('the message field', () => {
+  test('Enter sends and Shift+Enter starts a new line of the same message', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url);
+      const field = composer(page);
+      assert.equal(await field.getAttribute('placeholder'), '输入消息');
+      await typeLines(page, field, ['明天见', '老地方']);
+      assert.equal(await field.inputValue(), '明天见\n老地方');
+      assert.equal(await harness.control.calls({ path: 'social.sendMessage' }).then((c) => c.length), 0);
+      await page.keyboard.press('Enter');
+      await waitForSent('明天见\n老地方');
+      assert.equal(await field.inputValue(), '');
+    });
+  });
+
+  test('grows with its lines up to 120 points and takes at most 1000 characters of a paste', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      await openAliceChat(page, harness.url);
+      const field = composer(page);
+      const oneLine = await settledHeight(page);
+      const heights: Record<string, number> = {};
+      for (const lines of [2, 3, 12]) {
+        await field.fill(Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n'));
+        heights[lines] = await settledHeight(page);
+      }
+      assert.ok(oneLine < 60, `one line: ${oneLine}`);
+      assert.ok(heights[2] > oneLine && heights[3] > heights[2], JSON.stringify({ oneLine, heights }));
+      assert.equal(heights[12], 120);
+
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText('长'.repeat(4100));
+      assert.equal((await field.inputValue()).length, 1000);
+      await page.keyboard.press('Enter');
+      await waitForSent('长'.repeat(1000));
+    });
+  });
+});
+
+describe('a message the backend refuses as invalid', () => {
+  // What an older build could store: a paste past the backend's limit, failed and kept for resend.
+  const OLD_ROW = {
+    id: 'pending-1000-abc',
+    type: 'text',
+    content: '长'.repeat(4100),
+    isMine: true,
+    time: '09:00',
+    senderName: '你',
+    readStatus: 'failed',
+    clientMessageId: 'client_1000_abc',
+    localCreatedAt: 1000,
+  };
+
+  test('says why in words, is not offered again and waits for no resend', async (t) => {
+    await befriend(harness.control, ME, ALICE);
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await signInAs(context, harness.control, USER);
+      const key = `${OUTBOX_KEY_PREFIX}${ME}:${ALICE}`;
+      await context.addInitScript(
+        ({ storageKey, rows }) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem(storageKey, JSON.stringify(rows));
+        },
+        { storageKey: key, rows: [OLD_ROW] },
+      );
+      await openAliceChat(page, harness.url);
+      await waitForText(page, '1 条消息待重发');
+      const row = page.locator('[data-testid^="chat-row-"]').filter({ hasText: '长长长' }).last();
+      await row.getByText('重发', { exact: true }).click();
+
+      const refused = await waitForAlert(page);
+      assert.deepEqual([refused.title, refused.message], ['发送失败', '消息太长，无法发送（最多 1000 字）']);
+      await pressAlertButton(page, '确定');
+      await row.getByText('无法发送', { exact: true }).waitFor();
+      assert.equal(await row.getByText('重发', { exact: true }).count(), 0);
+      await page.getByText('1 条消息待重发').waitFor({ state: 'hidden' });
+      assert.equal((await harness.control.calls({ path: 'social.sendMessage' })).length, 1);
+
+      // Kept a while, so its text can still be copied, but no longer waiting to be resent.
+      await openAliceChat(page, harness.url);
+      await row.getByText('无法发送', { exact: true }).waitFor();
+      assert.equal(await page.getByText('1 条消息待重发').count(), 0);
+      const [stored] = await readStoredRows(page, key);
+      assert.equal(stored?.clientMessageId, OLD_ROW.clientMessageId);
     });
   });
 });

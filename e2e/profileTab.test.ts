@@ -126,4 +126,30 @@ describe('profile tab', () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('tavro-session-token-v4')), null);
     });
   });
+
+  test('the tab and the QR centre draw the same initial for a name, markup and addresses as text', async (t) => {
+    // name → the initial both discs draw
+    const names: [string, string][] = [
+      ['Bob', 'B'],
+      ['<b>Bob</b>', '<'],
+      ['<3 Lily', '<'],
+      ['https://cdn.example/a.png', 'H'],
+      ['/api/ondrel-storage/98aaa7e4', '/'],
+      ['👨‍👩‍👧‍👦 Fam', '👨‍👩‍👧‍👦'],
+      ['ömer', 'Ö'],
+    ];
+    for (const [index, [name, initial]] of names.entries()) {
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        const username = `initial${index}`;
+        await signInAs(context, harness.control, { username, password: 'secret-pass', name });
+        await openApp(page, harness.url, '/profile');
+        await card(page).getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
+        const tab = await card(page).getByTestId('profile-avatar-letter').innerText();
+        await openApp(page, harness.url, '/qr-center');
+        await waitForText(page, `Tavro ID: ${username}`, 30_000);
+        const centre = await byTestId(page, 'qr-owner-initial').filter({ visible: true }).first().innerText();
+        assert.deepEqual([tab, centre], [initial, initial], name);
+      });
+    }
+  });
 });

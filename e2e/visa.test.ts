@@ -158,6 +158,52 @@ describe('visa service', () => {
     });
   });
 
+  test('a link applies only when its processing time names a whole count of days up to a year', async (t) => {
+    // processingDays of the link → the expected completion it stores (null: it cannot apply)
+    const links: [string, string | null][] = [
+      ['99999999999999999999 天', null],
+      ['366 天', null],
+      ['1.5 天', null],
+      ['5-7 天', '5-13'],
+      ['即时', '5-16'],
+      ['365 天', '5-8'],
+    ];
+    await withVisa(t, {}, async (page) => {
+      for (const [processingDays, eta] of links) {
+        const query = new URLSearchParams({
+          country: '日本',
+          visaType: 'Sticker',
+          price: '1e3',
+          processingDays,
+        });
+        await openApp(page, harness.url, `/visa-country-detail?${query}`);
+        await waitForText(page, `${processingDays} · 保证  到达`, 30_000);
+        const apply = button(page, '立即申请');
+        if (eta === null) {
+          assert.equal(await apply.isDisabled(), true, processingDays);
+          await apply.click({ force: true });
+          await page.getByText('❓ 常见问题').click();
+          await waitForText(page, 'Q: 申请被拒怎么办？');
+          assert.equal(await visibleAlertCount(page), 0, processingDays);
+          assert.equal(await storedApplication(page), null, processingDays);
+          continue;
+        }
+        await apply.click();
+        const confirm = await waitForAlert(page);
+        assert.match(confirm.message ?? '', /支付方式：¥1000/);
+        await pressAlertButton(page, '确认申请');
+        const done = await waitForAlert(page);
+        assert.match(done.message ?? '', new RegExp(`预计 ${eta} 完成`), processingDays);
+        await pressAlertButton(page, '查看进度');
+        await waitForText(page, '签证进度追踪');
+        assert.equal((await storedApplication(page)).eta, eta, processingDays);
+        await openService(page);
+        await waitForText(page, `预计 ${eta} 完成 · 点击查看详情`);
+        await page.evaluate(() => localStorage.removeItem('visa_application_current'));
+      }
+    });
+  });
+
   test('apply with notices allowed, track it and advance it one step', async (t) => {
     const hooks: TavroTestHooks = { notifications: { permission: 'granted' } };
     await withVisa(t, hooks, async (page) => {

@@ -8,10 +8,11 @@ import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
 import { openApp, waitForPath, waitForText } from './support/page';
 import { codeText, installQrHooks, scanQr, setHook, waitForScanner, waitForShares } from './support/qrHooks';
-import { assertNoPaymentCalls, visibleByTestId } from './support/wallet';
+import { assertNoPaymentCalls, visibleByTestId, waitForValue } from './support/wallet';
 import { pausePageClock } from './support/time';
 
 const harness = setupHarness();
+const NINES = (count: number) => '9'.repeat(count);
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function startsAsPng(base64: string): boolean {
@@ -180,6 +181,89 @@ describe('pay by scanned code', () => {
         assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 390, amount);
         const box = await field.boundingBox();
         assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${JSON.stringify(box)} inside 390 px`);
+      }
+      await assertNoPaymentCalls(harness.control);
+    });
+  });
+});
+
+describe('receive amounts', () => {
+  test('the receive fields keep to the digits an amount reads, and a code they write is paid as shown', async (t) => {
+    await withAppPage(t, harness, {}, async ({ context, page }) => {
+      await installQrHooks(context);
+      await signInAs(context, harness.control);
+      await openApp(page, harness.url, '/fiat-receive');
+      const field = visibleByTestId(page, 'receive-amount-input');
+      // typed, in turn → what the field keeps, what the payee sees
+      const typed: [string, string, string][] = [
+        ['1.2.3', '1.2.3', '¥1.20'],
+        [NINES(15), NINES(15), '¥999,999,999,999,999.00'],
+        [NINES(20), NINES(15), '¥999,999,999,999,999.00'],
+        ['12a,5', '125', '¥125.00'],
+        ['1.2.3.4.5.6.7.8.9.0.1.2.3.4.5.6', '125', '¥125.00'],
+      ];
+      for (const [text, kept, shown] of typed) {
+        await field.fill(text);
+        await waitForValue(field, kept);
+        await visibleByTestId(page, 'receive-amount-display').getByText(shown, { exact: true }).waitFor();
+        assert.match(
+          await codeText(page, 'receive-qr'),
+          new RegExp(`&amount=${kept.replaceAll('.', '\\.')}&`),
+        );
+      }
+
+      await openApp(page, harness.url, '/unified-receive');
+      const unified = visibleByTestId(page, 'receive-amount');
+      // typed, in turn → what the field keeps, the badge, the yellow pill
+      const unifiedTyped: [string, string, string, string][] = [
+        [NINES(15), NINES(15), `✓ 二维码已包含金额 ¥${NINES(15)} CNY`, '¥999,999,999,999,999.00 CNY'],
+        [NINES(23), NINES(15), `✓ 二维码已包含金额 ¥${NINES(15)} CNY`, '¥999,999,999,999,999.00 CNY'],
+        [
+          '1234567.12345678',
+          '1234567.12345678',
+          '✓ 二维码已包含金额 ¥1234567.12345678 CNY',
+          '¥1,234,567.12345678 CNY',
+        ],
+        [
+          '12345678.12345678',
+          '1234567.12345678',
+          '✓ 二维码已包含金额 ¥1234567.12345678 CNY',
+          '¥1,234,567.12345678 CNY',
+        ],
+      ];
+      for (const [text, kept, badge, pill] of unifiedTyped) {
+        await unified.fill(text);
+        await waitForValue(unified, kept);
+        await waitForText(page, badge);
+        await waitForText(page, pill);
+      }
+      assert.match(await codeText(page, 'receive-qr'), /,"amount":1234567\.12345678}$/);
+
+      // amount typed on the receive screen → the pay button for its scanned code, the amount paid
+      const paid: [string, string, string][] = [
+        ['1.2.3', '确认付款 ¥1.201', '¥1.20'],
+        [NINES(15), '确认付款 ¥1,000,999,999,999,999.00', '¥999,999,999,999,999.00'],
+      ];
+      for (const [amount, button, value] of paid) {
+        await openApp(page, harness.url, '/fiat-receive');
+        await visibleByTestId(page, 'receive-amount-input').fill(amount);
+        await page.waitForFunction(
+          (want) =>
+            document.querySelector('[data-testid="receive-qr"]')?.getAttribute('aria-label')?.includes(want),
+          `&amount=${amount}&`,
+        );
+        const link = await codeText(page, 'receive-qr');
+        await openApp(page, harness.url, '/qr-center');
+        await page.getByRole('tab', { name: '扫一扫' }).click();
+        await waitForScanner(page);
+        assert.equal(await scanQr(page, link), true);
+        await waitForPath(page, '/fiat-payment');
+        const pay = visibleByTestId(page, 'payment-pay');
+        await pay.getByText(button, { exact: true }).waitFor();
+        assert.equal(await page.getByText('金额无效，无法付款').count(), 0, amount);
+        await pay.click();
+        await waitForText(page, '付款成功');
+        await waitForText(page, value);
       }
       await assertNoPaymentCalls(harness.control);
     });

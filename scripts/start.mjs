@@ -1,11 +1,22 @@
 // Builds the web export and serves it, with the stand-in backend, on 127.0.0.1:$PORT (8080).
-// A local run: the sign-in screens show e-mail codes, since there is no mail service.
+// A local run: the sign-in screens show e-mail codes, since there is no mail service. It answers
+// only requests for 127.0.0.1, localhost or [::1] at its port, and for each `--allow-host NAME` given.
 import { EXPO_ENV, STAND_IN_SERVICES_ENV, exportWebBuild, nodeVersionNote, run } from './lib.mjs';
 
 const port = process.env.PORT ?? '8080';
 if (!/^\d+$/.test(port) || Number(port) > 65535) {
   console.error(`PORT must be a port number, got "${port}"`);
   process.exit(1);
+}
+
+const allowHosts = [];
+const args = process.argv.slice(2);
+for (let at = 0; at < args.length; at += 1) {
+  if (args[at] === '--allow-host' && args[at + 1]) allowHosts.push('--allow-host', args[++at]);
+  else {
+    console.error(`unknown argument: ${args[at]} (npm start -- --allow-host NAME)`);
+    process.exit(1);
+  }
 }
 
 const nodeNote = nodeVersionNote();
@@ -37,5 +48,6 @@ const served = await run(process.execPath, [
   '--static',
   'dist',
   '--dev-codes',
+  ...allowHosts,
 ]);
 process.exit(served.code === 0 ? 0 : 1);

@@ -57,37 +57,34 @@ export function markNoSniff(res: ServerResponse): void {
 
 /** What bounds a body besides its own limit: room to hold it, and time to receive it. */
 export interface BodyGuard {
-  /**
-   * Takes room for the body's first `bytes` (its declared length, before any is read); throws the
-   * refusal when there is none.
-   */
+  /** Takes room for the body's first `bytes`, as they arrive; throws the refusal when there is none. */
   hold(bytes: number): void;
+  /** For the whole body. */
   receiveMs: number;
+  /** Between two pieces of it, the first included. */
+  idleMs: number;
 }
 
 /**
  * The whole body, at most `limitBytes` of it. Past the limit, or past the room the guard gives,
  * reading stops and the rest is left to the connection, which throws it away once the refusal is
- * sent; a body not received in time is cut with its connection.
+ * sent; a body not received in time, or that stops arriving, is cut with its connection.
  */
 export function readBody(
   req: IncomingMessage,
   limitBytes = JSON_BODY_LIMIT_BYTES,
   guard?: BodyGuard,
 ): Promise<Buffer> {
-  // A declared length over the limit, or one there is no room for, is refused before a byte of it is read.
-  const declared = Number(req.headers['content-length']);
-  if (declared > limitBytes) return Promise.reject(new HttpError(413, 'payload_too_large'));
-  try {
-    guard?.hold(declared > 0 ? declared : 0);
-  } catch (error) {
-    return Promise.reject(error);
+  // A declared length over the limit is refused before a byte of it is read.
+  if (Number(req.headers['content-length']) > limitBytes) {
+    return Promise.reject(new HttpError(413, 'payload_too_large'));
   }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const settle = (error: Error | null) => {
-      clearTimeout(timer);
+      clearTimeout(whole);
+      clearTimeout(idle);
       req.off('data', onData).off('end', onEnd).off('error', onAbort).off('close', onAbort);
       if (error) reject(error);
       else resolve(Buffer.concat(chunks));
@@ -97,6 +94,7 @@ export function readBody(
       settle(error instanceof Error ? error : new Error(String(error)));
     };
     const onData = (chunk: Buffer) => {
+      idle?.refresh();
       size += chunk.length;
       if (size > limitBytes) return refuse(new HttpError(413, 'payload_too_large'));
       try {
@@ -108,12 +106,10 @@ export function readBody(
     };
     const onEnd = () => settle(null);
     const onAbort = () => settle(new HttpError(400, 'request_aborted'));
-    const timer = guard
-      ? setTimeout(
-          () => refuse(new HttpError(408, 'body_timeout', { Connection: 'close' })),
-          guard.receiveMs,
-        ).unref()
-      : undefined;
+    const cutAfter = (ms: number) =>
+      setTimeout(() => refuse(new HttpError(408, 'body_timeout', { Connection: 'close' })), ms).unref();
+    const whole = guard ? cutAfter(guard.receiveMs) : undefined;
+    const idle = guard ? cutAfter(guard.idleMs) : undefined;
     req.on('data', onData).on('end', onEnd).on('error', onAbort).on('close', onAbort);
   });
 }

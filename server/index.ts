@@ -11,10 +11,11 @@ interface CliOptions {
   staticDir?: string;
   testControls: boolean;
   devCodes?: boolean;
+  allowedHosts: string[];
 }
 
 function parseArgs(argv: readonly string[]): CliOptions {
-  const options: CliOptions = { port: 8080, testControls: false };
+  const options: CliOptions = { port: 8080, testControls: false, allowedHosts: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--test-controls') options.testControls = true;
@@ -27,6 +28,10 @@ function parseArgs(argv: readonly string[]): CliOptions {
       const dir = argv[++i];
       if (!dir) throw new Error('--static needs a folder');
       options.staticDir = dir;
+    } else if (arg === '--allow-host') {
+      const name = argv[++i];
+      if (!name || !/^[a-z0-9.-]+$/i.test(name)) throw new Error(`invalid --allow-host: ${name}`);
+      options.allowedHosts.push(name);
     } else throw new Error(`unknown argument: ${arg}`);
   }
   return options;

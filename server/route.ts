@@ -27,6 +27,11 @@ export interface RouteResponse {
 export interface RouteBody {
   kind: BodyKind;
   limitBytes: number;
+  /**
+   * Who the body is sent for when no bearer names them (a secret of their own authorises it, checked
+   * in `admit`): it takes that user's room in the body budget, not the small room of an address.
+   */
+  owner?(request: Omit<RouteRequest, 'body'>): string | null;
 }
 
 export interface ApiRoute {

@@ -9,6 +9,7 @@ import {
   createBodyBudget,
   type BodyBudget,
   type BodyBudgetLimits,
+  type BodyCaller,
   type BodyBudgetReading,
 } from './bodyBudget';
 import { createServerClock } from './clock';
@@ -24,6 +25,8 @@ import { createStaticHandler, type StaticHandler } from './static';
 import { createTestControls, TEST_CONTROL_PREFIX } from './testControls';
 
 export const HOST = '127.0.0.1';
+/** Names of the address the server listens on; a browser names one of them, with the port, in `Host`. */
+export const LOOPBACK_HOST_NAMES = ['127.0.0.1', 'localhost', '[::1]'] as const;
 const TRPC_PREFIX = '/api/trpc';
 /** Base64 of the largest image an upload procedure takes, with room for a data: prefix. */
 const IMAGE_UPLOAD_BASE64_MAX_CHARS = Math.ceil(IMAGE_UPLOAD_MAX_BYTES / 3) * 4 + 100;
@@ -52,6 +55,8 @@ export interface StartServerOptions {
   timeZone?: string;
   /** Limits of the request bodies read at once; tests shrink them. */
   bodyBudget?: Partial<BodyBudgetLimits>;
+  /** Host names answered besides the loopback ones (a name of this machine the start command gives). */
+  allowedHosts?: readonly string[];
 }
 
 export interface RunningServer {
@@ -75,6 +80,17 @@ export function createRuntime(options: {
   };
   if (options.testControls) runtime.controls = createTestControls(runtime);
   return runtime;
+}
+
+/**
+ * The `Host` values a server on `port` answers. Any other is refused: a page of another site whose
+ * name was made to resolve to this machine would otherwise read what the stand-in answers.
+ */
+export function servedHosts(port: number, names: readonly string[] = []): ReadonlySet<string> {
+  const all = [...LOOPBACK_HOST_NAMES, ...names].map((name) => name.toLowerCase());
+  const hosts = new Set(all.map((name) => `${name}:${port}`));
+  if (port === 80) for (const name of all) hosts.add(name);
+  return hosts;
 }
 
 function isUnder(pathname: string, prefix: string): boolean {
@@ -122,8 +138,9 @@ async function handleRoute(
     return;
   }
   const { body: bodyRule } = route;
+  const owner = ctx.userId ? null : (bodyRule?.owner?.({ method, url, query, ctx }) ?? null);
   const body = bodyRule
-    ? await bodies.read(budgetCaller(ctx.userId, req), res, (guard) =>
+    ? await bodies.read(budgetCaller(ctx.userId, req, owner), res, (guard) =>
         readRequestBody(req, bodyRule.kind, bodyRule.limitBytes, guard),
       )
     : undefined;
@@ -165,7 +182,7 @@ async function admitProcedureRequest(
   req: BodyCarrier,
   res: ServerResponse,
   url: URL,
-  body: { limitBytes: number; budget: BodyBudget; caller: string },
+  body: { limitBytes: number; budget: BodyBudget; caller: BodyCaller },
 ): Promise<TRPCError | null> {
   try {
     if (req.method === 'POST') {
@@ -227,7 +244,12 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
     return token === null ? null : findLiveSession(runtime.state, token);
   };
 
+  let hosts: ReadonlySet<string> = new Set();
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    if (!hosts.has((req.headers.host ?? '').toLowerCase())) {
+      return sendJson(res, 421, { error: 'unknown_host' }, { Connection: 'close' });
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', `http://${HOST}`);
@@ -282,6 +304,7 @@ export function startServer(options: StartServerOptions = {}): Promise<RunningSe
     server.listen(options.port ?? 0, HOST, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
+      hosts = servedHosts(port, options.allowedHosts);
       let closing: Promise<void> | null = null;
       resolve({
         url: `http://${HOST}:${port}`,

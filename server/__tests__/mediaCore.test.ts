@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createControlClient, type ControlClient } from '../../e2e/support/control';
 import { createSignedInUser } from '../../e2e/support/identity';
+import { BODY_BUDGET_LIMITS } from '../bodyBudget';
 import { startServer, type RunningServer } from '../index';
 import { router } from '../trpc';
 import { videoRouters, videoRoutes } from '../video';
@@ -48,7 +49,7 @@ async function putPart(
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-async function openUpload({ api, creatorId }: Creator, sha = SHA) {
+async function openUpload({ api, creatorId }: Creator, sha = SHA, file = FILE) {
   const { media_id } = await api.mediaCore.createDraft.mutate({
     creator_id: creatorId,
     kind: 'short_video',
@@ -62,7 +63,7 @@ async function openUpload({ api, creatorId }: Creator, sha = SHA) {
     creator_id: creatorId,
     filename: 'clip.mp4',
     content_type: 'video/mp4' as const,
-    expected_bytes: FILE.length,
+    expected_bytes: file.length,
     expected_sha256: sha,
     idempotency_key: `mobile.${media_id}.${sha.slice(0, 24)}`,
   };
@@ -184,6 +185,25 @@ describe('the multipart road', () => {
       assert.deepEqual([answer.status, answer.body.ok, answer.body.error], [status, false, error]);
     });
   }
+
+  test("parts larger than a caller without a session may send go up on their upload's secret", async () => {
+    // Two parts at once, each more than an address without a session has room for.
+    const partSize = BODY_BUDGET_LIMITS.addressBytes + 1;
+    await control.seed('mediaSandbox', { partSizeBytes: partSize, maximumParallelParts: 2 });
+    const file = Buffer.alloc(2 * partSize, 0x61);
+    const sha = createHash('sha256').update(file).digest('hex');
+    const { session } = await openUpload(await creator('ada'), sha, file);
+    const answers = await Promise.all(
+      [1, 2].map((n) => putPart(session, n, file.subarray((n - 1) * partSize, n * partSize))),
+    );
+    assert.deepEqual(
+      answers.map((answer) => [answer.status, answer.body.ok]),
+      [
+        [200, true],
+        [200, true],
+      ],
+    );
+  });
 });
 
 describe('ownership', () => {

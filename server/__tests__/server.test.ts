@@ -276,3 +276,91 @@ describe('server startup', () => {
     }
   });
 });
+
+interface HostAnswer {
+  status: number;
+  body: string;
+}
+
+/** A request naming `host` in its Host header, as a browser does for the page's own address. */
+function askAs(
+  server: RunningServer,
+  host: string,
+  path: string,
+  init: { method?: string; body?: string } = {},
+): Promise<HostAnswer> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { Host: host };
+    if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path, method: init.method ?? 'GET', headers },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+describe('the Host a request names', () => {
+  let workDir: string;
+  let server: RunningServer;
+
+  before(async () => {
+    workDir = mkdtempSync(path.join(tmpdir(), 'tavro-hosts-'));
+    writeFileSync(path.join(workDir, 'index.html'), '<!doctype html><title>app</title>');
+    server = await startServer({
+      port: 0,
+      staticDir: workDir,
+      testControls: true,
+      devCodes: true,
+      allowedHosts: ['tavro.test'],
+    });
+  });
+
+  after(async () => {
+    await server.close();
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  test('only the addresses it serves on, and the names it was given, are answered', async () => {
+    const port = server.port;
+    for (const [host, status] of [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LocalHost:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      [`tavro.test:${port}`, 200],
+      // A page of another site whose name resolves here names that site.
+      [`rebound.example:${port}`, 421],
+      ['rebound.example', 421],
+      [`localhost.rebound.example:${port}`, 421],
+      [`127.0.0.1.rebound.example:${port}`, 421],
+      // The right name at another port is another server.
+      [`127.0.0.1:${port + 1}`, 421],
+      ['localhost', 421],
+      [`tavro.test.:${port}`, 421],
+    ] as const) {
+      for (const address of ['/', '/api/health', '/api/trpc/health', '/__test__/calls']) {
+        const answer = await askAs(server, host, address);
+        assert.equal(answer.status, status, `${host} ${address}`);
+        if (status === 421) assert.doesNotMatch(answer.body, /<title>|timestamp|calls/, `${host} ${address}`);
+      }
+    }
+  });
+
+  test('a request for another host does nothing', async () => {
+    const register = (host: string) =>
+      askAs(server, host, '/api/trpc/auth.registerWithUsername?batch=1', {
+        method: 'POST',
+        body: JSON.stringify({ 0: { json: { username: 'rebound_user', password: 'secret1' } } }),
+      });
+    assert.equal((await register(`rebound.example:${server.port}`)).status, 421);
+    // The name is still free: nothing was created.
+    assert.equal((await register(`127.0.0.1:${server.port}`)).status, 200);
+  });
+});

@@ -48,7 +48,14 @@ export const mediaPartRoute = defineRoute({
   method: 'PUT',
   path: '/api/media-sandbox/parts/',
   prefix: true,
-  body: { kind: 'raw', limitBytes: MEDIA_PART_MAX_BYTES },
+  body: {
+    kind: 'raw',
+    limitBytes: MEDIA_PART_MAX_BYTES,
+    owner: (request) => {
+      const part = addressedPart(request);
+      return 'status' in part ? null : part.session.creator_id;
+    },
+  },
   admit: (request) => {
     const part = addressedPart(request);
     return 'status' in part ? part : null;

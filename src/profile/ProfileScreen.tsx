@@ -11,6 +11,7 @@ import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { useFontScale } from '@/shell/fontScale';
 import { IconSymbol } from '@/shell/icons';
 import { usePersonalization } from '@/shell/personalization';
+import { nameInitial } from '@/shell/text';
 import { useColors, useThemeContext, type RuntimeColors } from '@/shell/theme';
 import { GlassHeader, lightImpactFeedback, RemoteImage, ScreenContainer, showAlert } from '@/shell/ui';
 
@@ -23,7 +24,7 @@ import { useProfileAvatars, useProfileDisplayName, useProfileStatusText } from '
 import { PROFILE_VERSION_LABEL } from './hub/versionLabel';
 import { ViewModePill, type ProfileViewMode } from './hub/ViewModePill';
 import { Web3View } from './hub/Web3View';
-import { avatarLetter, dayNightSchemeText, profileIdText } from './profileRules';
+import { dayNightSchemeText, profileIdText } from './profileRules';
 import { formatProfileStatusPreview } from './status/profileStatusStore';
 
 const UNDER_DEVELOPMENT = '功能开发中，敬请期待';
@@ -129,7 +130,9 @@ export function ProfileScreen() {
                 />
               ) : (
                 <View style={[styles.avatar, styles.avatarLetter]}>
-                  <Text style={styles.avatarLetterText}>{avatarLetter(displayName)}</Text>
+                  <Text style={styles.avatarLetterText} testID="profile-avatar-letter">
+                    {nameInitial(displayName)}
+                  </Text>
                 </View>
               )}
               <View style={styles.identityTexts}>

@@ -71,9 +71,3 @@ export function dayNightSchemeText(appearanceMode: string, colorScheme: 'light' 
   const phase = colorScheme === 'dark' ? '夜间' : '日间';
   return appearanceMode === 'auto' ? `自动 · ${phase}` : phase;
 }
-
-/** The first character (code point) of a name, upper-cased, for an avatar tile. */
-export function avatarLetter(name: string): string {
-  const [first = ''] = Array.from(name);
-  return first.toUpperCase();
-}

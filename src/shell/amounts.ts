@@ -3,6 +3,7 @@
 const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
 const LEADING_UNSIGNED = /^(?:\d+\.?\d*|\.\d+)/;
 const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+const DIGITS_AND_POINTS = /^[\d.]*$/;
 
 /** A double keeps 15 decimal digits exactly: a longer amount would not read back as written. */
 export const AMOUNT_MAX_DIGITS = 15;
@@ -15,6 +16,11 @@ export const SHOWN_FIGURE_LIMIT = 1e15;
 
 function digitCount(text: string): number {
   return text.replace('.', '').length;
+}
+
+/** Whether a text holds no more digits than an amount reads: a field that writes amounts keeps to it. */
+export function withinAmountDigits(text: string): boolean {
+  return (text.match(/\d/g)?.length ?? 0) <= AMOUNT_MAX_DIGITS;
 }
 
 /**
@@ -48,6 +54,15 @@ export function leadingAmount(text: string): number | null {
   const match = LEADING_UNSIGNED.exec(text);
   if (!match || digitCount(match[0]) > AMOUNT_MAX_DIGITS) return null;
   return Number(match[0]);
+}
+
+/**
+ * A text of digits and points only, read by its leading number ("1.2.3" reads 1.2), or null: a sign,
+ * an exponent, a grouping comma or any other character, no number at the start, or a number longer
+ * than `leadingAmount` takes.
+ */
+export function readDigitsAndPoints(text: string): number | null {
+  return DIGITS_AND_POINTS.test(text) ? leadingAmount(text) : null;
 }
 
 /** Whether a figure can be shown in plain digits that mean what they say. */

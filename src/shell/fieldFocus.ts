@@ -11,9 +11,12 @@ import {
 /**
  * Turns off the browser's own square focus outline, which draws inside rounded fields; the field's
  * frame draws the ring instead (global.css), following its rounding, and may also show focus with
- * its border in the accent colour (`useFieldFocus`).
+ * its border in the accent colour (`useFieldFocus`). The style goes too: the browser draws an "auto"
+ * ring whatever its width.
  */
-export const NO_BROWSER_FOCUS_OUTLINE: TextStyle | null = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+export const NO_BROWSER_FOCUS_OUTLINE = (
+  Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : null
+) as TextStyle | null;
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 type FocusHandlers = { onFocus?: (event: FocusEvent) => void; onBlur?: (event: FocusEvent) => void };

@@ -15,15 +15,12 @@ export function firstCharacter(text: string): string {
   return Array.from(text)[0] ?? '';
 }
 
-// Markup and addresses are never a name: a disc must not read "<" or "H" for "https://".
-const MARKUP = /<[^>]*>?/g;
-const ADDRESS = /^(?:[a-z][a-z0-9+.-]*:\/\/|(?:blob|data|file):|\/)/i;
-
-/** The upper-cased first character of a name for an avatar disc, else the fallback. */
+/**
+ * The upper-cased first character of a name for an avatar disc, else the fallback. The name is taken
+ * as given: a caller that trims does so itself, and a "<" is drawn as the text it is.
+ */
 export function nameInitial(name: string | null | undefined, fallback = ''): string {
-  const text = (name ?? '').replace(MARKUP, '').trim();
-  if (!text || ADDRESS.test(text)) return fallback;
-  return firstCharacter(text).toUpperCase();
+  return firstCharacter(name ?? '').toUpperCase() || fallback;
 }
 
 /**

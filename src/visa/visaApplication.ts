@@ -20,7 +20,10 @@ export type VisaDetailValues = {
   friendsVisited: number;
   image: string;
   free: boolean;
-  /** A bare or hand-made link without a destination must not replace the stored application. */
+  /**
+   * A bare or hand-made link without a destination, or whose processing time names no sane count of
+   * days, must not replace the stored application.
+   */
   canApply: boolean;
 };
 
@@ -38,11 +41,12 @@ export function readVisaDetailParams(params: RawParams, defaultCover: string): V
   const price = numberOr(text('price'), 0);
   const documents = (text('documents') ?? '').split(',').filter((entry) => entry !== '');
   const country = text('country') ?? '';
+  const processingDays = text('processingDays') ?? '';
   return {
     country,
     flag: text('flag') ?? '',
     visaType: text('visaType') ?? '',
-    processingDays: text('processingDays') ?? '',
+    processingDays,
     price,
     priceUSDT: numberOr(text('priceUSDT'), 0),
     validity: text('validity') ?? '',
@@ -53,7 +57,7 @@ export function readVisaDetailParams(params: RawParams, defaultCover: string): V
     friendsVisited: numberOr(text('friendsVisited'), 0),
     image: text('image') || defaultCover,
     free: price === 0,
-    canApply: country.trim() !== '',
+    canApply: country.trim() !== '' && visaEtaDays(processingDays) !== null,
   };
 }
 
@@ -76,10 +80,19 @@ export function visaAmountText(
   return payMode === 'usdt' ? `${values.priceUSDT} USDT` : `¥${values.price}`;
 }
 
-/** Days until done: the first number in the processing time plus 2, or 10 when it holds none. */
-export function visaEtaDays(processingDays: string): number {
-  const match = /\d+/.exec(processingDays);
-  return match ? Number(match[0]) + 2 : 10;
+/** The most days a processing time may name: no visa office takes longer than a year. */
+export const VISA_MAX_PROCESSING_DAYS = 365;
+
+/**
+ * Days until done: the first number in the processing time plus 2, or 10 when it holds none. Null
+ * when that number is no whole count of days up to a year ("1.5 天", "99999999999999999999 天"): a
+ * date that far off is no date at all.
+ */
+export function visaEtaDays(processingDays: string): number | null {
+  const match = /\d+(\.\d+)?/.exec(processingDays);
+  if (!match) return 10;
+  const days = Number(match[0]);
+  return match[1] === undefined && days <= VISA_MAX_PROCESSING_DAYS ? days + 2 : null;
 }
 
 function pad(value: number): string {
@@ -91,8 +104,11 @@ export function visaSubmitDate(today: Date): string {
   return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 }
 
-export function visaEta(today: Date, processingDays: string): string {
-  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + visaEtaDays(processingDays));
+/** Null for a processing time whose days do not read: such a page cannot apply. */
+export function visaEta(today: Date, processingDays: string): string | null {
+  const days = visaEtaDays(processingDays);
+  if (days === null) return null;
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
   return `${end.getMonth() + 1}-${end.getDate()}`;
 }
 
@@ -106,13 +122,16 @@ export function buildVisaApplication(
   now: Date,
   random: () => number = Math.random,
 ): VisaApplication {
+  const eta = visaEta(now, values.processingDays);
+  // `canApply` keeps such a page from applying; an application with no date is never stored.
+  if (eta === null) throw new Error('the processing time names no count of days');
   return {
     applicationId: visaApplicationId(now, random),
     country: values.country,
     flag: values.flag,
     visaType: values.visaType,
     submitDate: visaSubmitDate(now),
-    eta: visaEta(now, values.processingDays),
+    eta,
     statusLabel: '材料审核',
     statusColor: '#FAEE13',
     step: 1,

@@ -33,6 +33,7 @@ import type { ChatDetailsParams } from './chatParams';
 import type { ChatMessage, ChatReplyTarget } from './chatRecords';
 import { COMPOSER_REPEAT_WINDOW_MS, type SendFields } from './chatSend';
 import { MentionPanel, QuickReplyBar } from './composer/ComposerAssist';
+import { ComposerField } from './composer/ComposerField';
 import { EmojiPanel, ExtrasPanel } from './composer/ComposerPanels';
 import { SendButton } from './composer/SendButton';
 import { useComposerAssist } from './composer/useComposerAssist';
@@ -122,6 +123,13 @@ export function ChatDetailsScreen() {
     }, [closePanels]),
   });
   const hasText = composer.text.trim() !== '';
+  const { panel, togglePanel } = extras;
+  // Closing the emoji panel brings the keyboard back; opening it puts the keyboard away.
+  const toggleEmoji = useCallback(() => {
+    togglePanel('emoji');
+    if (panel === 'emoji') composerField.current?.focus();
+    else composerField.current?.blur();
+  }, [panel, togglePanel]);
   const [background, setBackground] = useState<string | null>(null);
   const [backgroundOpen, setBackgroundOpen] = useState(false);
   const groupAdmin = useGroupAdmin({
@@ -315,31 +323,16 @@ export function ChatDetailsScreen() {
           >
             <Text style={styles.roundText}>{extras.panel === 'extras' ? '×' : '📎'}</Text>
           </Pressable>
-          <TextInput
-            ref={composerField}
-            onFocus={extras.closePanels}
-            value={composer.text}
+          <ComposerField
+            fieldRef={composerField}
+            text={composer.text}
             onChangeText={assist.updateComposerText}
-            {...returnKey}
-            placeholder="输入消息"
-            placeholderTextColor={colors.muted}
-            style={[styles.input, { color: colors.foreground, backgroundColor: colors.surface }]}
-            testID="chat-composer"
+            onFocus={extras.closePanels}
+            returnKey={returnKey}
+            emojiOpen={extras.panel === 'emoji'}
+            onToggleEmoji={toggleEmoji}
+            colors={colors}
           />
-          <Pressable
-            onPress={() => {
-              const wasOpen = extras.panel === 'emoji';
-              extras.togglePanel('emoji');
-              if (wasOpen) composerField.current?.focus();
-              else composerField.current?.blur();
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={extras.panel === 'emoji' ? '键盘' : '表情'}
-            style={styles.round}
-            testID="chat-emoji-toggle"
-          >
-            <Text style={styles.roundText}>{extras.panel === 'emoji' ? '⌨\uFE0F' : '😊'}</Text>
-          </Pressable>
           {hasText ? (
             <SendButton busy={composer.busy} onSend={composer.submitComposer} />
           ) : (
@@ -512,16 +505,23 @@ const styles = StyleSheet.create({
   readySubtitle: { fontSize: 13 },
   composer: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
   background: { opacity: 0.92 },
   photoBackground: { opacity: 0.85, width: '100%', height: '100%' },
-  round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  // Level with a one-line field: the bar's items sit at its foot while the field grows.
+  round: {
+    width: 34,
+    height: 34,
+    marginBottom: 3,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundOn: { backgroundColor: CHAT_ACCENT },
   roundText: { fontSize: 20 },
 });

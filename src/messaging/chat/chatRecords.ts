@@ -52,6 +52,8 @@ export type ChatMessage = {
   walletCard?: WalletCard;
   clientMessageId?: string;
   localCreatedAt?: number;
+  /** When the backend refused the message as invalid: no resend can succeed. */
+  refusedAt?: number;
   groupDeliverySummary?: GroupDeliveryCounts;
 };
 
@@ -134,6 +136,7 @@ export function messageSignature(row: ChatMessage): string {
     part(row.readStatus),
     part(row.clientMessageId),
     part(row.localCreatedAt),
+    part(row.refusedAt),
     part(summary?.recipient_count),
     part(summary?.delivered_count),
     part(summary?.pending_count),
@@ -158,6 +161,7 @@ const SIGNED_FIELDS = [
   'readStatus',
   'clientMessageId',
   'localCreatedAt',
+  'refusedAt',
 ] as const satisfies readonly (keyof ChatMessage)[];
 
 const SIGNED_FLAGS = ['isMine', 'claimed', 'recalled'] as const satisfies readonly (keyof ChatMessage)[];
@@ -257,12 +261,19 @@ export const FAILED_ROW_LIFETIME_MS = 180_000;
 /**
  * Whether an own row still belongs in the outbox. Sending rows and failed text rows stay until the
  * server holds their client message id, whatever their age: dropping them would lose what was typed.
- * A failed row of another kind has no resend control, so it lapses after three minutes.
+ * A failed row of another kind has no resend control, so it lapses after three minutes; so does a
+ * row the backend refused as invalid, counted from the refusal, which leaves time to copy its text.
  */
 export function isLiveOutboxRow(row: ChatMessage, now: number = Date.now()): boolean {
   if (typeof row.localCreatedAt !== 'number' || !Number.isFinite(row.localCreatedAt)) return false;
   if (row.readStatus === 'sending') return true;
   if (row.readStatus !== 'failed') return false;
+  if (isRefusedRow(row)) return now - row.refusedAt <= FAILED_ROW_LIFETIME_MS;
   if (row.type === 'text') return true;
   return now - row.localCreatedAt <= FAILED_ROW_LIFETIME_MS;
+}
+
+/** A failed row the backend refused as invalid: shown and kept a while, never offered for resend. */
+export function isRefusedRow(row: ChatMessage): row is ChatMessage & { refusedAt: number } {
+  return row.readStatus === 'failed' && typeof row.refusedAt === 'number' && Number.isFinite(row.refusedAt);
 }

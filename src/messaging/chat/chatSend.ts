@@ -6,6 +6,7 @@ import {
   type ChatMessage,
   type SocialClientMessage,
 } from './chatRecords';
+import { CHAT_COMPOSER_MAX_LENGTH } from './composer/composerLimits';
 import { chatClockTime } from './projectChatRows';
 
 export const SEND_DEDUPE_WINDOW_MS = 1200;
@@ -15,6 +16,21 @@ export const CATCH_UP_DELAYS_MS = [0, 120, 450, 900, 1600] as const;
 export const NOT_READY_TITLE = '发送失败';
 export const NOT_READY_MESSAGE = '当前账号或联系人状态未就绪，请从消息页重新进入聊天。';
 export const SEND_FAILED_FALLBACK = '消息没有写入 IM 队列，请稍后再试';
+export const SEND_REFUSED_TOO_LONG = `消息太长，无法发送（最多 ${CHAT_COMPOSER_MAX_LENGTH} 字）`;
+export const SEND_REFUSED_INVALID = '消息内容无效，无法发送';
+
+// The backend's answers for input it will never take, however often it is sent.
+const REFUSED_CODES = new Set(['BAD_REQUEST', 'PAYLOAD_TOO_LARGE']);
+
+/**
+ * The text for a send the backend refused as invalid, or null for any other failure. Its own message
+ * is a validation dump, never shown; a text past the composer's limit is told so.
+ */
+export function sendRefusalText(error: unknown, wireText: string): string | null {
+  const code = (error as { data?: { code?: unknown } } | null)?.data?.code;
+  if (typeof code !== 'string' || !REFUSED_CODES.has(code)) return null;
+  return wireText.length > CHAT_COMPOSER_MAX_LENGTH ? SEND_REFUSED_TOO_LONG : SEND_REFUSED_INVALID;
+}
 
 /**
  * The dedupe of one chat screen: the same wire text to the same chat less than the window after an

@@ -1,4 +1,4 @@
-import type { ChatMessage } from './chatRecords';
+import { isRefusedRow, type ChatMessage } from './chatRecords';
 import { isRoutePreviewRow } from './projectChatRows';
 
 export type ChatStatusLine = { text: string; failed: boolean } | null;
@@ -18,7 +18,10 @@ export interface ChatStatusInput {
 
 /** The line over the chat: unsent rows first, then history still coming, then a first sync with nothing to show. */
 export function chatStatusLine(input: ChatStatusInput): ChatStatusLine {
-  const failedCount = input.pendingRows.filter((row) => row.readStatus === 'failed').length;
+  // A refused row waits for nothing: its bubble says it cannot be sent.
+  const failedCount = input.pendingRows.filter(
+    (row) => row.readStatus === 'failed' && !isRefusedRow(row),
+  ).length;
   const sendingCount = input.pendingRows.filter((row) => row.readStatus === 'sending').length;
   if (failedCount > 0) return { text: `${failedCount} 条消息待重发`, failed: true };
   if (sendingCount > 0) return { text: `${sendingCount} 条消息发送中`, failed: false };

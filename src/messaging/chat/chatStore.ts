@@ -97,6 +97,7 @@ function normalizeStoredRow(source: Loose): ChatMessage {
   assign(row, 'clientMessageId', optionalText(source, 'clientMessageId'));
   assign(row, 'voiceDuration', optionalNumber(source, 'voiceDuration'));
   assign(row, 'localCreatedAt', optionalNumber(source, 'localCreatedAt'));
+  assign(row, 'refusedAt', optionalNumber(source, 'refusedAt'));
   if (READ_STATUSES.includes(source.readStatus as ChatReadStatus)) {
     row.readStatus = source.readStatus as ChatReadStatus;
   }

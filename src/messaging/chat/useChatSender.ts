@@ -7,7 +7,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { failureText, showAlert } from '@/shell/ui';
 
 import { rpc } from '../appServices';
-import { directConversationIdForClient, type ChatMessage, type SocialClientMessage } from './chatRecords';
+import {
+  directConversationIdForClient,
+  isRefusedRow,
+  type ChatMessage,
+  type SocialClientMessage,
+} from './chatRecords';
 import {
   acceptSend,
   CATCH_UP_DELAYS_MS,
@@ -17,6 +22,7 @@ import {
   NOT_READY_TITLE,
   SEND_FAILED_FALLBACK,
   optimisticRow,
+  sendRefusalText,
   updateSendRows,
   type SendFields,
 } from './chatSend';
@@ -141,8 +147,14 @@ export function useChatSender(context: ChatSenderContext): ChatSender {
         void utils.social.getUserProfile.invalidate();
         return true;
       } catch (error) {
-        await markRows(ids, (current) => ({ ...current, readStatus: 'failed' }));
-        showAlert('发送失败', failureText(error, SEND_FAILED_FALLBACK));
+        const refusal = sendRefusalText(error, row.content);
+        const refusedAt = refusal ? Date.now() : undefined;
+        await markRows(ids, (current) => ({
+          ...current,
+          readStatus: 'failed',
+          ...(refusedAt !== undefined ? { refusedAt } : {}),
+        }));
+        showAlert('发送失败', refusal ?? failureText(error, SEND_FAILED_FALLBACK));
         return false;
       } finally {
         inFlight.current.delete(clientMessageId);
@@ -177,7 +189,7 @@ export function useChatSender(context: ChatSenderContext): ChatSender {
 
   const resendFailedMessage = useCallback(
     (shown: ChatMessage) => {
-      if (shown.readStatus !== 'failed' || !shown.isMine) return;
+      if (shown.readStatus !== 'failed' || !shown.isMine || isRefusedRow(shown)) return;
       const stored = latest.current.pendingRowsRef.current.find(
         (row) =>
           row.id === shown.id || (shown.clientMessageId && row.clientMessageId === shown.clientMessageId),

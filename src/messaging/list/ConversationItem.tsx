@@ -31,7 +31,9 @@ function AvatarBubble({ uri, name, isGroup }: { uri: string; name: string; isGro
           {isGroup ? (
             <IconSymbol name="person.2.fill" size={22} color={colors.background} />
           ) : (
-            <Text style={[styles.avatarLetter, { color: colors.background }]}>{nameInitial(name)}</Text>
+            <Text style={[styles.avatarLetter, { color: colors.background }]}>
+              {nameInitial(name.trim())}
+            </Text>
           )}
         </View>
       )}

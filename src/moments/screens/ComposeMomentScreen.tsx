@@ -3,7 +3,7 @@
 
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MomentLocation } from '@/moments/location';
 import { MOMENT_PUBLISH_CANCEL_REFUSED } from '@/moments/publish';
@@ -159,24 +159,26 @@ export function ComposeMomentScreen() {
             onOpenVisibility={() => setVisibilityShown(true)}
           />
 
-          <TextInput
-            testID="compose-text"
-            value={text}
-            onChangeText={setText}
-            placeholder="分享你的想法、动态或 Web3 见闻…"
-            placeholderTextColor={colors.muted}
-            multiline
-            autoFocus
-            maxLength={COMPOSE_TEXT_MAX_LENGTH}
-            textAlignVertical="top"
-            onFocus={textFocus.onFocus}
-            onBlur={textFocus.onBlur}
-            style={[
-              styles.input,
-              NO_BROWSER_FOCUS_OUTLINE,
-              { color: colors.foreground, borderColor: textFocus.focused ? BRAND_YELLOW : 'transparent' },
-            ]}
-          />
+          {/* The frame, not the scrolling body, is the field's parent: it draws the focus ring. */}
+          <View
+            style={[styles.frame, { borderColor: textFocus.focused ? BRAND_YELLOW : 'transparent' }]}
+            testID="compose-text-frame"
+          >
+            <TextInput
+              testID="compose-text"
+              value={text}
+              onChangeText={setText}
+              placeholder="分享你的想法、动态或 Web3 见闻…"
+              placeholderTextColor={colors.muted}
+              multiline
+              autoFocus
+              maxLength={COMPOSE_TEXT_MAX_LENGTH}
+              textAlignVertical="top"
+              onFocus={textFocus.onFocus}
+              onBlur={textFocus.onBlur}
+              style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, { color: colors.foreground }]}
+            />
+          </View>
           {text.length > 0 ? (
             <Text
               testID="compose-text-count"
@@ -226,14 +228,7 @@ export function ComposeMomentScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 32, gap: 12 },
-  input: {
-    minHeight: 120,
-    fontSize: 16,
-    lineHeight: 22,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
+  frame: { borderWidth: 1, borderRadius: 12 },
+  input: { minHeight: 120, fontSize: 16, lineHeight: 22, paddingHorizontal: 10, paddingVertical: 8 },
   counter: { alignSelf: 'flex-end', fontSize: 12 },
 });

@@ -214,23 +214,25 @@ export function CreatePostScreen() {
             </View>
           </View>
         </View>
-        <TextInput
-          value={composer.content}
-          onChangeText={(content) => update({ content })}
-          placeholder="分享你的想法、见闻或 Web3 动态..."
-          placeholderTextColor={colors.muted}
-          multiline
-          autoFocus
-          maxLength={CREATE_POST_MAX_LENGTH}
-          onFocus={textFocus.onFocus}
-          onBlur={textFocus.onBlur}
-          style={[
-            styles.text,
-            { color: colors.foreground, borderColor: textFocus.focused ? colors.primary : 'transparent' },
-            NO_BROWSER_FOCUS_OUTLINE,
-          ]}
-          testID="create-post-text"
-        />
+        {/* The frame, not the scrolling body, is the field's parent: it draws the focus ring. */}
+        <View
+          style={[styles.frame, { borderColor: textFocus.focused ? colors.primary : 'transparent' }]}
+          testID="create-post-text-frame"
+        >
+          <TextInput
+            value={composer.content}
+            onChangeText={(content) => update({ content })}
+            placeholder="分享你的想法、见闻或 Web3 动态..."
+            placeholderTextColor={colors.muted}
+            multiline
+            autoFocus
+            maxLength={CREATE_POST_MAX_LENGTH}
+            onFocus={textFocus.onFocus}
+            onBlur={textFocus.onBlur}
+            style={[styles.text, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+            testID="create-post-text"
+          />
+        </View>
         <Text
           style={[
             styles.counter,
@@ -355,14 +357,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 14,
   },
-  text: {
-    minHeight: 140,
-    fontSize: 16,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 8,
-  },
+  frame: { borderWidth: 1, borderRadius: 10 },
+  text: { minHeight: 140, fontSize: 16, textAlignVertical: 'top', padding: 8 },
   counter: { alignSelf: 'flex-end', fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preview: { width: 96, height: 96, borderRadius: 8, overflow: 'hidden' },

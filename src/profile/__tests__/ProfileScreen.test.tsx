@@ -113,7 +113,12 @@ test('a name starting with an emoji draws the whole emoji as the avatar letter',
   expect(screen.getByText('😀')).toBeTruthy();
 });
 
-test('the wallet bar opens its screens by route name', async () => {
+test.each([
+  ['钱包', 'wallet'],
+  ['码', 'qr-center'],
+  ['转账', 'internal-transfer'],
+  ['收款', 'unified-receive'],
+])('the wallet bar opens its screens by route name: %s opens %s', async (label, name) => {
   mockAuth = {
     user: { id: 3, openId: 'username_kai', username: 'kai', name: 'Kai', avatarUrl: null, bio: null },
     loading: false,
@@ -121,6 +126,6 @@ test('the wallet bar opens its screens by route name', async () => {
   };
   await renderTab();
   const { dispatchSync } = jest.requireMock('expo-router').useNavigation();
-  await fireEvent.press(screen.getByText('钱包'));
-  expect(dispatchSync).toHaveBeenLastCalledWith({ type: 'PUSH', payload: { name: 'wallet', params: {} } });
+  await fireEvent.press(screen.getByText(label));
+  expect(dispatchSync).toHaveBeenLastCalledWith({ type: 'PUSH', payload: { name, params: {} } });
 });

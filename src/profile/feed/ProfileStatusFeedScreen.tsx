@@ -8,9 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { canonicalSocialOpenId, useAuth } from '@/identity';
 import { LongList } from '@/shell/lists';
 import { useColors, type RuntimeColors } from '@/shell/theme';
+import { nameInitial } from '@/shell/text';
 import { lightImpactFeedback, RemoteImage, ScreenContainer } from '@/shell/ui';
 
-import { avatarLetter, formatStatusFeedRelativeTime } from '../profileRules';
+import { formatStatusFeedRelativeTime } from '../profileRules';
 import { friendStatusName } from './friendStatusRows';
 import {
   isKnownStatusCategory,
@@ -39,7 +40,7 @@ const FriendRow = memo(function FriendRow({ entry, colors, first }: RowProps) {
         <RemoteImage uri={entry.user.avatarUrl} kind="avatar" style={styles.avatar} />
       ) : (
         <View style={[styles.avatar, styles.tile, { backgroundColor: `${colors.primary}22` }]}>
-          <Text style={[styles.tileText, { color: colors.primary }]}>{avatarLetter(name)}</Text>
+          <Text style={[styles.tileText, { color: colors.primary }]}>{nameInitial(name)}</Text>
         </View>
       )}
       <View style={styles.grow}>

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import type { RuntimeColors } from '@/shell/theme';
+import { nameInitial } from '@/shell/text';
 import { RemoteImage } from '@/shell/ui';
 
 import { friendStatusName } from '../feed/friendStatusRows';
@@ -16,7 +17,7 @@ import {
   useProfileStatusFeed,
   type FriendStatusEntry,
 } from '../feed/profileStatusFeed';
-import { avatarLetter, formatProfileRelativeTime } from '../profileRules';
+import { formatProfileRelativeTime } from '../profileRules';
 
 const MY_POSTS_INPUT = { limit: 3 };
 const SHOWN_ROWS = 2;
@@ -46,7 +47,7 @@ function FriendRow({
         <RemoteImage uri={entry.user.avatarUrl} kind="avatar" style={styles.friendAvatar} />
       ) : (
         <View style={[styles.friendAvatar, styles.letterTile, { backgroundColor: `${colors.primary}22` }]}>
-          <Text style={[styles.letter, { color: colors.primary }]}>{avatarLetter(name)}</Text>
+          <Text style={[styles.letter, { color: colors.primary }]}>{nameInitial(name)}</Text>
         </View>
       )}
       <View style={styles.grow}>

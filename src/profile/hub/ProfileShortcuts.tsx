@@ -12,6 +12,7 @@ import {
   handleServicePress,
   LOCAL_LIFE_MORE_SHORTCUT,
   LOCAL_SERVICE_SHORTCUTS,
+  stackScreenName,
   WALLET_BAR_SHORTCUTS,
 } from './profileShortcuts';
 
@@ -28,7 +29,7 @@ export function GlassWalletBar({ colors }: { colors: RuntimeColors }) {
         <Pressable
           key={item.label}
           accessibilityRole="button"
-          onPress={() => openScreen(item.screen)}
+          onPress={() => openScreen(stackScreenName(item.route))}
           style={(state) => [styles.walletButton, dimmed(state)]}
         >
           <View style={[styles.walletIcon, { backgroundColor: `${colors.primary}14` }]}>

@@ -23,13 +23,22 @@ export const PROFILE_STAT_COUNTERS: readonly ProfileStatCounter[] = [
   { label: '喜欢', target: 312, delayMs: 200, route: '/liked-posts' },
 ];
 
-/** Each opens a screen of the root stack by its route name. */
-export const WALLET_BAR_SHORTCUTS: readonly { icon: string; label: string; screen: string }[] = [
-  { icon: '💳', label: '钱包', screen: 'wallet' },
-  { icon: '📷', label: '码', screen: 'qr-center' },
-  { icon: '💸', label: '转账', screen: 'internal-transfer' },
-  { icon: '💵', label: '收款', screen: 'unified-receive' },
+/** A route of one screen of the root stack, without parameters: "/wallet". */
+export type StackRoute = `/${string}`;
+
+export type WalletBarShortcut = { icon: string; label: string; route: StackRoute };
+
+export const WALLET_BAR_SHORTCUTS: readonly WalletBarShortcut[] = [
+  { icon: '💳', label: '钱包', route: '/wallet' },
+  { icon: '📷', label: '码', route: '/qr-center' },
+  { icon: '💸', label: '转账', route: '/internal-transfer' },
+  { icon: '💵', label: '收款', route: '/unified-receive' },
 ];
+
+/** The root stack's name for a screen's route: "/wallet" is the screen "wallet". */
+export function stackScreenName(route: StackRoute): string {
+  return route.slice(1);
+}
 
 export const DISCOVER_SHORTCUTS: readonly AccentShortcut[] = [
   { icon: '📈', label: '实时行情', accent: '#22C55E', route: '/market-detail' },

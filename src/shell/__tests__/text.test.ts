@@ -51,16 +51,20 @@ describe('firstCharacter', () => {
 
 describe('nameInitial', () => {
   test.each<[string | null | undefined, string]>([
-    ['  bob', 'B'],
+    ['bob', 'B'],
     ['小澄', '小'],
     [`${FAMILY} family`, FAMILY],
-    ['<b>Eve</b>', 'E'],
-    ['<img src=x onerror=alert(1)>', '?'],
-    ['/api/ondrel-storage/98aaa7e47670a524971e6255523e481d', '?'],
-    ['https://cdn.test/a.png', '?'],
-    ['blob:http://127.0.0.1/5f0c2a8e', '?'],
+    [`${FLAG}中国`, FLAG],
+    // Markup and addresses are text like any other: the same name gives the same disc everywhere.
+    ['<b>Eve</b>', '<'],
+    ['<3 Lily', '<'],
+    ['/api/ondrel-storage/98aaa7e47670a524971e6255523e481d', '/'],
+    ['https://cdn.test/a.png', 'H'],
+    ['ömer', 'Ö'],
+    [' bob', ' '],
     ['', '?'],
     [null, '?'],
+    [undefined, '?'],
   ])('%p gives %p', (name, initial) => {
     expect(nameInitial(name, '?')).toBe(initial);
   });

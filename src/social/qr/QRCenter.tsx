@@ -290,7 +290,9 @@ export function QRCenter() {
             <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
             <View style={styles.ownerRow}>
               <View style={styles.avatar}>
-                <Text style={styles.avatarText}>{initial}</Text>
+                <Text style={styles.avatarText} testID="qr-owner-initial">
+                  {initial}
+                </Text>
               </View>
               <View style={styles.ownerText}>
                 <Text style={styles.ownerName} numberOfLines={1}>

@@ -227,6 +227,11 @@ describe('applying', () => {
     ['即时', '5-16'],
     ['30-90 天', '6-7'],
     ['15-20 天', '5-23'],
+    ['0 天', '5-8'],
+    ['365 天', '5-8'],
+    ['366 天', null],
+    ['99999999999999999999 天', null],
+    ['1.5 天', null],
   ])('processing "%s" is expected %s', (days, eta) => {
     expect(visaEta(today, days)).toBe(eta);
   });
@@ -295,6 +300,10 @@ describe('applying', () => {
     [{ country: '' }, false],
     [{ country: ' \u3000' }, false],
     [{ country: ['', '日本'] }, false],
+    [{ country: '日本', processingDays: '即时' }, true],
+    [{ country: '日本', processingDays: '30-90 天' }, true],
+    [{ country: '日本', processingDays: '99999999999999999999 天' }, false],
+    [{ country: '日本', processingDays: '1.5 天' }, false],
   ])('the link %j may apply: %s', (params, canApply) => {
     expect(readVisaDetailParams(params, '/c').canApply).toBe(canApply);
   });

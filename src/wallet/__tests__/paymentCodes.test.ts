@@ -40,12 +40,20 @@ describe('payment link', () => {
 
 describe('receive amounts', () => {
   test.each([
-    ['12a.5 ,-', '12.5'],
-    ['1.2.3', '1.2.3'],
-    ['¥1,000', '1000'],
-  ])('the filter keeps digits and points of %j', (typed, kept) => {
-    expect(filterReceiveAmount(typed)).toBe(kept);
-  });
+    ['12a.5 ,-', '', '12.5'],
+    ['1.2.3', '', '1.2.3'],
+    ['¥1,000', '', '1000'],
+    ['9'.repeat(15), '9'.repeat(14), '9'.repeat(15)],
+    ['1.2.3.4.5.6.7.8.9.0.1.2.3.4.5', '', '1.2.3.4.5.6.7.8.9.0.1.2.3.4.5'],
+    ['9'.repeat(16), '9'.repeat(15), '9'.repeat(15)],
+    [`12${'0'.repeat(18)}`, '12', '12'],
+    ['1.2.3.4.5.6.7.8.9.0.1.2.3.4.5.6', '1.2', '1.2'],
+  ])(
+    'the filter keeps digits and points of %j, up to 15 digits (else it keeps %j)',
+    (typed, previous, kept) => {
+      expect(filterReceiveAmount(typed, previous)).toBe(kept);
+    },
+  );
 
   test.each([
     [CNY, '', '不限金额', null],
@@ -91,6 +99,32 @@ describe('pay by code', () => {
     expect(moneyForm('¥', figures.value)).toBe(value);
     expect(feeForm('¥', figures.fee)).toBe(fee);
     expect(moneyForm('¥', figures.total)).toBe(total);
+  });
+
+  // amount text → the value paid, or null when the text is refused as no amount
+  test.each<[string, number | null]>([
+    ['1.2.3', 1.2],
+    ['100.0', 100],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['9'.repeat(15), 999_999_999_999_999],
+    ['1000000000.01', 1_000_000_000.01],
+    ['1.2.3.4.5.6.7.8.9.0.1.2.3.4.5', 1.2],
+    ['0', 0],
+    ['9'.repeat(16), null],
+    ['9'.repeat(20), null],
+    ['.', null],
+    ['..5', null],
+    ['+5', null],
+    ['-5', null],
+    ['1,000', null],
+    ['1e5', null],
+    ['1E5', null],
+    [' 5', null],
+    ['Infinity', null],
+  ])('the code amount %j pays %p', (amount, paid) => {
+    const figures = paymentFigures(amount);
+    expect(figures.readable ? figures.value : null).toBe(paid);
   });
 
   test.each([['abc'], [''], ['0'], ['-5'], ['1,000'], ['5%'], ['12abc']])(

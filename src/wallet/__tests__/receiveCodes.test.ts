@@ -51,6 +51,11 @@ describe('amount text', () => {
     ['1,000', false],
     ['1 0', false],
     ['1e5', false],
+    ['9'.repeat(15), true],
+    ['1234567.12345678', true],
+    ['9'.repeat(16), false],
+    ['12345678.12345678', false],
+    ['9'.repeat(23), false],
   ])('the field takes %p: %p', (text, taken) => {
     expect(acceptsReceiveAmount(text)).toBe(taken);
   });

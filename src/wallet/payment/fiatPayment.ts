@@ -2,7 +2,7 @@
 
 import { firstRouteParam } from '@/shell/routeParams';
 
-import { readOutsideAmount } from '@/shell/amounts';
+import { readDigitsAndPoints } from '@/shell/amounts';
 
 export type FiatPaymentParams = { currency: string; amount: string; uid: string; note: string };
 
@@ -56,9 +56,12 @@ export function readFiatPaymentParams(
 /** `readable` is false for a text that gives no amount the screen takes; its value is then 0. */
 export type PaymentFigures = { value: number; fee: number; total: number; readable: boolean };
 
-/** Scanned or typed alike: only an amount the reader takes can be paid, never a different number. */
+/**
+ * Scanned or typed alike: the number at the start of a text of digits and points, as the receive
+ * code writes it ("1.2.3" pays 1.2). Anything else is refused, never paid as a different number.
+ */
 export function paymentFigures(amount: string): PaymentFigures {
-  const read = readOutsideAmount(amount);
+  const read = readDigitsAndPoints(amount);
   const value = read ?? 0;
   const fee = value * PAYMENT_FEE_RATE;
   return { value, fee, total: value + fee, readable: read !== null };

@@ -1,5 +1,7 @@
 // The payment code: the one place its text is written. Readers parse it as a URL's query.
 
+import { withinAmountDigits } from '@/shell/amounts';
+
 export const PAYMENT_LINK_BASE = 'tavropay://pay';
 export const NOTE_MAX_LENGTH = 30;
 
@@ -14,7 +16,11 @@ export function buildPaymentLink({ uid, currency, amount, note }: PaymentLinkInp
   return `${PAYMENT_LINK_BASE}?uid=${uid}&currency=${currency}${amountPart}&note=${encodedNote}`;
 }
 
-/** Digits and points only; nothing else about the text is checked. */
-export function filterReceiveAmount(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+/**
+ * Digits and points only; a change past the digits an amount reads is dropped and the field keeps
+ * its text, so every code it writes can be paid. Nothing else about the text is checked.
+ */
+export function filterReceiveAmount(text: string, previous: string): string {
+  const filtered = text.replace(/[^0-9.]/g, '');
+  return withinAmountDigits(filtered) ? filtered : previous;
 }

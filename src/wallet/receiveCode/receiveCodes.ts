@@ -2,6 +2,8 @@
 // texts. The samples are Tavro demo values that are valid on no bank rail and no chain, so a code
 // shown here can never take real money.
 
+import { withinAmountDigits } from '@/shell/amounts';
+
 export type ReceiveMode = 'fiat' | 'crypto';
 
 export type FiatReceiveAccount = {
@@ -131,9 +133,12 @@ export const CRYPTO_QUICK_RECEIVE_AMOUNTS: readonly string[] = ['10', '50', '100
 
 const AMOUNT_TEXT = /^\d*(?:\.\d{0,8})?$/;
 
-/** The field takes a change only when the whole new text is digits, one point and 8 decimals at most. */
+/**
+ * The field takes a change only when the whole new text is digits, one point and 8 decimals at most,
+ * and no more digits in all than an amount reads back as written.
+ */
 export function acceptsReceiveAmount(text: string): boolean {
-  return AMOUNT_TEXT.test(text);
+  return AMOUNT_TEXT.test(text) && withinAmountDigits(text);
 }
 
 /** The typed amount as a number; the empty text and a lone point have none. */

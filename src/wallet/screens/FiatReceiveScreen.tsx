@@ -135,7 +135,7 @@ export function FiatReceiveScreen() {
             <Text style={[styles.fieldSymbol, { color: colors.foreground }]}>{currency.symbol}</Text>
             <TextInput
               value={amount}
-              onChangeText={(text) => setAmount(filterReceiveAmount(text))}
+              onChangeText={(text) => setAmount((previous) => filterReceiveAmount(text, previous))}
               placeholder="输入金额，留空则不限"
               placeholderTextColor={colors.muted}
               keyboardType="decimal-pad"

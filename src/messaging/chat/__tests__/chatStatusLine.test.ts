@@ -47,6 +47,12 @@ describe('chatStatusLine', () => {
       '1 条消息待重发',
     ],
     [
+      'a row the backend refused as invalid, beside one failed',
+      { pendingRows: [row('a', { readStatus: 'failed', refusedAt: 1 }), row('b', { readStatus: 'failed' })] },
+      '1 条消息待重发',
+    ],
+    ['only a refused row', { pendingRows: [row('a', { readStatus: 'failed', refusedAt: 1 })] }, null],
+    [
       'two rows sending',
       { pendingRows: [row('a', { readStatus: 'sending' }), row('b', { readStatus: 'sending' })] },
       '2 条消息发送中',

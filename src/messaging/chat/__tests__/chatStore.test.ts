@@ -74,6 +74,21 @@ describe('outbox liveness', () => {
     ],
     ['a sent row', own({ readStatus: 'sent' }), false],
     ['a row without a creation time', own({ localCreatedAt: undefined }), false],
+    [
+      'a day-old text row refused as invalid 180 s ago',
+      own({ readStatus: 'failed', localCreatedAt: NOW - DAY, refusedAt: NOW - 180_000 }),
+      true,
+    ],
+    [
+      'a day-old text row refused as invalid 180 s and 1 ms ago',
+      own({ readStatus: 'failed', localCreatedAt: NOW - DAY, refusedAt: NOW - 180_001 }),
+      false,
+    ],
+    [
+      'a refused emoji row past its own 180 s, refused just now',
+      own({ type: 'emoji', readStatus: 'failed', localCreatedAt: NOW - DAY, refusedAt: NOW }),
+      true,
+    ],
   ])('%s: live %p', (_name, row, live) => {
     expect(isLiveOutboxRow(row, NOW)).toBe(live);
   });
@@ -86,6 +101,13 @@ describe('outbox liveness', () => {
 
     await persistLocalOutbox(key, [oldEmoji], NOW);
     expect(await AsyncStorage.getItem(key!)).toBeNull();
+  });
+
+  test('a refused row comes back refused, so it is not offered for a resend', () => {
+    const refused = own({ readStatus: 'failed', refusedAt: NOW - 1000 });
+    const [restored] = restoreLocalOutbox(JSON.stringify([refused]), NOW);
+    expect(restored.refusedAt).toBe(NOW - 1000);
+    expect(messageSignature(restored)).not.toBe(messageSignature({ ...restored, refusedAt: undefined }));
   });
 
   test('restore drops peer rows, rows without a client id and unreadable values', () => {

@@ -43,7 +43,7 @@ export function ChatAvatar({ uri, label, style, size = 34 }: ChatAvatarProps) {
       />
     );
   }
-  const letter = nameInitial(label, PRODUCT_INITIAL);
+  const letter = nameInitial(label?.trim(), PRODUCT_INITIAL);
   return (
     <View style={[styles.letterCircle, round, style]} accessibilityLabel={label}>
       <Text style={[styles.letter, { fontSize: Math.max(14, 0.45 * size) }]}>{letter}</Text>

@@ -16,7 +16,7 @@ import {
 import type { RuntimeColors } from '@/shell/theme';
 import { mediumImpactFeedback, NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
-import { sameMessageSignature, type ChatMessage } from '../chatRecords';
+import { isRefusedRow, sameMessageSignature, type ChatMessage } from '../chatRecords';
 import { ChatAvatar } from './ChatAvatar';
 import { ReadStatusIcon } from './ReadStatusIcon';
 import { useRowEntryStyle } from './rowEntry';
@@ -218,7 +218,11 @@ function BubbleRow({
           </View>,
         )}
         <View style={[styles.timeLine, side]}>
-          {msg.isMine && msg.readStatus === 'failed' && onRetryFailed ? (
+          {msg.isMine && isRefusedRow(msg) ? (
+            <Text style={[styles.refusedText, { color: colors.error }]} testID="chat-refused">
+              无法发送
+            </Text>
+          ) : msg.isMine && msg.readStatus === 'failed' && onRetryFailed ? (
             <Pressable
               onPress={() => onRetryFailed(msg)}
               accessibilityRole="button"
@@ -306,6 +310,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 10 },
   retry: { backgroundColor: '#EF4444', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   retryText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  refusedText: { fontSize: 11, fontWeight: '700' },
   emoji: { fontSize: 44 },
   transfer: { borderRadius: 16, padding: 14, gap: 6 },
   transferHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,4 +1,5 @@
-import { avatarLetter } from '../../profileRules';
+import { nameInitial } from '@/shell/text';
+
 import { friendStatusName } from '../friendStatusRows';
 
 test.each([
@@ -11,8 +12,8 @@ test.each([
   expect(friendStatusName(user, false)).toBe(feed);
 });
 
-test('the avatar tile takes the first code point, upper-cased', () => {
-  expect(avatarLetter('Tavro 用户')).toBe('T');
-  expect(avatarLetter('😀笑')).toBe('😀');
-  expect(avatarLetter('sky')).toBe('S');
+test('the avatar tile takes the first character, upper-cased', () => {
+  expect(nameInitial('Tavro 用户')).toBe('T');
+  expect(nameInitial('😀笑')).toBe('😀');
+  expect(nameInitial('sky')).toBe('S');
 });

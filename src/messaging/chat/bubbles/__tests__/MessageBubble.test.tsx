@@ -123,7 +123,7 @@ describe('ChatAvatar', () => {
     ['ftp://x/a.png', '  bob', 'B'],
     ['/local/path.png', '', 'T'],
     [undefined, '   ', 'T'],
-    [undefined, '<b>Eve</b>', 'E'],
+    [undefined, '<b>Eve</b>', '<'],
   ])('%p with label %p draws the letter %p', async (uri, label, letter) => {
     await render(<ChatAvatar uri={uri} label={label} />);
     expect(screen.getByText(letter)).toBeTruthy();
