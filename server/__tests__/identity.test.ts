@@ -269,6 +269,17 @@ describe('registration and password reset', () => {
       assert.equal(taken.code, 'CONFLICT', again);
       assert.match(taken.message, /已被/);
     }
+    // Registered at once, in one batch: each passes the first look before either account exists.
+    for (const pair of [
+      ['twin_name', 'twin_name'],
+      ['Case_Twin', 'case_twin'],
+    ]) {
+      const client = trpc();
+      const answers = await Promise.allSettled(
+        pair.map((username) => client.auth.registerWithUsername.mutate({ username, password: 'secret1' })),
+      );
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), ['fulfilled', 'rejected'], pair.join());
+    }
     assert.deepEqual(
       [(await login('new_user', 'secret1')).status, (await login('NEW_USER', 'secret1')).status],
       [200, 401],

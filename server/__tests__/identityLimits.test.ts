@@ -173,6 +173,48 @@ describe('e-mail codes', () => {
     });
     assert.ok(answer.token);
   });
+
+  // Wrong codes of every procedure count toward one lock per address, whether or not an account
+  // holds it: the answers along the way tell nobody which addresses are registered.
+  type CodeTry = (email: string, code: string) => Promise<unknown>;
+  const signIn: CodeTry = (email, code) => trpc().auth.loginWithEmail.mutate({ email, code });
+  const register: CodeTry = (email, code) =>
+    trpc().auth.registerWithEmail.mutate({ email, code, password: 'secret-pass' });
+  const sequences: [string, ('login' | 'register')[], [CodeTry, number][]][] = [
+    [
+      'sign-in codes, then registration codes',
+      ['login', 'register'],
+      [
+        [signIn, 5],
+        [register, 6],
+      ],
+    ],
+    [
+      'registration codes, then sign-in codes',
+      ['register', 'login'],
+      [
+        [register, 5],
+        [signIn, 6],
+      ],
+    ],
+  ];
+  for (const [label, purposes, tries] of sequences) {
+    for (const registered of [true, false]) {
+      test(`${label} lock ${registered ? 'a registered' : 'an unknown'} address on the eleventh`, async () => {
+        const email = 'ann@example.com';
+        if (registered) await seedUser(control, { email });
+        const codes = new Map<string, string>();
+        for (const purpose of purposes) codes.set(purpose, (await sendCode(email, purpose)).devCode ?? '');
+        const wrong =
+          ['000000', '111111', '222222'].find((code) => ![...codes.values()].includes(code)) ?? '';
+        const answers: (string | undefined)[] = [];
+        for (const [attempt, count] of tries) {
+          for (let n = 0; n < count; n += 1) answers.push(await rpcErrorCode(attempt(email, wrong)));
+        }
+        assert.deepEqual(answers, [...Array<string>(10).fill('BAD_REQUEST'), 'TOO_MANY_REQUESTS']);
+      });
+    }
+  }
 });
 
 describe('password guessing', () => {

@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../index';
+import { DRAWN_CACHE_LIMIT, drawSamplePicture, PICTURE_HUES, pictureDrawCount } from '../shell/pictures';
 
 let server: RunningServer;
 
@@ -49,6 +50,44 @@ describe('sample pictures and the map search stand-in', () => {
     const first = await read('/ext/img/photo-1540959733332-eab4deabeeaf?w=40&h=40');
     assert.equal(await read('/ext/img/photo-1540959733332-eab4deabeeaf?w=40&h=40'), first);
     assert.notEqual(await read('/ext/img/photo-1528181304800-259b08848526?w=40&h=40'), first);
+    // The same id and size cropped to a face is a face, not the scene.
+    assert.notEqual(await read('/ext/img/photo-1540959733332-eab4deabeeaf?w=40&h=40&crop=faces'), first);
+  });
+
+  test('drawings past the cache limit push out the least recently asked', async () => {
+    type Ask = [name: string, width: number, height: number, portrait: boolean];
+    /** True when asking drew the picture, false when it came from the cache. */
+    const drew = async ([name, width, height, portrait]: Ask) => {
+      const before = pictureDrawCount();
+      await drawSamplePicture(name, width, height, portrait);
+      return pictureDrawCount() > before;
+    };
+    const SIDES = [40, 60, 80];
+    // Small pictures under many names, in the order they were first drawn. A name whose colour an
+    // earlier one took would only ask for those drawings again: it is passed over after one ask.
+    const fresh: Ask[] = [];
+    let firstAskedAgain = false;
+    for (let index = 0; index < PICTURE_HUES && fresh.length <= DRAWN_CACHE_LIMIT; index += 1) {
+      const asks = SIDES.flatMap((width) =>
+        SIDES.flatMap((height) =>
+          [false, true].map((portrait): Ask => [`cache-${index}`, width, height, portrait]),
+        ),
+      );
+      if (!(await drew(asks[0]))) continue;
+      fresh.push(asks[0]);
+      for (const ask of asks.slice(1))
+        if (fresh.length <= DRAWN_CACHE_LIMIT && (await drew(ask))) fresh.push(ask);
+      // Asked again midway, the first drawing is the most recent one again.
+      if (!firstAskedAgain && fresh.length >= DRAWN_CACHE_LIMIT / 2) {
+        firstAskedAgain = true;
+        assert.equal(await drew(fresh[0]), false);
+      }
+    }
+    assert.equal(fresh.length, DRAWN_CACHE_LIMIT + 1, 'as many different drawings as the test needs');
+    assert.deepEqual(
+      [await drew(fresh[1]), await drew(fresh[0]), await drew(fresh[fresh.length - 1])],
+      [true, false, false],
+    );
   });
 
   test('unknown and crafted picture paths are refused', async () => {

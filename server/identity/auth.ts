@@ -142,9 +142,12 @@ export const authRouter = router({
   loginWithEmail: publicProcedure.input(z.object({ email: text, code: text })).mutation(({ ctx, input }) => {
     const email = checkEmail(input.email);
     const now = ctx.clock.now();
-    const user = findUserByEmail(ctx.state, email);
     checkCodeLock(ctx, email, now);
-    if (!user || !consumeEmailCode(ctx.state, 'login', email, input.code, now)) refuse(AUTH_MESSAGES.badCode);
+    // The code is checked, and a wrong one counted, before the address is looked up: an unknown
+    // address must answer as a registered one.
+    const matched = consumeEmailCode(ctx.state, 'login', email, input.code, now);
+    const user = findUserByEmail(ctx.state, email);
+    if (!matched || !user) refuse(AUTH_MESSAGES.badCode);
     const ban = activeBan(user, now);
     if (ban) refuse(bannedMessage(ban), 'FORBIDDEN');
     user.lastSignedIn = now;
@@ -205,12 +208,11 @@ export const authRouter = router({
     .mutation(async ({ ctx, input }) => {
       const email = checkEmail(input.email);
       const password = checkPassword(input.newPassword);
-      const user = findUserByEmail(ctx.state, email);
       const now = ctx.clock.now();
       checkCodeLock(ctx, email, now);
-      if (!user || !consumeEmailCode(ctx.state, 'reset', email, input.code, now)) {
-        refuse(AUTH_MESSAGES.badCode);
-      }
+      const matched = consumeEmailCode(ctx.state, 'reset', email, input.code, now);
+      const user = findUserByEmail(ctx.state, email);
+      if (!matched || !user) refuse(AUTH_MESSAGES.badCode);
       user.passwordHash = await hashPassword(password);
       // Whoever knew the old password is signed out everywhere.
       endSessionsOf(ctx.state, String(user.id));

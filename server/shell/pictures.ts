@@ -26,7 +26,8 @@ const MAX_SIDE = PICTURE_SIDES[PICTURE_SIDES.length - 1];
 const DEFAULT_SIDE = 160;
 /** How many colourings drawn pictures come in. */
 export const PICTURE_HUES = 360;
-const DRAWN_CACHE_LIMIT = 2000;
+/** How many drawn pictures are kept. */
+export const DRAWN_CACHE_LIMIT = 2000;
 const drawn = new Map<string, Buffer>();
 const fixtures = new Map<string, Buffer>();
 let drawCount = 0;

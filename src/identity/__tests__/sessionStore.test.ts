@@ -250,4 +250,45 @@ describe('web twin of the secure item', () => {
     await web.deleteSecureItem(TOKEN_KEY);
     expect(items.has(TOKEN_KEY)).toBe(false);
   });
+
+  describe('another tab', () => {
+    // The page's window, for the storage events only: the test environment's window has no events.
+    const page = new EventTarget();
+    beforeAll(() => {
+      Object.assign(globalThis, {
+        addEventListener: page.addEventListener.bind(page),
+        removeEventListener: page.removeEventListener.bind(page),
+      });
+    });
+    afterAll(() => {
+      Reflect.deleteProperty(globalThis, 'addEventListener');
+      Reflect.deleteProperty(globalThis, 'removeEventListener');
+    });
+
+    function storageEvent(fields: {
+      key: string | null;
+      newValue: string | null;
+      storageArea: object;
+    }): Event {
+      return Object.assign(new Event('storage'), fields);
+    }
+
+    test.each<[string, string | null, string | null, 'local' | 'session', boolean]>([
+      ['removing the token is heard', TOKEN_KEY, null, 'local', true],
+      ['clearing the whole storage is heard', null, null, 'local', true],
+      ['storing another token is not heard', TOKEN_KEY, 'tok-other', 'local', false],
+      ['removing another item is not heard', 'some-other-key', null, 'local', false],
+      ['clearing its session storage is not heard', null, null, 'session', false],
+    ])('%s', (_label, key, newValue, area, heard) => {
+      const web = jest.requireActual<typeof import('../secureItem.web')>('../secureItem.web');
+      const listener = jest.fn();
+      const stop = web.onSecureItemRemovedElsewhere(TOKEN_KEY, listener);
+      const storageArea = area === 'local' ? fakeStorage : {};
+      page.dispatchEvent(storageEvent({ key, newValue, storageArea }));
+      expect(listener).toHaveBeenCalledTimes(heard ? 1 : 0);
+      stop();
+      page.dispatchEvent(storageEvent({ key, newValue, storageArea }));
+      expect(listener).toHaveBeenCalledTimes(heard ? 1 : 0);
+    });
+  });
 });

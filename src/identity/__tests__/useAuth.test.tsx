@@ -411,6 +411,8 @@ describe('a session that may have ended', () => {
       requestSessionCheck();
     });
     await waitFor(() => expect(meRequests).toHaveLength(asked + 1));
+    // Asked again once the check's request has left: it is still the one check.
+    await act(async () => requestSessionCheck());
     // The user stays on screen while it is checked: no gate in between.
     expect(consumers.map(({ result }) => [result.current.user?.name, result.current.loading])).toEqual([
       ['mia', false],

@@ -15,7 +15,6 @@ import {
   chatSystemRow,
   imLocalOutboxStorageKey,
   imMessageSnapshotStorageKey,
-  isRefusedRow,
   keepIfSameRows,
   sameRows,
   type ChatMessage,
@@ -31,13 +30,9 @@ import {
   removeChatRecords,
   restoreLocalOutbox,
 } from './chatStore';
+import { chatStatusLine } from './chatStatusLine';
 import { accumulateGroupMemberPage, groupRosterView, type GroupMemberEntry } from './groupRoster';
-import {
-  isRoutePreviewRow,
-  projectChatRows,
-  routePreviewRow,
-  type RestoredGroupRows,
-} from './projectChatRows';
+import { projectChatRows, routePreviewRow, type RestoredGroupRows } from './projectChatRows';
 import {
   acceptSyncPage,
   directPageDigest,
@@ -123,7 +118,7 @@ function settleReadMark(mark: Promise<unknown>, invalidateList: () => Promise<vo
   void mark.then(invalidateList, invalidateList).catch(() => undefined);
 }
 
-export type ChatStatusLine = { text: string; failed: boolean } | null;
+export type { ChatStatusLine } from './chatStatusLine';
 
 export type ChatSession = ReturnType<typeof useChatSession>;
 
@@ -614,19 +609,13 @@ export function useChatSession(params: ChatDetailsParams) {
 
   // --- what the screen shows -----------------------------------------------------------------------
 
-  const sendingCount = pendingRows.filter((row) => row.readStatus === 'sending').length;
-  // A refused row waits for nothing: its bubble says it cannot be sent.
-  const failedCount = pendingRows.filter((row) => row.readStatus === 'failed' && !isRefusedRow(row)).length;
-  // The route's preview is no content of the chat: it names nothing the server holds.
-  const hasContent =
-    (isGroup ? groupStore.length > 0 : directMessages.length > 0) ||
-    displayRows.some((row) => row.type !== 'system' && !isRoutePreviewRow(row));
-  const syncLoading = isGroup ? groupSync.isLoading : directSync.isLoading;
-  let statusLine: ChatStatusLine = null;
-  if (failedCount > 0) statusLine = { text: `${failedCount} 条消息待重发`, failed: true };
-  else if (sendingCount > 0) statusLine = { text: `${sendingCount} 条消息发送中`, failed: false };
-  else if (hasMore) statusLine = { text: '正在补齐 OVU 历史消息', failed: false };
-  else if (syncLoading && !hasContent) statusLine = { text: '正在同步 OVU', failed: false };
+  const statusLine = chatStatusLine({
+    displayRows,
+    pendingRows,
+    serverHasMessages: isGroup ? groupStore.length > 0 : directMessages.length > 0,
+    hasMore,
+    syncLoading: isGroup ? groupSync.isLoading : directSync.isLoading,
+  });
   const showReadyCard = statusLine === null && !displayRows.some((row) => row.type !== 'system');
 
   return {
