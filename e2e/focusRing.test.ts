@@ -6,15 +6,59 @@ import type { Page } from 'playwright-core';
 import { ALICE, ALICE_CHAT, befriend, FRIENDS_LINE, ME, USER } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, openApp, waitForTestId, waitForText } from './support/page';
+import { openApp, waitForText, waitForTheme } from './support/page';
+import { zonedEpoch } from './support/time';
 
 const harness = setupHarness();
+const TIME_ZONE = 'Asia/Shanghai';
+const DAY = '2026-03-10';
+const VIEWPORT_WIDTH = 390;
 
-type Outlined = { testId: string | null; tag: string; radius: number; width: number; isParent: boolean };
+type Outlined = {
+  testId: string | null;
+  tag: string;
+  radius: number;
+  width: number;
+  isField: boolean;
+  isParent: boolean;
+  outlineColor: string;
+  /** Backgrounds from the ringed element's parent up to the first opaque one: what the ring lies on. */
+  behind: string[];
+};
+
+type Rgba = { r: number; g: number; b: number; a: number };
+
+function rgba(colour: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return { r, g, b, a };
+}
+
+function luminance({ r, g, b }: Rgba): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The ring's contrast against the backgrounds laid over one another (on white, as the page is). */
+function ringContrast(ring: Outlined): number {
+  const under = ring.behind.reduceRight<Rgba>(
+    (below, colour) => {
+      const over = rgba(colour);
+      const mix = (top: number, bottom: number) => top * over.a + bottom * (1 - over.a);
+      return { r: mix(over.r, below.r), g: mix(over.g, below.g), b: mix(over.b, below.b), a: 1 };
+    },
+    { r: 255, g: 255, b: 255, a: 1 },
+  );
+  const [light, dark] = [luminance(rgba(ring.outlineColor)), luminance(under)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 /** Every element from the field up to the page that draws an outline while the field has focus. */
-async function outlinedAround(page: Page, fieldTestId: string): Promise<Outlined[]> {
-  const field = byTestId(page, fieldTestId).filter({ visible: true }).first();
+async function outlinedAround(page: Page, fieldSelector: string): Promise<Outlined[]> {
+  const field = page.locator(fieldSelector).filter({ visible: true }).first();
+  await field.waitFor({ timeout: 30_000 });
   await field.focus();
   return field.evaluate((node) => {
     const found: Outlined[] = [];
@@ -25,47 +69,147 @@ async function outlinedAround(page: Page, fieldTestId: string): Promise<Outlined
         style.outlineStyle === 'auto' ||
         (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
       if (!drawn) continue;
+      const behind: string[] = [];
+      const box = element.getBoundingClientRect();
+      for (let under = element.parentElement; under; under = under.parentElement) {
+        const background = getComputedStyle(under).backgroundColor;
+        if (background === 'transparent' || /^rgba\(.*, 0\)$/.test(background)) continue;
+        // Only a background that spreads under the ring's corner lies behind it (a wrapper may be
+        // zero-sized; a scroll body may end before a field below the fold does).
+        const area = under.getBoundingClientRect();
+        const covers =
+          area.left <= box.left && area.right >= box.left && area.top <= box.top && area.bottom >= box.top;
+        if (!covers) continue;
+        behind.push(background);
+        if (!background.startsWith('rgba')) break;
+      }
       found.push({
         testId: element.getAttribute('data-testid'),
         tag: element.tagName.toLowerCase(),
         radius: parseFloat(style.borderTopLeftRadius),
         width: Math.round(element.getBoundingClientRect().width),
+        isField: element === node,
         isParent: element === node.parentElement,
+        outlineColor: style.outlineColor,
+        behind,
       });
     }
     return found;
   });
 }
 
-const screens: { name: string; path: string; field: string; frame?: string; ready?: string }[] = [
-  { name: 'compose moment', path: '/compose-moment', field: 'compose-text', frame: 'compose-text-frame' },
-  { name: 'create post', path: '/create-post', field: 'create-post-text', frame: 'create-post-text-frame' },
+/** Where the ring belongs: a frame by its test id, the field's parent, a rounded frame further up, or the field. */
+type RingPlace = { frame: string } | 'parent' | 'rounded frame' | 'field';
+
+const testIdSelector = (testId: string) => `[data-testid="${testId}"]`;
+
+const screens: { name: string; path: string; field: string; ring: RingPlace; ready?: string }[] = [
+  {
+    name: 'compose moment',
+    path: '/compose-moment',
+    field: testIdSelector('compose-text'),
+    ring: { frame: 'compose-text-frame' },
+  },
+  {
+    name: 'create post',
+    path: '/create-post',
+    field: testIdSelector('create-post-text'),
+    ring: { frame: 'create-post-text-frame' },
+  },
   {
     name: 'chat',
     path: ALICE_CHAT,
-    field: 'chat-composer',
-    frame: 'chat-composer-pill',
+    field: testIdSelector('chat-composer'),
+    ring: { frame: 'chat-composer-pill' },
     ready: FRIENDS_LINE,
   },
   // A field inside its frame: the field itself draws no ring of its own.
-  { name: 'search', path: '/search', field: 'search-input' },
+  { name: 'search', path: '/search', field: testIdSelector('search-input'), ring: 'parent' },
+  {
+    name: 'fiat receive',
+    path: '/fiat-receive',
+    field: testIdSelector('receive-note-input'),
+    ring: 'parent',
+  },
+  // The frame holds the field together with its counter.
+  {
+    name: 'profile status',
+    path: '/profile-status',
+    field: '[aria-label="状态文字"]',
+    ring: 'rounded frame',
+  },
+  // Fields rounded themselves, or without a frame, ring themselves.
+  {
+    name: 'AI companion chat',
+    path: '/ai-companion-chat',
+    field: '[placeholder="和 小澄 说点什么..."]',
+    ring: 'field',
+  },
+  { name: 'AI pet', path: '/ai-pet', field: '[placeholder="和 小澄 说点什么..."]', ring: 'field' },
+  { name: 'soul chat', path: '/soul-chat', field: testIdSelector('soul-chat-input'), ring: 'field' },
+  { name: 'join server', path: '/join-server', field: testIdSelector('join-server-code'), ring: 'field' },
+  { name: 'server setup', path: '/server-setup', field: testIdSelector('server-setup-name'), ring: 'field' },
+  {
+    name: 'setup profile',
+    path: '/setup-profile',
+    field: testIdSelector('setup-profile-bio'),
+    ring: 'field',
+  },
+  {
+    name: 'offline event create',
+    path: '/offline-event-create',
+    field: testIdSelector('create-title'),
+    ring: 'field',
+  },
+  { name: 'dex', path: '/dex', field: testIdSelector('dex-amount'), ring: 'field' },
+  { name: 'wallet import', path: '/wallet-import', field: testIdSelector('import-address'), ring: 'field' },
+  { name: 'video detail', path: '/video-detail', field: '[placeholder="写下你的评论..."]', ring: 'field' },
+  { name: 'assets', path: '/assets', field: testIdSelector('assets-search'), ring: 'field' },
+  { name: 'fiat payment', path: '/fiat-payment', field: testIdSelector('payment-amount'), ring: 'field' },
 ];
 
+function assertRingPlace(ring: Outlined, place: RingPlace): void {
+  const shown = JSON.stringify(ring);
+  if (place === 'field') {
+    assert.ok(ring.isField, shown);
+  } else if (place === 'parent') {
+    assert.ok(ring.isParent && ring.radius > 0, shown);
+  } else if (place === 'rounded frame') {
+    assert.ok(!ring.isField && ring.radius > 0, shown);
+  } else {
+    assert.equal(ring.testId, place.frame, shown);
+    assert.ok(ring.isParent && ring.radius > 0, shown);
+  }
+}
+
+const times = [
+  { time: '10:00', theme: 'light' },
+  { time: '21:00', theme: 'dark' },
+] as const;
+
 describe('a focused text field', () => {
-  for (const screen of screens) {
-    test(`on the ${screen.name} screen draws its ring on its rounded frame alone`, async (t) => {
-      await befriend(harness.control, ME, ALICE);
-      await withAppPage(t, harness, {}, async ({ context, page }) => {
-        await signInAs(context, harness.control, USER);
-        await openApp(page, harness.url, screen.path);
-        if (screen.ready) await waitForText(page, screen.ready, 20_000);
-        await waitForTestId(page, screen.field, 30_000);
-        const outlined = await outlinedAround(page, screen.field);
-        assert.equal(outlined.length, 1, JSON.stringify(outlined));
-        const [ring] = outlined;
-        if (screen.frame) assert.equal(ring.testId, screen.frame, JSON.stringify(ring));
-        assert.ok(ring.isParent && ring.radius > 0, JSON.stringify(ring));
+  for (const { time, theme } of times) {
+    for (const screen of screens) {
+      test(`on the ${screen.name} screen at ${time} rings its own frame alone, visibly`, async (t) => {
+        const clockTime = zonedEpoch(`${DAY}T${time}`, TIME_ZONE);
+        await harness.control.setClockTime(clockTime);
+        await befriend(harness.control, ME, ALICE);
+        await withAppPage(t, harness, { timeZone: TIME_ZONE, clockTime }, async ({ context, page }) => {
+          await signInAs(context, harness.control, USER);
+          await openApp(page, harness.url, screen.path);
+          await waitForTheme(page, theme, 20_000);
+          if (screen.ready) await waitForText(page, screen.ready, 20_000);
+          const outlined = await outlinedAround(page, screen.field);
+          assert.equal(outlined.length, 1, JSON.stringify(outlined));
+          const [ring] = outlined;
+          assertRingPlace(ring, screen.ring);
+          assert.ok(ring.width < VIEWPORT_WIDTH, `a full-width ring: ${JSON.stringify(ring)}`);
+          assert.ok(
+            ringContrast(ring) >= 3,
+            `a faint ring (${ringContrast(ring).toFixed(2)}): ${JSON.stringify(ring)}`,
+          );
+        });
       });
-    });
+    }
   }
 });

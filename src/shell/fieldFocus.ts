@@ -6,17 +6,30 @@ import {
   type TextInputKeyPressEvent,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 /**
- * Turns off the browser's own square focus outline, which draws inside rounded fields; the field's
- * frame draws the ring instead (global.css), following its rounding, and may also show focus with
- * its border in the accent colour (`useFieldFocus`). The style goes too: the browser draws an "auto"
- * ring whatever its width.
+ * For a field inside its own rounded frame (a pill with an icon, a bordered box): on the web the
+ * frame, the field's parent, draws the focus ring instead of the field (global.css), so the ring
+ * follows the frame's rounding rather than squaring off inside it. A field without a frame, or that is
+ * rounded itself, leaves this out and draws its own ring. The frame may also show focus with its
+ * border in the accent colour (`useFieldFocus`). A class, not a style: it names the frame to the
+ * stylesheet as well as turning the field's own ring off.
  */
 export const NO_BROWSER_FOCUS_OUTLINE = (
-  Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : null
+  Platform.OS === 'web' ? { $$css: true, fieldFocusRing: 'field-in-frame' } : null
 ) as TextStyle | null;
+
+/** For a frame that holds its field deeper down (beside a counter, say): the frame draws the ring. */
+export const FIELD_FRAME = (
+  Platform.OS === 'web' ? { $$css: true, fieldFocusRing: 'field-frame' } : null
+) as ViewStyle | null;
+
+/** The ring's colour where a screen keeps its own look whatever the theme (on its dark bar, say). */
+export function focusRingColor(color: string): TextStyle | ViewStyle | null {
+  return Platform.OS === 'web' ? { outlineColor: color } : null;
+}
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 type FocusHandlers = { onFocus?: (event: FocusEvent) => void; onBlur?: (event: FocusEvent) => void };

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/identity';
 import { LongList, type LongListHandle } from '@/shell/lists';
 import { useColors } from '@/shell/theme';
-import { NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, useReturnKeySends } from '@/shell/ui';
+import { NATIVE_DRIVER, useReturnKeySends } from '@/shell/ui';
 
 import { assistantUserId } from '../companion/assistantUser';
 import type { CompanionChatLine } from '../companion/turnRules';
@@ -274,11 +274,7 @@ export function AICompanionChatScreen() {
           placeholderTextColor={colors.muted}
           accessibilityLabel={`和 ${companion.name} 说点什么...`}
           {...returnKey}
-          style={[
-            styles.input,
-            { color: colors.foreground, backgroundColor: colors.surface },
-            NO_BROWSER_FOCUS_OUTLINE,
-          ]}
+          style={[styles.input, { color: colors.foreground, backgroundColor: colors.surface }]}
         />
         <Pressable
           accessibilityRole="button"

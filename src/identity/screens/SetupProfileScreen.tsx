@@ -21,7 +21,7 @@ import { BRAND_YELLOW } from '@/shell/brand';
 import { log } from '@/shell/log';
 import { cutToUnits } from '@/shell/text';
 import { showAlert } from '@/shell/ui';
-import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
+import { focusRingColor, useFieldFocus } from '@/shell/fieldFocus';
 
 import { persistLocalAvatar, readAvatarBase64 } from './avatarFiles';
 import { pickAvatarImage } from './pickAvatar';
@@ -213,7 +213,7 @@ export function SetupProfileScreen() {
           placeholderTextColor={PLACEHOLDER}
           onFocus={nameFocus.onFocus}
           onBlur={nameFocus.onBlur}
-          style={[styles.input, NO_BROWSER_FOCUS_OUTLINE, nameFocus.focused && styles.inputFocused]}
+          style={[styles.input, FIELD_RING, nameFocus.focused && styles.inputFocused]}
           testID="setup-profile-name"
         />
         <Text style={styles.counter} testID="setup-profile-name-count">
@@ -235,12 +235,7 @@ export function SetupProfileScreen() {
           textAlignVertical="top"
           onFocus={bioFocus.onFocus}
           onBlur={bioFocus.onBlur}
-          style={[
-            styles.input,
-            NO_BROWSER_FOCUS_OUTLINE,
-            styles.bioInput,
-            bioFocus.focused && styles.inputFocused,
-          ]}
+          style={[styles.input, FIELD_RING, styles.bioInput, bioFocus.focused && styles.inputFocused]}
           testID="setup-profile-bio"
         />
         <Text style={styles.counter} testID="setup-profile-bio-count">
@@ -273,6 +268,8 @@ const PLACEHOLDER = '#6B6B70';
 const FIELD = '#16161A';
 const FIELD_BORDER = '#2A2A2E';
 const ACCENT = BRAND_YELLOW;
+// The page stays black by day too, so the fields' focus ring is white.
+const FIELD_RING = focusRingColor(WHITE);
 const AVATAR_SIZE = 112;
 
 const styles = StyleSheet.create({

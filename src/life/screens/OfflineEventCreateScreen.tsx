@@ -13,13 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import {
-  lightImpactFeedback,
-  mediumImpactFeedback,
-  NO_BROWSER_FOCUS_OUTLINE,
-  showAlert,
-  successFeedback,
-} from '@/shell/ui';
+import { lightImpactFeedback, mediumImpactFeedback, showAlert, successFeedback } from '@/shell/ui';
 
 import {
   COVER_EMOJIS,
@@ -110,7 +104,6 @@ function Field({
           styles.input,
           multiline && styles.textArea,
           { color: colors.foreground, backgroundColor: colors.surface, borderColor: colors.border },
-          NO_BROWSER_FOCUS_OUTLINE,
         ]}
       />
       {counter ? (

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useColors, useColorScheme } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
-import { lightImpactFeedback, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { lightImpactFeedback, ScreenContainer } from '@/shell/ui';
 
 import { CandleChart } from '../dex/CandleChart';
 import {
@@ -210,7 +210,7 @@ export function DEXScreen() {
               placeholderTextColor={colors.muted}
               keyboardType="decimal-pad"
               returnKeyType="done"
-              style={[styles.amount, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+              style={[styles.amount, { color: colors.foreground }]}
             />
           </View>
           {quote.amountUsd !== null ? (

@@ -10,7 +10,7 @@ import { canonicalSocialOpenId, useAuth } from '@/identity';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useWorldClock } from '@/shell/clock';
-import { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus } from '@/shell/fieldFocus';
+import { FIELD_FRAME, useFieldFocus } from '@/shell/fieldFocus';
 import { log } from '@/shell/log';
 import { cutToUnits } from '@/shell/text';
 import { useColors } from '@/shell/theme';
@@ -160,6 +160,7 @@ export function ProfileStatusScreen() {
           style={[
             styles.composer,
             { backgroundColor: colors.surface, borderColor: field.focused ? colors.primary : colors.border },
+            FIELD_FRAME,
           ]}
         >
           <MaterialIcons name={glyph(draft.icon)} size={26} color={colors.primary} />
@@ -177,7 +178,7 @@ export function ProfileStatusScreen() {
               submitBehavior="blurAndSubmit"
               onFocus={field.onFocus}
               onBlur={field.onBlur}
-              style={[styles.input, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+              style={[styles.input, { color: colors.foreground }]}
             />
             <Text style={[styles.counter, { color: colors.muted }]}>
               {`${draft.text.length}/${PROFILE_STATUS_TEXT_MAX_UNITS}`}

@@ -32,4 +32,10 @@ export { textWarmUpSteps } from './textWarmUp';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
 export { useOpenedOnce } from './useOpenedOnce';
 export { usePulse } from './usePulse';
-export { NO_BROWSER_FOCUS_OUTLINE, useFieldFocus, useReturnKeySends } from '../fieldFocus';
+export {
+  FIELD_FRAME,
+  focusRingColor,
+  NO_BROWSER_FOCUS_OUTLINE,
+  useFieldFocus,
+  useReturnKeySends,
+} from '../fieldFocus';

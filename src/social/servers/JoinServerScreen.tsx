@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
@@ -34,7 +33,6 @@ export function JoinServerScreen() {
           style={[
             styles.input,
             { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.surface },
-            NO_BROWSER_FOCUS_OUTLINE,
           ]}
           testID="join-server-code"
         />

@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors } from '@/shell/theme';
 import { PrimaryButton, ScreenContainer } from '@/shell/ui';
 
@@ -39,7 +38,6 @@ export function ServerSetupScreen() {
             style={[
               form.input,
               { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.surface },
-              NO_BROWSER_FOCUS_OUTLINE,
             ]}
             testID="server-setup-name"
           />

@@ -14,10 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { firstRouteParam } from '@/shell/routeParams';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { NATIVE_DRIVER } from '@/shell/ui';
+import { focusRingColor, NATIVE_DRIVER } from '@/shell/ui';
 
 import { resolveSoulParams, SOUL_CHAT_TOPICS, type SoulChatMessage } from './soulChatData';
 import { useSoulChat } from './useSoulChat';
@@ -26,6 +25,8 @@ const BACKGROUND = '#0D0A1A';
 const VIOLET = '#7C3AED';
 const LIGHT_VIOLET = '#A78BFA';
 const LAVENDER = '#E9D5FF';
+// The bar stays dark by day too, so the field's focus ring takes the light text colour.
+const FIELD_RING = focusRingColor(LAVENDER);
 // Read once, when this code first loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -220,7 +221,7 @@ export function SoulChatScreen() {
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => sendSoulMessage()}
-            style={[styles.input, NO_BROWSER_FOCUS_OUTLINE]}
+            style={[styles.input, FIELD_RING]}
             testID="soul-chat-input"
           />
           <Pressable

@@ -5,7 +5,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from
 import { stockPortraitUrl } from '@/shell/pictures';
 import { IconSymbol } from '@/shell/icons';
 import { useColors, useInkOnPrimary } from '@/shell/theme';
-import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
+import { InteractionPressable, ScreenContainer } from '@/shell/ui';
 
 import {
   authorHandle,
@@ -180,11 +180,7 @@ export function VideoDetailScreen() {
             placeholder="写下你的评论..."
             placeholderTextColor={colors.muted}
             accessibilityLabel="写下你的评论..."
-            style={[
-              styles.boxInput,
-              { borderColor: colors.border, color: colors.foreground },
-              NO_BROWSER_FOCUS_OUTLINE,
-            ]}
+            style={[styles.boxInput, { borderColor: colors.border, color: colors.foreground }]}
           />
           <InteractionPressable
             accessibilityRole="button"

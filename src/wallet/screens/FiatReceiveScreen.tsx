@@ -16,7 +16,7 @@ import {
 import { IconSymbol } from '@/shell/icons';
 import { QrCode } from '@/shell/qr';
 import { useColors } from '@/shell/theme';
-import { ScreenContainer } from '@/shell/ui';
+import { NO_BROWSER_FOCUS_OUTLINE, ScreenContainer } from '@/shell/ui';
 
 import { buildPaymentLink, filterReceiveAmount, NOTE_MAX_LENGTH } from '../receive/paymentLink';
 import {
@@ -140,7 +140,7 @@ export function FiatReceiveScreen() {
               placeholderTextColor={colors.muted}
               keyboardType="decimal-pad"
               returnKeyType="done"
-              style={[styles.input, { color: colors.foreground }]}
+              style={[styles.input, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
               testID="receive-amount-input"
             />
             {amount !== '' ? (
@@ -184,7 +184,7 @@ export function FiatReceiveScreen() {
               placeholder="如：餐费、房租、还款…"
               placeholderTextColor={colors.muted}
               returnKeyType="done"
-              style={[styles.input, { color: colors.foreground }]}
+              style={[styles.input, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
               testID="receive-note-input"
             />
             <Text style={{ color: colors.muted, fontSize: 12 }}>{`${note.length}/${NOTE_MAX_LENGTH}`}</Text>

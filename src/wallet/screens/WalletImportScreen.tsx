@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useColors } from '@/shell/theme';
-import { NO_BROWSER_FOCUS_OUTLINE, PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
+import { PrimaryButton, ScreenContainer, showAlert } from '@/shell/ui';
 
 import { useMountedRef } from '../transfer/useMountedRef';
 import { walletImportProblem } from '../walletImport/walletImportRules';
@@ -112,7 +112,7 @@ export function WalletImportScreen() {
           placeholderTextColor={colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.input, box, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+          style={[styles.input, box, { color: colors.foreground }]}
         />
         <Text style={[styles.small, { color: colors.muted }]}>
           输入完整的钱包地址（0x开头）或 ENS 名称（以.eth结尾）
@@ -125,7 +125,7 @@ export function WalletImportScreen() {
           onChangeText={setLabel}
           placeholder="例如：主钱包、交易钱包"
           placeholderTextColor={colors.muted}
-          style={[styles.input, box, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
+          style={[styles.input, box, { color: colors.foreground }]}
         />
         <Text style={[styles.small, { color: colors.muted }]}>为您的钱包起个易记的名字</Text>
 

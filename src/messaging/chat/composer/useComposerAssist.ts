@@ -6,6 +6,7 @@ import { lightImpactFeedback } from '@/shell/ui';
 
 import type { ChatMessage } from '../chatRecords';
 import type { GroupMemberEntry } from '../groupRoster';
+import { clipComposerText } from './composerLimits';
 import {
   detectMention,
   insertMentionText,
@@ -39,8 +40,11 @@ export function useComposerAssist(input: {
     return () => clearTimeout(timer);
   }, [rows]);
 
+  // Every text the composer takes (typed, a mention, a suggested reply) passes here, so the
+  // field's limit holds for inserted text too: a field's own limit stops only typing.
   const updateComposerText = useCallback(
-    (next: string) => {
+    (typed: string) => {
+      const next = clipComposerText(typed);
       setText(next);
       if (next !== '') setReplies(null);
       setMention(detectMention(next));
@@ -55,12 +59,12 @@ export function useComposerAssist(input: {
     (candidate: MentionCandidate) => {
       const next = insertMentionText(text, mention, candidate);
       if (next === null) return;
-      setText(next);
+      updateComposerText(next);
       setMention(NO_MENTION);
       lightImpactFeedback();
       requestAnimationFrame(focusComposer);
     },
-    [text, mention, setText, focusComposer],
+    [text, mention, updateComposerText, focusComposer],
   );
 
   const pickReply = useCallback(
