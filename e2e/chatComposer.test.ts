@@ -9,16 +9,19 @@ import {
   befriend,
   bubble,
   composer,
+  groupChatPath,
   ME,
   OUTBOX_KEY_PREFIX,
   openAliceChat,
   readStoredRows,
+  seedChatGroup,
+  seedChatMessages,
   sentTexts,
   USER,
 } from './support/chat';
 import { setupHarness, withAppPage } from './support/harness';
 import { signInAs } from './support/identity';
-import { byTestId, typeLines, waitForText } from './support/page';
+import { byTestId, openApp, typeLines, waitForText } from './support/page';
 
 const harness = setupHarness();
 
@@ -82,6 +85,50 @@ describe('composer panels', () => {
       assert.equal(await page.getByText(/领取成功|已领取/).count(), 0);
     });
   });
+
+  // A group row carries no packet fields of its own: the claim reads them from the wire text.
+  const RECEIVED_PACKETS = [
+    {
+      chat: 'a direct chat',
+      seed: async () => {
+        await befriend(harness.control, ME, ALICE);
+        await seedChatMessages(harness.control, [
+          { from: ALICE, to: ME, content: '[红包] 新年快乐 20 usdt' },
+        ]);
+      },
+      open: (page: Page) => openAliceChat(page, harness.url, '新年快乐'),
+    },
+    {
+      chat: 'a group chat',
+      seed: async () => {
+        await seedChatGroup(harness.control, {
+          conversationId: 'g_packet',
+          title: '红包群',
+          members: [{ openId: ME, role: 'owner' }, { openId: ALICE }],
+        });
+        await seedChatMessages(harness.control, [
+          { from: ALICE, conversationId: 'g_packet', content: '[红包] 新年快乐 20 usdt' },
+        ]);
+      },
+      open: async (page: Page) => {
+        await openApp(page, harness.url, groupChatPath('红包群', 'g_packet'));
+        await bubble(page, '点击领取').first().waitFor({ timeout: 20_000 });
+      },
+    },
+  ];
+
+  for (const { chat, seed, open } of RECEIVED_PACKETS) {
+    test(`a claim of a received red packet in ${chat} names its amount and token`, async (t) => {
+      await seed();
+      await withAppPage(t, harness, {}, async ({ context, page }) => {
+        await signInAs(context, harness.control, USER);
+        await open(page);
+        await bubble(page, '点击领取').last().getByText('点击领取').click();
+        const claim = await waitForAlert(page);
+        assert.deepEqual([claim.title, claim.message], ['🧧 演示红包', '演示红包，未到账 20 USDT']);
+      });
+    });
+  }
 
   test('a transfer refuses a lone point, then sends a demo card with no hash', async (t) => {
     await befriend(harness.control, ME, ALICE);

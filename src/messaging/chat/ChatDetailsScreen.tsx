@@ -40,7 +40,7 @@ import { useComposerAssist } from './composer/useComposerAssist';
 import { useComposerExtras } from './composer/useComposerExtras';
 import { GroupAdminSheet } from './group/GroupAdminSheet';
 import { useGroupAdmin } from './group/useGroupAdmin';
-import { isEmojiText } from './messageKinds';
+import { isEmojiText, redPacketClaim } from './messageKinds';
 import { ChatBackgroundSheet, isColorBackground } from './sheets/ChatBackgroundSheet';
 import { ContactCardModal } from './sheets/ContactCardModal';
 import { ContextMenuModal } from './sheets/ContextMenuModal';
@@ -176,7 +176,7 @@ export function ChatDetailsScreen() {
         }),
       );
       if (claimed) {
-        const { amount, token } = claimed;
+        const { amount, token } = redPacketClaim(claimed);
         // Nothing is paid out: the claim is a demo on this phone.
         setTimeout(() => showAlert('🧧 演示红包', `演示红包，未到账 ${amount} ${token}`), 100);
       }

@@ -52,6 +52,19 @@ export function parseRedPacketText(content: string): { packetNote: string; amoun
   };
 }
 
+/**
+ * The amount and token a red packet's claim names: the row's own, else those of its wire text, since
+ * group rows carry no packet fields.
+ */
+export function redPacketClaim(row: { content: string; amount?: string; token?: string }): {
+  amount: string;
+  token: string;
+} {
+  if (row.amount && row.token) return { amount: row.amount, token: row.token };
+  const read = parseRedPacketText(row.content);
+  return { amount: row.amount || read.amount, token: row.token || read.token };
+}
+
 export function parseVoiceSeconds(content: string): number {
   const match = VOICE_PATTERN.exec(content);
   return match ? Number(match[1]) : 1;

@@ -4,6 +4,7 @@ import {
   parseRedPacketText,
   parseTransferText,
   parseVoiceSeconds,
+  redPacketClaim,
 } from '../messageKinds';
 
 describe('message kinds of wire texts', () => {
@@ -49,6 +50,15 @@ describe('fields read from wire texts', () => {
     ['[红包] 没有金额', { packetNote: '恭喜发财！', amount: '8.88', token: 'USDT' }],
   ])('red packet %p', (text, expected) => {
     expect(parseRedPacketText(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['a direct row keeps its own fields', { content: '[红包] 6.6 BTC', amount: '1', token: 'ETH' }, '1 ETH'],
+    ['a group row reads its wire text', { content: '[红包] 新年快乐 20 usdt' }, '20 USDT'],
+    ['a group row with a bare tag', { content: '[红包]' }, '8.88 USDT'],
+  ])('a red packet claim: %s', (_case, row, named) => {
+    const { amount, token } = redPacketClaim(row);
+    expect(`${amount} ${token}`).toBe(named);
   });
 
   test.each([
