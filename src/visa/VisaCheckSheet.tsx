@@ -1,12 +1,10 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
-
 import { VisaSheet } from './VisaSheet';
 import { VISA_COUNTRY_MAX_LENGTH, VISA_DURATIONS, VISA_PURPOSES, visaRingColor } from './visaEligibility';
 import type { VisaEligibilityInput, VisaEligibilityResult } from './visaStore';
-import { VISA_ACCENT, VISA_BORDER, VISA_DIM, VISA_TEXT, tint } from './visaTheme';
+import { VISA_ACCENT, VISA_BORDER, VISA_DIM, VISA_FIELD_RING, VISA_TEXT, tint } from './visaTheme';
 
 export type VisaCheckSheetProps = {
   visible: boolean;
@@ -78,7 +76,7 @@ function CheckForm({ input, onInput, pending, onRun, visible }: VisaCheckSheetPr
         maxLength={VISA_COUNTRY_MAX_LENGTH}
         placeholder="如：中国"
         placeholderTextColor={VISA_DIM}
-        style={[styles.field, NO_BROWSER_FOCUS_OUTLINE]}
+        style={[styles.field, VISA_FIELD_RING]}
       />
       <Text style={styles.label}>目的地国家 *</Text>
       <TextInput
@@ -89,7 +87,7 @@ function CheckForm({ input, onInput, pending, onRun, visible }: VisaCheckSheetPr
         maxLength={VISA_COUNTRY_MAX_LENGTH}
         placeholder="如：日本、泰国、英国"
         placeholderTextColor={VISA_DIM}
-        style={[styles.field, NO_BROWSER_FOCUS_OUTLINE]}
+        style={[styles.field, VISA_FIELD_RING]}
       />
       <Text style={styles.label}>出行目的</Text>
       <Chips options={VISA_PURPOSES} selected={input.purpose} onSelect={(purpose) => onInput({ purpose })} />

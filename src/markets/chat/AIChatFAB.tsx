@@ -14,12 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rpc } from '@/shell/api';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
-import {
-  lightImpactFeedback,
-  mediumImpactFeedback,
-  NO_BROWSER_FOCUS_OUTLINE,
-  useReturnKeySends,
-} from '@/shell/ui';
+import { lightImpactFeedback, mediumImpactFeedback, useReturnKeySends } from '@/shell/ui';
 
 import {
   AI_CHAT_MAX_INPUT,
@@ -221,11 +216,7 @@ export function AIChatFAB({ context, contextKey, contextHint, bottomOffset = 80 
             placeholder="问问 Tavro AI..."
             placeholderTextColor={colors.muted}
             {...returnKey}
-            style={[
-              styles.input,
-              { color: colors.foreground, borderColor: colors.border },
-              NO_BROWSER_FOCUS_OUTLINE,
-            ]}
+            style={[styles.input, { color: colors.foreground, borderColor: colors.border }]}
           />
           <Pressable
             testID="ai-chat-send"

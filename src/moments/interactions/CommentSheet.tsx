@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_YELLOW } from '@/shell/brand';
 import { useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
-import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
+import { RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { COMMENT_DRAFT_MAX_LENGTH } from '../commentDrafts';
 import { HOME_DEFAULT_AVATAR_URL } from '../feed/homeConstants';
@@ -88,7 +88,6 @@ export function CommentSheet({ sheet, moments, avatarUrl }: CommentSheetProps) {
           onBlur={inputFocus.onBlur}
           style={[
             styles.input,
-            NO_BROWSER_FOCUS_OUTLINE,
             {
               color: colors.foreground,
               borderColor: inputFocus.focused ? ACCENT : colors.border,

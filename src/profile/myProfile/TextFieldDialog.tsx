@@ -1,6 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { cutToUnits } from '@/shell/text';
 import type { RuntimeColors } from '@/shell/theme';
 
@@ -38,7 +37,6 @@ export function TextFieldDialog({ field, text, saving, colors, onChangeText, onC
                 styles.input,
                 dialog.multiline && styles.multiline,
                 { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.background },
-                NO_BROWSER_FOCUS_OUTLINE,
               ]}
               testID="my-profile-dialog-input"
             />

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { RemoteImage, showAlert } from '@/shell/ui';
 
 import { useVisaCheck } from '../useVisaCheck';
@@ -34,6 +33,7 @@ import {
   VISA_CARD,
   VISA_DIM,
   VISA_DIMMER,
+  VISA_FIELD_RING,
   VISA_GREEN,
   VISA_TEXT,
 } from '../visaTheme';
@@ -96,7 +96,7 @@ export function VisaServiceScreen() {
             placeholderTextColor={VISA_DIM}
             returnKeyType="search"
             onSubmitEditing={() => setSearching(false)}
-            style={[styles.search, NO_BROWSER_FOCUS_OUTLINE]}
+            style={[styles.search, VISA_FIELD_RING]}
           />
         ) : null}
         <View style={styles.banner}>

@@ -21,7 +21,7 @@ import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
-import { GradientCard, NATIVE_DRIVER, showAlert, usePulse } from '@/shell/ui';
+import { GradientCard, NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, showAlert, usePulse } from '@/shell/ui';
 
 import {
   acceptsExchangeAmount,
@@ -270,7 +270,7 @@ export function FiatExchangeScreen() {
             placeholderTextColor={colors.muted}
             autoFocus
             returnKeyType="search"
-            style={[styles.searchInput, { color: colors.foreground }]}
+            style={[styles.searchInput, { color: colors.foreground }, NO_BROWSER_FOCUS_OUTLINE]}
           />
         </View>
         <ScrollView keyboardShouldPersistTaps="handled">

@@ -353,11 +353,7 @@ export function WithdrawScreen() {
             placeholder={placeholder}
             placeholderTextColor={colors.muted}
             keyboardType={keyboard}
-            style={[
-              styles.sheetInput,
-              { color: colors.foreground, borderColor: colors.border },
-              NO_BROWSER_FOCUS_OUTLINE,
-            ]}
+            style={[styles.sheetInput, { color: colors.foreground, borderColor: colors.border }]}
           />
         ))}
         <Pressable

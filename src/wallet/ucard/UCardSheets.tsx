@@ -164,7 +164,6 @@ export function BindSheet({ visible, form, onChange, onBind, onCancel }: BindShe
         style={[
           styles.bindInput,
           { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.surface },
-          NO_BROWSER_FOCUS_OUTLINE,
         ]}
         testID={`ucard-bind-${key}`}
         {...props}

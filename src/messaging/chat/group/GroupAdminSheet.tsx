@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shownSocialId } from '@/identity';
-import { NO_BROWSER_FOCUS_OUTLINE } from '@/shell/fieldFocus';
 import { useColors, type RuntimeColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
 
@@ -54,7 +53,6 @@ export function GroupAdminSheet({
     styles.field,
     { color: colors.foreground, backgroundColor: colors.surface, borderColor: colors.border },
     manager ? null : styles.locked,
-    NO_BROWSER_FOCUS_OUTLINE,
   ];
 
   const runAction = (action: GroupMemberAction, entry: GroupMemberEntry) => {

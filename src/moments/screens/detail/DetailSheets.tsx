@@ -5,7 +5,7 @@ import { BRAND_YELLOW } from '@/shell/brand';
 import { IconSymbol } from '@/shell/icons';
 import type { RuntimeColors } from '@/shell/theme';
 import { BottomSheet } from '@/shell/controls';
-import { NO_BROWSER_FOCUS_OUTLINE, RemoteImage, useFieldFocus } from '@/shell/ui';
+import { RemoteImage, useFieldFocus } from '@/shell/ui';
 
 import { AUDIENCE_CHOICES, isListChoice, MOMENT_DEFAULT_AVATAR_URL } from './momentDetailRules';
 import type { DetailGovernance } from './useDetailGovernance';
@@ -280,7 +280,6 @@ export function DetailSheets({ governance: g, colors, serverLoaded, repostInputR
               style={[
                 styles.repostInput,
                 { color: colors.foreground, borderColor: repostFocus.focused ? BRAND_YELLOW : colors.border },
-                NO_BROWSER_FOCUS_OUTLINE,
               ]}
             />
             <PrimaryAction label="确认转发" busy={g.busy} disabled={g.busy} onPress={g.repost} />
