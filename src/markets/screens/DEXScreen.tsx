@@ -93,6 +93,13 @@ function useHotPairCandles(openPair: string | null, timeframe: DexTimeframe) {
   }));
   const [loading, setLoading] = useState(false);
   const requests = useRef<ReturnType<typeof createCandleRequests> | null>(null);
+  // A new choice shows the loading box in the render that opens it: the request only starts in the
+  // effect after it, and the card would draw the previous series for a frame meanwhile.
+  const [choiceShown, setChoiceShown] = useState({ openPair, timeframe });
+  if (choiceShown.openPair !== openPair || choiceShown.timeframe !== timeframe) {
+    setChoiceShown({ openPair, timeframe });
+    if (openPair) setLoading(true);
+  }
 
   useEffect(() => {
     const current = (requests.current ??= createCandleRequests({ setCandles, setLoading }));
