@@ -130,6 +130,10 @@ export type RingScreen = {
   seed?: (control: ControlClient) => Promise<number | void>;
   /** Taps, in order, that bring up the sheet or dialog holding the field. */
   open?: Tap[];
+  /** Steps that bring the field up where taps cannot (choosing a file, say), after the taps. */
+  before?: (page: Page) => Promise<void>;
+  /** A screen shown before signing in. */
+  signedOut?: boolean;
 };
 
 async function tap(page: Page, step: Tap, post: string): Promise<void> {
@@ -172,11 +176,12 @@ export function describeFocusRings(harness: Harness, screens: readonly RingScree
           await befriend(harness.control, ME, ALICE);
           const post = String(screen.seed ? await screen.seed(harness.control) : '');
           await withAppPage(t, harness, { timeZone: TIME_ZONE, clockTime }, async ({ context, page }) => {
-            await signInAs(context, harness.control, USER);
+            if (!screen.signedOut) await signInAs(context, harness.control, USER);
             await openApp(page, harness.url, screen.path.replace('{post}', post));
             await waitForTheme(page, theme, 20_000);
             if (screen.ready) await waitForText(page, screen.ready, 20_000);
             for (const step of screen.open ?? []) await tap(page, step, post);
+            await screen.before?.(page);
             const outlined = await outlinedAround(page, screen.field);
             assert.equal(outlined.length, 1, JSON.stringify(outlined));
             const [ring] = outlined;

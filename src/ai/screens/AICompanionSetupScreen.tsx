@@ -17,6 +17,7 @@ import { getApiBaseUrl, rpc } from '@/shell/api';
 import { log } from '@/shell/log';
 import { requestPhotoLibraryAccess } from '@/shell/photos';
 import {
+  focusRingColor,
   lightImpactFeedback,
   mediumImpactFeedback,
   NO_BROWSER_FOCUS_OUTLINE,
@@ -65,6 +66,8 @@ const PAGE = '#000000';
 const CARD = '#111111';
 const LINE = '#2A2A2A';
 const MUTED = '#8A8A8A';
+// The frames ring in white: the page stays dark whatever the theme.
+const FIELD_RING = focusRingColor('#FFFFFF');
 
 const PERSONALITY_CARDS: readonly { key: CompanionPersonality; icon: string; line: string }[] = [
   { key: 'warm', icon: '🌸', line: '温柔体贴，善解人意' },
@@ -331,7 +334,7 @@ export function AICompanionSetupScreen() {
         </View>
 
         <Text style={styles.section}>AI 助理名称</Text>
-        <View style={styles.field}>
+        <View style={[styles.field, FIELD_RING]}>
           <TextInput
             value={form.name}
             onChangeText={(name) => edit({ name: typedSetupText('name', name) })}
@@ -367,7 +370,7 @@ export function AICompanionSetupScreen() {
           })}
         </View>
         {form.role === 'custom' ? (
-          <View style={styles.field}>
+          <View style={[styles.field, FIELD_RING]}>
             <TextInput
               value={form.customRoleTitle}
               onChangeText={(customRoleTitle) =>

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { IconSymbol, type IconSymbolName } from '@/shell/icons';
 import { useColors } from '@/shell/theme';
 import { Switch } from '@/shell/controls';
-import { InteractionPressable, NO_BROWSER_FOCUS_OUTLINE, ScreenContainer, showAlert } from '@/shell/ui';
+import { InteractionPressable, ScreenContainer, showAlert } from '@/shell/ui';
 
 import type { MediaAudienceScope } from '../compose/composeRecords';
 import type { ComposeVideoPhase, PickedVideoAsset } from '../compose/composeSubmit';
@@ -322,13 +322,7 @@ export default function ComposeVideoScreen() {
               maxLength={1000}
               placeholder="介绍视频内容，让推荐更准确"
               placeholderTextColor={colors.muted}
-              style={[
-                styles.input,
-                styles.multiline,
-                textColor,
-                { borderColor: colors.border },
-                NO_BROWSER_FOCUS_OUTLINE,
-              ]}
+              style={[styles.input, styles.multiline, textColor, { borderColor: colors.border }]}
               testID="compose-video-description"
             />
             <View style={styles.fieldHead}>
@@ -380,7 +374,7 @@ export default function ComposeVideoScreen() {
               maxLength={160}
               placeholder="旅行 美食 科技（最多 12 个）"
               placeholderTextColor={colors.muted}
-              style={[styles.input, textColor, { borderColor: colors.border }, NO_BROWSER_FOCUS_OUTLINE]}
+              style={[styles.input, textColor, { borderColor: colors.border }]}
               testID="compose-video-tags"
             />
             <View style={[styles.boundary, { borderColor: colors.border }]}>

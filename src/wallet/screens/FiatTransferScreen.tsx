@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { NO_BROWSER_FOCUS_OUTLINE, showAlert } from '@/shell/ui';
+import { showAlert } from '@/shell/ui';
 
 import {
   DEMO_PAYMENT_NOTICE,
@@ -173,7 +173,7 @@ export function FiatTransferScreen() {
                 keyboardType="decimal-pad"
                 returnKeyType="done"
                 autoFocus
-                style={[styles.amountInput, NO_BROWSER_FOCUS_OUTLINE]}
+                style={styles.amountInput}
               />
             </View>
             <Text style={styles.small}>{`可用余额 ¥${FIAT_TRANSFER_BALANCE.toFixed(2)}`}</Text>
@@ -200,7 +200,7 @@ export function FiatTransferScreen() {
               placeholderTextColor={colors.muted}
               multiline
               textAlignVertical="top"
-              style={[styles.note, NO_BROWSER_FOCUS_OUTLINE]}
+              style={styles.note}
             />
           </ScrollView>
           <View style={styles.bottomBar}>
@@ -344,7 +344,8 @@ function makeStyles(colors: RuntimeColors, readable: (color: string) => string, 
       paddingBottom: 6,
     },
     yuan: { fontSize: 28, fontWeight: '700', color: colors.foreground },
-    amountInput: { flex: 1, fontSize: 34, fontWeight: '800', color: colors.foreground },
+    // Without a zero least width a browser sizes the field by its characters, past the screen.
+    amountInput: { flex: 1, minWidth: 0, fontSize: 34, fontWeight: '800', color: colors.foreground },
     quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     quickButton: {
       paddingHorizontal: 14,

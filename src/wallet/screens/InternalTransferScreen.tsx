@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawnAfterFirstPaint } from '@/shell/clock';
 import { IconSymbol } from '@/shell/icons';
 import { useColors, type RuntimeColors } from '@/shell/theme';
-import { NATIVE_DRIVER, NO_BROWSER_FOCUS_OUTLINE, showAlert } from '@/shell/ui';
+import { NATIVE_DRIVER, showAlert } from '@/shell/ui';
 
 import { Avatar } from '../transfer/Avatar';
 import { HoldToConfirmButton } from '../transfer/HoldToConfirmButton';
@@ -336,7 +336,7 @@ export function InternalTransferScreen() {
               </View>
               <View style={styles.amountBlock}>
                 <Text style={styles.amountSymbol}>{asset.symbol}</Text>
-                <Animated.View style={{ transform: [{ scale: amountScale }] }}>
+                <Animated.View style={[styles.amountField, { transform: [{ scale: amountScale }] }]}>
                   <TextInput
                     testID="internal-amount"
                     value={amount}
@@ -348,7 +348,7 @@ export function InternalTransferScreen() {
                     keyboardType="decimal-pad"
                     returnKeyType="done"
                     autoFocus
-                    style={[styles.amountInput, NO_BROWSER_FOCUS_OUTLINE]}
+                    style={styles.amountInput}
                   />
                 </Animated.View>
                 <View style={styles.underline} />
@@ -394,7 +394,7 @@ export function InternalTransferScreen() {
                 placeholder="添加转账备注，最多 30 字"
                 placeholderTextColor={colors.muted}
                 returnKeyType="done"
-                style={[styles.note, NO_BROWSER_FOCUS_OUTLINE]}
+                style={styles.note}
               />
             </ScrollView>
             <View style={styles.bottomBar}>
@@ -644,7 +644,10 @@ function makeStyles(colors: RuntimeColors, readable: (color: string) => string, 
       color: colors.foreground,
       textAlign: 'center',
       minWidth: 200,
+      // A browser sizes a field by its characters: at this size that runs past the screen.
+      width: '100%',
     },
+    amountField: { alignSelf: 'stretch' },
     underline: { height: 2, alignSelf: 'stretch', backgroundColor: TRANSFER_ACCENT },
     balanceChip: {
       flexDirection: 'row',
