@@ -67,27 +67,33 @@ const screens: RingScreen[] = [
   },
   { name: 'withdraw', path: '/withdraw', field: testIdSelector('withdraw-amount'), ring: 'parent' },
   { name: 'fiat exchange', path: '/fiat-exchange', field: testIdSelector('exchange-amount'), ring: 'field' },
-  // The dark sign-in screens, before signing in; their fields carry their own border.
-  { name: 'login', path: '/login', field: testIdSelector('login-username'), ring: 'field', signedOut: true },
+  // The dark sign-in screens, before signing in: each field's border turns the accent with focus.
+  {
+    name: 'login',
+    path: '/login',
+    field: testIdSelector('login-username'),
+    ring: 'own border',
+    signedOut: true,
+  },
   {
     name: 'login password',
     path: '/login',
     field: testIdSelector('login-password'),
-    ring: 'field',
+    ring: 'own border',
     signedOut: true,
   },
   {
     name: 'register',
     path: '/register',
     field: testIdSelector('register-username'),
-    ring: 'field',
+    ring: 'own border',
     signedOut: true,
   },
   {
     name: 'password reset',
     path: '/forgot-password',
     field: testIdSelector('reset-email'),
-    ring: 'field',
+    ring: 'own border',
     signedOut: true,
   },
   { name: 'AI apps', path: '/ai-apps', field: '[aria-label="描述你想完成的目标"]', ring: 'parent' },

@@ -56,7 +56,10 @@ function ringContrast(ring: Outlined): number {
 }
 
 /** Every element from the field up to the page that draws an outline while the field has focus. */
-async function outlinedAround(page: Page, fieldSelector: string): Promise<Outlined[]> {
+async function outlinedAround(
+  page: Page,
+  fieldSelector: string,
+): Promise<{ outlined: Outlined[]; border: Outlined }> {
   const field = page.locator(fieldSelector).filter({ visible: true }).first();
   await field.waitFor({ timeout: 30_000 });
   // A sheet or a panel in it may still be sliding in; what lies behind the ring is read once the
@@ -75,14 +78,20 @@ async function outlinedAround(page: Page, fieldSelector: string): Promise<Outlin
   );
   await field.focus();
   return field.evaluate((node) => {
-    const found: Outlined[] = [];
+    // No named helpers in here: the test runner's transform would name them with a function the
+    // page does not have.
+    const rings: Element[] = [];
     for (let element: Element | null = node; element; element = element.parentElement) {
       const style = getComputedStyle(element);
       // An "auto" ring is drawn whatever its width says.
       const drawn =
         style.outlineStyle === 'auto' ||
         (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
-      if (!drawn) continue;
+      if (drawn) rings.push(element);
+    }
+    // The field's own border is read like a ring too, for fields whose border shows their focus.
+    const [border, ...outlined] = [node, ...rings].map((element, index): Outlined => {
+      const style = getComputedStyle(element);
       const behind: string[] = [];
       const box = element.getBoundingClientRect();
       for (let under = element.parentElement; under; under = under.parentElement) {
@@ -97,23 +106,27 @@ async function outlinedAround(page: Page, fieldSelector: string): Promise<Outlin
         behind.push(background);
         if (!background.startsWith('rgba')) break;
       }
-      found.push({
+      const ownBorder = parseFloat(style.borderTopWidth) > 0 ? style.borderTopColor : 'transparent';
+      return {
         testId: element.getAttribute('data-testid'),
         tag: element.tagName.toLowerCase(),
         radius: parseFloat(style.borderTopLeftRadius),
-        width: Math.round(element.getBoundingClientRect().width),
+        width: Math.round(box.width),
         isField: element === node,
         isParent: element === node.parentElement,
-        outlineColor: style.outlineColor,
+        outlineColor: index === 0 ? ownBorder : style.outlineColor,
         behind,
-      });
-    }
-    return found;
+      };
+    });
+    return { outlined, border };
   });
 }
 
-/** Where the ring belongs: a frame by its test id, the field's parent, a rounded frame further up, or the field. */
-export type RingPlace = { frame: string } | 'parent' | 'rounded frame' | 'field';
+/**
+ * Where the ring belongs: a frame by its test id, the field's parent, a rounded frame further up, or
+ * the field; or nowhere, for a field whose own border turns the accent colour with focus.
+ */
+export type RingPlace = { frame: string } | 'parent' | 'rounded frame' | 'field' | 'own border';
 
 export const testIdSelector = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -146,7 +159,7 @@ async function tap(page: Page, step: Tap, post: string): Promise<void> {
   await target.filter({ visible: true }).first().click({ timeout: 30_000 });
 }
 
-function assertRingPlace(ring: Outlined, place: RingPlace): void {
+function assertRingPlace(ring: Outlined, place: Exclude<RingPlace, 'own border'>): void {
   const shown = JSON.stringify(ring);
   if (place === 'field') {
     assert.ok(ring.isField, shown);
@@ -182,10 +195,10 @@ export function describeFocusRings(harness: Harness, screens: readonly RingScree
             if (screen.ready) await waitForText(page, screen.ready, 20_000);
             for (const step of screen.open ?? []) await tap(page, step, post);
             await screen.before?.(page);
-            const outlined = await outlinedAround(page, screen.field);
-            assert.equal(outlined.length, 1, JSON.stringify(outlined));
-            const [ring] = outlined;
-            assertRingPlace(ring, screen.ring);
+            const { outlined, border } = await outlinedAround(page, screen.field);
+            assert.equal(outlined.length, screen.ring === 'own border' ? 0 : 1, JSON.stringify(outlined));
+            const ring = outlined[0] ?? border;
+            if (screen.ring !== 'own border') assertRingPlace(ring, screen.ring);
             assert.ok(ring.width < VIEWPORT_WIDTH, `a full-width ring: ${JSON.stringify(ring)}`);
             assert.ok(
               ringContrast(ring) >= 3,

@@ -26,6 +26,14 @@ export const FIELD_FRAME = (
   Platform.OS === 'web' ? { $$css: true, fieldFocusRing: 'field-frame' } : null
 ) as ViewStyle | null;
 
+/**
+ * For a bordered field that shows focus by its border in the accent colour (`useFieldFocus`): that
+ * border is its ring, so neither the field nor its parent draws another on the web.
+ */
+export const FOCUS_SHOWN_BY_BORDER = (
+  Platform.OS === 'web' ? { $$css: true, fieldFocusRing: 'field-own-border' } : null
+) as TextStyle | null;
+
 /** The ring's colour where a screen keeps its own look whatever the theme (on its dark bar, say). */
 export function focusRingColor(color: string): TextStyle | ViewStyle | null {
   return Platform.OS === 'web' ? { outlineColor: color } : null;

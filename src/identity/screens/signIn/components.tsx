@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusRingColor, useFieldFocus } from '@/shell/fieldFocus';
+import { FOCUS_SHOWN_BY_BORDER, useFieldFocus } from '@/shell/fieldFocus';
 
 import { SIGN_IN_COLORS as C } from './palette';
 
@@ -98,9 +98,6 @@ export type SignInInputProps = Omit<TextInputProps, 'style' | 'placeholderTextCo
   trailing?: boolean;
 };
 
-// The field is rounded and bordered itself, so it rings itself, in the dark screens' own text colour.
-const FIELD_RING = focusRingColor(C.text);
-
 export function SignInInput({ dimmed, trailing, onFocus, onBlur, ...props }: SignInInputProps) {
   const focus = useFieldFocus({ onFocus, onBlur });
   return (
@@ -110,7 +107,7 @@ export function SignInInput({ dimmed, trailing, onFocus, onBlur, ...props }: Sig
       placeholderTextColor={C.placeholder}
       style={[
         styles.input,
-        FIELD_RING,
+        FOCUS_SHOWN_BY_BORDER,
         trailing && styles.inputTrailing,
         dimmed && styles.inputDimmed,
         focus.focused && styles.inputFocused,
