@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ALICE, befriend, ME, USER } from './chat';
+import { contrastOf } from './contrast';
 import type { ControlClient } from './control';
 import { type Harness, withAppPage } from './harness';
 import { signInAs } from './identity';
@@ -33,14 +34,6 @@ function rgba(colour: string): Rgba {
   return { r, g, b, a };
 }
 
-function luminance({ r, g, b }: Rgba): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
 /** The ring's contrast against the backgrounds laid over one another (on white, as the page is). */
 function ringContrast(ring: Outlined): number {
   const under = ring.behind.reduceRight<Rgba>(
@@ -51,8 +44,8 @@ function ringContrast(ring: Outlined): number {
     },
     { r: 255, g: 255, b: 255, a: 1 },
   );
-  const [light, dark] = [luminance(rgba(ring.outlineColor)), luminance(under)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
+  const ink = rgba(ring.outlineColor);
+  return contrastOf([ink.r, ink.g, ink.b], [under.r, under.g, under.b]);
 }
 
 /** Every element from the field up to the page that draws an outline while the field has focus. */
